@@ -1,0 +1,21 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.e2e-out/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
+    // Node-side files: build configuration, local services, benchmarks, browser tests.
+    files: ['*.js', '*.ts', 'devstack/**', 'bench/**', 'e2e/**', 'backend/**', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

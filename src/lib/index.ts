@@ -1,0 +1,9 @@
+export { qor_trUpper, qor_trLower, qor_fold } from './turkish';
+export {
+  qor_istanbulDate,
+  qor_istanbulClock,
+  qor_istanbulDay,
+  qor_dateUtcMs,
+  qor_istanbulDayDiff,
+  type QorCalendarDate,
+} from './istanbul';

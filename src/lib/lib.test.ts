@@ -1,0 +1,71 @@
+import {
+  qor_fold,
+  qor_istanbulClock,
+  qor_istanbulDay,
+  qor_istanbulDayDiff,
+  qor_trLower,
+  qor_trUpper,
+} from '@/lib';
+
+describe('Turkish case mapping', () => {
+  it.each([
+    ['istanbul', 'İSTANBUL'],
+    ['ırmak', 'IRMAK'],
+    ['beşiktaş', 'BEŞİKTAŞ'],
+    ['Göztepe Spor', 'GÖZTEPE SPOR'],
+    ['', ''],
+  ])('upper %p → %p', (input, expected) => {
+    expect(qor_trUpper(input)).toBe(expected);
+  });
+
+  it.each([
+    ['İSTANBUL', 'istanbul'],
+    ['IRMAK', 'ırmak'],
+    ['DİYARBAKIR', 'diyarbakır'],
+    ['FENERBAHÇE', 'fenerbahçe'],
+  ])('lower %p → %p', (input, expected) => {
+    expect(qor_trLower(input)).toBe(expected);
+  });
+
+  it('lower-cases İ to a plain i, never i with a combining dot', () => {
+    const out = qor_trLower('İzmir');
+    expect(out).toBe('izmir');
+    expect(out.length).toBe(5);
+    expect(out).not.toContain('\u0307');
+  });
+});
+
+describe('folding', () => {
+  it.each([
+    ['Fenerbahçe', 'Fenerbahce'],
+    ['Göztepe', 'Goztepe'],
+    ['Beşiktaş', 'Besiktas'],
+    ['İstanbul', 'Istanbul'],
+    ['ı', 'ı'],
+  ])('%p → %p', (input, expected) => {
+    expect(qor_fold(input)).toBe(expected);
+  });
+});
+
+describe('Istanbul calendar', () => {
+  it.each([
+    ['2026-12-23T20:59:00.000Z', '2026-12-23', '23:59'],
+    ['2026-12-23T21:00:00.000Z', '2026-12-24', '00:00'],
+    ['2026-06-30T21:30:00Z', '2026-07-01', '00:30'],
+    ['2026-12-23T10:05:00+03:00', '2026-12-23', '10:05'],
+  ])('%p is %p %p in Istanbul', (iso, day, clock) => {
+    expect(qor_istanbulDay(iso)).toBe(day);
+    expect(qor_istanbulClock(iso)).toBe(clock);
+  });
+
+  it('counts calendar days, not hours', () => {
+    expect(qor_istanbulDayDiff('2026-12-23T20:00:00Z', '2026-12-23T21:30:00Z')).toBe(1);
+    expect(qor_istanbulDayDiff('2026-12-23T00:00:00Z', '2026-12-23T20:30:00Z')).toBe(0);
+    expect(qor_istanbulDayDiff('2026-12-23T00:00:00Z', '2026-12-20T12:00:00Z')).toBe(-3);
+  });
+
+  it('returns null for text that is not a time', () => {
+    expect(qor_istanbulDay('yarın')).toBeNull();
+    expect(qor_istanbulClock('')).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+import { AppState } from 'react-native';
+
+export type QorUnsubscribe = () => void;
+
+/** Calls back each time the app comes back to the foreground. */
+export function qor_onBecameActive(callback: () => void): QorUnsubscribe {
+  let last = AppState.currentState;
+  const sub = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && last !== 'active') callback();
+    last = next;
+  });
+  return () => sub.remove();
+}

@@ -1,0 +1,2 @@
+/** The web has no selection feedback. */
+export function qor_selectionHaptic(): void {}

@@ -1,0 +1,12 @@
+import { qor_wrapResponse, type QorHttpGet } from './httpTypes';
+
+export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
+
+/**
+ * GET through the global fetch (browsers and Node). The promise resolves when
+ * the response head has arrived; the body is read on demand.
+ */
+export const qor_httpGet: QorHttpGet = async (url, request = {}) => {
+  const res = await fetch(url, { method: 'GET', headers: request.headers, signal: request.signal });
+  return qor_wrapResponse(res);
+};

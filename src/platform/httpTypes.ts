@@ -1,0 +1,36 @@
+export interface QorHttpRequest {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+export interface QorHttpResponse {
+  status: number;
+  ok: boolean;
+  /** A response header by case-insensitive name, or null. */
+  header(name: string): string | null;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+  json(): Promise<unknown>;
+}
+
+export type QorHttpGet = (url: string, request?: QorHttpRequest) => Promise<QorHttpResponse>;
+
+/** Minimal shape shared by the global fetch response and expo/fetch's. */
+interface FetchLikeResponse {
+  status: number;
+  ok: boolean;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export function qor_wrapResponse(res: FetchLikeResponse): QorHttpResponse {
+  return {
+    status: res.status,
+    ok: res.ok,
+    header: (name) => res.headers.get(name),
+    text: () => res.text(),
+    bytes: async () => new Uint8Array(await res.arrayBuffer()),
+    json: async () => JSON.parse(await res.text()) as unknown,
+  };
+}

@@ -1,0 +1,3 @@
+import { qor_TabsLayout } from '@/screens';
+
+export default qor_TabsLayout;

@@ -1,0 +1,3 @@
+import { qor_BuilderScreen } from '@/screens';
+
+export default qor_BuilderScreen;

@@ -1,0 +1,3 @@
+import { qor_HomeScreen } from '@/screens';
+
+export default qor_HomeScreen;

@@ -1,0 +1,3 @@
+import { qor_MatchesScreen } from '@/screens';
+
+export default qor_MatchesScreen;

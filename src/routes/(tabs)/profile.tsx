@@ -1,0 +1,3 @@
+import { qor_ProfileScreen } from '@/screens';
+
+export default qor_ProfileScreen;

@@ -1,0 +1,3 @@
+import { qor_SavedScreen } from '@/screens';
+
+export default qor_SavedScreen;

@@ -1,0 +1,3 @@
+import { qor_NotFound } from '@/screens';
+
+export default qor_NotFound;

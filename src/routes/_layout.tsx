@@ -1,0 +1,3 @@
+import { qor_RootLayout } from '@/screens';
+
+export default qor_RootLayout;

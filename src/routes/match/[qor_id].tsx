@@ -1,0 +1,3 @@
+import { qor_MatchScreen } from '@/screens';
+
+export default qor_MatchScreen;

@@ -1,0 +1,3 @@
+import { qor_MethodScreen } from '@/screens';
+
+export default qor_MethodScreen;

@@ -1,0 +1,3 @@
+import { qor_ReportScreen } from '@/screens';
+
+export default qor_ReportScreen;

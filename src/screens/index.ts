@@ -1,0 +1,11 @@
+export { qor_RootLayout } from './RootLayout';
+export { qor_TabsLayout } from './TabsLayout';
+export { qor_HomeScreen } from './HomeScreen';
+export { qor_MatchesScreen } from './MatchesScreen';
+export { qor_BuilderScreen } from './BuilderScreen';
+export { qor_SavedScreen } from './SavedScreen';
+export { qor_ProfileScreen } from './ProfileScreen';
+export { qor_MatchScreen } from './MatchScreen';
+export { qor_ReportScreen } from './ReportScreen';
+export { qor_MethodScreen } from './MethodScreen';
+export { qor_NotFound } from './NotFound';
