@@ -1,1 +1,20 @@
-export {};
+export type {
+  AnalysisRow,
+  BackendResult,
+  CollectorRow,
+  FeedResult,
+  FeedSource,
+  FixtureCacheResult,
+  FixtureEntry,
+  Market,
+  Match,
+  MatchRow,
+  OddsHistoryRow,
+  OddsMovement,
+  OddsRow,
+  Pick,
+  QexNumeric,
+  QorNow,
+  Team,
+  TffResult,
+} from './types';
