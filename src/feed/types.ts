@@ -142,8 +142,10 @@ export interface OddsRow {
 }
 
 /** Row of the odds history query, which selects neither match nor collector. */
-export type OddsHistoryRow = Omit<OddsRow, 'qex_match_key' | 'qex_source_id'> &
-  Partial<Pick<OddsRow, 'qex_match_key' | 'qex_source_id'>>;
+export type OddsHistoryRow = Omit<OddsRow, 'qex_match_key' | 'qex_source_id'> & {
+  qex_match_key?: string;
+  qex_source_id?: string;
+};
 
 /** Price movement of one selection over a period. */
 export interface OddsMovement {
