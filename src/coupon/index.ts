@@ -8,3 +8,5 @@ export {
   type CouponSummary,
   type CouponRow,
 } from './summary';
+export { qor_risks, qor_generate, type RiskProfile, type RiskKey } from './risk';
+export { qor_shareText, type ShareableReport } from './share';

@@ -1,0 +1,46 @@
+import type { Match, Pick } from '@/feed';
+import { qor_decimal, qor_money, qor_percent } from './format';
+import { qor_risks, type RiskKey } from './risk';
+import { qor_summarize } from './summary';
+
+/** The parts of a saved or fresh report that its share text reads. */
+export interface ShareableReport {
+  qor_picks: readonly Pick[];
+  qor_stake: number;
+  /** One of the keys of `qor_risks`. */
+  qor_risk: string;
+}
+
+function profileName(key: string): string {
+  return Object.prototype.hasOwnProperty.call(qor_risks, key)
+    ? qor_risks[key as RiskKey].qor_name
+    : key;
+}
+
+const TITLE = 'Pinvara • ANALİZ RAPORU';
+const DISCLAIMER =
+  'Genel kupon tahmini, kupondaki seçim olasılıklarının aritmetik ortalamasıdır; tüm seçimlerin aynı anda tutma olasılığı değildir. Birlikte gerçekleşme hesabı bağımsızlık varsayımıyla ayrıca gösterilir. Veriler gerçek kaynak oranlarının snapshot’ıdır; kesin sonuç veya kazanç garantisi değildir. Pinvara bahis oynatmaz.';
+
+/** Plain text of a report for the share sheet, fixed line layout, no final line feed. */
+export function qor_shareText(report: ShareableReport, matches: readonly Match[]): string {
+  const summary = qor_summarize(report.qor_picks, matches, report.qor_stake);
+  const blocks = summary.qor_rows.map(
+    ({ qor_match: match, qor_market: market }) =>
+      `${match.qor_home.qor_name} – ${match.qor_away.qor_name}\n` +
+      `${market.qor_label} · ${qor_decimal(market.qor_odds)} · ${qor_percent(market.qor_probability)}`,
+  );
+  return [
+    TITLE,
+    `${profileName(report.qor_risk)} · ${report.qor_picks.length} maç`,
+    '',
+    blocks.join('\n\n'),
+    '',
+    `Tutar senaryosu: ${qor_money(report.qor_stake)}`,
+    `Toplam oran: ${qor_decimal(summary.qor_odds)}`,
+    `Olası brüt dönüş: ${qor_money(summary.qor_gross)}`,
+    `Genel kupon tahmini (seçim ortalaması): ${qor_percent(summary.qor_averageProbability)}`,
+    `Tüm seçimlerin birlikte gerçekleşme hesabı: ${qor_percent(summary.qor_probability)}`,
+    '',
+    DISCLAIMER,
+  ].join('\n');
+}
