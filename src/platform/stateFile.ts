@@ -1,0 +1,29 @@
+import { File, Paths } from 'expo-file-system';
+
+import { qor_stateFileOn, type QorDocumentFiles } from './stateFileCore';
+
+export { QOR_STATE_FILE, type QorStateFile } from './stateFileCore';
+
+/** The application's documents directory through expo-file-system. */
+const documents: QorDocumentFiles = {
+  async exists(name) {
+    return new File(Paths.document, name).exists;
+  },
+  async read(name) {
+    return new File(Paths.document, name).text();
+  },
+  async write(name, text) {
+    const file = new File(Paths.document, name);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(text);
+  },
+  async replace(from, to) {
+    new File(Paths.document, from).moveSync(new File(Paths.document, to), { overwrite: true });
+  },
+};
+
+const stateFile = qor_stateFileOn(documents);
+
+export const qor_readStorage = stateFile.qor_readStorage;
+export const qor_writeStorage = stateFile.qor_writeStorage;
+export const qor_keepDamagedStorage = stateFile.qor_keepDamagedStorage;
