@@ -1,0 +1,67 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { qor_createStore, type QorStore, type QorStoreDeps, type QorStoreHandle } from './core';
+import { qor_platformDeps } from './platformDeps';
+
+const MISSING = 'Pinvara sağlayıcısı bulunamadı.';
+
+const StoreContext = createContext<QorStoreHandle | null>(null);
+
+export interface QorProviderProps {
+  children?: ReactNode;
+  /** Replaces some of the outside services (tests); the rest are the real ones. */
+  qor_deps?: Partial<QorStoreDeps>;
+}
+
+/** Creates the App store once, starts it, and offers it to everything inside. */
+function QorProvider({ children, qor_deps }: QorProviderProps) {
+  const [store] = useState(() => qor_createStore({ ...qor_platformDeps(), ...qor_deps }));
+  useEffect(() => store.start(), [store]);
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+export const qor_Provider = QorProvider;
+
+type Selector<T> = (store: QorStore) => T;
+type Equality<T> = (a: T, b: T) => boolean;
+
+type Reader = (store: QorStoreHandle, select: Selector<unknown>, equal: Equality<unknown>) => unknown;
+
+/**
+ * Reads a slice and hands back the previous value while the selection is equal, so
+ * that useSyncExternalStore sees a stable result and the caller does not redraw.
+ */
+function sliceReader(): Reader {
+  let lastSnapshot: QorStore | undefined;
+  let lastSelect: Selector<unknown> | undefined;
+  let lastValue: unknown;
+  return (store, select, equal) => {
+    const snapshot = store.getSnapshot();
+    if (snapshot === lastSnapshot && select === lastSelect) return lastValue;
+    const value = select(snapshot);
+    if (lastSnapshot === undefined || !equal(lastValue, value)) lastValue = value;
+    lastSnapshot = snapshot;
+    lastSelect = select;
+    return lastValue;
+  };
+}
+
+const whole: Selector<QorStore> = (store) => store;
+
+function useQorStore(): QorStore;
+function useQorStore<T>(selector: Selector<T>, isEqual?: Equality<T>): T;
+/**
+ * The App store, or one slice of it: with a selector the caller redraws only
+ * when the selected value changes (Object.is, or the given equality).
+ */
+function useQorStore<T>(selector?: Selector<T>, isEqual?: Equality<T>): T | QorStore {
+  const store = useContext(StoreContext);
+  const [reader] = useState(sliceReader);
+  if (!store) throw new Error(MISSING);
+  const select = (selector ?? whole) as Selector<unknown>;
+  const equal = (isEqual ?? Object.is) as Equality<unknown>;
+  const read = () => reader(store, select, equal);
+  return useSyncExternalStore(store.subscribe, read, read) as T | QorStore;
+}
+
+export const qor_useStore = useQorStore;

@@ -1,0 +1,28 @@
+import { qor_summarize, qor_validateStake } from '@/coupon';
+import { qor_fetchFixtureCache, qor_fetchLive, qor_fixtureDay, qor_isPlayable } from '@/feed';
+import { qor_onBecameActive } from '@/platform/activity';
+import { qor_selectionHaptic } from '@/platform/haptics';
+import { qor_watchReduceMotion } from '@/platform/reduceMotion';
+import { qor_keepDamagedStorage, qor_readStorage, qor_writeStorage } from '@/platform/stateFile';
+
+import type { QorStoreDeps } from './core';
+
+/** The real feed, coupon rules, state file and device services. */
+export function qor_platformDeps(): QorStoreDeps {
+  return {
+    qor_fetchLive,
+    qor_fetchFixtureCache,
+    qor_isPlayable: (match, nowMs) => qor_isPlayable(match, nowMs),
+    qor_fixtureDay,
+    qor_summarize,
+    qor_validateStake,
+    qor_readStorage,
+    qor_writeStorage,
+    qor_keepDamagedStorage,
+    qor_selectionHaptic,
+    qor_onBecameActive,
+    qor_watchReduceMotion,
+    qor_now: () => Date.now(),
+    qor_random: () => Math.random(),
+  };
+}

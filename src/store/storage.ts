@@ -1,0 +1,84 @@
+import { qor_summarize } from '@/coupon';
+
+import type { Report, StoredState } from './types';
+
+const INVALID = 'Geçersiz kayıt.';
+const MAX_SAVED = 50;
+const MAX_FAVORITES = 200;
+const RISKS: readonly unknown[] = ['low', 'balanced', 'high', 'ultra'];
+const MODES: readonly unknown[] = ['auto', 'manual'];
+
+/** The state of a fresh install. Frozen: lists are replaced, never edited. */
+export const qor_defaults: StoredState = Object.freeze({
+  qor_schema: 2 as const,
+  qor_favorites: Object.freeze([]) as unknown as string[],
+  qor_coupons: Object.freeze([]) as unknown as Report[],
+  qor_settings: Object.freeze({ qor_motion: true, qor_haptics: true }),
+});
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a stored report passes every rule; a rule that itself fails counts as not passed. */
+function isValidReport(entry: unknown, keptIds: ReadonlySet<string>): entry is Report {
+  try {
+    if (!isObject(entry)) return false;
+    const id = entry.qor_id;
+    if (typeof id !== 'string' || keptIds.has(id)) return false;
+    if (!entry.qor_saved) return false;
+    if (!RISKS.includes(entry.qor_risk)) return false;
+    if (!MODES.includes(entry.qor_mode)) return false;
+    const created = entry.qor_createdAt;
+    if (typeof created !== 'string' || Number.isNaN(Date.parse(created))) return false;
+    if (typeof entry.qor_fixtureDay !== 'string') return false;
+    const snapshot = entry.qor_snapshot;
+    if (!Array.isArray(snapshot) || snapshot.length < 1) return false;
+    if (!Array.isArray(entry.qor_picks)) return false;
+    qor_summarize(entry.qor_picks, snapshot, entry.qor_stake as number);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Turns the state file's text into a valid state, dropping whatever fails its rules. */
+export function qor_parseStorage(text: string | null | undefined): StoredState {
+  if (text === null || text === undefined || text === '') return qor_defaults;
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object') throw new Error(INVALID);
+
+  const file = value as Json;
+  if (file.qor_schema !== 2 || !Array.isArray(file.qor_coupons) || !Array.isArray(file.qor_favorites)) {
+    return qor_defaults;
+  }
+
+  const coupons: Report[] = [];
+  const ids = new Set<string>();
+  for (const entry of file.qor_coupons as unknown[]) {
+    if (!isValidReport(entry, ids)) continue;
+    coupons.push(entry);
+    ids.add(entry.qor_id);
+  }
+
+  const favorites: string[] = [];
+  const seen = new Set<string>();
+  for (const entry of file.qor_favorites as unknown[]) {
+    if (typeof entry !== 'string' || entry.length < 1 || seen.has(entry)) continue;
+    seen.add(entry);
+    favorites.push(entry);
+  }
+
+  const settings = isObject(file.qor_settings) ? file.qor_settings : {};
+  return {
+    qor_schema: 2,
+    qor_favorites: favorites.slice(0, MAX_FAVORITES),
+    qor_coupons: coupons.slice(0, MAX_SAVED),
+    qor_settings: {
+      qor_motion: settings.qor_motion !== false,
+      qor_haptics: settings.qor_haptics !== false,
+    },
+  };
+}
