@@ -1,0 +1,295 @@
+import type { Market, Match } from '@/feed';
+import { qor_generate, qor_risks } from '@/coupon';
+import { deepFreeze, market, match } from './__fixtures__/records';
+import { qor_baseScore, qor_fnv1a, qor_noise, type RiskTuning } from './risk';
+
+const balanced: RiskTuning = {
+  qor_pMin: 0.38, qor_pMax: 0.74, qor_oMin: 1.28, qor_oMax: 3,
+  qor_pTarget: 0.52, qor_oTarget: 1.95, qor_diversity: 0.28,
+};
+const low: RiskTuning = {
+  qor_pMin: 0.56, qor_pMax: 0.94, qor_oMin: 1.05, qor_oMax: 2.2,
+  qor_pTarget: 0.74, qor_oTarget: 1.38, qor_diversity: 0.12,
+};
+
+const keys = (picks: { qor_matchId: string; qor_marketKey: string }[]) =>
+  picks.map((p) => `${p.qor_matchId}/${p.qor_marketKey}`);
+
+describe('qor_risks', () => {
+  it('lists the four profiles in screen order', () => {
+    expect(Object.keys(qor_risks)).toEqual(['low', 'balanced', 'high', 'ultra']);
+    expect(Object.values(qor_risks).map((r) => r.qor_name)).toEqual([
+      'Düşük risk',
+      'Dengeli',
+      'Yüksek getiri',
+      'Ultra getiri',
+    ]);
+  });
+});
+
+describe('base score', () => {
+  it.each<[string, RiskTuning, number, number, number, number, number]>([
+    // name, tuning, p, odds, quality, sources, base
+    ['balanced, inside both bands', balanced, 0.5, 1.9, 0.8, 3, -0.38377],
+    ['balanced, above both bands', balanced, 0.8, 1.2, 0.8, 3, 0.44166],
+    ['low, extreme odds', low, 0.08, 12, 0.55, 1, 12.1555],
+  ])('%s', (_name, t, p, odds, quality, sources, base) => {
+    const m = match('x', [], { qor_quality: quality, qor_sourceCount: sources });
+    expect(qor_baseScore(market('k', odds, p), m, t)).toBeCloseTo(base, 4);
+  });
+
+  it('clamps probability, odds, quality and sources', () => {
+    const score = (p: number, o: number, q: number, s: number) =>
+      qor_baseScore(market('k', o, p), match('x', [], { qor_quality: q, qor_sourceCount: s }), balanced);
+    expect(score(1, 1.9, 0.8, 3)).toBe(score(0.995, 1.9, 0.8, 3));
+    expect(score(0.0001, 1.9, 0.8, 3)).toBe(score(0.005, 1.9, 0.8, 3));
+    expect(score(0.5, 1.001, 0.8, 3)).toBe(score(0.5, 1.01, 0.8, 3));
+    expect(score(0.5, 1.9, 3, 3)).toBe(score(0.5, 1.9, 1, 3));
+    expect(score(0.5, 1.9, 0, 3)).toBe(score(0.5, 1.9, 0.15, 3));
+    expect(score(0.5, 1.9, 0.8, 12)).toBe(score(0.5, 1.9, 0.8, 4));
+    expect(score(0.5, 1.9, 0.8, 0)).toBe(score(0.5, 1.9, 0.8, 1));
+  });
+});
+
+describe('noise hash', () => {
+  it.each<[string, number, number]>([
+    ['', 0, 2166136261],
+    ['a', 0, 3826002220],
+    ['tff_42|home', 1, 2915996762],
+    ['tff_42', 1, 3864937327],
+    ['tff_42', 2 ** 32 + 1, 3864937327], // only the seed's low 32 bits count
+  ])('FNV-1a of %p with seed %p is %p', (text, seed, hash) => {
+    expect(qor_fnv1a(text, seed)).toBe(hash);
+  });
+
+  it('hashes whole UTF-16 code units, not bytes', () => {
+    // "ş" is one unit 0x015F: xor-ing the whole unit differs from its UTF-8 bytes
+    const unit = Math.imul((2166136261 ^ 0x015f) >>> 0, 16777619) >>> 0;
+    expect(qor_fnv1a('ş')).toBe(unit);
+  });
+
+  it('gives the worked noise for tff_42 / home / seed 1', () => {
+    expect(qor_noise('tff_42', 'home', 1)).toBeCloseTo(0.08404, 10);
+  });
+});
+
+describe('qor_generate', () => {
+  // balanced profile; at odds 1.95 the base grows with |p − 0.52|
+  const at = (key: string, p: number, extra: Partial<Market> = {}) => market(key, 1.95, p, extra);
+
+  describe('errors', () => {
+    const one = [match('a', [at('home', 0.52)])];
+    it.each<[string, readonly Match[], number, string]>([
+      ['count 0', one, 0, '1–6 maç seçebilirsin.'],
+      ['count 7', one, 7, '1–6 maç seçebilirsin.'],
+      ['count 2.5', one, 2.5, '1–6 maç seçebilirsin.'],
+      ['count NaN', one, Number.NaN, '1–6 maç seçebilirsin.'],
+      ['count 0 on an empty list', [], 0, '1–6 maç seçebilirsin.'],
+      [
+        'empty list',
+        [],
+        1,
+        'Normalize edilebilir doğrulanmış oranları olan 0 maç var. Oran akışı güncellendiğinde analiz otomatik genişler.',
+      ],
+      [
+        'matches without an eligible market',
+        [
+          match('a', [at('raw', 0.5, { qor_modelEligible: false })]),
+          match('b', [at('zero', 0)]),
+          match('c', [market('even', 1, 0.5)]),
+          match('d', []),
+          match('e', [at('ok', 0.5)]),
+        ],
+        2,
+        'Normalize edilebilir doğrulanmış oranları olan 1 maç var. Oran akışı güncellendiğinde analiz otomatik genişler.',
+      ],
+      [
+        'two matches sharing an id',
+        [match('same', [at('home', 0.52)]), match('same', [at('away', 0.5)])],
+        2,
+        'Seçilen risk profili için yeterli farklı maç bulunamadı.',
+      ],
+    ])('%s', (_name, matches, count, sentence) => {
+      expect(() => qor_generate(matches, count, 'balanced')).toThrow(new Error(sentence));
+    });
+
+    it('raises the distinct-match sentence with a seed as well', () => {
+      const twins = [match('same', [at('home', 0.52)]), match('same', [at('away', 0.5)])];
+      expect(() => qor_generate(twins, 2, 'balanced', 3)).toThrow(
+        'Seçilen risk profili için yeterli farklı maç bulunamadı.',
+      );
+    });
+  });
+
+  describe('seed 0', () => {
+    it('takes the smallest base score, skipping ineligible markets', () => {
+      const m = match('a', [
+        at('far', 0.7),
+        at('raw', 0.52, { qor_modelEligible: false }),
+        at('near', 0.55),
+        at('mid', 0.6),
+      ]);
+      expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/near']);
+    });
+
+    it('keeps the market order on equal scores', () => {
+      const m = match('a', [at('worse', 0.7), at('first', 0.55), at('second', 0.55)]);
+      expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/first']);
+    });
+
+    it('prefers the earlier match on equal totals', () => {
+      const list = [match('a', [at('home', 0.55)]), match('b', [at('home', 0.55)])];
+      expect(keys(qor_generate(list, 1, 'balanced'))).toEqual(['a/home']);
+    });
+
+    it('returns picks in the order taken, best verified match first', () => {
+      const list = [
+        match('weak', [at('home', 0.52)], { qor_quality: 0.2, qor_sourceCount: 1 }),
+        match('mid', [at('home', 0.52)], { qor_quality: 0.6 }),
+        match('strong', [at('home', 0.52)], { qor_quality: 1, qor_sourceCount: 4 }),
+      ];
+      expect(keys(qor_generate(list, 3, 'balanced'))).toEqual(['strong/home', 'mid/home', 'weak/home']);
+    });
+
+    it('picks different markets per profile', () => {
+      const m = match('a', [
+        market('safe', 1.3, 0.75),
+        market('even', 1.95, 0.52),
+        market('long', 4, 0.22),
+      ]);
+      expect(
+        (['low', 'balanced', 'ultra'] as const).map((r) => keys(qor_generate([m], 1, r))[0]),
+      ).toEqual(['a/safe', 'a/even', 'a/long']);
+    });
+  });
+
+  describe('group penalty', () => {
+    // d = 0.28 for balanced: one earlier pick costs 0.28, two cost 2 × 0.28 + 1.35
+    it.each<[string, number, string]>([
+      ['a second pick of the group pays d, so a close other group wins', 0.6, 'b/other'],
+      ['a second pick of the group pays d, a distant other group loses', 0.3, 'b/same'],
+    ])('%s', (_name, otherP, expected) => {
+      const list = [
+        match('a', [at('same', 0.52)]),
+        match('b', [at('same', 0.52), at('other', otherP, { qor_group: 'Toplam gol' })]),
+      ];
+      expect(keys(qor_generate(list, 2, 'balanced'))[1]).toBe(expected);
+    });
+
+    it.each<[string, Market, string]>([
+      // base gap to the "same" market: about 0.83 < 1.91, and about 9.6 > 1.91
+      ['a third pick pays 2d + 1.35, so a worse other group wins', market('other', 1.2, 0.8, { qor_group: 'Toplam gol' }), 'c/other'],
+      ['a far worse other group still loses', market('other', 12, 0.08, { qor_group: 'Toplam gol' }), 'c/same'],
+    ])('%s', (_name, other, expected) => {
+      const list = [
+        match('a', [at('same', 0.52)]),
+        match('b', [at('same', 0.52)]),
+        match('c', [at('same', 0.52), other]),
+      ];
+      expect(keys(qor_generate(list, 3, 'balanced'))[2]).toBe(expected);
+    });
+
+    const withGroup = (key: string, group: string | undefined) => {
+      const m = at(key, 0.52, { qor_group: group ?? '' });
+      if (group === undefined) delete (m as { qor_group?: string }).qor_group;
+      return m;
+    };
+    it.each<[string | undefined, string | undefined]>([
+      ['', undefined],
+      [undefined, ''],
+      ['Diğer', ''],
+      ['', 'Diğer'],
+    ])('counts group %p and group %p together as "Diğer"', (first, second) => {
+      const list = [
+        match('a', [withGroup('g', first)], { qor_quality: 1 }),
+        match('b', [withGroup('g', second), at('named', 0.6, { qor_group: 'Toplam gol' })]),
+      ];
+      // sharing the group costs b's first market 0.28, more than the 0.07 it leads by
+      expect(keys(qor_generate(list, 2, 'balanced'))).toEqual(['a/g', 'b/named']);
+    });
+
+    it('recomputes the totals every round', () => {
+      // after a takes "Maç sonucu", b's own "Maç sonucu" market loses to its "Toplam gol" one,
+      // and c, left with only "Maç sonucu", is taken last
+      const list = [
+        match('a', [at('ms', 0.52)], { qor_quality: 1 }),
+        match('b', [at('ms', 0.52), at('tg', 0.58, { qor_group: 'Toplam gol' })], { qor_quality: 0.9 }),
+        match('c', [at('ms', 0.52)], { qor_quality: 0.5 }),
+      ];
+      expect(keys(qor_generate(list, 3, 'balanced'))).toEqual(['a/ms', 'b/tg', 'c/ms']);
+    });
+  });
+
+  describe('positive seeds', () => {
+    // sorted by base: p52, p55, p58, p61, p64 — stored in a different order
+    const five = match('a', [at('p61', 0.61), at('p52', 0.52), at('p64', 0.64), at('p55', 0.55), at('p58', 0.58)]);
+    const sorted = ['p52', 'p55', 'p58', 'p61'];
+
+    it.each([1, 2, 3, 4, 5, 6, 7, 8, 11, 2 ** 40 + 2])('seed %p takes sorted position seed mod 4', (seed) => {
+      expect(qor_generate([five], 1, 'balanced', seed)[0]!.qor_marketKey).toBe(sorted[seed % 4]);
+    });
+
+    it.each<[number, number, string]>([
+      // markets in the match, seed, expected key
+      [1, 5, 'p52'],
+      [2, 1, 'p55'],
+      [2, 2, 'p52'],
+      [3, 4, 'p55'],
+      [3, 5, 'p58'],
+    ])('a match with %p eligible markets and seed %p contributes %p', (n, seed, expected) => {
+      const m = match('a', five.qor_markets.filter((k) => sorted.slice(0, n).includes(k.qor_key)));
+      expect(qor_generate([m], 1, 'balanced', seed)[0]!.qor_marketKey).toBe(expected);
+    });
+
+    it('keeps the market order of equal scores when counting positions', () => {
+      const m = match('a', [at('tieA', 0.55), at('best', 0.52), at('tieB', 0.55)]);
+      expect(keys([1, 2, 3].map((s) => qor_generate([m], 1, 'balanced', s)[0]!))).toEqual([
+        'a/tieA',
+        'a/tieB',
+        'a/best',
+      ]);
+    });
+
+    it('orders equally scored matches by their noise', () => {
+      const ids = ['tff_1', 'tff_2', 'tff_3', 'tff_4', 'tff_5', 'tff_6'];
+      const list = ids.map((id) => match(id, [at('home', 0.52)]));
+      for (const seed of [1, 2, 7]) {
+        const expected = [...ids]
+          .sort((x, y) => qor_noise(x, 'home', seed) - qor_noise(y, 'home', seed))
+          .map((id) => `${id}/home`);
+        expect(keys(qor_generate(list, 6, 'balanced', seed))).toEqual(expected);
+      }
+    });
+
+    it('lets the noise outweigh a small base difference', () => {
+      // same base except tff_42 is 0.01 better; its noise at seed 1 is +0.084, other's below that
+      const other = 'tff_7';
+      expect(qor_noise(other, 'home', 1)).toBeLessThan(qor_noise('tff_42', 'home', 1) - 0.01);
+      const list = [match('tff_42', [at('home', 0.52)]), match(other, [at('home', 0.52 + 0.01 / 0.92)])];
+      expect(qor_generate(list, 1, 'balanced', 1)[0]!.qor_matchId).toBe(other);
+      expect(qor_generate(list, 1, 'balanced', 0)[0]!.qor_matchId).toBe('tff_42');
+    });
+  });
+
+  it('is reproducible and leaves its arguments untouched', () => {
+    const build = () =>
+      Array.from({ length: 12 }, (_, i) =>
+        match(`tff_${i}`, [
+          at('home', 0.3 + (i % 5) * 0.08),
+          at('draw', 0.28, { qor_group: 'Çifte şans' }),
+          market('over', 1.6 + i / 10, 0.6, { qor_group: 'Toplam gol' }),
+          market('btts', 2.2, 0.45, { qor_group: 'Karşılıklı gol' }),
+          market('raw', 3, 0.3, { qor_modelEligible: false }),
+        ], { qor_quality: 0.4 + (i % 3) * 0.2, qor_sourceCount: 1 + (i % 4) }),
+      );
+    const frozen = deepFreeze(build());
+    for (const risk of ['low', 'balanced', 'high', 'ultra'] as const) {
+      for (const seed of [0, 1, 5]) {
+        const first = qor_generate(frozen, 6, risk, seed);
+        expect(qor_generate(build(), 6, risk, seed)).toEqual(first);
+        expect(new Set(first.map((p) => p.qor_matchId)).size).toBe(6);
+      }
+    }
+    expect(frozen).toEqual(build());
+  });
+});
