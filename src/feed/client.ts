@@ -1,0 +1,113 @@
+import { qor_config } from '@/config';
+import { qor_httpGet, type QorHttpResponse } from '@/platform/http';
+
+import { qor_isoAt } from './records';
+
+/** Default time limit of a request, until the response head arrives. */
+export const QOR_HEAD_TIMEOUT_MS = 12_000;
+
+/** How far back prices and sightings are asked for. */
+export const QOR_LOOKBACK_MS = 43_200_000;
+
+/** The families read for the whole feed, one query each, in this order. */
+export const QOR_FEED_FAMILIES = [
+  'match_result',
+  'total_goals',
+  'both_teams_score',
+  'double_chance',
+  'first_half_result',
+  'first_half_total',
+  'odd_even',
+  'goal_range',
+  'half_full',
+] as const;
+
+const MATCH_COLUMNS =
+  'qex_match_key,qex_league,qex_country,qex_home_team,qex_away_team,qex_start_at,qex_last_seen_at';
+export const QOR_ANALYSIS_COLUMNS =
+  'qex_match_key,qex_source_count,qex_home_odds,qex_draw_odds,qex_away_odds,qex_home_probability,qex_draw_probability,qex_away_probability,qex_quality_score,qex_explanation,qex_updated_at';
+const COLLECTOR_COLUMNS =
+  'qex_source_id,qex_label,qex_last_status,qex_last_run_at,qex_last_success_at,qex_last_error,qex_last_match_count';
+export const QOR_ODDS_COLUMNS =
+  'qex_match_key,qex_source_id,qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at';
+
+/** The message of a failure, or the empty text when it carries none. */
+export function qor_messageOf(failure: unknown): string {
+  if (failure !== null && typeof failure === 'object' && 'message' in failure) {
+    const message = (failure as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+/** The two key headers every backend request carries. */
+export function qor_backendHeaders(): Record<string, string> {
+  const key = qor_config().qor_oddsKey;
+  return { apikey: key, Authorization: `Bearer ${key}` };
+}
+
+/**
+ * One GET with a time limit on the wait for the response head. The body is
+ * read afterwards without a limit. A status outside 200–299 raises "HTTP {status}".
+ */
+export async function qor_fetch(
+  url: string,
+  headers: Record<string, string>,
+  timeoutMs: number = QOR_HEAD_TIMEOUT_MS,
+): Promise<QorHttpResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let response: QorHttpResponse;
+  try {
+    response = await qor_httpGet(url, { headers, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`HTTP ${response.status}`);
+  }
+  return response;
+}
+
+/** One backend query ("{table}?{query}"); the parsed JSON body. */
+export async function qor_get(pathAndQuery: string): Promise<unknown> {
+  try {
+    const response = await qor_fetch(
+      `${qor_config().qor_oddsUrl}/rest/v1/${pathAndQuery}`,
+      qor_backendHeaders(),
+    );
+    return await response.json();
+  } catch (failure) {
+    const message = qor_messageOf(failure);
+    throw new Error(message === '' ? 'Canlı oran servisine ulaşılamadı.' : `Canlı oran servisi: ${message}`);
+  }
+}
+
+const enc = encodeURIComponent;
+
+/** The query texts of one full read, in the order they are sent. */
+export function qor_backendQueries(nowMs: number): string[] {
+  const now = enc(qor_isoAt(nowMs));
+  const since = enc(qor_isoAt(nowMs - QOR_LOOKBACK_MS));
+  return [
+    `qex_matches?select=${MATCH_COLUMNS}&qex_status=eq.scheduled&qex_start_at=gte.${now}&qex_last_seen_at=gte.${since}&order=qex_start_at.asc&limit=400`,
+    `qex_match_analysis?select=${QOR_ANALYSIS_COLUMNS}&order=qex_updated_at.desc&limit=800`,
+    `qex_site_collectors?select=${COLLECTOR_COLUMNS}&qex_enabled=eq.true&order=qex_label.asc`,
+    ...QOR_FEED_FAMILIES.map(
+      (family) =>
+        `qex_latest_odds?select=${QOR_ODDS_COLUMNS}&qex_market_key=eq.${family}&qex_collected_at=gte.${since}&order=qex_collected_at.desc&limit=1000`,
+    ),
+  ];
+}
+
+/** Latest odds of one match, by market and selection. */
+export function qor_matchOddsQuery(key: string, nowMs: number): string {
+  const since = enc(qor_isoAt(nowMs - QOR_LOOKBACK_MS));
+  return `qex_latest_odds?select=${QOR_ODDS_COLUMNS}&qex_match_key=eq.${enc(key)}&qex_collected_at=gte.${since}&order=qex_market_key.asc,qex_selection_key.asc&limit=500`;
+}
+
+/** The analysis of one match. */
+export function qor_matchAnalysisQuery(key: string): string {
+  return `qex_match_analysis?select=${QOR_ANALYSIS_COLUMNS}&qex_match_key=eq.${enc(key)}&limit=1`;
+}
+

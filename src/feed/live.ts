@@ -1,0 +1,93 @@
+import { qor_fold, qor_istanbulDay, qor_trLower } from '@/lib';
+
+import { qor_backend } from './backend';
+import { qor_messageOf } from './client';
+import { qor_tffFallback } from './fixtures';
+import { qor_isoAt, qor_nowMs, qor_offset } from './records';
+import type { BackendResult, FeedResult, Match, QorNow, TffResult } from './types';
+
+/** The failure's message, or a generic sentence when it carries none. */
+export function qor_error(failure: unknown): string {
+  const message = qor_messageOf(failure);
+  return message === '' ? 'Bilinmeyen bağlantı hatası.' : message;
+}
+
+/** A team name reduced to ASCII letters and digits, without club suffix words. */
+function mergeName(name: string): string {
+  return qor_fold(qor_trLower(name))
+    .replace(/\b(?:as|aş|fc|fk|sk|spor)\b/g, '')
+    .replace(/[^a-z0-9]/g, '');
+}
+
+/** "{Istanbul day}_{home}_{away}" with normalised names; one real fixture, one key. */
+export function qor_mergeKey(match: Match): string {
+  const day = qor_istanbulDay(match.qor_startAt) ?? '';
+  return `${day}_${mergeName(match.qor_home.qor_name)}_${mergeName(match.qor_away.qor_name)}`;
+}
+
+/** True when the kick-off parses and lies strictly after `nowMs`. */
+export function qor_isPlayable(match: Match, nowMs: number = Date.now()): boolean {
+  const at = Date.parse(match.qor_startAt);
+  return Number.isFinite(at) && at > nowMs;
+}
+
+const shortDate = new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', day: 'numeric', month: 'short' });
+const longDate = new Intl.DateTimeFormat('tr-TR', {
+  timeZone: 'Europe/Istanbul',
+  day: 'numeric',
+  month: 'short',
+  weekday: 'long',
+});
+
+/**
+ * Day label of a kick-off: "Bugün" / "Yarın" in the short form, otherwise the
+ * Turkish day and month (and weekday in the long form). Empty for an instant
+ * that does not parse.
+ */
+export function qor_dateFromIso(iso: string, long: boolean = false, now: QorNow = Date.now): string {
+  const at = Date.parse(iso);
+  if (!Number.isFinite(at)) return '';
+  if (!long) {
+    const offset = qor_offset(iso, now);
+    if (offset === 0) return 'Bugün';
+    if (offset === 1) return 'Yarın';
+  }
+  return (long ? longDate : shortDate).format(new Date(at));
+}
+
+/** Today's date in Istanbul, "YYYY-MM-DD". */
+export function qor_fixtureDay(now: QorNow = Date.now): string {
+  return qor_istanbulDay(qor_nowMs(now)) ?? '';
+}
+
+/**
+ * One refresh of the match list: the backend and the federation page at
+ * once, merged per fixture (the backend's version wins), playable matches
+ * only, kick-off ascending. Fails only when both reads fail.
+ */
+export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult> {
+  const [backend, page] = await Promise.allSettled([qor_backend(now), qor_tffFallback(now)]);
+  if (backend.status === 'rejected' && page.status === 'rejected') {
+    throw new Error(`${qor_error(backend.reason)} ${qor_error(page.reason)}`);
+  }
+  const fromBackend: BackendResult =
+    backend.status === 'fulfilled' ? backend.value : { qor_matches: [], qor_sources: [] };
+  const fromPage: TffResult | null = page.status === 'fulfilled' ? page.value : null;
+
+  const merged = new Map<string, Match>();
+  for (const match of fromPage?.qor_matches ?? []) merged.set(qor_mergeKey(match), match);
+  for (const match of fromBackend.qor_matches) merged.set(qor_mergeKey(match), match);
+
+  const nowMs = qor_nowMs(now);
+  const matches = [...merged.values()]
+    .map((match) => ({ match, at: Date.parse(match.qor_startAt) }))
+    .filter(({ at }) => Number.isFinite(at) && at > nowMs)
+    .sort((a, b) => a.at - b.at)
+    .map(({ match }) => match);
+
+  return {
+    qor_matches: matches,
+    qor_sources: fromPage ? [fromPage.qor_source, ...fromBackend.qor_sources] : fromBackend.qor_sources,
+    qor_loadedAt: qor_isoAt(nowMs),
+  };
+}

@@ -1,0 +1,303 @@
+import { qor_trLower, qor_trUpper } from '@/lib';
+
+import type { AnalysisRow, Market, OddsRow } from './types';
+
+type Loose = Record<string, unknown>;
+
+/**
+ * A backend number: a JSON number, or a text that reads as one. Anything else
+ * (null, absent, empty or non-numeric text) is NaN, so a price that is not a
+ * number spoils its average instead of counting as 0.
+ */
+export function qor_num(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** A line as a number, or null when there is none. */
+function lineOf(row: Loose): number | null {
+  const line = row.qex_line;
+  return line === null || line === undefined ? null : qor_num(line);
+}
+
+/** Shortest plain number text of a line, or the empty text without one. */
+function lineText(line: number | null | undefined): string {
+  return line === null || line === undefined ? '' : String(line);
+}
+
+/** Mean of the rows' decimal odds (divided by 1 when there are none). */
+export function qor_avg(rows: readonly OddsRow[]): number {
+  let sum = 0;
+  for (const row of rows) sum += qor_num(row.qex_decimal_odds);
+  return sum / (rows.length === 0 ? 1 : rows.length);
+}
+
+/** Margin-free probabilities: each 1/odds over the sum of all 1/odds. */
+export function qor_noVig(odds: readonly number[]): number[] {
+  const inverse = odds.map((o) => 1 / o);
+  const total = inverse.reduce((a, b) => a + b, 0);
+  return inverse.map((v) => v / total);
+}
+
+/** "qex:{a}|{b}|{c}", {c} the line's plain number text or empty. */
+export function qor_dynamicKey(a: string, b: string, c?: number | null): string {
+  return `qex:${a}|${b}|${lineText(c)}`;
+}
+
+/** The collector's trimmed label, or the selection key with "_" read as spaces. */
+export function qor_marketLabel(row: OddsRow): string {
+  const raw = row.qex_raw_label;
+  const label = typeof raw === 'string' ? raw.trim() : '';
+  if (label !== '') return label;
+  return String(row.qex_selection_key ?? '').replace(/_/g, ' ');
+}
+
+/** A market from its nine fields. */
+export function qor_mv(
+  key: string,
+  label: string,
+  short: string,
+  odds: number,
+  probability: number,
+  group: string,
+  line: number | null = null,
+  sourceMarket: string = '',
+  modelEligible: boolean = true,
+): Market {
+  return {
+    qor_key: key,
+    qor_label: label,
+    qor_short: short,
+    qor_odds: odds,
+    qor_probability: probability,
+    qor_group: group,
+    qor_line: line,
+    qor_sourceMarket: sourceMarket,
+    qor_modelEligible: modelEligible,
+  };
+}
+
+/** Odds rows of one family, split by selection; `line` null keeps only rows without a line. */
+function bySelection(family: Loose[], line: number | null): Map<string, OddsRow[]> {
+  const out = new Map<string, OddsRow[]>();
+  for (const row of family) {
+    const rowLine = lineOf(row);
+    if (line === null ? rowLine !== null : rowLine !== line) continue;
+    const selection = row.qex_selection_key;
+    if (typeof selection !== 'string') continue;
+    const list = out.get(selection);
+    if (list === undefined) out.set(selection, [row as unknown as OddsRow]);
+    else list.push(row as unknown as OddsRow);
+  }
+  return out;
+}
+
+interface Spec {
+  selection: string;
+  key: string;
+  label: string;
+  short: string;
+}
+
+/** All-or-nothing family without a line: every selection priced, averaged and normalised together. */
+function family(rows: Loose[], source: string, group: string, specs: readonly Spec[], out: Market[]): void {
+  const picked = bySelection(rows, null);
+  const groups: OddsRow[][] = [];
+  for (const spec of specs) {
+    const list = picked.get(spec.selection);
+    if (list === undefined) return;
+    groups.push(list);
+  }
+  const odds = groups.map(qor_avg);
+  const probabilities = qor_noVig(odds);
+  specs.forEach((spec, i) => {
+    out.push(qor_mv(spec.key, spec.label, spec.short, odds[i] as number, probabilities[i] as number, group, null, source));
+  });
+}
+
+const MATCH_RESULT: readonly [string, string, string, string, string][] = [
+  ['home', 'Maç sonucu 1', 'MS 1', 'qex_home_odds', 'qex_home_probability'],
+  ['draw', 'Maç sonucu X', 'MS X', 'qex_draw_odds', 'qex_draw_probability'],
+  ['away', 'Maç sonucu 2', 'MS 2', 'qex_away_odds', 'qex_away_probability'],
+];
+
+const DOUBLE_CHANCE: readonly [string, string, string, string, number, number][] = [
+  ['home_draw', 'homeOrDraw', 'Çifte şans 1-X', '1-X', 0, 1],
+  ['home_away', 'homeOrAway', 'Çifte şans 1-2', '1-2', 0, 2],
+  ['draw_away', 'awayOrDraw', 'Çifte şans X-2', 'X-2', 1, 2],
+];
+
+const BTTS: readonly Spec[] = [
+  { selection: 'yes', key: 'bttsYes', label: 'Karşılıklı gol var', short: 'KG Var' },
+  { selection: 'no', key: 'bttsNo', label: 'Karşılıklı gol yok', short: 'KG Yok' },
+];
+
+const FIRST_HALF: readonly Spec[] = [
+  { selection: 'home', key: 'firstHalfHome', label: 'İlk yarı 1', short: 'İY 1' },
+  { selection: 'draw', key: 'firstHalfDraw', label: 'İlk yarı X', short: 'İY X' },
+  { selection: 'away', key: 'firstHalfAway', label: 'İlk yarı 2', short: 'İY 2' },
+];
+
+const ODD_EVEN: readonly Spec[] = [
+  { selection: 'odd', key: qor_dynamicKey('odd_even', 'odd'), label: 'Tek', short: 'Tek' },
+  { selection: 'even', key: qor_dynamicKey('odd_even', 'even'), label: 'Çift', short: 'Çift' },
+];
+
+const GOAL_RANGE: readonly Spec[] = ['0-1', '2-3', '4-5', '6plus'].map((selection) => {
+  const label = selection === '6plus' ? '6+ Gol' : `${selection} Gol`;
+  return { selection, key: qor_dynamicKey('goal_range', selection), label, short: label };
+});
+
+const HALF_FULL: readonly Spec[] = ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'].map(
+  (selection) => {
+    const [a, b] = selection.split('_');
+    const label = `İY/MS ${qor_trUpper(a ?? '')}/${qor_trUpper(b ?? '')}`;
+    return { selection, key: qor_dynamicKey('half_full', selection), label, short: label };
+  },
+);
+
+/** The families the builder understands. */
+export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
+  'match_result',
+  'double_chance',
+  'total_goals',
+  'first_half_total',
+  'both_teams_score',
+  'first_half_result',
+  'odd_even',
+  'goal_range',
+  'half_full',
+]);
+
+/** Under/over pairs of a totals family, one pair per line that has both sides priced. */
+function totals(rows: Loose[], source: string, out: Market[]): void {
+  const lines = new Set<number>();
+  for (const row of rows) {
+    const line = lineOf(row);
+    if (line !== null && Number.isFinite(line)) lines.add(line);
+  }
+  const prefix = source === 'first_half_total' ? 'İY ' : '';
+  const group = source === 'first_half_total' ? 'İlk yarı toplam' : 'Toplam gol';
+  for (const line of [...lines].sort((a, b) => a - b)) {
+    const picked = bySelection(rows, line);
+    const under = picked.get('under');
+    const over = picked.get('over');
+    if (under === undefined || over === undefined) continue;
+    const u = qor_avg(under);
+    const o = qor_avg(over);
+    const [pu, po] = qor_noVig([u, o]) as [number, number];
+    const text = String(line).replace('.', ',');
+    out.push(qor_mv(qor_dynamicKey(source, 'under', line), `${prefix}${text} Alt`, `${prefix}${text} A`, u, pu, group, line, source));
+    out.push(qor_mv(qor_dynamicKey(source, 'over', line), `${prefix}${text} Üst`, `${prefix}${text} Ü`, o, po, group, line, source));
+  }
+}
+
+function finiteOr0(value: unknown): number {
+  const n = qor_num(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The model markets of one match from its analysis row and latest odds rows,
+ * in a fixed order: match result, double chance, goal totals, first-half
+ * totals, both teams to score, first-half result, odd/even, goal range,
+ * half time/full time. Markets without a probability above 0 or odds above 1
+ * are left out.
+ */
+export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]): Market[] {
+  const a = (analysis ?? {}) as unknown as Loose;
+  const byFamily = new Map<string, Loose[]>();
+  for (const row of (Array.isArray(rows) ? rows : []) as unknown as Loose[]) {
+    if (row === null || typeof row !== 'object') continue;
+    const name = row.qex_market_key;
+    if (typeof name !== 'string') continue;
+    const list = byFamily.get(name);
+    if (list === undefined) byFamily.set(name, [row]);
+    else list.push(row);
+  }
+  const rowsOf = (name: string): Loose[] => byFamily.get(name) ?? [];
+  const out: Market[] = [];
+
+  const odds = MATCH_RESULT.map(([, , , oddsField]) => finiteOr0(a[oddsField]));
+  const probabilities = MATCH_RESULT.map(([, , , , probField]) => finiteOr0(a[probField]));
+  if (odds.every((o) => o > 1) && probabilities.every((p) => p > 0)) {
+    MATCH_RESULT.forEach(([key, label, short], i) => {
+      out.push(qor_mv(key, label, short, odds[i] as number, probabilities[i] as number, 'Maç sonucu', null, 'match_result'));
+    });
+    const doubles = bySelection(rowsOf('double_chance'), null);
+    for (const [selection, key, label, short, i, j] of DOUBLE_CHANCE) {
+      const list = doubles.get(selection);
+      if (list === undefined) continue;
+      const probability = (probabilities[i] as number) + (probabilities[j] as number);
+      out.push(qor_mv(key, label, short, qor_avg(list), probability, 'Çifte şans', null, 'double_chance'));
+    }
+  }
+
+  totals(rowsOf('total_goals'), 'total_goals', out);
+  totals(rowsOf('first_half_total'), 'first_half_total', out);
+  family(rowsOf('both_teams_score'), 'both_teams_score', 'Karşılıklı gol', BTTS, out);
+  family(rowsOf('first_half_result'), 'first_half_result', 'İlk yarı sonucu', FIRST_HALF, out);
+  family(rowsOf('odd_even'), 'odd_even', 'Tek / Çift', ODD_EVEN, out);
+  family(rowsOf('goal_range'), 'goal_range', 'Gol aralığı', GOAL_RANGE, out);
+  family(rowsOf('half_full'), 'half_full', 'İY / Maç sonucu', HALF_FULL, out);
+
+  return out.filter((m) => m.qor_probability > 0 && m.qor_odds > 1);
+}
+
+const RAW_GROUPS: Record<string, string> = {
+  correct_score: 'Doğru skor',
+  half_full: 'İY / Maç sonucu',
+  extended: 'Diğer oranlar',
+};
+
+/**
+ * Every price of a match: the built markets, then one display-only raw market
+ * per odds group (family, selection, line as received) that no built market
+ * already shows under the same label. Raw groups whose prices do not read as
+ * numbers are left out, since they have nothing to show.
+ */
+export function qor_displayMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]): Market[] {
+  const built = qor_buildMarkets(analysis, rows);
+  const covered = new Set(
+    built.map((m) => `${m.qor_sourceMarket}|${lineText(m.qor_line)}|${qor_trLower(m.qor_label)}`),
+  );
+
+  const groups = new Map<string, OddsRow[]>();
+  for (const row of (Array.isArray(rows) ? rows : []) as unknown as Loose[]) {
+    if (row === null || typeof row !== 'object') continue;
+    if (typeof row.qex_market_key !== 'string' || typeof row.qex_selection_key !== 'string') continue;
+    const line = row.qex_line;
+    const text = `${row.qex_market_key}|${row.qex_selection_key}|${line === null || line === undefined ? '' : String(line)}`;
+    const list = groups.get(text);
+    if (list === undefined) groups.set(text, [row as unknown as OddsRow]);
+    else list.push(row as unknown as OddsRow);
+  }
+
+  const out = [...built];
+  for (const [text, list] of groups) {
+    const first = list[0] as OddsRow;
+    const name = first.qex_market_key;
+    const label = qor_marketLabel(first);
+    const numeric = lineOf(first as unknown as Loose);
+    const line = numeric !== null && Number.isFinite(numeric) ? numeric : null;
+    const rawLine = first.qex_line === null || first.qex_line === undefined ? '' : line === null ? String(first.qex_line) : String(line);
+    if (QOR_KNOWN_FAMILIES.has(name) && covered.has(`${name}|${rawLine}|${qor_trLower(label)}`)) continue;
+    const odds = qor_avg(list);
+    if (!Number.isFinite(odds)) continue;
+    out.push(
+      qor_mv(
+        qor_dynamicKey(`raw_${name}`, text, line),
+        label,
+        label.slice(0, 13),
+        odds,
+        Math.min(0.99, 1 / odds),
+        RAW_GROUPS[name] ?? name.replace(/_/g, ' '),
+        line,
+        name,
+        false,
+      ),
+    );
+  }
+  return out;
+}

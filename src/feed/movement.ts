@@ -1,0 +1,126 @@
+import { qor_config } from '@/config';
+import { qor_httpGet } from '@/platform/http';
+
+import { qor_backendHeaders, qor_messageOf } from './client';
+import { qor_num } from './markets';
+import { qor_isoAt, qor_nowMs } from './records';
+import type { OddsHistoryRow, OddsMovement, QexNumeric, QorNow } from './types';
+
+/** The whole history read, body and summary included, must finish within this. */
+export const QOR_HISTORY_TIMEOUT_MS = 12_000;
+
+interface Sample {
+  row: Record<string, unknown>;
+  price: number;
+  at: number;
+}
+
+function lineText(line: unknown): string {
+  return line === null || line === undefined ? '' : String(line);
+}
+
+/**
+ * One movement per selection (market, selection, line): opening and latest
+ * price, extremes, change and sample count, the biggest relative movers
+ * first. Prices not above 1 and rows without a readable time are left out.
+ */
+export function qor_summarizeMovement(rows: readonly OddsHistoryRow[]): OddsMovement[] {
+  const groups = new Map<string, Sample[]>();
+  for (const item of Array.isArray(rows) ? rows : []) {
+    if (item === null || typeof item !== 'object') continue;
+    const row = item as unknown as Record<string, unknown>;
+    if (typeof row.qex_market_key !== 'string' || typeof row.qex_selection_key !== 'string') continue;
+    const odds = qor_num(row.qex_decimal_odds);
+    const price = Number.isFinite(odds) && odds > 1 ? odds : 0;
+    const at = typeof row.qex_collected_at === 'string' ? Date.parse(row.qex_collected_at) : Number.NaN;
+    if (price === 0 || !Number.isFinite(at)) continue;
+    const key = `${row.qex_market_key}|${row.qex_selection_key}|${lineText(row.qex_line)}`;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [{ row, price, at }]);
+    else group.push({ row, price, at });
+  }
+
+  const out: OddsMovement[] = [];
+  for (const [id, samples] of groups) {
+    samples.sort((a, b) => a.at - b.at);
+    const first = samples[0] as Sample;
+    const last = samples[samples.length - 1] as Sample;
+    let min = first.price;
+    let max = first.price;
+    for (const { price } of samples) {
+      if (price < min) min = price;
+      if (price > max) max = price;
+    }
+    const market = first.row.qex_market_key as string;
+    const selection = first.row.qex_selection_key as string;
+    const line = (first.row.qex_line ?? null) as QexNumeric | null;
+    const raw = last.row.qex_raw_label;
+    const trimmed = typeof raw === 'string' ? raw.trim() : '';
+    const lineLabel = line === null ? '' : ` ${String(line).replace('.', ',')}`;
+    const label =
+      trimmed !== '' ? trimmed : `${market.replace(/_/g, ' ')}${lineLabel} · ${selection.replace(/_/g, ' ')}`;
+    const delta = last.price - first.price;
+    out.push({
+      qor_id: id,
+      qor_market: market,
+      qor_selection: selection,
+      qor_line: line,
+      qor_label: label,
+      qor_open: first.price,
+      qor_current: last.price,
+      qor_min: min,
+      qor_max: max,
+      qor_delta: delta,
+      qor_deltaPct: first.price === 0 ? 0 : delta / first.price,
+      qor_samples: samples.length,
+      qor_startedAt: first.row.qex_collected_at as string,
+      qor_updatedAt: last.row.qex_collected_at as string,
+    });
+  }
+  return out
+    .map((movement, index) => ({ movement, index }))
+    .sort(
+      (a, b) =>
+        Math.abs(b.movement.qor_deltaPct) - Math.abs(a.movement.qor_deltaPct) ||
+        b.movement.qor_samples - a.movement.qor_samples ||
+        a.index - b.index,
+    )
+    .map(({ movement }) => movement);
+}
+
+/** Hours of history asked for: 1 to 24, 6 when not given or not a number. */
+function clampHours(hours: number): number {
+  if (typeof hours !== 'number' || Number.isNaN(hours)) return 6;
+  return Math.min(24, Math.max(1, hours));
+}
+
+/** The price movement of one match over the last hours (default 6, at most 24). */
+export async function qor_fetchOddsMovement(
+  key: string,
+  hours: number = 6,
+  now: QorNow = Date.now,
+): Promise<OddsMovement[]> {
+  const since = qor_isoAt(qor_nowMs(now) - clampHours(hours) * 3_600_000);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), QOR_HISTORY_TIMEOUT_MS);
+  try {
+    const query = new URLSearchParams([
+      ['select', 'qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at'],
+      ['qex_match_key', `eq.${key}`],
+      ['qex_collected_at', `gte.${since}`],
+      ['order', 'qex_collected_at.asc'],
+      ['limit', '2000'],
+    ]).toString();
+    const response = await qor_httpGet(`${qor_config().qor_oddsUrl}/rest/v1/qex_odds_history?${query}`, {
+      headers: qor_backendHeaders(),
+      signal: controller.signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+    return qor_summarizeMovement((await response.json()) as OddsHistoryRow[]);
+  } catch (failure) {
+    const message = qor_messageOf(failure);
+    throw new Error(message === '' ? 'Oran hareketi alınamadı.' : `Oran hareketi: ${message}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
