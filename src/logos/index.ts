@@ -1,1 +1,5 @@
-export {};
+export { qor_manifestCore, qor_clubKey, qor_logoKey } from './names';
+export { qor_manifest, qor_fromManifest, type LogoManifest } from './manifest';
+export { qor_json, qor_wikiTitle, qor_wikiSearch } from './wiki';
+export { qor_resolveLogo, qor_cachedLogo, qor_clearLogoCache } from './resolve';
+// The view qor_TeamLogo is exported below.
