@@ -1,0 +1,139 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { qor_useStore, type QorStore } from '@/store';
+
+import { qor_Button as QorButton } from './Button';
+import { qor_Icon as QorIcon } from './Icon';
+import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
+import { qor_Text as QorText } from './Text';
+import { qor_colors } from './theme';
+
+export type QorEmptyProps = {
+  qor_title: string;
+  qor_body: string;
+  qor_icon?: string;
+  qor_action?: string;
+  qor_onPress?: () => void;
+};
+
+/** The placeholder for a block with nothing to show; the button appears only with both text and handler. */
+function QorEmpty({ qor_title, qor_body, qor_icon = 'search', qor_action, qor_onPress }: QorEmptyProps) {
+  return (
+    <QorCard qor_style={styles.empty}>
+      <QorIcon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
+      <QorText qor_size={20} qor_bold qor_style={styles.centred}>
+        {qor_title}
+      </QorText>
+      <QorText qor_color={qor_colors.muted} qor_style={styles.centred}>
+        {qor_body}
+      </QorText>
+      {qor_action && qor_onPress ? (
+        <QorButton qor_label={qor_action} qor_onPress={qor_onPress} qor_style={styles.emptyButton} />
+      ) : null}
+    </QorCard>
+  );
+}
+
+export type QorNoticeProps = { qor_text: string };
+
+/** A line of small print under a screen. */
+function QorNotice({ qor_text }: QorNoticeProps) {
+  return (
+    <QorRow qor_gap={8} qor_style={styles.notice}>
+      <QorIcon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
+      <QorText qor_size={11} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
+        {qor_text}
+      </QorText>
+    </QorRow>
+  );
+}
+
+const selectToast = (store: QorStore) => store.qor_toast;
+
+/**
+ * The app's one transient message, drawn from the store's toast text. It never takes a touch
+ * and is announced politely.
+ */
+function QorToast() {
+  const qor_toast = qor_useStore(selectToast);
+  const insets = useSafeAreaInsets();
+  if (!qor_toast) return null;
+  return (
+    <View
+      testID="qor-toast"
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={[styles.toastLayer, { bottom: 86 + insets.bottom }]}
+    >
+      <View style={styles.toast}>
+        <QorText qor_size={13} qor_bold qor_color={qor_colors.bg} qor_style={styles.centred}>
+          {qor_toast}
+        </QorText>
+      </View>
+    </View>
+  );
+}
+
+export type QorConfirmProps = {
+  qor_visible: boolean;
+  qor_title: string;
+  qor_body: string;
+  qor_onCancel: () => void;
+  qor_onConfirm: () => void;
+};
+
+/** The question before a deletion. It never closes itself; the system back action cancels. */
+function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConfirm }: QorConfirmProps) {
+  return (
+    <Modal
+      testID="qor-confirm"
+      visible={qor_visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={qor_onCancel}
+    >
+      <View style={styles.backdrop}>
+        <QorCard qor_style={styles.dialog}>
+          <QorText qor_size={22} qor_bold>
+            {qor_title}
+          </QorText>
+          <QorText qor_color={qor_colors.muted}>{qor_body}</QorText>
+          <QorButton qor_label="Vazgeç" qor_variant="secondary" qor_onPress={qor_onCancel} />
+          <QorButton qor_label="Evet, sil" qor_variant="danger" qor_icon="trash" qor_onPress={qor_onConfirm} />
+        </QorCard>
+      </View>
+    </Modal>
+  );
+}
+
+export const qor_Empty = QorEmpty;
+export const qor_Notice = QorNotice;
+export const qor_Toast = QorToast;
+export const qor_Confirm = QorConfirm;
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center' },
+  emptyButton: { alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  notice: { alignItems: 'flex-start' },
+  noticeText: { flex: 1 },
+  toastLayer: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
+  toast: {
+    maxWidth: 600,
+    backgroundColor: qor_colors.lime,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#000000B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  dialog: { width: '100%', maxWidth: 500 },
+});
