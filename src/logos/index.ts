@@ -3,3 +3,4 @@ export { qor_manifest, qor_fromManifest, type LogoManifest } from './manifest';
 export { qor_json, qor_wikiTitle, qor_wikiSearch } from './wiki';
 export { qor_resolveLogo, qor_cachedLogo, qor_clearLogoCache } from './resolve';
 // The view qor_TeamLogo is exported below.
+export { qor_TeamLogo, type QorTeamLogoProps } from './TeamLogo';
