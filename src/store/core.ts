@@ -8,7 +8,8 @@ export interface QorStoreDeps {
   qor_fetchLive: () => Promise<FeedResult>;
   qor_fetchFixtureCache: () => Promise<FixtureCacheResult>;
   qor_isPlayable: (match: Match, nowMs: number) => boolean;
-  qor_fixtureDay: () => string;
+  /** The Istanbul calendar date of an instant, "YYYY-MM-DD". */
+  qor_fixtureDay: (nowMs: number) => string;
   /** Raises the coupon's first failing rule; the result is not needed here. */
   qor_summarize: (picks: readonly Pick[], matches: readonly Match[], stake: string | number) => unknown;
   qor_validateStake: (stake: string | number) => number;
@@ -310,7 +311,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         qor_picks: picks.map((p) => ({ qor_matchId: p.qor_matchId, qor_marketKey: p.qor_marketKey })),
         qor_saved: false,
         qor_mode: mode,
-        qor_fixtureDay: deps.qor_fixtureDay(),
+        qor_fixtureDay: deps.qor_fixtureDay(now),
         qor_snapshot: matches.filter((m) => picked.has(m.qor_id)),
       };
       update((current) => ({ qor_reports: [report, ...current.qor_reports].slice(0, MAX_REPORTS) }));

@@ -13,7 +13,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_fetchLive,
     qor_fetchFixtureCache,
     qor_isPlayable: (match, nowMs) => qor_isPlayable(match, nowMs),
-    qor_fixtureDay,
+    qor_fixtureDay: (nowMs) => qor_fixtureDay(nowMs),
     qor_summarize,
     qor_validateStake,
     qor_readStorage,

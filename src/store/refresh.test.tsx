@@ -1,0 +1,250 @@
+import { act, render } from '@testing-library/react-native';
+
+import { qor_Provider as Provider, qor_useStore } from '@/store';
+
+import { advance, cacheResult, deferred, fail, fakeDeps, flush, liveResult, mount, settle } from './__fixtures__/harness';
+import { testMatch, testPick, testSource } from './__fixtures__/records';
+
+const T0 = Date.parse('2025-05-01T12:00:00.000Z');
+const at = (ms: number) => new Date(T0 + ms).toISOString();
+const HOUR = 3_600_000;
+
+const m1 = testMatch('m1', at(5 * HOUR));
+const m2 = testMatch('m2', at(6 * HOUR));
+const c1 = testMatch('tff_cache_1', at(7 * HOUR));
+const gone = testMatch('gone', at(-60_000));
+const ids = (list: { qor_id: string }[]) => list.map((m) => m.qor_id);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('refresh outcomes', () => {
+  type Outcome = { ok: ReturnType<typeof liveResult> | ReturnType<typeof cacheResult> } | { error: unknown };
+  const cases: [string, Outcome, Outcome | null, object][] = [
+    [
+      'live with matches',
+      { ok: liveResult([gone, m1, m2], [testSource('tff_public_web'), testSource('c1')]) },
+      null,
+      { matches: ['m1', 'm2'], sources: ['tff_public_web', 'c1'], loadedAt: 'live-at', state: 'ready', error: '' },
+    ],
+    [
+      'live empty, cache answers',
+      { ok: liveResult([], [testSource('c1'), testSource('c2')]) },
+      { ok: cacheResult([c1]) },
+      { matches: ['tff_cache_1'], sources: ['tff_public_cache', 'c1', 'c2'], loadedAt: 'cache-at', state: 'ready', error: '' },
+    ],
+    [
+      'live empty, cache fails',
+      { ok: liveResult([], [testSource('c1')]) },
+      { error: new Error('Fikstür önbelleği: HTTP 500') },
+      { matches: [], sources: ['c1'], loadedAt: 'live-at', state: 'ready', error: '' },
+    ],
+    [
+      'live fails, cache answers',
+      { error: new Error('Canlı oran servisi: zaman aşımı HTTP 503') },
+      { ok: cacheResult([c1, gone]) },
+      { matches: ['tff_cache_1'], sources: ['tff_public_cache'], loadedAt: 'cache-at', state: 'ready', error: '' },
+    ],
+    [
+      'everything fails',
+      { error: new Error('Canlı oran servisi: zaman aşımı HTTP 503') },
+      { error: new Error('Fikstür önbelleği: HTTP 404') },
+      {
+        matches: [],
+        sources: [],
+        loadedAt: '',
+        state: 'error',
+        error: 'Canlı oran servisi: zaman aşımı HTTP 503 Fikstür önbelleği: HTTP 404',
+      },
+    ],
+    [
+      'everything fails without messages',
+      { error: new Error('') },
+      { error: { code: 1 } },
+      { matches: [], sources: [], loadedAt: '', state: 'error', error: 'Canlı veri alınamadı. Fikstür önbelleği alınamadı.' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, liveOutcome, cacheOutcome, expected) => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    expect(app.store().qor_liveState).toBe('loading');
+    if ('ok' in liveOutcome) await settle(fake.live[0], liveOutcome.ok as never);
+    else await fail(fake.live[0], liveOutcome.error);
+    if (cacheOutcome) {
+      if ('ok' in cacheOutcome) await settle(fake.cache[0], cacheOutcome.ok as never);
+      else await fail(fake.cache[0], cacheOutcome.error);
+    } else {
+      expect(fake.cache).toHaveLength(0);
+    }
+    const s = app.store();
+    expect({
+      matches: ids(s.qor_matches),
+      sources: ids(s.qor_sources),
+      loadedAt: s.qor_liveLoadedAt,
+      state: s.qor_liveState,
+      error: s.qor_liveError,
+    }).toEqual(expected);
+  });
+
+  it('keeps the previous list and draft when a later refresh fails entirely, and clears the error on the next feed', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1, m2]));
+    await app.act((s) => s.qor_select(testPick('m1')));
+
+    await app.act((s) => void s.qor_refreshLive());
+    await flush();
+    expect(app.store().qor_liveState).toBe('loading');
+    await fail(fake.live[1], new Error('a'));
+    await fail(fake.cache[0], new Error('b'));
+    expect(app.store()).toMatchObject({ qor_liveState: 'error', qor_liveError: 'a b', qor_liveLoadedAt: 'live-at' });
+    expect(ids(app.store().qor_matches)).toEqual(['m1', 'm2']);
+    expect(app.store().qor_draft).toEqual([testPick('m1')]);
+
+    await app.act((s) => void s.qor_refreshLive(true));
+    await settle(fake.live[2], liveResult([m2], undefined, 'later'));
+    expect(app.store()).toMatchObject({ qor_liveState: 'ready', qor_liveError: '', qor_liveLoadedAt: 'later' });
+    // The pick of a match that left the feed leaves the draft with it.
+    expect(app.store().qor_draft).toEqual([]);
+  });
+
+  it('lets the refresh that finishes last decide, and a quiet one does not show loading', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1]));
+
+    await app.act((s) => void s.qor_refreshLive(true));
+    await app.act((s) => void s.qor_refreshLive(true));
+    await flush();
+    expect(fake.live).toHaveLength(3);
+    expect(app.store().qor_liveState).toBe('ready');
+
+    await settle(fake.live[2], liveResult([m2], undefined, 'second'));
+    expect(ids(app.store().qor_matches)).toEqual(['m2']);
+    await settle(fake.live[1], liveResult([m1, m2], undefined, 'first'));
+    expect(ids(app.store().qor_matches)).toEqual(['m1', 'm2']);
+    expect(app.store().qor_liveLoadedAt).toBe('first');
+  });
+
+  it('treats an event object handed to the refresh as a refresh that is not quiet', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1]));
+    await app.act((s) => void (s.qor_refreshLive as (arg: unknown) => Promise<void>)({ nativeEvent: {} }));
+    expect(app.store().qor_liveState).toBe('loading');
+  });
+});
+
+describe('timers and activity', () => {
+  it('refreshes quietly every 60 s and whenever the app becomes active', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1]));
+    expect(fake.live).toHaveLength(1);
+
+    await advance(59_999);
+    expect(fake.live).toHaveLength(1);
+    await advance(1);
+    expect(fake.live).toHaveLength(2);
+    expect(app.store().qor_liveState).toBe('ready');
+
+    await app.act(() => fake.control.active.forEach((callback) => callback()));
+    expect(fake.live).toHaveLength(3);
+    expect(app.store().qor_liveState).toBe('ready');
+  });
+
+  it('drops started matches every 10 s without touching the draft', async () => {
+    const soon = testMatch('soon', at(15_000));
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([soon, m1]));
+    await app.act((s) => s.qor_select(testPick('soon')));
+
+    await advance(10_000);
+    expect(ids(app.store().qor_matches)).toEqual(['soon', 'm1']);
+    await advance(10_000);
+    expect(ids(app.store().qor_matches)).toEqual(['m1']);
+    expect(app.store().qor_draft).toEqual([testPick('soon')]);
+  });
+
+  it('refuses a pick of a match that started before the next pruning and refreshes quietly', async () => {
+    const soon = testMatch('soon', at(5_000));
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([soon, m1]));
+    await advance(7_000);
+    expect(ids(app.store().qor_matches)).toEqual(['soon', 'm1']);
+
+    await app.act((s) => s.qor_select(testPick('soon')));
+    expect(app.store().qor_toast).toBe('Bu karşılaşmanın başlama saati geçti; artık kupona eklenemez.');
+    expect(app.store().qor_draft).toEqual([]);
+    expect(fake.live).toHaveLength(2);
+    expect(app.store().qor_liveState).toBe('ready');
+    expect(fake.deps.qor_selectionHaptic).not.toHaveBeenCalled();
+  });
+
+  it('stops timers, listeners and the toast timer when the provider goes away, and ignores a late read', async () => {
+    const fake = fakeDeps();
+    const read = deferred<string | null>();
+    fake.control.holdRead = read;
+    const app = await mount(fake);
+    await app.act((s) => s.qor_notify('Merhaba'));
+    const running = jest.getTimerCount();
+    app.view.unmount();
+    expect(fake.control.unsubscribed.sort()).toEqual(['active', 'reduceMotion']);
+    // Both intervals and the pending toast hide.
+    expect(jest.getTimerCount()).toBe(running - 3);
+
+    await settle(read, null);
+    await advance(120_000);
+    expect(fake.deps.qor_writeStorage).not.toHaveBeenCalled();
+    expect(fake.live).toHaveLength(1);
+  });
+});
+
+describe('reading the slice a screen needs', () => {
+  it('redraws a draft reader only when the draft changes, not on a quiet refresh', async () => {
+    const fake = fakeDeps();
+    let draws = 0;
+    function DraftBadge() {
+      qor_useStore((s) => s.qor_draft);
+      draws += 1;
+      return null;
+    }
+    let select: ((pick: ReturnType<typeof testPick>) => void) | undefined;
+    function Buttons() {
+      select = qor_useStore((s) => s.qor_select);
+      return null;
+    }
+    render(
+      <Provider qor_deps={fake.deps}>
+        <DraftBadge />
+        <Buttons />
+      </Provider>,
+    );
+    await flush();
+    const afterStart = draws;
+
+    await settle(fake.live[0], liveResult([m1, m2]));
+    await advance(60_000);
+    await settle(fake.live[1], liveResult([m2, m1], undefined, 'again'));
+    expect(draws).toBe(afterStart);
+
+    await act(async () => select?.(testPick('m1')));
+    expect(draws).toBe(afterStart + 1);
+  });
+
+  it('raises outside the provider', () => {
+    function Lost() {
+      qor_useStore();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Lost />)).toThrow('Pinvara sağlayıcısı bulunamadı.');
+  });
+});
