@@ -1,0 +1,142 @@
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { qor_resetConfig, qor_setConfig } from '@/config';
+import type { Match, Team } from '@/feed';
+
+import { startServer, type Reply, type TestServer } from './__fixtures__/server';
+import { qor_clearContextCache, qor_fetchMatchContext, qor_fetchTeamContext } from './teamContext';
+
+const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name), 'utf8');
+const teamPage = fixture('team-galatasaray.html');
+const galatasaraySearch = JSON.parse(fixture('search-galatasaray.json'));
+
+let server: TestServer;
+let searches: Record<string, Reply>;
+let pages: Record<string, Reply>;
+
+beforeAll(async () => {
+  server = await startServer((path) => {
+    const url = new URL(path, 'http://x');
+    if (url.pathname === '/s/search/autosearch.php') return searches[url.searchParams.get('term') ?? ''];
+    return pages[url.pathname];
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  qor_clearContextCache();
+  server.requests.length = 0;
+  searches = {};
+  pages = {};
+  qor_setConfig({ qor_gsaUrl: `${server.base}/archive`, qor_gsaSearchUrl: `${server.base}/s` });
+});
+afterEach(() => qor_resetConfig());
+
+const team = (name: string): Team => ({
+  qor_id: `qor_team_${name}`,
+  qor_name: name,
+  qor_short: name.slice(0, 3),
+  qor_color: '#B6F36A',
+  qor_attack: 1,
+  qor_defense: 1,
+  qor_form: [],
+});
+
+const soccerHit = (name: string, slug: string): Reply => ({ body: { Teams: [{ 0: name, 2: '1', 3: 'soccer', slug }] } });
+
+describe('qor_fetchTeamContext', () => {
+  it('reads a club once for concurrent callers and returns the page figures', async () => {
+    searches.Galatasaray = { body: galatasaraySearch, delayMs: 30 };
+    pages['/archive/en/soccer/team/galatasaray/1250/'] = { body: teamPage };
+    const [a, b] = await Promise.all([qor_fetchTeamContext(team('Galatasaray')), qor_fetchTeamContext(team('Galatasaray'))]);
+    expect(b).toBe(a);
+    expect(server.paths()).toEqual(['/s/search/autosearch.php?term=Galatasaray', '/archive/en/soccer/team/galatasaray/1250/']);
+    expect(server.requests[1]!.accept).toBe('text/html,application/xhtml+xml');
+    expect(a).toMatchObject({
+      qor_teamName: 'Galatasaray',
+      qor_sourceUrl: `${server.base}/archive/en/soccer/team/galatasaray/1250/`,
+      qor_logoUrl: `${server.base}/media/teams/200x200/galatasaray.png?v=3&s=200`,
+      qor_standing: { qor_position: 2, qor_points: 61 },
+      qor_loaded: true,
+    });
+    expect(a.qor_recent.map((r) => r.qor_opponent)).toEqual(['Trabzonspor', 'Beşiktaş JK', 'Fenerbahçe', 'Brighton & Hove Albion']);
+    // later calls are served from the cache
+    await qor_fetchTeamContext(team('Galatasaray'));
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('shares one entry among names that differ in case, diacritics and punctuation', async () => {
+    searches['Fenerbahçe'] = soccerHit('Fenerbahçe', 'fenerbahce/1');
+    pages['/archive/en/soccer/team/fenerbahce/1/'] = { body: '<p>no markers at all</p>' };
+    const first = await qor_fetchTeamContext(team('Fenerbahçe'));
+    const second = await qor_fetchTeamContext(team('FENERBAHCE.'));
+    expect(second).toBe(first);
+    expect(first).toMatchObject({ qor_teamName: 'Fenerbahçe', qor_logoUrl: null, qor_recent: [], qor_standing: null, qor_loaded: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('uses the search crest when the page has none', async () => {
+    searches.Rizespor = { body: { Teams: [{ 0: 'Rizespor', 2: '5', 3: 'soccer', logo: 'https://cdn.example/50x50/r.png' }] } };
+    pages['/archive/en/soccer/team/rizespor/5/'] = { body: '<html></html>' };
+    expect((await qor_fetchTeamContext(team('Rizespor'))).qor_logoUrl).toBe('https://cdn.example/200x200/r.png');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the lookup finds nothing', () => undefined, '/archive/en/'],
+    [
+      'the page answers 404',
+      () => (searches.Göztepe = soccerHit('Göztepe', 'goztepe/9')),
+      '/archive/en/soccer/team/goztepe/9/',
+    ],
+    [
+      'the page holds a reference beyond U+10FFFF',
+      () => {
+        searches.Göztepe = soccerHit('Göztepe', 'goztepe/9');
+        pages['/archive/en/soccer/team/goztepe/9/'] = {
+          body: teamPage.replace(/Galatasaray/g, 'Göztepe').replace('logo of Trabzonspor', 'logo of Trabzon&#2000000;'),
+        };
+      },
+      '/archive/en/soccer/team/goztepe/9/',
+    ],
+  ])('caches a failure record when %s and never asks again', async (_name, arrange, source) => {
+    arrange();
+    const failed = await qor_fetchTeamContext(team('Göztepe'));
+    expect(failed).toEqual({
+      qor_teamName: 'Göztepe',
+      qor_sourceUrl: `${server.base}${source}`,
+      qor_logoUrl: null,
+      qor_recent: [],
+      qor_standing: null,
+      qor_loaded: false,
+    });
+    const asked = server.requests.length;
+    searches.Göztepe = soccerHit('Göztepe', 'goztepe/9');
+    pages['/archive/en/soccer/team/goztepe/9/'] = { body: teamPage };
+    await expect(qor_fetchTeamContext(team('Göztepe'))).resolves.toBe(failed);
+    expect(server.requests).toHaveLength(asked);
+  });
+});
+
+describe('qor_fetchMatchContext', () => {
+  it('reads both clubs at once and is loaded when one of them is', async () => {
+    searches.Galatasaray = { body: galatasaraySearch, delayMs: 40 };
+    searches.Kasımpaşa = { status: 500, body: 'down', delayMs: 40 };
+    pages['/archive/en/soccer/team/galatasaray/1250/'] = { body: teamPage };
+    const match = { qor_home: team('Galatasaray'), qor_away: team('Kasımpaşa') } as Match;
+    const context = await qor_fetchMatchContext(match);
+    expect(context.qor_loaded).toBe(true);
+    expect(context.qor_home.qor_loaded).toBe(true);
+    expect(context.qor_away).toMatchObject({ qor_teamName: 'Kasımpaşa', qor_loaded: false });
+    // the two first searches were both under way before either answered
+    const firstTwo = server.paths().slice(0, 2).map((p) => new URL(p, 'http://x').searchParams.get('term'));
+    expect(firstTwo.sort()).toEqual(['Galatasaray', 'Kasımpaşa']);
+  });
+
+  it('is not loaded when neither club is', async () => {
+    const match = { qor_home: team('Nowhere United'), qor_away: team('Nobody Town') } as Match;
+    await expect(qor_fetchMatchContext(match)).resolves.toMatchObject({ qor_loaded: false });
+  });
+});
