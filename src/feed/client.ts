@@ -110,4 +110,3 @@ export function qor_matchOddsQuery(key: string, nowMs: number): string {
 export function qor_matchAnalysisQuery(key: string): string {
   return `qex_match_analysis?select=${QOR_ANALYSIS_COLUMNS}&qex_match_key=eq.${enc(key)}&limit=1`;
 }
-

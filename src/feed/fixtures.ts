@@ -109,7 +109,11 @@ export function qor_parseTffFixtures(html: string): FixtureEntry[] {
   for (const found of qor_htmlText(html).matchAll(FIXTURE_PATTERN)) {
     const startAt = qor_tffIso(found[1] as string, found[2] as string);
     if (startAt === null) continue;
-    out.push({ qor_startAt: startAt, qor_home: (found[3] as string).trim(), qor_away: (found[4] as string).trim() });
+    out.push({
+      qor_startAt: startAt,
+      qor_home: (found[3] as string).trim(),
+      qor_away: (found[4] as string).trim(),
+    });
   }
   return out;
 }
@@ -192,7 +196,11 @@ export async function qor_tffFallback(now: QorNow = Date.now): Promise<TffResult
 function isEntry(value: unknown): value is FixtureEntry {
   if (value === null || typeof value !== 'object') return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.qor_home === 'string' && typeof entry.qor_away === 'string' && typeof entry.qor_startAt === 'string';
+  return (
+    typeof entry.qor_home === 'string' &&
+    typeof entry.qor_away === 'string' &&
+    typeof entry.qor_startAt === 'string'
+  );
 }
 
 /**
@@ -204,7 +212,10 @@ export async function qor_fetchFixtureCache(now: QorNow = Date.now): Promise<Fix
   const timer = setTimeout(() => controller.abort(), QOR_CACHE_TIMEOUT_MS);
   try {
     const url = `${qor_config().qor_rawUrl}/qor-live-cache/data/qor-fixtures.json?qor_t=${qor_nowMs(now)}`;
-    const response = await qor_httpGet(url, { headers: { Accept: 'application/json' }, signal: controller.signal });
+    const response = await qor_httpGet(url, {
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Fikstür önbelleği HTTP ${response.status}`);
     }
@@ -224,7 +235,10 @@ export async function qor_fetchFixtureCache(now: QorNow = Date.now): Promise<Fix
     });
     const matches = byKickOff(
       kept.map((entry) =>
-        qor_match({ qor_startAt: entry.qor_startAt, qor_home: entry.qor_home, qor_away: entry.qor_away }, nowMs),
+        qor_match(
+          { qor_startAt: entry.qor_startAt, qor_home: entry.qor_home, qor_away: entry.qor_away },
+          nowMs,
+        ),
       ),
     );
     if (matches.length === 0) throw new Error('Önbellekte yaklaşan gerçek fikstür yok.');

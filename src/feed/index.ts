@@ -43,5 +43,12 @@ export {
   qor_fetchFixtureCache,
   qor_match,
 } from './fixtures';
-export { qor_fetchLive, qor_mergeKey, qor_isPlayable, qor_dateFromIso, qor_fixtureDay, qor_error } from './live';
+export {
+  qor_fetchLive,
+  qor_mergeKey,
+  qor_isPlayable,
+  qor_dateFromIso,
+  qor_fixtureDay,
+  qor_error,
+} from './live';
 export { qor_fetchOddsMovement, qor_summarizeMovement } from './movement';

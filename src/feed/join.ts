@@ -1,20 +1,6 @@
 import { qor_buildMarkets } from './markets';
-import {
-  QOR_DEFAULT_LEAGUE,
-  qor_clock,
-  qor_colorOf,
-  qor_offset,
-  qor_team,
-} from './records';
-import type {
-  AnalysisRow,
-  BackendResult,
-  CollectorRow,
-  FeedSource,
-  Match,
-  MatchRow,
-  OddsRow,
-} from './types';
+import { QOR_DEFAULT_LEAGUE, qor_clock, qor_colorOf, qor_offset, qor_team } from './records';
+import type { AnalysisRow, BackendResult, CollectorRow, FeedSource, Match, MatchRow, OddsRow } from './types';
 
 export const QOR_DEFAULT_EXPLANATION =
   'Son doğrulanmış oran marketleri normalize edilerek piyasa olasılıkları üretildi.';
@@ -45,12 +31,22 @@ function finiteOr0(value: unknown): number {
 }
 
 /** A backend match, or null when the row lacks the texts a match needs. */
-function backendMatch(row: Loose, analysis: Loose, markets: Match['qor_markets'], nowMs: number): Match | null {
+function backendMatch(
+  row: Loose,
+  analysis: Loose,
+  markets: Match['qor_markets'],
+  nowMs: number,
+): Match | null {
   const key = row.qex_match_key;
   const home = row.qex_home_team;
   const away = row.qex_away_team;
   const startAt = row.qex_start_at;
-  if (typeof key !== 'string' || typeof home !== 'string' || typeof away !== 'string' || typeof startAt !== 'string') {
+  if (
+    typeof key !== 'string' ||
+    typeof home !== 'string' ||
+    typeof away !== 'string' ||
+    typeof startAt !== 'string'
+  ) {
     return null;
   }
   const rawLeague = row.qex_league;
@@ -67,9 +63,11 @@ function backendMatch(row: Loose, analysis: Loose, markets: Match['qor_markets']
     qor_offset: qor_offset(startAt, nowMs),
     qor_time: qor_clock(startAt),
     qor_startAt: startAt,
-    qor_sourceCount: typeof sourceCount === 'number' && Number.isFinite(sourceCount) ? sourceCount : finiteOr0(sourceCount),
+    qor_sourceCount:
+      typeof sourceCount === 'number' && Number.isFinite(sourceCount) ? sourceCount : finiteOr0(sourceCount),
     qor_quality: finiteOr0(analysis.qex_quality_score),
-    qor_explanation: typeof explanation === 'string' && explanation !== '' ? explanation : QOR_DEFAULT_EXPLANATION,
+    qor_explanation:
+      typeof explanation === 'string' && explanation !== '' ? explanation : QOR_DEFAULT_EXPLANATION,
     qor_lastSeenAt: textOr(row.qex_last_seen_at, ''),
     qor_venue: '',
     qor_temperature: 0,
@@ -96,6 +94,13 @@ function collectorSource(row: Loose): FeedSource {
   };
 }
 
+/** True when both rows carry a readable update time and `row`'s is earlier. */
+function isOlder(row: Loose, than: Loose): boolean {
+  const a = typeof row.qex_updated_at === 'string' ? Date.parse(row.qex_updated_at) : Number.NaN;
+  const b = typeof than.qex_updated_at === 'string' ? Date.parse(than.qex_updated_at) : Number.NaN;
+  return a < b;
+}
+
 /**
  * Joins the answers of one full read (matches, analyses, collectors, then the
  * nine family answers) into matches with built markets and collector sources.
@@ -103,8 +108,15 @@ function collectorSource(row: Loose): FeedSource {
 export function qor_backendResult(answers: readonly unknown[], nowMs: number): BackendResult {
   const [matchAnswer, analysisAnswer, collectorAnswer, ...familyAnswers] = answers;
 
+  // A later row of the same match replaces an earlier one, unless it is
+  // plainly older: the answer comes newest first, and a stale analysis must
+  // not shadow the current one.
   const analyses = new Map<unknown, Loose>();
-  for (const row of rowsOf(analysisAnswer)) analyses.set(row.qex_match_key, row);
+  for (const row of rowsOf(analysisAnswer)) {
+    const held = analyses.get(row.qex_match_key);
+    if (held !== undefined && isOlder(row, held)) continue;
+    analyses.set(row.qex_match_key, row);
+  }
 
   const oddsByMatch = new Map<unknown, OddsRow[]>();
   for (const answer of familyAnswers) {
@@ -119,7 +131,10 @@ export function qor_backendResult(answers: readonly unknown[], nowMs: number): B
   for (const row of rowsOf(matchAnswer) as unknown as (MatchRow & Loose)[]) {
     const analysis = analyses.get(row.qex_match_key);
     if (analysis === undefined) continue;
-    const markets = qor_buildMarkets(analysis as unknown as AnalysisRow, oddsByMatch.get(row.qex_match_key) ?? []);
+    const markets = qor_buildMarkets(
+      analysis as unknown as AnalysisRow,
+      oddsByMatch.get(row.qex_match_key) ?? [],
+    );
     if (markets.length < 3) continue;
     const match = backendMatch(row, analysis, markets, nowMs);
     if (match !== null) matches.push(match);

@@ -31,7 +31,11 @@ export function qor_isPlayable(match: Match, nowMs: number = Date.now()): boolea
   return Number.isFinite(at) && at > nowMs;
 }
 
-const shortDate = new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', day: 'numeric', month: 'short' });
+const shortDate = new Intl.DateTimeFormat('tr-TR', {
+  timeZone: 'Europe/Istanbul',
+  day: 'numeric',
+  month: 'short',
+});
 const longDate = new Intl.DateTimeFormat('tr-TR', {
   timeZone: 'Europe/Istanbul',
   day: 'numeric',

@@ -112,7 +112,18 @@ function family(rows: Loose[], source: string, group: string, specs: readonly Sp
   const odds = groups.map(qor_avg);
   const probabilities = qor_noVig(odds);
   specs.forEach((spec, i) => {
-    out.push(qor_mv(spec.key, spec.label, spec.short, odds[i] as number, probabilities[i] as number, group, null, source));
+    out.push(
+      qor_mv(
+        spec.key,
+        spec.label,
+        spec.short,
+        odds[i] as number,
+        probabilities[i] as number,
+        group,
+        null,
+        source,
+      ),
+    );
   });
 }
 
@@ -188,8 +199,30 @@ function totals(rows: Loose[], source: string, out: Market[]): void {
     const o = qor_avg(over);
     const [pu, po] = qor_noVig([u, o]) as [number, number];
     const text = String(line).replace('.', ',');
-    out.push(qor_mv(qor_dynamicKey(source, 'under', line), `${prefix}${text} Alt`, `${prefix}${text} A`, u, pu, group, line, source));
-    out.push(qor_mv(qor_dynamicKey(source, 'over', line), `${prefix}${text} Üst`, `${prefix}${text} Ü`, o, po, group, line, source));
+    out.push(
+      qor_mv(
+        qor_dynamicKey(source, 'under', line),
+        `${prefix}${text} Alt`,
+        `${prefix}${text} A`,
+        u,
+        pu,
+        group,
+        line,
+        source,
+      ),
+    );
+    out.push(
+      qor_mv(
+        qor_dynamicKey(source, 'over', line),
+        `${prefix}${text} Üst`,
+        `${prefix}${text} Ü`,
+        o,
+        po,
+        group,
+        line,
+        source,
+      ),
+    );
   }
 }
 
@@ -223,7 +256,18 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
   const probabilities = MATCH_RESULT.map(([, , , , probField]) => finiteOr0(a[probField]));
   if (odds.every((o) => o > 1) && probabilities.every((p) => p > 0)) {
     MATCH_RESULT.forEach(([key, label, short], i) => {
-      out.push(qor_mv(key, label, short, odds[i] as number, probabilities[i] as number, 'Maç sonucu', null, 'match_result'));
+      out.push(
+        qor_mv(
+          key,
+          label,
+          short,
+          odds[i] as number,
+          probabilities[i] as number,
+          'Maç sonucu',
+          null,
+          'match_result',
+        ),
+      );
     });
     const doubles = bySelection(rowsOf('double_chance'), null);
     for (const [selection, key, label, short, i, j] of DOUBLE_CHANCE) {
@@ -281,7 +325,12 @@ export function qor_displayMarkets(analysis: AnalysisRow, rows: readonly OddsRow
     const label = qor_marketLabel(first);
     const numeric = lineOf(first as unknown as Loose);
     const line = numeric !== null && Number.isFinite(numeric) ? numeric : null;
-    const rawLine = first.qex_line === null || first.qex_line === undefined ? '' : line === null ? String(first.qex_line) : String(line);
+    const rawLine =
+      first.qex_line === null || first.qex_line === undefined
+        ? ''
+        : line === null
+          ? String(first.qex_line)
+          : String(line);
     if (QOR_KNOWN_FAMILIES.has(name) && covered.has(`${name}|${rawLine}|${qor_trLower(label)}`)) continue;
     const odds = qor_avg(list);
     if (!Number.isFinite(odds)) continue;

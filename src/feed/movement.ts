@@ -79,12 +79,12 @@ export function qor_summarizeMovement(rows: readonly OddsHistoryRow[]): OddsMove
   }
   return out
     .map((movement, index) => ({ movement, index }))
-    .sort(
-      (a, b) =>
-        Math.abs(b.movement.qor_deltaPct) - Math.abs(a.movement.qor_deltaPct) ||
-        b.movement.qor_samples - a.movement.qor_samples ||
-        a.index - b.index,
-    )
+    .sort((a, b) => {
+      // Fractions that differ only by floating-point noise (−0.05 reached from 3.00 and from 2.00) count as equal.
+      const byMove = Math.abs(b.movement.qor_deltaPct) - Math.abs(a.movement.qor_deltaPct);
+      if (Math.abs(byMove) > 1e-9) return byMove;
+      return b.movement.qor_samples - a.movement.qor_samples || a.index - b.index;
+    })
     .map(({ movement }) => movement);
 }
 

@@ -47,7 +47,10 @@ export function qor_colorOf(name: string): string {
 
 /** Up to three characters: the first three of a single word, else the initials of the first three words. */
 export function qor_shortName(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return '';
   const short =
     words.length === 1
