@@ -1,23 +1,20 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { qor } from '@/ui';
+
+/** Any path that matches no route; the way back replaces it with the Discover tab. */
 function QorNotFound() {
   const router = useRouter();
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Bu sayfa sahada yok</Text>
-      <Text style={styles.body}>Ana sayfadan keşfe devam edebilirsin.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Ana sayfaya dön" onPress={() => router.replace('/')}>
-        <Text style={styles.body}>Ana sayfaya dön</Text>
-      </Pressable>
-    </View>
+    <qor.Page>
+      <qor.Empty
+        qor_title="Bu sayfa sahada yok"
+        qor_body="Ana sayfadan keşfe devam edebilirsin."
+        qor_action="Ana sayfaya dön"
+        qor_onPress={() => router.replace('/')}
+      />
+    </qor.Page>
   );
 }
 
 export const qor_NotFound = QorNotFound;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1020', gap: 8 },
-  title: { color: '#F4F7FF', fontSize: 18, fontWeight: '700' },
-  body: { color: '#8E9AB8', fontSize: 14 },
-});

@@ -1,0 +1,248 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Pick } from '@/feed';
+import type { QorStore, QorStoreDeps } from '@/store';
+import { qor_colors, qor_icons } from '@/ui';
+import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/ui/testing';
+
+import { qor_NotFound as NotFound } from './NotFound';
+import { qor_RootLayout as RootLayout } from './RootLayout';
+import { qor_TabsLayout as TabsLayout } from './TabsLayout';
+
+// expo-font reaches expo-asset, which is installed under expo/, and standard-navigation ships
+// untransformed ES modules; both only matter to the test runtime.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
+jest.useFakeTimers();
+
+const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
+
+function after<T>(ms: number, value: () => T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value()), ms));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
+  let store: QorStore | undefined;
+  const screenOf = (title: string) =>
+    function QorTestScreen() {
+      return (
+        <>
+          <QorStoreProbe onStore={(s) => (store = s)} />
+          <Text>{title}</Text>
+        </>
+      );
+    };
+  const deps = options.deps ?? qor_fakeStoreDeps();
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(options.bottomInset ?? 0)}>
+          <RootLayout qor_deps={deps} />
+        </SafeAreaProvider>
+      ),
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': screenOf('Keşfet ekranı'),
+      '(tabs)/matches': screenOf('Maçlar ekranı'),
+      '(tabs)/builder': screenOf('Kupon ekranı'),
+      '(tabs)/saved': screenOf('Kayıtlar ekranı'),
+      '(tabs)/profile': screenOf('Profil ekranı'),
+      'match/[qor_id]': screenOf('Maç ekranı'),
+      'report/[qor_id]': screenOf('Rapor ekranı'),
+      method: screenOf('Yöntem ekranı'),
+      '+not-found': NotFound,
+    },
+    { initialUrl: options.url ?? '/' },
+  );
+  return { ...result, store: () => store! };
+}
+
+async function renderStarted(options: Parameters<typeof renderApp>[0] = {}) {
+  const app = renderApp(options);
+  await advance(850);
+  expect(screen.queryByTestId('qor-splash')).toBeNull();
+  return app;
+}
+
+function tabList(): ReactTestInstance | undefined {
+  return screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0];
+}
+
+/** The tab bar's own container: the host view around the tab list. */
+function tabBar(): ReactTestInstance {
+  let at = tabList()!.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at!;
+}
+
+/** The titles the native stack header is configured with, bottom screen first. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root
+    .findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))
+    .map((n) => n.props.title as string);
+}
+
+function picks(count: number): Pick[] {
+  return Array.from({ length: count }, (_, i) => ({ qor_matchId: `qor_match_${i}`, qor_marketKey: 'home' }));
+}
+
+describe('start-up', () => {
+  it.each([
+    ['a read of 100 ms still keeps the splash for 850 ms', 100, 850],
+    ['a read of 2 s keeps the splash for 2 s', 2000, 2000],
+  ])('%s', async (_title, readMs, mainAt) => {
+    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(readMs, () => null) }) });
+    expect(screen.getByTestId('qor-splash')).toBeTruthy();
+    expect(tabList()).toBeUndefined();
+    await advance(mainAt - 1);
+    expect(screen.getByTestId('qor-splash')).toBeTruthy();
+    expect(screen.queryByText('Keşfet ekranı')).toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('qor-splash')).toBeNull();
+    expect(screen.getByText('Keşfet ekranı')).toBeTruthy();
+    expect(tabList()).toBeDefined();
+  });
+
+  it('an unreadable state file raises its toast during the splash; the toast stays for the rest of its 3200 ms', async () => {
+    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(100, () => 'bozuk {') }) });
+    await advance(100);
+    expect(screen.getByTestId('qor-splash')).toBeTruthy();
+    expect(screen.queryByText(READ_FAILED)).toBeNull();
+    await advance(750);
+    expect(screen.getByText(READ_FAILED)).toBeTruthy();
+    await advance(3200 - 750 - 1);
+    expect(screen.getByText(READ_FAILED)).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText(READ_FAILED)).toBeNull();
+  });
+
+  it('once shown, the main interface stays for good', async () => {
+    await renderStarted();
+    await advance(10_000);
+    expect(screen.queryByTestId('qor-splash')).toBeNull();
+  });
+});
+
+describe('tab bar', () => {
+  it('holds the five tabs in order with their labels and icons', async () => {
+    await renderStarted();
+    const tabs = within(tabList()!).getAllByRole('tab');
+    expect(tabs.map((t) => within(t).getAllByText(/\S/)[0]!.props.children)).toEqual([
+      'Keşfet',
+      'Maçlar',
+      'Kupon',
+      'Kayıtlar',
+      'Profil',
+    ]);
+    const iconOf = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path)[0]!.props;
+    expect(tabs.map((t) => iconOf(t).d)).toEqual([qor_icons.home, qor_icons.ball, qor_icons.plus, qor_icons.bookmark, qor_icons.user]);
+    expect(tabs[0]).toBeSelected();
+  });
+
+  it('tints the active tab lime and the others muted; the coupon tile is always lime with a bg plus', async () => {
+    await renderStarted({ url: '/matches' });
+    const tabs = within(tabList()!).getAllByRole('tab');
+    // Each tab draws its icon twice, active over inactive, and fades between them.
+    const strokes = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path).map((p) => p.props.stroke);
+    expect(strokes(tabs[0]!)).toEqual([qor_colors.lime, qor_colors.muted]);
+    expect(strokes(tabs[2]!)).toEqual([qor_colors.bg, qor_colors.bg]);
+    const tile = within(tabs[2]!).UNSAFE_getAllByType(Path)[0]!;
+    let at: ReactTestInstance | null = tile;
+    while (at && StyleSheet.flatten(at.props.style)?.width !== 44) at = at.parent;
+    expect(StyleSheet.flatten(at!.props.style)).toMatchObject({ width: 44, height: 34, borderRadius: 12, backgroundColor: qor_colors.lime });
+  });
+
+  it.each([
+    [0, 66, 7],
+    [24, 90, 24],
+    [40, 106, 40],
+  ])('with a bottom inset of %i the bar is %i high with %i of bottom padding', async (bottomInset, height, paddingBottom) => {
+    await renderStarted({ bottomInset });
+    expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({
+      height,
+      paddingBottom,
+      paddingTop: 8,
+      backgroundColor: '#11182A',
+      borderTopWidth: 1,
+      borderTopColor: qor_colors.line,
+    });
+  });
+
+  it('the Kupon badge follows the draft at once', async () => {
+    const app = await renderStarted();
+    const couponTab = () => screen.getByTestId('qor-tab-builder');
+    const badge = () => within(couponTab()).queryByText(/^\d+$/);
+    expect(badge()).toBeNull();
+    await act(async () => app.store().qor_setDraft(picks(6)));
+    expect(badge()!.props.children).toBe(6);
+    expect(StyleSheet.flatten(badge()!.props.style)).toMatchObject({ backgroundColor: qor_colors.coral, color: qor_colors.bg });
+    await act(async () => app.store().qor_setDraft(picks(1)));
+    expect(badge()!.props.children).toBe(1);
+    await act(async () => app.store().qor_setDraft([]));
+    expect(badge()).toBeNull();
+  });
+
+  it('pressing a tab shows its screen', async () => {
+    const app = await renderStarted();
+    fireEvent.press(screen.getByTestId('qor-tab-saved'));
+    await advance(0);
+    expect(app.getPathname()).toBe('/saved');
+    expect(screen.getByText('Kayıtlar ekranı')).toBeTruthy();
+  });
+
+  it('hides while the on-screen keyboard is open', async () => {
+    await renderStarted();
+    expect(StyleSheet.flatten(tabBar().props.style).pointerEvents).toBe('auto');
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+    });
+    expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({ pointerEvents: 'none', position: 'absolute' });
+  });
+});
+
+describe('navigation follows the motion setting', () => {
+  it.each([
+    [false, 'slide_from_right', 'fade'],
+    [true, 'none', 'none'],
+  ])('reduce motion %s: pushes %s, tabs %s', async (reduceMotion, push, tabs) => {
+    await renderStarted({ deps: qor_fakeStoreDeps({ reduceMotion }) });
+    expect(screen.UNSAFE_getAllByType('RNSScreen' as never)[0]!.props.stackAnimation).toBe(push);
+    expect(screen.UNSAFE_getByType(Tabs).props.screenOptions.animation).toBe(tabs);
+  });
+});
+
+describe('header', () => {
+  it('draws the brand row above the tabs', async () => {
+    await renderStarted();
+    expect(screen.getByRole('header', { name: 'Pinvara' })).toBeTruthy();
+  });
+});
+
+describe('not-found', () => {
+  it('an unknown path shows the not-found screen; its button replaces it with Discover', async () => {
+    const app = await renderStarted({ url: '/bu-yol-yok' });
+    expect(screen.getByText('Bu sayfa sahada yok')).toBeTruthy();
+    expect(screen.getByText('Ana sayfadan keşfe devam edebilirsin.')).toBeTruthy();
+    expect(headerTitles()).toEqual(['Sayfa bulunamadı']);
+    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await advance(0);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('Keşfet ekranı')).toBeTruthy();
+    // Replaced, not pushed: the stack holds only the tab group, so back cannot return.
+    const stack = app.getRouterState()!.routes[0]!.state!;
+    expect(stack.routes.map((r) => r.name)).toEqual(['(tabs)']);
+  });
+});
