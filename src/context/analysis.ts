@@ -53,7 +53,11 @@ export function qor_rankAnalysisMarkets(match: Match, context?: MatchContext | n
 }
 
 /** Figures, summary and explanation points of one market of the match. */
-export function qor_marketInsight(match: Match, market: Market, context?: MatchContext | null): MarketInsight {
+export function qor_marketInsight(
+  match: Match,
+  market: Market,
+  context?: MatchContext | null,
+): MarketInsight {
   const ranked = qor_rankAnalysisMarkets(match, context);
   const position = ranked.findIndex((m) => m.qor_key === market.qor_key);
   const rank = position < 0 ? 1 : position + 1;

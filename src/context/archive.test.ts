@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,7 +6,13 @@ import { qor_resetConfig, qor_setConfig } from '@/config';
 import { startServer, type Reply, type TestServer } from './__fixtures__/server';
 import { qor_fetch, qor_searchGsa } from './archive';
 
-const galatasaray = JSON.parse(readFileSync(join(__dirname, '__fixtures__', 'search-galatasaray.json'), 'utf8'));
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
+// (babel-jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const galatasaray = JSON.parse(
+  readFileSync(join(__dirname, '__fixtures__', 'search-galatasaray.json'), 'utf8'),
+);
 
 let server: TestServer;
 /** Search answers by query text; anything else is 404. */
@@ -76,7 +79,10 @@ describe('qor_searchGsa', () => {
     ['a failed status', { status: 503, body: { Teams: [soccer('Alanyaspor', '1', { slug: 'a/1' })] } }],
     ['a body that is not JSON', { body: '<html>busy</html>' }],
     ['an unexpected shape', { body: { Teams: 'none' } }],
-    ['a best row with neither slug nor id', { body: { Teams: [soccer('Alanyaspor', ''), soccer('Alanyaspor', '7', { slug: 'x/7' })] } }],
+    [
+      'a best row with neither slug nor id',
+      { body: { Teams: [soccer('Alanyaspor', ''), soccer('Alanyaspor', '7', { slug: 'x/7' })] } },
+    ],
   ])('moves on to the core-form query after %s', async (_name, first) => {
     answers['Corendon Alanyaspor'] = first;
     answers.alanyaspor = { body: { Teams: [soccer('Alanyaspor', '3301')] } };
@@ -99,13 +105,17 @@ describe('qor_searchGsa', () => {
         ],
       },
     };
-    answers.Bursaspor = { body: { Teams: [soccer('Ankaragücü', '1', { slug: 'ankaragucu/1' }), soccer('Göztepe', '2')] } };
+    answers.Bursaspor = {
+      body: { Teams: [soccer('Ankaragücü', '1', { slug: 'ankaragucu/1' }), soccer('Göztepe', '2')] },
+    };
     expect((await qor_searchGsa('Konyaspor'))?.qor_url).toMatch(/\/team\/konyaspor\/3\/$/);
     expect((await qor_searchGsa('Bursaspor'))?.qor_url).toMatch(/\/team\/ankaragucu\/1\/$/);
   });
 
   it('gives the name FC to the row whose own core is empty', async () => {
-    answers.FC = { body: { Teams: [soccer('FC Kairat Almaty', '10'), soccer('F.C.', '11'), soccer('SK', '12')] } };
+    answers.FC = {
+      body: { Teams: [soccer('FC Kairat Almaty', '10'), soccer('F.C.', '11'), soccer('SK', '12')] },
+    };
     const hit = await qor_searchGsa('FC');
     // "F.C." keeps the single letters f and c, "SK" has the empty core
     expect(hit).toMatchObject({ qor_name: 'SK', qor_url: `${server.base}/archive/en/soccer/team//12/` });
@@ -113,7 +123,9 @@ describe('qor_searchGsa', () => {
 
   it('builds the path from the name and id when the slug is empty, and keeps the row order for ties', async () => {
     answers['Kasımpaşa'] = {
-      body: { Teams: [['Kasımpaşa SK', 'Turkey', '4433', 'SOCCER'], soccer('Kasımpaşa', '1', { slug: 'k/1' })] },
+      body: {
+        Teams: [['Kasımpaşa SK', 'Turkey', '4433', 'SOCCER'], soccer('Kasımpaşa', '1', { slug: 'k/1' })],
+      },
     };
     // both rows score 100 on the core name; the first one is taken
     expect(await qor_searchGsa('Kasımpaşa')).toEqual({
@@ -131,7 +143,9 @@ describe('qor_searchGsa', () => {
     ['img/50x50/t.png', 'SEARCH/img/200x200/t.png'],
   ])('turns the crest %j into %j', async (logo, expected) => {
     answers.Rizespor = { body: { Teams: [soccer('Rizespor', '9', { logo })] } };
-    expect((await qor_searchGsa('Rizespor'))?.qor_logo).toBe(expected?.replace('SEARCH', `${server.base}/s`) ?? null);
+    expect((await qor_searchGsa('Rizespor'))?.qor_logo).toBe(
+      expected?.replace('SEARCH', `${server.base}/s`) ?? null,
+    );
   });
 
   it('never raises when the service cannot be reached', async () => {

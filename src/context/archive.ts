@@ -110,7 +110,9 @@ async function searchOnce(query: string, target: string, name: string): Promise<
  */
 export async function qor_searchGsa(name: string): Promise<ArchiveHit | null> {
   const target = qor_coreName(name);
-  const fixed = Object.prototype.hasOwnProperty.call(FIXED_ANSWERS, target) ? FIXED_ANSWERS[target] : undefined;
+  const fixed = Object.prototype.hasOwnProperty.call(FIXED_ANSWERS, target)
+    ? FIXED_ANSWERS[target]
+    : undefined;
   if (fixed) {
     return { qor_name: fixed.name, qor_url: `${qor_config().qor_gsaUrl}${fixed.path}`, qor_logo: null };
   }

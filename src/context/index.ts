@@ -26,5 +26,10 @@ export {
   type H2hMetrics,
   type ScorePerspective,
 } from './metrics';
-export { qor_analysisScore, qor_rankAnalysisMarkets, qor_marketInsight, type MarketInsight } from './analysis';
+export {
+  qor_analysisScore,
+  qor_rankAnalysisMarkets,
+  qor_marketInsight,
+  type MarketInsight,
+} from './analysis';
 export { qor_friendlyReason } from './reason';

@@ -141,7 +141,8 @@ export function qor_marketKind(market: Market): MarketKind {
   const label = qor_trLower(market.qor_label);
   const under = label.includes('alt');
   const over = label.includes('üst');
-  const line = typeof market.qor_line === 'number' && Number.isFinite(market.qor_line) ? market.qor_line : null;
+  const line =
+    typeof market.qor_line === 'number' && Number.isFinite(market.qor_line) ? market.qor_line : null;
   const btts = label.includes('karşılıklı gol') || label.includes('kg ');
   return {
     homeWin: key === 'home' || key === 'firstHalfHome' || short === 'MS 1' || short === 'İY 1',
@@ -160,11 +161,7 @@ function clamp(value: number, lo: number, hi: number): number {
  * The factor (0.72 to 1.28) by which the teams' form, their meetings, absences
  * and rest raise or lower a market's analysis score. Exactly 1 without any of them.
  */
-export function qor_contextAdjustment(
-  match: Match,
-  market: Market,
-  context?: MatchContext | null,
-): number {
+export function qor_contextAdjustment(match: Match, market: Market, context?: MatchContext | null): number {
   const kind = qor_marketKind(market);
   let f = 1;
 
@@ -182,7 +179,11 @@ export function qor_contextAdjustment(
     }
     if (kind.btts !== null) {
       const m =
-        (homeForm.qor_scoredRate + awayForm.qor_scoredRate + homeForm.qor_concededRate + awayForm.qor_concededRate) / 4 -
+        (homeForm.qor_scoredRate +
+          awayForm.qor_scoredRate +
+          homeForm.qor_concededRate +
+          awayForm.qor_concededRate) /
+          4 -
         0.5;
       f *= clamp(1 + 0.22 * (kind.btts ? m : -m), 0.88, 1.12);
     }

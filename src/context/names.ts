@@ -15,7 +15,9 @@ export function qor_asciiFold(name: string): string {
 
 /** "Fenerbahçe A.Ş." → "fenerbahce a s": ASCII letters and digits separated by single blanks. */
 export function qor_plain(name: string): string {
-  return qor_asciiFold(name).replace(/[^a-z0-9]+/g, ' ').trim();
+  return qor_asciiFold(name)
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
 }
 
 /** The plain form without sponsor and legal words: "RAMS Başakşehir FK" → "basaksehir". */

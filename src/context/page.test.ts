@@ -24,10 +24,34 @@ describe('qor_text', () => {
 describe('reading the saved team page', () => {
   it('reads the recent results newest first, skipping entries that do not qualify', () => {
     expect(qor_recent(page, 'Galatasaray')).toEqual([
-      { qor_date: 'Fri 21.03.2025', qor_opponent: 'Trabzonspor', qor_score: '1:1', qor_venue: 'home', qor_result: '?' },
-      { qor_date: 'Sat 14.03.2025', qor_opponent: 'Beşiktaş JK', qor_score: '2 : 1', qor_venue: 'home', qor_result: 'W' },
-      { qor_date: '2.3.2025', qor_opponent: 'Fenerbahçe', qor_score: '3:0', qor_venue: 'away', qor_result: 'L' },
-      { qor_date: 'Friendly', qor_opponent: 'Brighton & Hove Albion', qor_score: '0:0', qor_venue: 'home', qor_result: 'D' },
+      {
+        qor_date: 'Fri 21.03.2025',
+        qor_opponent: 'Trabzonspor',
+        qor_score: '1:1',
+        qor_venue: 'home',
+        qor_result: '?',
+      },
+      {
+        qor_date: 'Sat 14.03.2025',
+        qor_opponent: 'Beşiktaş JK',
+        qor_score: '2 : 1',
+        qor_venue: 'home',
+        qor_result: 'W',
+      },
+      {
+        qor_date: '2.3.2025',
+        qor_opponent: 'Fenerbahçe',
+        qor_score: '3:0',
+        qor_venue: 'away',
+        qor_result: 'L',
+      },
+      {
+        qor_date: 'Friendly',
+        qor_opponent: 'Brighton & Hove Albion',
+        qor_score: '0:0',
+        qor_venue: 'home',
+        qor_result: 'D',
+      },
     ]);
   });
 
@@ -49,16 +73,24 @@ describe('reading the saved team page', () => {
       qor_points: 61,
     });
     // a row with missing cells reads them as 0
-    expect(qor_standing(page, 'Fenerbahçe')).toMatchObject({ qor_position: 1, qor_played: 26, qor_wins: 0, qor_goals: '0:0', qor_points: 62 });
+    expect(qor_standing(page, 'Fenerbahçe')).toMatchObject({
+      qor_position: 1,
+      qor_played: 26,
+      qor_wins: 0,
+      qor_goals: '0:0',
+      qor_points: 62,
+    });
     expect(qor_standing(page, 'Konyaspor')).toBeNull();
   });
 
   it('takes the header crest, decoded and absolute', () => {
-    expect(qor_pageLogo(page, PAGE_URL, null)).toBe('https://archive.example/media/teams/200x200/galatasaray.png?v=3&s=200');
+    expect(qor_pageLogo(page, PAGE_URL, null)).toBe(
+      'https://archive.example/media/teams/200x200/galatasaray.png?v=3&s=200',
+    );
   });
 
   it('fails the whole read on a reference beyond U+10FFFF', () => {
-    const broken = page.replace('logo of Fenerbahçe">', 'logo of Fenerbah&#1114112;e">');
+    const broken = page.replace('alt="logo of Fenerbahçe"', 'alt="logo of Fenerbah&#1114112;e"');
     expect(() => qor_recent(broken, 'Galatasaray')).toThrow();
   });
 });
@@ -69,7 +101,11 @@ describe('qor_pageLogo fallbacks', () => {
     ['no header crest', '<img class="other" src="/x.png">', search],
     ['a data: crest', '<img class="gsa-match-team-header__back" src="data:image/png;base64,AAAA">', search],
     ['an empty src', '<img class="gsa-match-team-header__back" src="">', search],
-    ['a relative src', '<IMG CLASS="gsa-match-team-header__back" SRC="x/c.png">', 'https://archive.example/en/soccer/team/galatasaray/1250/x/c.png'],
+    [
+      'a relative src',
+      '<IMG CLASS="gsa-match-team-header__back" SRC="x/c.png">',
+      'https://archive.example/en/soccer/team/galatasaray/1250/x/c.png',
+    ],
     ['a data-src is not the src', '<img class="gsa-match-team-header__back" data-src="/lazy.png">', search],
   ])('%s', (_name, html, expected) => {
     expect(qor_pageLogo(html, PAGE_URL, search)).toBe(expected);
@@ -132,14 +168,20 @@ describe('qor_standing rows', () => {
     const head = '<div class="gsa-team-standings">';
     const near = head + ' '.repeat(170000) + row('Alanyaspor', '3', '12');
     const far = head + ' '.repeat(180000) + row('Alanyaspor', '3', '12');
-    expect(qor_standing(near, 'Alanyaspor')).toMatchObject({ qor_position: 3, qor_played: 12, qor_points: 10 });
+    expect(qor_standing(near, 'Alanyaspor')).toMatchObject({
+      qor_position: 3,
+      qor_played: 12,
+      qor_points: 10,
+    });
     expect(qor_standing(far, 'Alanyaspor')).toBeNull();
   });
 
   it('reads a cell as 0 unless it is a plain number', () => {
     const cells = (v: string) => `<div class="gsa-comp-table__stat-points">${v}</div>`;
-    expect([cells('7'), cells(' 1.5 '), cells('x'), cells(''), cells('0x10'), ''].map((c) => qor_stat(c, 'points'))).toEqual([
-      7, 1.5, 0, 0, 0, 0,
-    ]);
+    expect(
+      [cells('7'), cells(' 1.5 '), cells('x'), cells(''), cells('0x10'), ''].map((c) =>
+        qor_stat(c, 'points'),
+      ),
+    ).toEqual([7, 1.5, 0, 0, 0, 0]);
   });
 });

@@ -58,11 +58,7 @@ function isWordChar(ch: string | undefined): boolean {
  * visit with the tag's text (without the "<{name}") and the index of its ">".
  * visit returns where the scan goes on (at least past the tag), or -1 to stop.
  */
-function scanTags(
-  low: string,
-  name: string,
-  visit: (tagStart: number, end: number) => number,
-): void {
+function scanTags(low: string, name: string, visit: (tagStart: number, end: number) => number): void {
   const open = `<${name}`;
   let pos = 0;
   for (;;) {
@@ -347,7 +343,11 @@ export function qor_standing(html: string, archiveName: string): Standing | null
   const rowStarts: number[] = [];
   scanTags(windowLow, 'div', (start, end) => {
     let isRow = false;
-    eachClassAttr(windowLow.slice(start + 4, end), 0, (attr) => (isRow = /gsa-comp-table__row\s/.test(attr.value)));
+    eachClassAttr(
+      windowLow.slice(start + 4, end),
+      0,
+      (attr) => (isRow = /gsa-comp-table__row\s/.test(attr.value)),
+    );
     if (isRow) rowStarts.push(start);
     return end + 1;
   });

@@ -27,7 +27,11 @@ function scoreSentence(name: string, context: TeamContext): string | null {
     const score = qor_scorePerspective(result);
     if (!score) continue;
     const verdict =
-      score.qor_for > score.qor_against ? 'kazandı' : score.qor_for < score.qor_against ? 'kaybetti' : 'berabere kaldı';
+      score.qor_for > score.qor_against
+        ? 'kazandı'
+        : score.qor_for < score.qor_against
+          ? 'kaybetti'
+          : 'berabere kaldı';
     items.push(`${result.qor_opponent} karşısında ${score.qor_for}-${score.qor_against} ${verdict}`);
   }
   return items.length === 0 ? null : `${name}: ${items.join('; ')}.`;
@@ -37,7 +41,9 @@ function meetingsSentence(homeName: string, awayName: string, context: MatchCont
   const awayKey = qor_looseKey(awayName);
   const homeKey = qor_looseKey(homeName);
   let fromHome = true;
-  let meetings: RecentResult[] = context.qor_home.qor_recent.filter((r) => qor_looseKey(r.qor_opponent) === awayKey);
+  let meetings: RecentResult[] = context.qor_home.qor_recent.filter(
+    (r) => qor_looseKey(r.qor_opponent) === awayKey,
+  );
   if (meetings.length === 0) {
     fromHome = false;
     meetings = context.qor_away.qor_recent.filter((r) => qor_looseKey(r.qor_opponent) === homeKey);

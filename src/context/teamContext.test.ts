@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +6,10 @@ import type { Match, Team } from '@/feed';
 
 import { startServer, type Reply, type TestServer } from './__fixtures__/server';
 import { qor_clearContextCache, qor_fetchMatchContext, qor_fetchTeamContext } from './teamContext';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
+// (babel-jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name), 'utf8');
 const teamPage = fixture('team-galatasaray.html');
@@ -45,15 +46,23 @@ const team = (name: string): Team => ({
   qor_form: [],
 });
 
-const soccerHit = (name: string, slug: string): Reply => ({ body: { Teams: [{ 0: name, 2: '1', 3: 'soccer', slug }] } });
+const soccerHit = (name: string, slug: string): Reply => ({
+  body: { Teams: [{ 0: name, 2: '1', 3: 'soccer', slug }] },
+});
 
 describe('qor_fetchTeamContext', () => {
   it('reads a club once for concurrent callers and returns the page figures', async () => {
     searches.Galatasaray = { body: galatasaraySearch, delayMs: 30 };
     pages['/archive/en/soccer/team/galatasaray/1250/'] = { body: teamPage };
-    const [a, b] = await Promise.all([qor_fetchTeamContext(team('Galatasaray')), qor_fetchTeamContext(team('Galatasaray'))]);
+    const [a, b] = await Promise.all([
+      qor_fetchTeamContext(team('Galatasaray')),
+      qor_fetchTeamContext(team('Galatasaray')),
+    ]);
     expect(b).toBe(a);
-    expect(server.paths()).toEqual(['/s/search/autosearch.php?term=Galatasaray', '/archive/en/soccer/team/galatasaray/1250/']);
+    expect(server.paths()).toEqual([
+      '/s/search/autosearch.php?term=Galatasaray',
+      '/archive/en/soccer/team/galatasaray/1250/',
+    ]);
     expect(server.requests[1]!.accept).toBe('text/html,application/xhtml+xml');
     expect(a).toMatchObject({
       qor_teamName: 'Galatasaray',
@@ -62,7 +71,12 @@ describe('qor_fetchTeamContext', () => {
       qor_standing: { qor_position: 2, qor_points: 61 },
       qor_loaded: true,
     });
-    expect(a.qor_recent.map((r) => r.qor_opponent)).toEqual(['Trabzonspor', 'Beşiktaş JK', 'Fenerbahçe', 'Brighton & Hove Albion']);
+    expect(a.qor_recent.map((r) => r.qor_opponent)).toEqual([
+      'Trabzonspor',
+      'Beşiktaş JK',
+      'Fenerbahçe',
+      'Brighton & Hove Albion',
+    ]);
     // later calls are served from the cache
     await qor_fetchTeamContext(team('Galatasaray'));
     expect(server.requests).toHaveLength(2);
@@ -74,14 +88,24 @@ describe('qor_fetchTeamContext', () => {
     const first = await qor_fetchTeamContext(team('Fenerbahçe'));
     const second = await qor_fetchTeamContext(team('FENERBAHCE.'));
     expect(second).toBe(first);
-    expect(first).toMatchObject({ qor_teamName: 'Fenerbahçe', qor_logoUrl: null, qor_recent: [], qor_standing: null, qor_loaded: true });
+    expect(first).toMatchObject({
+      qor_teamName: 'Fenerbahçe',
+      qor_logoUrl: null,
+      qor_recent: [],
+      qor_standing: null,
+      qor_loaded: true,
+    });
     expect(server.requests).toHaveLength(2);
   });
 
   it('uses the search crest when the page has none', async () => {
-    searches.Rizespor = { body: { Teams: [{ 0: 'Rizespor', 2: '5', 3: 'soccer', logo: 'https://cdn.example/50x50/r.png' }] } };
+    searches.Rizespor = {
+      body: { Teams: [{ 0: 'Rizespor', 2: '5', 3: 'soccer', logo: 'https://cdn.example/50x50/r.png' }] },
+    };
     pages['/archive/en/soccer/team/rizespor/5/'] = { body: '<html></html>' };
-    expect((await qor_fetchTeamContext(team('Rizespor'))).qor_logoUrl).toBe('https://cdn.example/200x200/r.png');
+    expect((await qor_fetchTeamContext(team('Rizespor'))).qor_logoUrl).toBe(
+      'https://cdn.example/200x200/r.png',
+    );
   });
 
   it.each<[string, () => void, string]>([
@@ -96,7 +120,9 @@ describe('qor_fetchTeamContext', () => {
       () => {
         searches.Göztepe = soccerHit('Göztepe', 'goztepe/9');
         pages['/archive/en/soccer/team/goztepe/9/'] = {
-          body: teamPage.replace(/Galatasaray/g, 'Göztepe').replace('logo of Trabzonspor', 'logo of Trabzon&#2000000;'),
+          body: teamPage
+            .replace(/Galatasaray/g, 'Göztepe')
+            .replace('logo of Trabzonspor', 'logo of Trabzon&#2000000;'),
         };
       },
       '/archive/en/soccer/team/goztepe/9/',
@@ -131,7 +157,10 @@ describe('qor_fetchMatchContext', () => {
     expect(context.qor_home.qor_loaded).toBe(true);
     expect(context.qor_away).toMatchObject({ qor_teamName: 'Kasımpaşa', qor_loaded: false });
     // the two first searches were both under way before either answered
-    const firstTwo = server.paths().slice(0, 2).map((p) => new URL(p, 'http://x').searchParams.get('term'));
+    const firstTwo = server
+      .paths()
+      .slice(0, 2)
+      .map((p) => new URL(p, 'http://x').searchParams.get('term'));
     expect(firstTwo.sort()).toEqual(['Galatasaray', 'Kasımpaşa']);
   });
 

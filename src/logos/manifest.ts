@@ -14,8 +14,12 @@ let holder: Promise<LogoManifest | null> | null = null;
 async function fetchManifest(): Promise<LogoManifest | null> {
   // Bounded by the same 7000 ms as the Wikipedia requests, so that a stalled
   // manifest cannot hold every logo of the process back.
-  const answer = await qor_json(`${qor_config().qor_rawUrl}/main/assets/qor-team-logos.json?qor=${Date.now()}`);
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as LogoManifest) : null;
+  const answer = await qor_json(
+    `${qor_config().qor_rawUrl}/main/assets/qor-team-logos.json?qor=${Date.now()}`,
+  );
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as LogoManifest)
+    : null;
 }
 
 /** The process's one manifest read: started by the first call, shared by all, never retried. */

@@ -27,7 +27,9 @@ export async function qor_json(url: string): Promise<unknown> {
 
 function member(value: unknown, name: string): unknown {
   if (value === null || typeof value !== 'object') return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name) ? (value as Record<string, unknown>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(value, name)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 }
 
 function apiBase(lang: 'en' | 'tr'): string {
