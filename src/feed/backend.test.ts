@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import type { ServerResponse } from 'node:http';
 
 import { qor_resetConfig, qor_setConfig } from '@/config';
@@ -8,6 +5,9 @@ import { qor_backend, qor_fetch, qor_fetchMatchOdds, qor_get, type AnalysisRow }
 
 import answers from './__fixtures__/backend-answers.json';
 import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const KEY = 'sb_publishable_0123456789abcdefghijklmnopqrst';
 /** 12:00 in Istanbul on 18 January 2025. */

@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,7 +15,10 @@ import {
   qor_text,
 } from '@/feed';
 
-import { sendJson, startServer, type TestServer } from './__fixtures__/server';
+import { startServer, type TestServer } from './__fixtures__/server';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name));
 const pageUtf8 = fixture('tff-fixtures.html');

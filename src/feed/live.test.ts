@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import {
   qor_dateFromIso,
@@ -14,6 +11,9 @@ import {
 } from '@/feed';
 
 import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 /** 12:00 in Istanbul on 18 January 2025. */
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');

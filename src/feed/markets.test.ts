@@ -1,6 +1,3 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import {
   qor_avg,
   qor_buildMarkets,
@@ -11,6 +8,9 @@ import {
   type AnalysisRow,
   type OddsRow,
 } from '@/feed';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const analysis: AnalysisRow = {
   qex_match_key: 'm1',

@@ -1,11 +1,11 @@
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_fetchOddsMovement, qor_summarizeMovement, type OddsHistoryRow } from '@/feed';
 
 import history from './__fixtures__/odds-history.json';
 import { sendJson, startServer, type TestServer } from './__fixtures__/server';
+
+// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');
 

@@ -1,7 +1,7 @@
+import { qor_clock, qor_hash, qor_offset, qor_team } from '@/feed';
+
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-import { qor_clock, qor_hash, qor_offset, qor_team } from '@/feed';
 
 describe('name hash', () => {
   it.each([
