@@ -1,6 +1,7 @@
 import { qor_config } from '@/config';
 import { qor_httpGet, type QorHttpResponse } from '@/platform/http';
 
+import { QOR_FEED_FAMILIES } from './markets';
 import { qor_isoAt } from './records';
 
 /** Default time limit of a request, until the response head arrives. */
@@ -8,19 +9,6 @@ export const QOR_HEAD_TIMEOUT_MS = 12_000;
 
 /** How far back prices and sightings are asked for. */
 export const QOR_LOOKBACK_MS = 43_200_000;
-
-/** The families read for the whole feed, one query each, in this order. */
-export const QOR_FEED_FAMILIES = [
-  'match_result',
-  'total_goals',
-  'both_teams_score',
-  'double_chance',
-  'first_half_result',
-  'first_half_total',
-  'odd_even',
-  'goal_range',
-  'half_full',
-] as const;
 
 const MATCH_COLUMNS =
   'qex_match_key,qex_league,qex_country,qex_home_team,qex_away_team,qex_start_at,qex_last_seen_at';

@@ -1,9 +1,9 @@
-import { qor_fold, qor_istanbulDay, qor_trLower } from '@/lib';
+import { qor_fold, qor_trLower } from '@/lib';
 
 import { qor_backend } from './backend';
 import { qor_messageOf } from './client';
 import { qor_tffFallback } from './fixtures';
-import { qor_isoAt, qor_nowMs, qor_offset } from './records';
+import { qor_isoAt, qor_istanbulDayOf, qor_nowMs, qor_offset } from './records';
 import type { BackendResult, FeedResult, Match, QorNow, TffResult } from './types';
 
 /** The failure's message, or a generic sentence when it carries none. */
@@ -21,7 +21,7 @@ function mergeName(name: string): string {
 
 /** "{Istanbul day}_{home}_{away}" with normalised names; one real fixture, one key. */
 export function qor_mergeKey(match: Match): string {
-  const day = qor_istanbulDay(match.qor_startAt) ?? '';
+  const day = qor_istanbulDayOf(match.qor_startAt) ?? '';
   return `${day}_${mergeName(match.qor_home.qor_name)}_${mergeName(match.qor_away.qor_name)}`;
 }
 
@@ -61,7 +61,7 @@ export function qor_dateFromIso(iso: string, long: boolean = false, now: QorNow 
 
 /** Today's date in Istanbul, "YYYY-MM-DD". */
 export function qor_fixtureDay(now: QorNow = Date.now): string {
-  return qor_istanbulDay(qor_nowMs(now)) ?? '';
+  return qor_istanbulDayOf(qor_nowMs(now)) ?? '';
 }
 
 /**

@@ -78,21 +78,6 @@ export function qor_mv(
   };
 }
 
-/** Odds rows of one family, split by selection; `line` null keeps only rows without a line. */
-function bySelection(family: Loose[], line: number | null): Map<string, OddsRow[]> {
-  const out = new Map<string, OddsRow[]>();
-  for (const row of family) {
-    const rowLine = lineOf(row);
-    if (line === null ? rowLine !== null : rowLine !== line) continue;
-    const selection = row.qex_selection_key;
-    if (typeof selection !== 'string') continue;
-    const list = out.get(selection);
-    if (list === undefined) out.set(selection, [row as unknown as OddsRow]);
-    else list.push(row as unknown as OddsRow);
-  }
-  return out;
-}
-
 interface Spec {
   selection: string;
   key: string;
@@ -100,18 +85,103 @@ interface Spec {
   short: string;
 }
 
-/** All-or-nothing family without a line: every selection priced, averaged and normalised together. */
-function family(rows: Loose[], source: string, group: string, specs: readonly Spec[], out: Market[]): void {
-  const picked = bySelection(rows, null);
-  const groups: OddsRow[][] = [];
-  for (const spec of specs) {
-    const list = picked.get(spec.selection);
-    if (list === undefined) return;
-    groups.push(list);
+/** Selections of the families priced without a line, each with its slot in a price book. */
+const PLAIN_SELECTIONS: Record<string, readonly string[]> = {
+  double_chance: ['home_draw', 'home_away', 'draw_away'],
+  both_teams_score: ['yes', 'no'],
+  first_half_result: ['home', 'draw', 'away'],
+  odd_even: ['odd', 'even'],
+  goal_range: ['0-1', '2-3', '4-5', '6plus'],
+  half_full: ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'],
+};
+const PLAIN_SLOTS = new Map<string, Map<string, number>>();
+let slotCount = 0;
+for (const [name, selections] of Object.entries(PLAIN_SELECTIONS)) {
+  PLAIN_SLOTS.set(name, new Map(selections.map((selection) => [selection, slotCount++])));
+}
+const SIDES = new Map<string, 0 | 1>([
+  ['under', 0],
+  ['over', 1],
+]);
+
+/** Under and over prices of one line of a totals family. */
+interface LinePrices {
+  line: number;
+  sum: [number, number];
+  count: [number, number];
+}
+
+/**
+ * The prices of one match that the builder can use, summed per family,
+ * selection and line in row order, so that every mean equals `qor_avg` of
+ * the same rows. One pass over the rows, no keys built.
+ */
+class PriceBook {
+  private readonly sums: number[] = new Array<number>(slotCount).fill(0);
+  private readonly counts: number[] = new Array<number>(slotCount).fill(0);
+  private readonly totals = new Map<string, LinePrices[]>();
+
+  constructor(rows: readonly unknown[]) {
+    for (const item of rows) {
+      if (item === null || typeof item !== 'object') continue;
+      const row = item as Loose;
+      const name = row.qex_market_key;
+      const selection = row.qex_selection_key;
+      if (typeof name !== 'string' || typeof selection !== 'string') continue;
+      const raw = row.qex_line;
+      const slots = PLAIN_SLOTS.get(name);
+      if (slots !== undefined) {
+        const slot = slots.get(selection);
+        if (slot === undefined || (raw !== null && raw !== undefined)) continue;
+        this.sums[slot] = (this.sums[slot] as number) + qor_num(row.qex_decimal_odds);
+        this.counts[slot] = (this.counts[slot] as number) + 1;
+        continue;
+      }
+      if (name !== 'total_goals' && name !== 'first_half_total') continue;
+      const side = SIDES.get(selection);
+      if (side === undefined || raw === null || raw === undefined) continue;
+      const line = qor_num(raw);
+      if (!Number.isFinite(line)) continue;
+      let lines = this.totals.get(name);
+      if (lines === undefined) this.totals.set(name, (lines = []));
+      let entry = lines.find((candidate) => candidate.line === line);
+      if (entry === undefined) lines.push((entry = { line, sum: [0, 0], count: [0, 0] }));
+      entry.sum[side] += qor_num(row.qex_decimal_odds);
+      entry.count[side] += 1;
+    }
   }
-  const odds = groups.map(qor_avg);
+
+  /** Mean price of a selection of a family without a line, or undefined when no row has it. */
+  mean(name: string, selection: string): number | undefined {
+    const slot = PLAIN_SLOTS.get(name)?.get(selection);
+    if (slot === undefined || this.counts[slot] === 0) return undefined;
+    return (this.sums[slot] as number) / (this.counts[slot] as number);
+  }
+
+  /** Lines of a totals family with both sides priced, ascending, with their mean under and over odds. */
+  pairs(name: string): { line: number; under: number; over: number }[] {
+    return (this.totals.get(name) ?? [])
+      .filter((entry) => entry.count[0] > 0 && entry.count[1] > 0)
+      .sort((x, y) => x.line - y.line)
+      .map((entry) => ({
+        line: entry.line,
+        under: entry.sum[0] / entry.count[0],
+        over: entry.sum[1] / entry.count[1],
+      }));
+  }
+}
+
+/** All-or-nothing family without a line: every selection priced, averaged and normalised together. */
+function family(book: PriceBook, source: string, group: string, specs: readonly Spec[], out: Market[]): void {
+  const odds: number[] = [];
+  for (const spec of specs) {
+    const mean = book.mean(source, spec.selection);
+    if (mean === undefined) return;
+    odds.push(mean);
+  }
   const probabilities = qor_noVig(odds);
-  specs.forEach((spec, i) => {
+  for (let i = 0; i < specs.length; i += 1) {
+    const spec = specs[i] as Spec;
     out.push(
       qor_mv(
         spec.key,
@@ -124,7 +194,7 @@ function family(rows: Loose[], source: string, group: string, specs: readonly Sp
         source,
       ),
     );
-  });
+  }
 }
 
 const MATCH_RESULT: readonly [string, string, string, string, string][] = [
@@ -168,6 +238,19 @@ const HALF_FULL: readonly Spec[] = ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2
   },
 );
 
+/** The families read for the whole feed, one query each, in this order. */
+export const QOR_FEED_FAMILIES = [
+  'match_result',
+  'total_goals',
+  'both_teams_score',
+  'double_chance',
+  'first_half_result',
+  'first_half_total',
+  'odd_even',
+  'goal_range',
+  'half_full',
+] as const;
+
 /** The families the builder understands. */
 export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
   'match_result',
@@ -182,21 +265,10 @@ export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
 ]);
 
 /** Under/over pairs of a totals family, one pair per line that has both sides priced. */
-function totals(rows: Loose[], source: string, out: Market[]): void {
-  const lines = new Set<number>();
-  for (const row of rows) {
-    const line = lineOf(row);
-    if (line !== null && Number.isFinite(line)) lines.add(line);
-  }
+function totals(book: PriceBook, source: string, out: Market[]): void {
   const prefix = source === 'first_half_total' ? 'İY ' : '';
   const group = source === 'first_half_total' ? 'İlk yarı toplam' : 'Toplam gol';
-  for (const line of [...lines].sort((a, b) => a - b)) {
-    const picked = bySelection(rows, line);
-    const under = picked.get('under');
-    const over = picked.get('over');
-    if (under === undefined || over === undefined) continue;
-    const u = qor_avg(under);
-    const o = qor_avg(over);
+  for (const { line, under: u, over: o } of book.pairs(source)) {
     const [pu, po] = qor_noVig([u, o]) as [number, number];
     const text = String(line).replace('.', ',');
     out.push(
@@ -239,23 +311,19 @@ function finiteOr0(value: unknown): number {
  * are left out.
  */
 export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]): Market[] {
-  const a = (analysis ?? {}) as unknown as Loose;
-  const byFamily = new Map<string, Loose[]>();
-  for (const row of (Array.isArray(rows) ? rows : []) as unknown as Loose[]) {
-    if (row === null || typeof row !== 'object') continue;
-    const name = row.qex_market_key;
-    if (typeof name !== 'string') continue;
-    const list = byFamily.get(name);
-    if (list === undefined) byFamily.set(name, [row]);
-    else list.push(row);
-  }
-  const rowsOf = (name: string): Loose[] => byFamily.get(name) ?? [];
+  const a = (analysis !== null && typeof analysis === 'object' ? analysis : {}) as unknown as Loose;
+  const book = new PriceBook(Array.isArray(rows) ? rows : []);
   const out: Market[] = [];
 
-  const odds = MATCH_RESULT.map(([, , , oddsField]) => finiteOr0(a[oddsField]));
-  const probabilities = MATCH_RESULT.map(([, , , , probField]) => finiteOr0(a[probField]));
+  const odds = [finiteOr0(a.qex_home_odds), finiteOr0(a.qex_draw_odds), finiteOr0(a.qex_away_odds)];
+  const probabilities = [
+    finiteOr0(a.qex_home_probability),
+    finiteOr0(a.qex_draw_probability),
+    finiteOr0(a.qex_away_probability),
+  ];
   if (odds.every((o) => o > 1) && probabilities.every((p) => p > 0)) {
-    MATCH_RESULT.forEach(([key, label, short], i) => {
+    for (let i = 0; i < 3; i += 1) {
+      const [key, label, short] = MATCH_RESULT[i] as (typeof MATCH_RESULT)[number];
       out.push(
         qor_mv(
           key,
@@ -268,23 +336,22 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
           'match_result',
         ),
       );
-    });
-    const doubles = bySelection(rowsOf('double_chance'), null);
+    }
     for (const [selection, key, label, short, i, j] of DOUBLE_CHANCE) {
-      const list = doubles.get(selection);
-      if (list === undefined) continue;
+      const mean = book.mean('double_chance', selection);
+      if (mean === undefined) continue;
       const probability = (probabilities[i] as number) + (probabilities[j] as number);
-      out.push(qor_mv(key, label, short, qor_avg(list), probability, 'Çifte şans', null, 'double_chance'));
+      out.push(qor_mv(key, label, short, mean, probability, 'Çifte şans', null, 'double_chance'));
     }
   }
 
-  totals(rowsOf('total_goals'), 'total_goals', out);
-  totals(rowsOf('first_half_total'), 'first_half_total', out);
-  family(rowsOf('both_teams_score'), 'both_teams_score', 'Karşılıklı gol', BTTS, out);
-  family(rowsOf('first_half_result'), 'first_half_result', 'İlk yarı sonucu', FIRST_HALF, out);
-  family(rowsOf('odd_even'), 'odd_even', 'Tek / Çift', ODD_EVEN, out);
-  family(rowsOf('goal_range'), 'goal_range', 'Gol aralığı', GOAL_RANGE, out);
-  family(rowsOf('half_full'), 'half_full', 'İY / Maç sonucu', HALF_FULL, out);
+  totals(book, 'total_goals', out);
+  totals(book, 'first_half_total', out);
+  family(book, 'both_teams_score', 'Karşılıklı gol', BTTS, out);
+  family(book, 'first_half_result', 'İlk yarı sonucu', FIRST_HALF, out);
+  family(book, 'odd_even', 'Tek / Çift', ODD_EVEN, out);
+  family(book, 'goal_range', 'Gol aralığı', GOAL_RANGE, out);
+  family(book, 'half_full', 'İY / Maç sonucu', HALF_FULL, out);
 
   return out.filter((m) => m.qor_probability > 0 && m.qor_odds > 1);
 }

@@ -1,4 +1,7 @@
 import { qor_clock, qor_hash, qor_offset, qor_team } from '@/feed';
+import { qor_istanbulClock, qor_istanbulDay } from '@/lib';
+
+import { qor_istanbulDayOf } from './records';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -88,5 +91,34 @@ describe('day offset and clock in Istanbul', () => {
   it('gives 0 and an empty clock for a kick-off that does not parse', () => {
     expect(qor_offset('yarın akşam', lateEvening)).toBe(0);
     expect(qor_clock('yarın akşam')).toBe('');
+  });
+});
+
+describe('Istanbul wall clock across zone changes', () => {
+  // Turkey still changed clocks in 2015 (spring forward on 29 March, back on 8 November)
+  // and moved to year-round +03:00 in September 2016.
+  it.each([
+    ['2015-03-28T12:00:00Z', '2015-03-30T12:00:00Z'],
+    ['2015-11-07T12:00:00Z', '2015-11-09T12:00:00Z'],
+    ['2016-09-06T12:00:00Z', '2016-09-08T12:00:00Z'],
+    ['2025-01-18T00:00:00Z', '2025-01-19T00:00:00Z'],
+  ])('agrees with direct formatting every 7 minutes from %p to %p', (from, to) => {
+    const reference = Date.parse('2025-01-18T09:00:00Z');
+    const mismatches: string[] = [];
+    for (let ms = Date.parse(from); ms <= Date.parse(to); ms += 7 * 60_000) {
+      const iso = new Date(ms).toISOString();
+      const day = qor_istanbulDay(ms);
+      const expectedOffset = Math.round(
+        (Date.parse(`${day}T00:00:00Z`) - Date.parse('2025-01-18T00:00:00Z')) / 86_400_000,
+      );
+      if (
+        qor_istanbulDayOf(iso) !== day ||
+        qor_clock(iso) !== qor_istanbulClock(ms) ||
+        qor_offset(iso, reference) !== expectedOffset
+      ) {
+        mismatches.push(iso);
+      }
+    }
+    expect(mismatches).toEqual([]);
   });
 });

@@ -1,0 +1,173 @@
+/**
+ * Odds backend processing against JSON parsing of the same answers.
+ *
+ * Builds the largest answer the feed's queries allow (400 matches, 800
+ * analyses, 9 × 1000 latest-odds rows, collectors), then measures in one
+ * process the median time of JSON.parse over the twelve answer texts and the
+ * median time of turning the parsed answers into matches and sources.
+ * Target: processing ≤ 1.0 × parsing, and 400 matches ≤ 5 × 100 matches.
+ *
+ * Run with: npm run bench:feed
+ */
+import { performance } from 'node:perf_hooks';
+
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
+import { qor_backendResult } from '../src/feed/join';
+
+const NOW = Date.parse('2025-01-18T09:00:00.000Z');
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const SELECTIONS: Record<string, { selection: string; line: number | null }[]> = {
+  match_result: ['home', 'draw', 'away'].map((selection) => ({ selection, line: null })),
+  total_goals: [1.5, 2.5, 3.5].flatMap((line) => ['under', 'over'].map((selection) => ({ selection, line }))),
+  both_teams_score: ['yes', 'no'].map((selection) => ({ selection, line: null })),
+  double_chance: ['home_draw', 'home_away', 'draw_away'].map((selection) => ({ selection, line: null })),
+  first_half_result: ['home', 'draw', 'away'].map((selection) => ({ selection, line: null })),
+  first_half_total: [0.5, 1.5].flatMap((line) => ['under', 'over'].map((selection) => ({ selection, line }))),
+  odd_even: ['odd', 'even'].map((selection) => ({ selection, line: null })),
+  goal_range: ['0-1', '2-3', '4-5', '6plus'].map((selection) => ({ selection, line: null })),
+  half_full: ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'].map((selection) => ({
+    selection,
+    line: null,
+  })),
+};
+
+const TEAMS = [
+  'Galatasaray',
+  'Fenerbahçe',
+  'Beşiktaş',
+  'Trabzonspor',
+  'İstanbul Başakşehir FK',
+  'Kasımpaşa',
+  'Göztepe',
+  'Samsunspor',
+  'Çaykur Rizespor',
+  'Eyüpspor',
+  'Antalyaspor',
+  'Konyaspor',
+];
+const SOURCES = ['bilyoner', 'nesine', 'misli', 'tuttur', 'oley'];
+
+/** The twelve answer texts for `matchCount` matches, the other tables scaled with it. */
+function answerTexts(matchCount: number): string[] {
+  const scale = matchCount / 400;
+  const keys = Array.from({ length: matchCount }, (_, i) => `m-${i}-2025`);
+  const matches = keys.map((key, i) => ({
+    qex_match_key: key,
+    qex_league: i % 7 === 0 ? null : `Lig ${i % 23}`,
+    qex_country: i % 5 === 0 ? null : 'Türkiye',
+    qex_home_team: `${TEAMS[i % TEAMS.length]} ${i}`,
+    qex_away_team: `${TEAMS[(i * 5 + 3) % TEAMS.length]} ${i}`,
+    qex_start_at: iso(NOW + 600_000 + i * 1_800_000),
+    qex_last_seen_at: iso(NOW - (i % 60) * 60_000),
+  }));
+  const analysisKeys = [
+    ...keys,
+    ...Array.from({ length: 2 * matchCount - keys.length }, (_, i) => `old-${i}`),
+  ];
+  const analyses = analysisKeys.map((key, i) => ({
+    qex_match_key: key,
+    qex_source_count: 1 + (i % 5),
+    qex_home_odds: i % 2 ? 2.1 + (i % 10) / 10 : String(2.1 + (i % 10) / 10),
+    qex_draw_odds: 3.3,
+    qex_away_odds: 3.5 + (i % 7) / 10,
+    qex_home_probability: 0.44,
+    qex_draw_probability: 0.29,
+    qex_away_probability: 0.27,
+    qex_quality_score: i % 3 ? 0.8 : '0.75',
+    qex_explanation: i % 4 ? null : 'Üç kaynağın fiyatı birleştirildi.',
+    qex_updated_at: iso(NOW - i * 30_000),
+  }));
+  const collectors = SOURCES.map((id, i) => ({
+    qex_source_id: id,
+    qex_label: id.toUpperCase(),
+    qex_last_status: i === 3 ? 'error' : 'ok',
+    qex_last_run_at: iso(NOW - 60_000),
+    qex_last_success_at: i === 3 ? null : iso(NOW - 60_000),
+    qex_last_error: i === 3 ? 'zaman aşımı' : null,
+    qex_last_match_count: i === 4 ? null : 200 + i,
+  }));
+
+  const limit = Math.round(1000 * scale);
+  const families = QOR_FEED_FAMILIES.map((family) => {
+    const selections = SELECTIONS[family] ?? [];
+    const rows: unknown[] = [];
+    // Every match gets the whole family from one collector, then the next collector starts over.
+    for (let pass = 0; rows.length < limit; pass += 1) {
+      for (let m = 0; m < keys.length && rows.length < limit; m += 1) {
+        for (const { selection, line } of selections) {
+          if (rows.length >= limit) break;
+          rows.push({
+            qex_match_key: keys[m],
+            qex_source_id: SOURCES[(m + pass) % SOURCES.length],
+            qex_market_key: family,
+            qex_selection_key: selection,
+            qex_line: line === null ? null : pass % 2 ? String(line) : line,
+            qex_decimal_odds: 1.3 + ((m * 7 + pass * 3 + selection.length) % 40) / 10,
+            qex_raw_label: pass % 3 ? null : `${selection} ${line ?? ''}`.trim(),
+            qex_collected_at: iso(NOW - ((m + pass) % 600) * 60_000),
+          });
+        }
+      }
+    }
+    return rows;
+  });
+
+  return [matches, analyses, collectors, ...families].map((answer) => JSON.stringify(answer));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+/** Median parse and processing times, measured alternately so both see the same machine state. */
+function measure(texts: string[], rounds: number): { parse: number; process: number; matches: number } {
+  const parsed = texts.map((text) => JSON.parse(text) as unknown);
+  let matches = 0;
+  for (let i = 0; i < 15; i += 1) {
+    texts.map((text) => JSON.parse(text) as unknown);
+    matches = qor_backendResult(parsed, NOW).qor_matches.length;
+  }
+  const parse: number[] = [];
+  const process: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    parse.push(time(() => texts.map((text) => JSON.parse(text) as unknown)));
+    process.push(time(() => qor_backendResult(parsed, NOW)));
+  }
+  return { parse: median(parse), process: median(process), matches };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+const full = answerTexts(400);
+const bytes = full.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+const rows = full.map((text) => (JSON.parse(text) as unknown[]).length);
+const main = measure(full, 60);
+const ratio = main.process / main.parse;
+
+console.log('feed backend processing vs JSON.parse');
+console.log(
+  `  answer: ${rows[0]} matches, ${rows[1]} analyses, ${rows[2]} collectors, ${rows.slice(3).join(' + ')} odds rows, ${(bytes / 1024).toFixed(0)} KiB`,
+);
+console.log(`  delivered matches:        ${main.matches}`);
+console.log(`  JSON.parse (median):      ${ms(main.parse)}`);
+console.log(`  processing (median):      ${ms(main.process)}`);
+console.log(`  processing / parsing:     ${ratio.toFixed(2)} (target ≤ 1.00) ${ratio <= 1 ? 'OK' : 'OVER'}`);
+
+const scaled = [100, 200, 400].map((count) => ({ count, ...measure(answerTexts(count), 100) }));
+console.log('processing by size');
+for (const { count, process, matches } of scaled) {
+  console.log(`  ${String(count).padStart(3)} matches: ${ms(process)} (${matches} delivered)`);
+}
+const growth = (scaled[2]?.process ?? 0) / (scaled[0]?.process ?? 1);
+console.log(`  400 vs 100: ${growth.toFixed(2)}× (target ≤ 5×) ${growth <= 5 ? 'OK' : 'OVER'}`);
