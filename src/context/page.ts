@@ -44,8 +44,16 @@ const STANDINGS_CLASS = 'gsa-team-standings';
 const RANKING_MARKER = 'gsa-comp-table__row-ranking';
 const STAT_MARKER = 'gsa-comp-table__stat-';
 
-/** ASCII-only lower case: keeps every index in place, unlike toLowerCase on "İ". */
+/**
+ * A lower-cased copy in which every index still points at the same character
+ * as in the original, for finding the ASCII markers without regard to case.
+ * The engine's toLowerCase is used when it keeps the length and nothing turns
+ * into an ASCII letter that was not one (the Kelvin sign); otherwise only the
+ * ASCII letters are mapped.
+ */
 function lowerAscii(text: string): string {
+  const low = text.toLowerCase();
+  if (low.length === text.length && !text.includes('\u212a')) return low;
   return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
 }
 
@@ -84,11 +92,29 @@ interface ClassAttr {
 }
 
 /**
+ * indexOf for a scan that only moves forward: remembers the last answer, so
+ * looking for a character that is far away (or absent) costs one pass over
+ * the text in all, not one pass per question.
+ */
+function forwardFinder(text: string, needle: string): (from: number) => number {
+  let askedFrom = -1;
+  let found = -1;
+  return (from) => {
+    if (askedFrom >= 0 && from >= askedFrom && (found < 0 || found >= from)) return found;
+    askedFrom = from;
+    found = text.indexOf(needle, from);
+    return found;
+  };
+}
+
+/**
  * Visits the class attributes of a text (lower-cased): "class=", a quotation
  * mark, anything but quotation marks, and a closing quotation mark. Stops when
  * visit returns true.
  */
 function eachClassAttr(low: string, from: number, visit: (attr: ClassAttr) => boolean): void {
+  const nextDouble = forwardFinder(low, '"');
+  const nextSingle = forwardFinder(low, "'");
   let pos = from;
   for (;;) {
     const start = low.indexOf('class=', pos);
@@ -99,8 +125,8 @@ function eachClassAttr(low: string, from: number, visit: (attr: ClassAttr) => bo
       continue;
     }
     const valueStart = start + 7;
-    const dq = low.indexOf('"', valueStart);
-    const sq = low.indexOf("'", valueStart);
+    const dq = nextDouble(valueStart);
+    const sq = nextSingle(valueStart);
     const close = dq < 0 ? sq : sq < 0 ? dq : Math.min(dq, sq);
     // no quotation mark left, so no later class attribute can close either
     if (close < 0) return;
@@ -265,7 +291,7 @@ function resultLetter(content: string, low: string): string {
   return '?';
 }
 
-function readEntry(content: string, low: string, target: string): RecentResult | null {
+function readEntry(content: string, low: string, isClub: (name: string) => boolean): RecentResult | null {
   const clock = contentAfter(content, low, CLOCK_MARKER, '</p>');
   const date = clock === null ? '' : qor_text(clock);
   if (date === '') return null;
@@ -275,8 +301,8 @@ function readEntry(content: string, low: string, target: string): RecentResult |
   if (names.length < 2) return null;
   const [first, second] = names as [string, string];
   let venue: 'home' | 'away';
-  if (qor_coreName(first) === target) venue = 'home';
-  else if (qor_coreName(second) === target) venue = 'away';
+  if (isClub(first)) venue = 'home';
+  else if (isClub(second)) venue = 'away';
   else return null;
 
   const scoreHtml = scoreContent(content, low);
@@ -303,21 +329,33 @@ function dayOf(date: string): number {
 /** The club's recent finished matches, newest first, at most 16. */
 export function qor_recent(html: string, archiveName: string): RecentResult[] {
   const target = qor_coreName(archiveName);
+  // clubs repeat from entry to entry; their core form is worked out once
+  const cores = new Map<string, boolean>();
+  const isClub = (name: string) => {
+    let same = cores.get(name);
+    if (same === undefined) cores.set(name, (same = qor_coreName(name) === target));
+    return same;
+  };
   const low = lowerAscii(html);
-  const found: RecentResult[] = [];
+  // the newest entries so far, newest first; entries of one day in page order
+  const newest: { entry: RecentResult; day: number }[] = [];
   scanTags(low, 'a', (start, end) => {
     if (!isEntryTag(low.slice(start + 2, end))) return end + 1;
     const close = low.indexOf('</a>', end + 1);
     if (close < 0) return -1;
-    const entry = readEntry(html.slice(end + 1, close), low.slice(end + 1, close), target);
-    if (entry) found.push(entry);
+    const entry = readEntry(html.slice(end + 1, close), low.slice(end + 1, close), isClub);
+    if (entry) {
+      const day = dayOf(entry.qor_date);
+      let at = newest.length;
+      while (at > 0 && newest[at - 1]!.day < day) at--;
+      if (at < RECENT_LIMIT) {
+        newest.splice(at, 0, { entry, day });
+        if (newest.length > RECENT_LIMIT) newest.pop();
+      }
+    }
     return close + 4;
   });
-  return found
-    .map((entry, index) => ({ entry, index, day: dayOf(entry.qor_date) }))
-    .sort((a, b) => b.day - a.day || a.index - b.index)
-    .slice(0, RECENT_LIMIT)
-    .map((item) => item.entry);
+  return newest.map((item) => item.entry);
 }
 
 /** One numeric cell of a league-table row, 0 when missing or not a number. */
