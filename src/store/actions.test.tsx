@@ -260,8 +260,12 @@ describe('the state file', () => {
     ['holds a plain value', '"kayıt"', null],
   ])('keeps a file that %s aside, then writes the defaults and says so', async (_name, file, readError) => {
     const fake = fakeDeps(file);
-    fake.control.readError = readError;
-    const app = await ready(fake);
+    const read = deferred<string | null>();
+    fake.control.holdRead = read;
+    const app = await mount(fake);
+    // A change made while the file is still being read does not survive a failed read.
+    await app.act((s) => s.qor_toggleFavorite('early'));
+    await app.act(async () => (readError ? read.reject(readError) : read.resolve(file)));
     expect(app.store().qor_loaded).toBe(true);
     expect(app.store().qor_stored).toEqual(qor_defaults);
     expect(app.store().qor_toast).toBe('Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.');

@@ -110,6 +110,41 @@ function messageOf(error: unknown): string {
   return '';
 }
 
+/** Deep equality of plain JSON-like values, the way feed records are built. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameValue(item, b[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]));
+}
+
+/**
+ * The new list with every record that equals its predecessor of the same id taken over
+ * from the old list, and the old list itself when nothing changed: a refresh that brings
+ * the same data gives the same objects, so a card reading its match does not redraw.
+ */
+function reuse<T extends { qor_id: string }>(previous: T[], next: T[]): T[] {
+  const byId = new Map(previous.map((item) => [item.qor_id, item]));
+  let unchanged = previous.length === next.length;
+  const merged = next.map((item, i) => {
+    const old = byId.get(item.qor_id);
+    if (old === undefined || !sameValue(old, item)) {
+      unchanged = false;
+      return item;
+    }
+    if (previous[i] !== old) unchanged = false;
+    return old;
+  });
+  return unchanged ? previous : merged;
+}
+
 /** Same list back when nothing was dropped, so selectors of it do not redraw. */
 function keep<T>(list: T[], test: (item: T) => boolean): T[] {
   const kept = list.filter(test);
@@ -197,11 +232,11 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
 
   function accept(matches: Match[], sources: FeedSource[], loadedAt: string): void {
     update((current) => {
-      const kept = matches.filter(playable);
+      const kept = reuse(current.qor_matches, matches.filter(playable));
       const ids = new Set(kept.map((m) => m.qor_id));
       return {
         qor_matches: kept,
-        qor_sources: sources,
+        qor_sources: reuse(current.qor_sources, sources),
         qor_liveLoadedAt: loadedAt,
         qor_liveError: '',
         qor_liveState: 'ready',
@@ -391,7 +426,8 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       notify(T.readFailed);
       // Keep the unreadable file aside before the defaults are written over it.
       queue(() => deps.qor_keepDamagedStorage());
-      update(() => ({ qor_loaded: true }));
+      // The defaults, also when something changed the state while the file was being read.
+      update(() => ({ qor_stored: qor_defaults, qor_loaded: true }));
     } else {
       update(() => ({ qor_stored: stored, qor_loaded: true }));
     }

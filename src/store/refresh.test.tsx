@@ -239,6 +239,42 @@ describe('reading the slice a screen needs', () => {
     expect(draws).toBe(afterStart + 1);
   });
 
+  it('redraws only the card whose match changed when a quiet refresh brings fresh copies', async () => {
+    const fake = fakeDeps();
+    const draws = { m1: 0, m2: 0 };
+    function Card({ id }: { id: 'm1' | 'm2' }) {
+      qor_useStore((s) => s.qor_matches.find((m) => m.qor_id === id));
+      draws[id] += 1;
+      return null;
+    }
+    let lists = 0;
+    function List() {
+      qor_useStore((s) => s.qor_matches);
+      lists += 1;
+      return null;
+    }
+    render(
+      <Provider qor_deps={fake.deps}>
+        <List />
+        <Card id="m1" />
+        <Card id="m2" />
+      </Provider>,
+    );
+    await flush();
+    await settle(fake.live[0], liveResult([m1, m2]));
+    const before = { ...draws, lists };
+
+    const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
+    await advance(60_000);
+    await settle(fake.live[1], liveResult([copy(m1), copy(m2)], undefined, 'again'));
+    expect({ ...draws, lists }).toEqual(before);
+
+    const repriced = { ...copy(m2), qor_markets: m2.qor_markets.map((mk) => ({ ...mk, qor_odds: mk.qor_odds + 0.1 })) };
+    await advance(60_000);
+    await settle(fake.live[2], liveResult([copy(m1), repriced], undefined, 'third'));
+    expect({ ...draws, lists }).toEqual({ m1: before.m1, m2: before.m2 + 1, lists: before.lists + 1 });
+  });
+
   it('raises outside the provider', () => {
     function Lost() {
       qor_useStore();
