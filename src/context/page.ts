@@ -158,12 +158,13 @@ function cellNumber(text: string | null): number {
   return /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(text) ? Number(text) : 0;
 }
 
-/** Every club named by an alt="logo of {name}" crest, decoded, in order. */
-function crestNames(text: string): string[] {
+/** The first two different clubs named by alt="logo of {name}" crests, decoded. */
+function firstTwoClubs(text: string): string[] {
   const names: string[] = [];
   const pattern = /(?:^|[^\w-])alt=["']logo of ([^"']+)["']/gi;
-  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
-    names.push(qor_decode(m[1]!));
+  for (let m = pattern.exec(text); m !== null && names.length < 2; m = pattern.exec(text)) {
+    const name = qor_decode(m[1]!);
+    if (names[0] !== name) names.push(name);
   }
   return names;
 }
@@ -296,8 +297,7 @@ function readEntry(content: string, low: string, isClub: (name: string) => boole
   const date = clock === null ? '' : qor_text(clock);
   if (date === '') return null;
 
-  const names: string[] = [];
-  for (const name of crestNames(content)) if (!names.includes(name)) names.push(name);
+  const names = firstTwoClubs(content);
   if (names.length < 2) return null;
   const [first, second] = names as [string, string];
   let venue: 'home' | 'away';
