@@ -1,4 +1,5 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,12 +12,27 @@ const BAR_BACKGROUND = '#11182A';
 const selectDraftCount = (store: QorStore) => store.qor_draft.length;
 const selectMotion = (store: QorStore) => store.qor_motion;
 
+/**
+ * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
+ * five labels line up 3 units below the icons.
+ */
 function tabIcon(name: string) {
   function QorTabIcon({ color }: { color: ColorValue }) {
-    return <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />;
+    return (
+      <View style={styles.iconSlot}>
+        <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />
+      </View>
+    );
   }
   return QorTabIcon;
 }
+
+/** The navigation layer's own tab button, without the vertical padding that would crowd the 66-unit bar. */
+function QorTabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
+}
+
+const tabButton = (props: BottomTabBarButtonProps) => <QorTabButton {...props} />;
 
 /** The coupon tab's icon: the same lime tile whether the tab is active or not. */
 function QorCouponTile() {
@@ -54,6 +70,8 @@ function QorTabsLayout() {
           paddingBottom: Math.max(insets.bottom, 7),
         },
         tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.iconArea,
+        tabBarButton: tabButton,
         tabBarLabelPosition: 'below-icon',
         tabBarHideOnKeyboard: true,
         sceneStyle: { backgroundColor: qor_colors.bg },
@@ -87,7 +105,10 @@ function QorTabsLayout() {
 export const qor_TabsLayout = QorTabsLayout;
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, fontWeight: '600', marginTop: 3 },
+  label: { fontSize: 10, lineHeight: 13, fontWeight: '600', marginTop: 3, flexShrink: 0 },
+  iconArea: { width: 44, height: 34 },
+  iconSlot: { height: 34, justifyContent: 'flex-end', alignItems: 'center' },
+  tabButton: { paddingTop: 0, paddingBottom: 0, justifyContent: 'center' },
   couponTile: {
     width: 44,
     height: 34,

@@ -14,12 +14,9 @@ import { qor_NotFound as NotFound } from './NotFound';
 import { qor_RootLayout as RootLayout } from './RootLayout';
 import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 
-// expo-font reaches expo-asset, which is installed under expo/, and standard-navigation ships
-// untransformed ES modules; both only matter to the test runtime.
+// expo-font reaches for expo-asset, which is installed only under expo/ and so is out of reach
+// of the test runtime's resolver.
 jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 
 jest.useFakeTimers();
 
