@@ -130,21 +130,28 @@ function time(run: () => unknown): number {
   return performance.now() - start;
 }
 
-/** Median parse and processing times, measured alternately so both see the same machine state. */
-function measure(texts: string[], rounds: number): { parse: number; process: number; matches: number } {
+/** Median processing time over `rounds` runs on answers parsed once, after a warm-up. */
+function processing(texts: string[], rounds: number): { process: number; matches: number } {
   const parsed = texts.map((text) => JSON.parse(text) as unknown);
   let matches = 0;
-  for (let i = 0; i < 15; i += 1) {
-    texts.map((text) => JSON.parse(text) as unknown);
-    matches = qor_backendResult(parsed, NOW).qor_matches.length;
-  }
-  const parse: number[] = [];
-  const process: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    parse.push(time(() => texts.map((text) => JSON.parse(text) as unknown)));
-    process.push(time(() => qor_backendResult(parsed, NOW)));
-  }
-  return { parse: median(parse), process: median(process), matches };
+  for (let i = 0; i < 20; i += 1) matches = qor_backendResult(parsed, NOW).qor_matches.length;
+  const runs: number[] = [];
+  for (let i = 0; i < rounds; i += 1) runs.push(time(() => qor_backendResult(parsed, NOW)));
+  return { process: median(runs), matches };
+}
+
+/** Median JSON.parse time of all answer texts over `rounds` runs, after a warm-up. */
+function parsing(texts: string[], rounds: number): number {
+  for (let i = 0; i < 20; i += 1) texts.map((text) => JSON.parse(text) as unknown);
+  const runs: number[] = [];
+  for (let i = 0; i < rounds; i += 1) runs.push(time(() => texts.map((text) => JSON.parse(text) as unknown)));
+  return median(runs);
+}
+
+/** Both medians; each side runs in its own block so that it pays for its own garbage. */
+function measure(texts: string[], rounds: number): { parse: number; process: number; matches: number } {
+  const parse = parsing(texts, rounds);
+  return { parse, ...processing(texts, rounds) };
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
@@ -152,7 +159,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 const full = answerTexts(400);
 const bytes = full.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
 const rows = full.map((text) => (JSON.parse(text) as unknown[]).length);
-const main = measure(full, 60);
+const main = measure(full, 80);
 const ratio = main.process / main.parse;
 
 console.log('feed backend processing vs JSON.parse');
@@ -164,7 +171,16 @@ console.log(`  JSON.parse (median):      ${ms(main.parse)}`);
 console.log(`  processing (median):      ${ms(main.process)}`);
 console.log(`  processing / parsing:     ${ratio.toFixed(2)} (target ≤ 1.00) ${ratio <= 1 ? 'OK' : 'OVER'}`);
 
-const scaled = [100, 200, 400].map((count) => ({ count, ...measure(answerTexts(count), 100) }));
+// The sizes take turns round by round, so that a busy moment of the machine hits all of them alike.
+const sizes = [100, 200, 400];
+const inputs = sizes.map((count) => answerTexts(count).map((text) => JSON.parse(text) as unknown));
+const delivered = inputs.map((parsed) => qor_backendResult(parsed, NOW).qor_matches.length);
+for (let i = 0; i < 20; i += 1) for (const parsed of inputs) qor_backendResult(parsed, NOW);
+const perSize: number[][] = sizes.map(() => []);
+for (let round = 0; round < 150; round += 1) {
+  inputs.forEach((parsed, i) => perSize[i]?.push(time(() => qor_backendResult(parsed, NOW))));
+}
+const scaled = sizes.map((count, i) => ({ count, process: median(perSize[i] ?? []), matches: delivered[i] }));
 console.log('processing by size');
 for (const { count, process, matches } of scaled) {
   console.log(`  ${String(count).padStart(3)} matches: ${ms(process)} (${matches} delivered)`);
