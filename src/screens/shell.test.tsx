@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -218,6 +218,18 @@ describe('navigation follows the motion setting', () => {
     await renderStarted({ deps: qor_fakeStoreDeps({ reduceMotion }) });
     expect(screen.UNSAFE_getAllByType('RNSScreen' as never)[0]!.props.stackAnimation).toBe(push);
     expect(screen.UNSAFE_getByType(Tabs).props.screenOptions.animation).toBe(tabs);
+  });
+});
+
+describe('splash', () => {
+  it.each([false, true])('animates its sweep and pulse whatever the motion setting (reduce motion %s)', async (reduceMotion) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
+    await act(async () => undefined);
+    expect(screen.getByTestId('qor-splash')).toBeTruthy();
+    const durations = timing.mock.calls.map(([, config]) => config.duration);
+    expect(durations).toEqual(expect.arrayContaining([1200, 650, 650]));
+    timing.mockRestore();
   });
 });
 
