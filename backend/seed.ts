@@ -402,15 +402,17 @@ export function qor_buildSeed(now: Date | number = Date.now(), seed = 1): QorSee
   const spare = world.qor_upcoming.filter((u) => !u.qor_collected && u.qor_league.qor_slug !== 'super-lig');
   const [postponed, stale, noAnalysis, tooFew, started] = spare;
   const hiddenRnd = qor_random(seed ^ 0xdead);
+  const hiddenOdds = [2.1, 3.4, 3.3];
+  const hiddenProbs = noVig(hiddenOdds).map((p) => round(p, 6));
   const hiddenAnalysis = (key: string, valid: boolean): QorRow => ({
     qex_match_key: key,
     qex_source_count: 1,
-    qex_home_odds: valid ? 2.1 : null,
-    qex_draw_odds: valid ? 3.4 : null,
-    qex_away_odds: valid ? 3.3 : null,
-    qex_home_probability: valid ? 0.455 : null,
-    qex_draw_probability: valid ? 0.281 : null,
-    qex_away_probability: valid ? 0.264 : null,
+    qex_home_odds: valid ? hiddenOdds[0]! : null,
+    qex_draw_odds: valid ? hiddenOdds[1]! : null,
+    qex_away_odds: valid ? hiddenOdds[2]! : null,
+    qex_home_probability: valid ? hiddenProbs[0]! : null,
+    qex_draw_probability: valid ? hiddenProbs[1]! : null,
+    qex_away_probability: valid ? hiddenProbs[2]! : null,
     qex_quality_score: 0.5,
     qex_explanation: null,
     qex_updated_at: iso(nowMs - 2 * HOUR),

@@ -4,7 +4,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import { qor_buildSeed, type QorSeed } from '../backend/seed';
-import { qor_openDatabase } from './db';
+import { qor_startDatabase } from './db';
 import { qor_createFaults, type QorFault, type QorService } from './faults';
 import { qor_buildArchive } from './gsa';
 import { qor_logoManifestJson } from './manifest';
@@ -65,9 +65,11 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const started = Date.now();
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? new Date();
+  // The database comes up in its worker while the rows are generated here.
+  const database = qor_startDatabase();
   const seed = qor_buildSeed(now, options.seed ?? 1);
   const world = seed.qor_world;
-  const db = await qor_openDatabase(seed.qor_tables);
+  const db = await database.qor_load(seed.qor_tables);
   const faults = qor_createFaults();
   const state = {
     qor_world: world,

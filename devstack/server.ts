@@ -118,7 +118,7 @@ async function odds(state: QorServerState, req: IncomingMessage, rest: string, u
     return {
       status: 200,
       type: JSON_TYPE,
-      body: row.body ?? '[]',
+      body: String(row.body ?? '[]'),
       headers: { 'Content-Range': count > 0 ? `0-${count - 1}/*` : '*/*' },
     };
   } catch (error) {
