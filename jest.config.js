@@ -9,7 +9,7 @@ module.exports = {
       rootDir: __dirname,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
-      moduleNameMapper: alias,
+      moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/env.js' },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },

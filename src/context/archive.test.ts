@@ -8,7 +8,6 @@ import { qor_fetch, qor_searchGsa } from './archive';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
 // (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const galatasaray = JSON.parse(
   readFileSync(join(__dirname, '__fixtures__', 'search-galatasaray.json'), 'utf8'),

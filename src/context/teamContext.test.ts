@@ -9,7 +9,6 @@ import { qor_clearContextCache, qor_fetchMatchContext, qor_fetchTeamContext } fr
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
 // (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name), 'utf8');
 const teamPage = fixture('team-galatasaray.html');

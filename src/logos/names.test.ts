@@ -3,7 +3,6 @@ import { qor_clubKey, qor_logoKey, qor_manifestCore } from './names';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
 // (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 describe('logo name keys', () => {
   it.each([

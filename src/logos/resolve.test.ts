@@ -8,7 +8,6 @@ import { qor_json } from './wiki';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load
 // (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let server: TestServer;
 /** Answers by path without query (manifest, archive), or by "{edition} {kind} {title or phrase}" (Wikipedia). */
