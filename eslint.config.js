@@ -14,7 +14,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side files: build configuration, local services, benchmarks, browser tests.
-    files: ['*.js', '*.ts', 'devstack/**', 'bench/**', 'e2e/**', 'backend/**', '.ci/**'],
+    files: ['*.js', '*.ts', 'jest/**', 'devstack/**', 'bench/**', 'e2e/**', 'backend/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
