@@ -52,7 +52,6 @@ function backendMatch(
   const rawLeague = row.qex_league;
   const league = typeof rawLeague === 'string' && rawLeague !== '' ? rawLeague : QOR_DEFAULT_LEAGUE;
   const explanation = analysis.qex_explanation;
-  const sourceCount = analysis.qex_source_count;
   return {
     qor_id: key,
     qor_league: league,
@@ -63,8 +62,7 @@ function backendMatch(
     qor_offset: qor_offset(startAt, nowMs),
     qor_time: qor_clock(startAt),
     qor_startAt: startAt,
-    qor_sourceCount:
-      typeof sourceCount === 'number' && Number.isFinite(sourceCount) ? sourceCount : finiteOr0(sourceCount),
+    qor_sourceCount: finiteOr0(analysis.qex_source_count),
     qor_quality: finiteOr0(analysis.qex_quality_score),
     qor_explanation:
       typeof explanation === 'string' && explanation !== '' ? explanation : QOR_DEFAULT_EXPLANATION,
