@@ -14,10 +14,6 @@ import { qor_NotFound as NotFound } from './NotFound';
 import { qor_RootLayout as RootLayout } from './RootLayout';
 import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 
-// expo-font reaches for expo-asset, which is installed only under expo/ and so is out of reach
-// of the test runtime's resolver.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
-
 jest.useFakeTimers();
 
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
