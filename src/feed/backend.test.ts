@@ -6,9 +6,6 @@ import { qor_backend, qor_fetch, qor_fetchMatchOdds, qor_get, type AnalysisRow }
 import answers from './__fixtures__/backend-answers.json';
 import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const KEY = 'sb_publishable_0123456789abcdefghijklmnopqrst';
 /** 12:00 in Istanbul on 18 January 2025. */
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');

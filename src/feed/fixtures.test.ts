@@ -17,9 +17,6 @@ import {
 
 import { startServer, type TestServer } from './__fixtures__/server';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name));
 const pageUtf8 = fixture('tff-fixtures.html');
 const page1254 = fixture('tff-fixtures-1254.html');

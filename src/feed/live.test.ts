@@ -12,9 +12,6 @@ import {
 
 import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 /** 12:00 in Istanbul on 18 January 2025. */
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');
 

@@ -9,9 +9,6 @@ import {
   type OddsRow,
 } from '@/feed';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const analysis: AnalysisRow = {
   qex_match_key: 'm1',
   qex_source_count: 3,

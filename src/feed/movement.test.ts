@@ -4,9 +4,6 @@ import { qor_fetchOddsMovement, qor_summarizeMovement, type OddsHistoryRow } fro
 import history from './__fixtures__/odds-history.json';
 import { sendJson, startServer, type TestServer } from './__fixtures__/server';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');
 
 const row = (

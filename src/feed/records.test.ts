@@ -3,9 +3,6 @@ import { qor_istanbulClock, qor_istanbulDay } from '@/lib';
 
 import { qor_istanbulDayOf } from './records';
 
-// babel-preset-expo rewrites EXPO_PUBLIC_ reads to this ESM module, which the plain Node project cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('name hash', () => {
   it.each([
     ['', 0],
