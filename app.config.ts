@@ -26,15 +26,18 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'portrait',
   scheme: 'pinvara',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B1020',
   android: {
     package: 'com.pinvara.app',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0B1020' },
   },
   web: {
     output: 'single',
     bundler: 'metro',
+    favicon: './assets/favicon.png',
     backgroundColor: '#0B1020',
   },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-font'],

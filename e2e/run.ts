@@ -68,7 +68,9 @@ async function runOne(browser: Browser, test: E2eTest, baseUrl: string): Promise
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
   page.setDefaultTimeout(20_000);
