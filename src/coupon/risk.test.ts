@@ -137,6 +137,18 @@ describe('qor_generate', () => {
       expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/first']);
     });
 
+    it('breaks a tie between groups of one match by market order', () => {
+      // group B shows up first, but on equal scores the sorted list holds y (A) before z (B)
+      const m = match('a', [
+        at('x', 0.6, { qor_group: 'B' }),
+        at('y', 0.55, { qor_group: 'A' }),
+        at('z', 0.55, { qor_group: 'B' }),
+      ]);
+      expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/y']);
+      const swapped = match('a', [at('z', 0.55, { qor_group: 'B' }), at('y', 0.55, { qor_group: 'A' })]);
+      expect(keys(qor_generate([swapped], 1, 'balanced'))).toEqual(['a/z']);
+    });
+
     it('prefers the earlier match on equal totals', () => {
       const list = [match('a', [at('home', 0.55)]), match('b', [at('home', 0.55)])];
       expect(keys(qor_generate(list, 1, 'balanced'))).toEqual(['a/home']);

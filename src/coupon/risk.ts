@@ -1,5 +1,5 @@
 import type { Market, Match, Pick } from '@/feed';
-import { qor_modelMarkets } from './summary';
+import { isModelMarket } from './summary';
 
 export type RiskKey = 'low' | 'balanced' | 'high' | 'ultra';
 
@@ -75,15 +75,16 @@ function clamp(x: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, x));
 }
 
-/** Distance of a market from the profile's ideal; lower is better. */
-export function qor_baseScore(market: Market, match: Match, t: RiskTuning): number {
-  const p = clamp(market.qor_probability, 0.005, 0.995);
-  const o = Math.max(market.qor_odds, 1.01);
-  const q = clamp(match.qor_quality, 0.15, 1);
-  const s = clamp(match.qor_sourceCount, 1, 4);
+/** How far p lies outside the profile's probability band. */
+function probabilityOutside(p: number, t: RiskTuning): number {
+  return p < t.qor_pMin ? t.qor_pMin - p : p > t.qor_pMax ? p - t.qor_pMax : 0;
+}
+
+/** The score of a market from its clamped probability and odds and its match's terms. */
+function score(p: number, o: number, qTerm: number, sTerm: number, t: RiskTuning): number {
   const pDistance = Math.abs(p - t.qor_pTarget);
   const oDistance = Math.abs(Math.log(o / t.qor_oTarget));
-  const pOutside = p < t.qor_pMin ? t.qor_pMin - p : p > t.qor_pMax ? p - t.qor_pMax : 0;
+  const pOutside = probabilityOutside(p, t);
   const oOutside =
     o < t.qor_oMin ? Math.log(t.qor_oMin / o) : o > t.qor_oMax ? Math.log(o / t.qor_oMax) : 0;
   const extremeAt = 1.55 * t.qor_oMax;
@@ -94,9 +95,19 @@ export function qor_baseScore(market: Market, match: Match, t: RiskTuning): numb
     4.8 * pOutside +
     2.2 * oOutside +
     extreme -
-    0.42 * q -
-    0.025 * s
+    qTerm -
+    sTerm
   );
+}
+
+const clampProbability = (m: Market) => clamp(m.qor_probability, 0.005, 0.995);
+const clampOdds = (m: Market) => Math.max(m.qor_odds, 1.01);
+const qualityTerm = (match: Match) => 0.42 * clamp(match.qor_quality, 0.15, 1);
+const sourcesTerm = (match: Match) => 0.025 * clamp(match.qor_sourceCount, 1, 4);
+
+/** Distance of a market from the profile's ideal; lower is better. */
+export function qor_baseScore(market: Market, match: Match, t: RiskTuning): number {
+  return score(clampProbability(market), clampOdds(market), qualityTerm(match), sourcesTerm(match), t);
 }
 
 /** 32-bit FNV-1a over UTF-16 code units, started from the offset basis XOR seed. */
@@ -117,21 +128,25 @@ export function qor_noise(matchId: string, marketKey: string, seed: number): num
   return ((h1 % 10000) / 10000 - 0.5) * 0.16 + ((h2 % 10000) / 10000 - 0.5) * 0.24;
 }
 
-interface Candidate {
-  matchId: string;
-  /** Small integer standing for the match id; equal ids share one. */
-  idSlot: number;
-  marketKey: string;
-  groupSlot: number;
-  base: number;
-  noise: number;
-}
-
 /**
  * Picks one market from each of `count` different matches so that the coupon
  * fits the profile: a greedy search over the eligible markets by base score,
  * a growing penalty for repeating a market group, and for a positive seed one
  * reproducible alternative market per match plus a small noise.
+ *
+ * The builder runs this four times per redraw over the whole match list, so
+ * only markets that can win a round become candidates, held in flat arrays:
+ * - without a seed, the best market of each group within a match (smallest
+ *   base score, the earlier market on equal scores; the first of the group in
+ *   the sorted order). A later market of the same match and group pays the
+ *   same penalty and has no noise, so it can never win a round against it.
+ *   A market whose `scoreFloor` already reaches its group's best is passed
+ *   over without its logarithms.
+ * - with a seed, the one market at the seed's position among the match's
+ *   four best (sorted by base score, then market order).
+ * The candidates of a match are not sorted among themselves; on equal totals
+ * the one the sorted list would hold first (match order, base score, market
+ * order) is taken, as the search over the full sorted list would.
  */
 export function qor_generate(
   matches: readonly Match[],
@@ -141,72 +156,141 @@ export function qor_generate(
 ): Pick[] {
   if (!Number.isInteger(count) || count < 1 || count > 6) throw new Error(COUNT_RANGE);
   const t = TUNING[risk];
+  const seeded = seed > 0;
 
-  const scored: { match: Match; markets: Market[]; bases: number[] }[] = [];
-  for (const match of matches) {
-    const eligible = qor_modelMarkets(match);
-    if (eligible.length === 0) continue;
-    const entries = eligible.map((market, index) => ({
-      market,
-      index,
-      base: qor_baseScore(market, match, t),
-    }));
-    // index breaks ties so the order is stable on every engine
-    entries.sort((a, b) => a.base - b.base || a.index - b.index);
-    scored.push({
-      match,
-      markets: entries.map((e) => e.market),
-      bases: entries.map((e) => e.base),
-    });
-  }
-  if (scored.length < count) throw new Error(notEnoughMatches(scored.length));
+  let capacity = 0;
+  for (const match of matches) capacity += seeded ? 1 : match.qor_markets.length;
+  // candidates: match position, market position, base, noise, match id slot, group slot
+  const cMatch = new Int32Array(capacity);
+  const cMarket = new Int32Array(capacity);
+  const cBase = new Float64Array(capacity);
+  const cNoise = new Float64Array(capacity);
+  const cId = new Int32Array(capacity);
+  const cGroup = new Int32Array(capacity);
+  let size = 0;
 
   const idSlots = new Map<string, number>();
   const groupSlots = new Map<string, number>();
-  const candidates: Candidate[] = [];
-  const add = (match: Match, market: Market, base: number, noise: number) => {
-    let idSlot = idSlots.get(match.qor_id);
-    if (idSlot === undefined) {
-      idSlot = idSlots.size;
-      idSlots.set(match.qor_id, idSlot);
+  // per group slot: the last match that has a candidate of the group, and which
+  const groupMatch: number[] = [];
+  const groupCandidate: number[] = [];
+  // the group at the same market position in the previous match is usually
+  // the same, which saves the map lookup
+  const positionGroup: string[] = [];
+  const positionSlot: number[] = [];
+  const slotOf = (m: Market, position: number): number => {
+    const group = m.qor_group || OTHER_GROUP;
+    if (positionGroup[position] === group) return positionSlot[position]!;
+    let slot = groupSlots.get(group);
+    if (slot === undefined) {
+      slot = groupSlots.size;
+      groupSlots.set(group, slot);
+      groupMatch.push(-1);
+      groupCandidate.push(0);
     }
-    const group = market.qor_group || OTHER_GROUP;
-    let groupSlot = groupSlots.get(group);
-    if (groupSlot === undefined) {
-      groupSlot = groupSlots.size;
-      groupSlots.set(group, groupSlot);
-    }
-    candidates.push({ matchId: match.qor_id, idSlot, marketKey: market.qor_key, groupSlot, base, noise });
+    positionGroup[position] = group;
+    positionSlot[position] = slot;
+    return slot;
   };
-  for (const { match, markets, bases } of scored) {
-    if (seed > 0) {
-      const position = seed % Math.min(4, markets.length);
-      const market = markets[position]!;
-      add(match, market, bases[position]!, qor_noise(match.qor_id, market.qor_key, seed));
-    } else {
-      for (let i = 0; i < markets.length; i++) add(match, markets[i]!, bases[i]!, 0);
+  // a seed's four best of the current match: base and market position
+  const topBase = [0, 0, 0, 0];
+  const topAt = [0, 0, 0, 0];
+  let available = 0;
+
+  for (let mi = 0; mi < matches.length; mi++) {
+    const match = matches[mi]!;
+    const markets = match.qor_markets;
+    const qTerm = qualityTerm(match);
+    const sTerm = sourcesTerm(match);
+    let idSlot = -1;
+    let eligible = 0;
+    let top = 0;
+    for (let index = 0; index < markets.length; index++) {
+      const m = markets[index]!;
+      if (!isModelMarket(m)) continue;
+      if (eligible++ === 0) {
+        idSlot = idSlots.get(match.qor_id) ?? -1;
+        if (idSlot < 0) {
+          idSlot = idSlots.size;
+          idSlots.set(match.qor_id, idSlot);
+        }
+      }
+      const base = score(clampProbability(m), clampOdds(m), qTerm, sTerm, t);
+      if (seeded) {
+        let j = top; // a later market goes after equal scores
+        while (j > 0 && topBase[j - 1]! > base) j--;
+        if (j >= 4) continue;
+        for (let x = Math.min(top, 3); x > j; x--) {
+          topBase[x] = topBase[x - 1]!;
+          topAt[x] = topAt[x - 1]!;
+        }
+        topBase[j] = base;
+        topAt[j] = index;
+        if (top < 4) top++;
+        continue;
+      }
+      const slot = slotOf(m, index);
+      if (groupMatch[slot] === mi) {
+        const c = groupCandidate[slot]!;
+        if (base < cBase[c]!) {
+          cBase[c] = base;
+          cMarket[c] = index;
+        }
+      } else {
+        groupMatch[slot] = mi;
+        groupCandidate[slot] = size;
+        cMatch[size] = mi;
+        cMarket[size] = index;
+        cBase[size] = base;
+        cId[size] = idSlot;
+        cGroup[size] = slot;
+        size++;
+      }
+    }
+    if (eligible === 0) continue;
+    available++;
+    if (seeded) {
+      const position = seed % Math.min(4, eligible);
+      const index = topAt[position]!;
+      const m = markets[index]!;
+      cMatch[size] = mi;
+      cMarket[size] = index;
+      cBase[size] = topBase[position]!;
+      cNoise[size] = qor_noise(match.qor_id, m.qor_key, seed);
+      cId[size] = idSlot;
+      cGroup[size] = slotOf(m, 0);
+      size++;
     }
   }
+  if (available < count) throw new Error(notEnoughMatches(available));
 
   const chosen = new Uint8Array(idSlots.size);
-  const groupCounts = new Array<number>(groupSlots.size).fill(0);
+  const groupCounts = new Float64Array(groupSlots.size);
+  const d = t.qor_diversity;
   const picks: Pick[] = [];
   while (picks.length < count) {
-    let best: Candidate | undefined;
+    let best = -1;
     let bestTotal = 0;
-    for (const c of candidates) {
-      if (chosen[c.idSlot]) continue;
-      const k = groupCounts[c.groupSlot]!;
-      const total = c.base + k * t.qor_diversity + (k >= 2 ? CROWDED_GROUP : 0) + c.noise;
-      if (best === undefined || total < bestTotal) {
+    for (let c = 0; c < size; c++) {
+      if (chosen[cId[c]!]) continue;
+      const k = groupCounts[cGroup[c]!]!;
+      const total = cBase[c]! + k * d + (k >= 2 ? CROWDED_GROUP : 0) + cNoise[c]!;
+      if (
+        best < 0 ||
+        total < bestTotal ||
+        (total === bestTotal &&
+          cMatch[c] === cMatch[best] &&
+          (cBase[c]! < cBase[best]! || (cBase[c] === cBase[best] && cMarket[c]! < cMarket[best]!)))
+      ) {
         best = c;
         bestTotal = total;
       }
     }
-    if (best === undefined) break;
-    picks.push({ qor_matchId: best.matchId, qor_marketKey: best.marketKey });
-    chosen[best.idSlot] = 1;
-    groupCounts[best.groupSlot]! += 1;
+    if (best < 0) break;
+    const match = matches[cMatch[best]!]!;
+    picks.push({ qor_matchId: match.qor_id, qor_marketKey: match.qor_markets[cMarket[best]!]!.qor_key });
+    chosen[cId[best]!] = 1;
+    groupCounts[cGroup[best]!]! += 1;
   }
   if (picks.length < count) throw new Error(NOT_ENOUGH_DISTINCT);
   return picks;

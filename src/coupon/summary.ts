@@ -73,9 +73,12 @@ export function qor_getMarket(match: Match, key: string): Market {
 
 /** Markets that may take part in coupon probabilities, in stored order. */
 export function qor_modelMarkets(match: Match): Market[] {
-  return match.qor_markets.filter(
-    (m) => m.qor_modelEligible !== false && m.qor_probability > 0 && m.qor_odds > 1,
-  );
+  return match.qor_markets.filter(isModelMarket);
+}
+
+/** The eligibility rule for one market. */
+export function isModelMarket(m: Market): boolean {
+  return m.qor_modelEligible !== false && m.qor_probability > 0 && m.qor_odds > 1;
 }
 
 /** Checks a coupon and computes its figures; raises the first failing check's sentence. */
