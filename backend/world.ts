@@ -46,7 +46,7 @@ export interface QorLeague {
   qor_clubs: QorClub[];
 }
 
-type ClubSpec = [
+type ClubRow = [
   slug: string,
   name: string,
   archive: string | null,
@@ -56,8 +56,8 @@ type ClubSpec = [
   extra?: Partial<QorClub>,
 ];
 
-function club(spec: ClubSpec, archiveId: number): QorClub {
-  const [slug, name, archive, colors, pattern, strength, extra] = spec;
+function club(row: ClubRow, archiveId: number): QorClub {
+  const [slug, name, archive, colors, pattern, strength, extra] = row;
   return {
     qor_slug: slug,
     qor_name: name,
@@ -81,7 +81,7 @@ function league(
   days: [number, number],
   slots: string[],
   firstId: number,
-  clubs: ClubSpec[],
+  clubs: ClubRow[],
 ): QorLeague {
   return {
     qor_slug: slug,
@@ -90,7 +90,7 @@ function league(
     qor_archiveTitle: archiveTitle,
     qor_days: days,
     qor_slots: slots,
-    qor_clubs: clubs.map((spec, i) => club(spec, firstId + i * 7)),
+    qor_clubs: clubs.map((row, i) => club(row, firstId + i * 7)),
   };
 }
 
