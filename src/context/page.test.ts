@@ -89,9 +89,17 @@ describe('reading the saved team page', () => {
     );
   });
 
-  it('fails the whole read on a reference beyond U+10FFFF', () => {
-    const broken = page.replace('alt="logo of Fenerbahçe"', 'alt="logo of Fenerbah&#1114112;e"');
-    expect(() => qor_recent(broken, 'Galatasaray')).toThrow();
+  it.each([
+    ['a club crest', 'alt="logo of Fenerbahçe"', 'alt="logo of Fenerbah&#1114112;e"'],
+    // the entry's first two clubs are already known when the third crest is decoded
+    [
+      'a third crest of an entry',
+      '<img alt="logo of Galatasaray" src="/a.png"><img alt="logo of Trabzonspor" src="/b.png">',
+      '<img alt="logo of Galatasaray" src="/a.png"><img alt="logo of Trabzonspor" src="/b.png"><img alt="logo of X&#1114112;">',
+    ],
+  ])('fails the whole read on a reference beyond U+10FFFF in %s', (_name, from, to) => {
+    expect(page).toContain(from);
+    expect(() => qor_recent(page.replace(from, to), 'Galatasaray')).toThrow();
   });
 });
 
@@ -107,6 +115,11 @@ describe('qor_pageLogo fallbacks', () => {
       'https://archive.example/en/soccer/team/galatasaray/1250/x/c.png',
     ],
     ['a data-src is not the src', '<img class="gsa-match-team-header__back" data-src="/lazy.png">', search],
+    [
+      'a class value that ends in class=',
+      '<img class="lazy class="gsa-match-team-header__back" src="/c.png">',
+      'https://archive.example/c.png',
+    ],
   ])('%s', (_name, html, expected) => {
     expect(qor_pageLogo(html, PAGE_URL, search)).toBe(expected);
   });
@@ -137,6 +150,22 @@ describe('qor_recent limits and order', () => {
   it('keeps page order within one day', () => {
     const html = entry(3, 'First') + entry(4, 'Newer') + entry(3, 'Second');
     expect(qor_recent(html, 'Alanyaspor').map((r) => r.qor_opponent)).toEqual(['Newer', 'First', 'Second']);
+  });
+
+  const dated = (date: string, opponent: string) =>
+    entry(1, opponent).replace('1.01.2025</p>', `${date}</p>`);
+
+  it.each([
+    // the first d.m.yyyy piece, wherever it stands in the text
+    ['a piece inside a longer number', ['No.123.4.2025', '5.4.2025'], ['No.123.4.2025', '5.4.2025']],
+    ['a piece followed by a digit', ['5.4.20251', '30.3.2025'], ['5.4.20251', '30.3.2025']],
+    ['one- and two-digit parts', ['9.3.2025', '10.03.2025'], ['10.03.2025', '9.3.2025']],
+    // no piece counts as 1 January 1970, which is after any earlier year
+    ['a text without a date', ['Friendly', '31.12.2024'], ['31.12.2024', 'Friendly']],
+    ['a year before 1970', ['1.1.0099', 'Friendly', '31.12.1969'], ['Friendly', '31.12.1969', '1.1.0099']],
+  ])('orders entries by the day of %s', (_name, dates, expected) => {
+    const html = dates.map((d, i) => dated(d, `Club ${i}`)).join('');
+    expect(qor_recent(html, 'Alanyaspor').map((r) => r.qor_date)).toEqual(expected);
   });
 
   it('needs the entry class after the match link in the same tag', () => {
@@ -174,6 +203,17 @@ describe('qor_standing rows', () => {
       qor_points: 10,
     });
     expect(qor_standing(far, 'Alanyaspor')).toBeNull();
+  });
+
+  it.each([
+    ['a class attribute of its own', '<div class="gsa-team-standings">'],
+    // broken markup: the value of the first attribute ends where the second begins
+    ['a class value that ends in class=', '<div class="box class="gsa-team-standings">'],
+    ['the same in single quotes', "<div class='box class='gsa-team-standings'>"],
+  ])('finds the standings marker in %s', (_name, head) => {
+    expect(qor_standing(head + row('Alanyaspor', '3', '12'), 'Alanyaspor')).toMatchObject({
+      qor_position: 3,
+    });
   });
 
   it('reads a cell as 0 unless it is a plain number', () => {

@@ -131,7 +131,8 @@ function eachClassAttr(low: string, from: number, visit: (attr: ClassAttr) => bo
     // no quotation mark left, so no later class attribute can close either
     if (close < 0) return;
     if (visit({ start, value: low.slice(valueStart, close) })) return;
-    pos = close + 1;
+    // a value that ends in "class=" starts another attribute at its closing mark
+    pos = Math.max(valueStart, close - 6);
   }
 }
 
@@ -162,9 +163,10 @@ function cellNumber(text: string | null): number {
 function firstTwoClubs(text: string): string[] {
   const names: string[] = [];
   const pattern = /(?:^|[^\w-])alt=["']logo of ([^"']+)["']/gi;
-  for (let m = pattern.exec(text); m !== null && names.length < 2; m = pattern.exec(text)) {
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
+    // every name is decoded, so a broken reference in a later crest still fails the read
     const name = qor_decode(m[1]!);
-    if (names[0] !== name) names.push(name);
+    if (names.length < 2 && names[0] !== name) names.push(name);
   }
   return names;
 }
@@ -319,11 +321,18 @@ function readEntry(content: string, low: string, isClub: (name: string) => boole
   };
 }
 
-/** Midnight UTC of the first d.m.yyyy in a date text, or 0 (1 January 1970). */
+/** 1 January 1970, the day of an entry whose date text holds no d.m.yyyy. */
+const NO_DAY = 19700101;
+
+/**
+ * The first d.m.yyyy piece of a date text as the number yyyymmdd, which sorts
+ * like the calendar days (also for years below 100, which Date.UTC would
+ * move into the 1900s).
+ */
 function dayOf(date: string): number {
-  const m = /(?:^|\D)(\d{1,2})\.(\d{1,2})\.(\d{4})(?!\d)/.exec(date);
-  if (!m) return 0;
-  return Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+  const m = /(\d{1,2})\.(\d{1,2})\.(\d{4})/.exec(date);
+  if (!m) return NO_DAY;
+  return Number(m[3]) * 10000 + Number(m[2]) * 100 + Number(m[1]);
 }
 
 /** The club's recent finished matches, newest first, at most 16. */
