@@ -100,6 +100,15 @@ function score(p: number, o: number, qTerm: number, sTerm: number, t: RiskTuning
   );
 }
 
+/**
+ * The score without its odds terms. Those terms are never negative and
+ * floating-point sums are monotonic, so this is never above `score` for the
+ * same market; it takes no logarithm.
+ */
+function scoreFloor(p: number, qTerm: number, sTerm: number, t: RiskTuning): number {
+  return 0.92 * Math.abs(p - t.qor_pTarget) + 4.8 * probabilityOutside(p, t) - qTerm - sTerm;
+}
+
 const clampProbability = (m: Market) => clamp(m.qor_probability, 0.005, 0.995);
 const clampOdds = (m: Market) => Math.max(m.qor_odds, 1.01);
 const qualityTerm = (match: Match) => 0.42 * clamp(match.qor_quality, 0.15, 1);
@@ -158,15 +167,13 @@ export function qor_generate(
   const t = TUNING[risk];
   const seeded = seed > 0;
 
-  let capacity = 0;
-  for (const match of matches) capacity += seeded ? 1 : match.qor_markets.length;
   // candidates: match position, market position, base, noise, match id slot, group slot
-  const cMatch = new Int32Array(capacity);
-  const cMarket = new Int32Array(capacity);
-  const cBase = new Float64Array(capacity);
-  const cNoise = new Float64Array(capacity);
-  const cId = new Int32Array(capacity);
-  const cGroup = new Int32Array(capacity);
+  const cMatch: number[] = [];
+  const cMarket: number[] = [];
+  const cBase: number[] = [];
+  const cNoise: number[] = [];
+  const cId: number[] = [];
+  const cGroup: number[] = [];
   let size = 0;
 
   const idSlots = new Map<string, number>();
@@ -215,8 +222,9 @@ export function qor_generate(
           idSlots.set(match.qor_id, idSlot);
         }
       }
-      const base = score(clampProbability(m), clampOdds(m), qTerm, sTerm, t);
+      const p = clampProbability(m);
       if (seeded) {
+        const base = score(p, clampOdds(m), qTerm, sTerm, t);
         let j = top; // a later market goes after equal scores
         while (j > 0 && topBase[j - 1]! > base) j--;
         if (j >= 4) continue;
@@ -231,20 +239,23 @@ export function qor_generate(
       }
       const slot = slotOf(m, index);
       if (groupMatch[slot] === mi) {
+        // a market that cannot beat its group's best needs no logarithm
         const c = groupCandidate[slot]!;
+        if (scoreFloor(p, qTerm, sTerm, t) >= cBase[c]!) continue;
+        const base = score(p, clampOdds(m), qTerm, sTerm, t);
         if (base < cBase[c]!) {
           cBase[c] = base;
           cMarket[c] = index;
         }
       } else {
         groupMatch[slot] = mi;
-        groupCandidate[slot] = size;
-        cMatch[size] = mi;
-        cMarket[size] = index;
-        cBase[size] = base;
-        cId[size] = idSlot;
-        cGroup[size] = slot;
-        size++;
+        groupCandidate[slot] = size++;
+        cMatch.push(mi);
+        cMarket.push(index);
+        cBase.push(score(p, clampOdds(m), qTerm, sTerm, t));
+        cNoise.push(0);
+        cId.push(idSlot);
+        cGroup.push(slot);
       }
     }
     if (eligible === 0) continue;
@@ -253,13 +264,13 @@ export function qor_generate(
       const position = seed % Math.min(4, eligible);
       const index = topAt[position]!;
       const m = markets[index]!;
-      cMatch[size] = mi;
-      cMarket[size] = index;
-      cBase[size] = topBase[position]!;
-      cNoise[size] = qor_noise(match.qor_id, m.qor_key, seed);
-      cId[size] = idSlot;
-      cGroup[size] = slotOf(m, 0);
       size++;
+      cMatch.push(mi);
+      cMarket.push(index);
+      cBase.push(topBase[position]!);
+      cNoise.push(qor_noise(match.qor_id, m.qor_key, seed));
+      cId.push(idSlot);
+      cGroup.push(slotOf(m, 0));
     }
   }
   if (available < count) throw new Error(notEnoughMatches(available));
