@@ -121,7 +121,9 @@ const tests: E2eTest[] = [
       const toast = page.getByTestId('qor-toast');
       await toast.waitFor();
       check((await toast.innerText()).includes(READ_FAILED), 'the toast does not show the read failure');
-      check((await toast.getAttribute('aria-live')) === 'polite', 'the toast is not a polite live region');
+      const region = page.getByTestId('qor-toast-region');
+      check((await region.getAttribute('aria-live')) === 'polite', 'the toast is not inside a polite live region');
+      check(await region.evaluate((layer, bubble) => layer.contains(bubble), await toast.elementHandle()), 'the message is not inside the live region');
       await shot(page, 'toast');
 
       const hit = await toast.evaluate((layer) => {

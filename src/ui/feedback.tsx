@@ -53,25 +53,29 @@ const selectToast = (store: QorStore) => store.qor_toast;
 
 /**
  * The app's one transient message, drawn from the store's toast text. It never takes a touch
- * and is announced politely.
+ * and is announced politely. The live region itself stays in place while there is no message:
+ * screen readers announce a change inside an existing region, and often miss a region that
+ * appears together with its text.
  */
 function QorToast() {
   const qor_toast = qor_useStore(selectToast);
   const insets = useSafeAreaInsets();
-  if (!qor_toast) return null;
   return (
     <View
-      testID="qor-toast"
+      testID="qor-toast-region"
+      collapsable={false}
       pointerEvents="none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
       style={[styles.toastLayer, { bottom: 86 + insets.bottom }]}
     >
-      <View style={styles.toast}>
-        <QorText qor_size={13} qor_bold qor_color={qor_colors.bg} qor_style={styles.centred}>
-          {qor_toast}
-        </QorText>
-      </View>
+      {qor_toast ? (
+        <View testID="qor-toast" style={styles.toast}>
+          <QorText qor_size={13} qor_bold qor_color={qor_colors.bg} qor_style={styles.centred}>
+            {qor_toast}
+          </QorText>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -294,9 +294,16 @@ describe('qor.Notice', () => {
 });
 
 describe('qor.Toast', () => {
-  it('draws nothing without a message', async () => {
-    await renderKit(<qor.Toast />);
+  it('draws nothing without a message, yet keeps its live region in place for the first one', async () => {
+    const kit = await renderKit(<qor.Toast />);
     expect(screen.queryByTestId('qor-toast')).toBeNull();
+    const region = screen.getByTestId('qor-toast-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region.props['aria-live']).toBe('polite');
+    act(() => kit.store().qor_notify('Kupona eklendi.'));
+    // The message appears inside the region that already existed, so it is announced.
+    expect(screen.getByTestId('qor-toast-region')).toBe(region);
+    expect(within(region).getByText('Kupona eklendi.')).toBeTruthy();
   });
 
   it('a newer message replaces the older at once and gets its own 3200 ms', async () => {
@@ -316,7 +323,7 @@ describe('qor.Toast', () => {
   it.each([
     [0, 86],
     [24, 110],
-  ])('with a bottom inset of %i floats %i units above the bottom, passes touches through and speaks politely', async (bottomInset, bottom) => {
+  ])('with a bottom inset of %i floats %i units above the bottom and passes touches through', async (bottomInset, bottom) => {
     const onPress = jest.fn();
     const kit = await renderKit(
       <>
@@ -326,10 +333,10 @@ describe('qor.Toast', () => {
       { bottomInset },
     );
     act(() => kit.store().qor_notify('Kupona eklendi.'));
-    const layer = screen.getByTestId('qor-toast');
+    const layer = screen.getByTestId('qor-toast-region');
     expect(layer.props.pointerEvents).toBe('none');
-    expect(layer.props['aria-live']).toBe('polite');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', bottom, left: 20, right: 20 });
+    expect(StyleSheet.flatten(screen.getByTestId('qor-toast').props.style)).toMatchObject({ maxWidth: 600, backgroundColor: qor_colors.lime });
     fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
