@@ -166,6 +166,33 @@ describe('reading the whole backend', () => {
     ]);
   });
 
+  it('reckons day offsets once the answers are in, for a read that straddles Istanbul midnight', async () => {
+    // The queries leave at 23:59:50 in Istanbul; the answers are in ten seconds after midnight.
+    const leaving = Date.parse('2025-01-18T20:59:50.000Z');
+    const arrived = Date.parse('2025-01-18T21:00:10.000Z');
+    let readings = 0;
+    server.handle((_req, res, seen) => sendJson(res, answerFor(seen)));
+    const first = since();
+    const result = await qor_backend(() => (readings++ === 0 ? leaving : arrived));
+    expect(server.requests[first]?.url).toContain('qex_start_at=gte.2025-01-18T20%3A59%3A50.000Z');
+    // 00:30 on 19 January: today once the answers are in
+    expect(result.qor_matches.find((m) => m.qor_id === 'ibfk-kas-20250119')?.qor_offset).toBe(0);
+  });
+
+  it('delivers the other matches when one kick-off lies at the very end of the date range', async () => {
+    server.handle((_req, res, seen) => {
+      const rows = answerFor(seen);
+      const far = { ...answers.qex_matches[0], qex_start_at: '+275760-09-13T00:00:00.000Z' };
+      sendJson(res, seen.url.includes('/qex_matches?') ? [...(rows as unknown[]), far] : rows);
+    });
+    const result = await qor_backend(NOW);
+    expect(result.qor_matches.map((m) => [m.qor_id, m.qor_time])).toEqual([
+      ['gs-fb-20250118', '20:00'],
+      ['ibfk-kas-20250119', '00:30'],
+      ['gs-fb-20250118', ''],
+    ]);
+  });
+
   it('keeps the newer of two analyses of one match, whatever their order in the answer', async () => {
     const [, fresh, , , stale] = answers.qex_match_analysis;
     for (const analysisRows of [

@@ -66,6 +66,7 @@ describe('playable, day labels and today', () => {
     ['2025-01-18T17:00:00Z', true, '18 Oca Cumartesi'],
     ['2025-01-19T17:00:00Z', true, '19 Oca Pazar'],
     ['geçersiz', false, ''],
+    ['+275760-09-13T00:00:00.000Z', false, ''],
   ])('%p (long %p) reads %p', (iso, long, expected) => {
     expect(qor_dateFromIso(iso, long, NOW)).toBe(expected);
   });

@@ -3,7 +3,7 @@ import { qor_fold, qor_trLower } from '@/lib';
 import { qor_backend } from './backend';
 import { qor_messageOf } from './client';
 import { qor_tffFallback } from './fixtures';
-import { qor_isoAt, qor_istanbulDayOf, qor_nowMs, qor_offset } from './records';
+import { qor_isoAt, qor_istanbulDayOf, qor_istanbulWall, qor_nowMs, qor_offset } from './records';
 import type { BackendResult, FeedResult, Match, QorNow, TffResult } from './types';
 
 /** The failure's message, or a generic sentence when it carries none. */
@@ -50,7 +50,7 @@ const longDate = new Intl.DateTimeFormat('tr-TR', {
  */
 export function qor_dateFromIso(iso: string, long: boolean = false, now: QorNow = Date.now): string {
   const at = Date.parse(iso);
-  if (!Number.isFinite(at)) return '';
+  if (qor_istanbulWall(at) === null) return '';
   if (!long) {
     const offset = qor_offset(iso, now);
     if (offset === 0) return 'Bugün';

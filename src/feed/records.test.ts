@@ -85,9 +85,15 @@ describe('day offset and clock in Istanbul', () => {
     expect(qor_offset('2025-02-01T20:55:00Z', justAfterMidnight)).toBe(0);
   });
 
-  it('gives 0 and an empty clock for a kick-off that does not parse', () => {
-    expect(qor_offset('yarın akşam', lateEvening)).toBe(0);
-    expect(qor_clock('yarın akşam')).toBe('');
+  it.each([
+    ['a text that does not parse', 'yarın akşam'],
+    ['the last instant dates can hold', '+275760-09-13T00:00:00.000Z'],
+    ['an instant two hours before it', '+275760-09-12T22:00:00.000Z'],
+    ['the first instant dates can hold', '-271821-04-20T00:00:00.000Z'],
+  ])('gives 0 and an empty clock, without throwing, for %s', (_what, iso) => {
+    expect(qor_offset(iso, lateEvening)).toBe(0);
+    expect(qor_clock(iso)).toBe('');
+    expect(qor_istanbulDayOf(iso)).toBeNull();
   });
 });
 

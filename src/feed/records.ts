@@ -121,10 +121,16 @@ function istanbulOffset(ms: number): number {
   return Number.isNaN(offset) ? zoneOffsetAt(ms) : offset;
 }
 
+/**
+ * Instants within a day of either end of the date range have no wall clock
+ * here: the zone lookup and the shifted Date would leave the range and throw.
+ */
+const WALL_LIMIT_MS = 8.64e15 - 86_400_000;
+
 /** The Istanbul wall clock of an instant, as a Date read through its UTC fields; null when not valid. */
 export function qor_istanbulWall(instant: string | number): Date | null {
   const ms = typeof instant === 'number' ? instant : Date.parse(instant);
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) return null;
+  if (!Number.isFinite(ms) || Math.abs(ms) > WALL_LIMIT_MS) return null;
   return new Date(ms + istanbulOffset(ms));
 }
 
