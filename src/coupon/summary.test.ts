@@ -23,7 +23,7 @@ describe('qor_validateStake', () => {
     ['99999,99', 99999.99],
     [100, 100],
     [100.1, 100.1],
-    [0.29 * 1000, 290], // float noise well under the two-decimal tolerance
+    [(0.1 + 0.2) * 1000, 300.00000000000006], // float noise under the two-decimal tolerance
   ])('accepts %p as %p', (input, value) => {
     expect(qor_validateStake(input)).toBe(value);
   });
