@@ -11,6 +11,7 @@ import { qor_logoManifestJson } from './manifest';
 import { QOR_PREFIXES, qor_createServer } from './server';
 import { qor_fixtureCacheJson, qor_tffPageBytes } from './tff';
 import { qor_buildWiki } from './wiki';
+import type { QorConfig } from '../src/config';
 
 export { QOR_SERVICES, type QorFault, type QorService } from './faults';
 export { QOR_PREFIXES } from './server';
@@ -32,16 +33,8 @@ export interface QorDevstackOptions {
   seed?: number;
 }
 
-export interface QorDevstackConfig {
-  qor_oddsUrl: string;
-  qor_oddsKey: string;
-  qor_tffUrl: string;
-  qor_rawUrl: string;
-  qor_gsaUrl: string;
-  qor_gsaSearchUrl: string;
-  qor_wikiEnUrl: string;
-  qor_wikiTrUrl: string;
-}
+/** The app's configuration values, pointed at this stack. */
+export type QorDevstackConfig = QorConfig;
 
 export interface QorDevstack {
   baseUrl: string;
