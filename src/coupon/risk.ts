@@ -166,6 +166,8 @@ export function qor_generate(
   if (!Number.isInteger(count) || count < 1 || count > 6) throw new Error(COUNT_RANGE);
   const t = TUNING[risk];
   const seeded = seed > 0;
+  // one local binding: module interop may route every imported call through a getter
+  const eligible = isModelMarket;
 
   // candidates: match position, market position, base, noise, match id slot, group slot
   const cMatch: number[] = [];
@@ -210,12 +212,12 @@ export function qor_generate(
     const qTerm = qualityTerm(match);
     const sTerm = sourcesTerm(match);
     let idSlot = -1;
-    let eligible = 0;
+    let eligibleCount = 0;
     let top = 0;
     for (let index = 0; index < markets.length; index++) {
       const m = markets[index]!;
-      if (!isModelMarket(m)) continue;
-      if (eligible++ === 0) {
+      if (!eligible(m)) continue;
+      if (eligibleCount++ === 0) {
         idSlot = idSlots.get(match.qor_id) ?? -1;
         if (idSlot < 0) {
           idSlot = idSlots.size;
@@ -258,10 +260,10 @@ export function qor_generate(
         cGroup.push(slot);
       }
     }
-    if (eligible === 0) continue;
+    if (eligibleCount === 0) continue;
     available++;
     if (seeded) {
-      const position = seed % Math.min(4, eligible);
+      const position = seed % Math.min(4, eligibleCount);
       const index = topAt[position]!;
       const m = markets[index]!;
       size++;
