@@ -1,4 +1,4 @@
-import { qor_wrapResponse, type QorHttpGet } from './httpTypes';
+import { qor_checkAbsolute, qor_wrapResponse, type QorHttpGet } from './httpTypes';
 
 export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
 
@@ -7,6 +7,7 @@ export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
  * the response head has arrived; the body is read on demand.
  */
 export const qor_httpGet: QorHttpGet = async (url, request = {}) => {
+  qor_checkAbsolute(url);
   const res = await fetch(url, { method: 'GET', headers: request.headers, signal: request.signal });
   return qor_wrapResponse(res);
 };

@@ -34,3 +34,12 @@ export function qor_wrapResponse(res: FetchLikeResponse): QorHttpResponse {
     json: async () => JSON.parse(await res.text()) as unknown,
   };
 }
+
+/**
+ * An address whose base was never configured is relative; on the web it would
+ * silently hit the app's own origin. Such a request fails like an unreachable
+ * service: an error without a message, which each caller words itself.
+ */
+export function qor_checkAbsolute(url: string): void {
+  if (!/^https?:\/\//i.test(url)) throw new Error('');
+}
