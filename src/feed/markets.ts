@@ -78,7 +78,7 @@ export function qor_mv(
   };
 }
 
-interface Spec {
+interface MarketDef {
   selection: string;
   key: string;
   label: string;
@@ -172,21 +172,21 @@ class PriceBook {
 }
 
 /** All-or-nothing family without a line: every selection priced, averaged and normalised together. */
-function family(book: PriceBook, source: string, group: string, specs: readonly Spec[], out: Market[]): void {
+function family(book: PriceBook, source: string, group: string, defs: readonly MarketDef[], out: Market[]): void {
   const odds: number[] = [];
-  for (const spec of specs) {
-    const mean = book.mean(source, spec.selection);
+  for (const def of defs) {
+    const mean = book.mean(source, def.selection);
     if (mean === undefined) return;
     odds.push(mean);
   }
   const probabilities = qor_noVig(odds);
-  for (let i = 0; i < specs.length; i += 1) {
-    const spec = specs[i] as Spec;
+  for (let i = 0; i < defs.length; i += 1) {
+    const def = defs[i] as MarketDef;
     out.push(
       qor_mv(
-        spec.key,
-        spec.label,
-        spec.short,
+        def.key,
+        def.label,
+        def.short,
         odds[i] as number,
         probabilities[i] as number,
         group,
@@ -209,28 +209,28 @@ const DOUBLE_CHANCE: readonly [string, string, string, string, number, number][]
   ['draw_away', 'awayOrDraw', 'Çifte şans X-2', 'X-2', 1, 2],
 ];
 
-const BTTS: readonly Spec[] = [
+const BTTS: readonly MarketDef[] = [
   { selection: 'yes', key: 'bttsYes', label: 'Karşılıklı gol var', short: 'KG Var' },
   { selection: 'no', key: 'bttsNo', label: 'Karşılıklı gol yok', short: 'KG Yok' },
 ];
 
-const FIRST_HALF: readonly Spec[] = [
+const FIRST_HALF: readonly MarketDef[] = [
   { selection: 'home', key: 'firstHalfHome', label: 'İlk yarı 1', short: 'İY 1' },
   { selection: 'draw', key: 'firstHalfDraw', label: 'İlk yarı X', short: 'İY X' },
   { selection: 'away', key: 'firstHalfAway', label: 'İlk yarı 2', short: 'İY 2' },
 ];
 
-const ODD_EVEN: readonly Spec[] = [
+const ODD_EVEN: readonly MarketDef[] = [
   { selection: 'odd', key: qor_dynamicKey('odd_even', 'odd'), label: 'Tek', short: 'Tek' },
   { selection: 'even', key: qor_dynamicKey('odd_even', 'even'), label: 'Çift', short: 'Çift' },
 ];
 
-const GOAL_RANGE: readonly Spec[] = ['0-1', '2-3', '4-5', '6plus'].map((selection) => {
+const GOAL_RANGE: readonly MarketDef[] = ['0-1', '2-3', '4-5', '6plus'].map((selection) => {
   const label = selection === '6plus' ? '6+ Gol' : `${selection} Gol`;
   return { selection, key: qor_dynamicKey('goal_range', selection), label, short: label };
 });
 
-const HALF_FULL: readonly Spec[] = ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'].map(
+const HALF_FULL: readonly MarketDef[] = ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'].map(
   (selection) => {
     const [a, b] = selection.split('_');
     const label = `İY/MS ${qor_trUpper(a ?? '')}/${qor_trUpper(b ?? '')}`;
