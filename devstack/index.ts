@@ -17,8 +17,14 @@ export { QOR_SERVICES, type QorFault, type QorService } from './faults';
 export { QOR_PREFIXES } from './server';
 export { qor_serveStatic } from './static';
 
-/** The publishable key of the local backend (it only ever grants read access to demo data). */
-export const QOR_DEVSTACK_KEY = 'sb_publishable_pinvaraDevstackLocalOnlyKey0001';
+/**
+ * The publishable key of the local backend (it only ever grants read access to
+ * demo data on this machine). QOR_DEVSTACK_KEY replaces it.
+ */
+export function qor_devstackKey(): string {
+  const fromEnv = process.env.QOR_DEVSTACK_KEY?.trim();
+  return fromEnv ? fromEnv : 'sb_publishable_pinvaraDevstackLocalOnlyKey0001';
+}
 
 export interface QorDevstackOptions {
   /** Interface to listen on; default 127.0.0.1. */
@@ -64,10 +70,11 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const world = seed.qor_world;
   const db = await database.qor_load(seed.qor_tables);
   const faults = qor_createFaults();
+  const key = qor_devstackKey();
   const state = {
     qor_world: world,
     qor_db: db,
-    qor_key: QOR_DEVSTACK_KEY,
+    qor_key: key,
     qor_archive: qor_buildArchive(world),
     qor_wiki: { en: qor_buildWiki(world, 'en'), tr: qor_buildWiki(world, 'tr') },
     qor_tffPage: qor_tffPageBytes(world),
@@ -98,7 +105,7 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const baseUrl = `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${port}`;
   config = {
     qor_oddsUrl: baseUrl + QOR_PREFIXES.odds,
-    qor_oddsKey: QOR_DEVSTACK_KEY,
+    qor_oddsKey: key,
     qor_tffUrl: baseUrl + QOR_PREFIXES.tff,
     qor_rawUrl: baseUrl + QOR_PREFIXES.raw,
     qor_gsaUrl: baseUrl + QOR_PREFIXES.gsa,
