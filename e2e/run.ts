@@ -2,7 +2,8 @@
  * Browser tests: builds the web export against the local service stack, serves
  * it, and drives headless Chromium through every e2e/*.e2e.ts file.
  *
- *   E2E_SKIP_BUILD=1   reuse dist/ from an earlier run
+ *   E2E_SKIP_BUILD=1   reuse dist/ from an earlier run (same devstack port)
+ *   E2E_DEVSTACK_PORT  port of the local services the build points at (54330)
  *   CHROMIUM_PATH=...  the browser to use (otherwise chromium on PATH)
  *   E2E_ONLY=text      run only tests whose name contains the text
  */
@@ -90,7 +91,7 @@ async function runOne(browser: Browser, test: E2eTest, baseUrl: string): Promise
 
 async function main(): Promise<number> {
   mkdirSync(outDir, { recursive: true });
-  const devstack = await qor_startDevstack({ port: 0 });
+  const devstack = await qor_startDevstack({ port: Number(process.env.E2E_DEVSTACK_PORT ?? 54330) });
   let server: { url: string; close: () => Promise<void> } | null = null;
   let browser: Browser | null = null;
   let passed = 0;
