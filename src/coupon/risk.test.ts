@@ -305,3 +305,164 @@ describe('qor_generate', () => {
     expect(frozen).toEqual(build());
   });
 });
+
+describe('qor_generate against a plain greedy search', () => {
+  // The selection written out step by step: every eligible market scored, each
+  // match's markets stably sorted, the full candidate list, and a greedy scan.
+  const tunings: Record<string, number[]> = {
+    // pMin, pMax, oMin, oMax, pTarget, oTarget, diversity
+    low: [0.56, 0.94, 1.05, 2.2, 0.74, 1.38, 0.12],
+    balanced: [0.38, 0.74, 1.28, 3, 0.52, 1.95, 0.28],
+    high: [0.22, 0.54, 1.65, 4.8, 0.34, 2.75, 0.38],
+    ultra: [0.1, 0.4, 2.2, 7.5, 0.22, 4, 0.46],
+  };
+  const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+  function base(m: Market, match: Match, risk: string): number {
+    const [pMin, pMax, oMin, oMax, pTarget, oTarget] = tunings[risk]!;
+    const p = clamp(m.qor_probability, 0.005, 0.995);
+    const o = Math.max(m.qor_odds, 1.01);
+    const q = clamp(match.qor_quality, 0.15, 1);
+    const s = clamp(match.qor_sourceCount, 1, 4);
+    const pOut = p < pMin! ? pMin! - p : p > pMax! ? p - pMax! : 0;
+    const oOut = o < oMin! ? Math.log(oMin! / o) : o > oMax! ? Math.log(o / oMax!) : 0;
+    const extreme = o > 1.55 * oMax! ? 4 * Math.log(o / (1.55 * oMax!)) : 0;
+    return (
+      0.92 * Math.abs(p - pTarget!) +
+      0.34 * Math.abs(Math.log(o / oTarget!)) +
+      4.8 * pOut +
+      2.2 * oOut +
+      extreme -
+      0.42 * q -
+      0.025 * s
+    );
+  }
+
+  function fnv(text: string, seed: number): number {
+    let h = (2166136261 ^ (seed % 2 ** 32)) >>> 0;
+    for (let i = 0; i < text.length; i++) {
+      const x = (h ^ text.charCodeAt(i)) >>> 0;
+      // × 16777619 = × (2^24 + 403), each part exact in a double
+      h = (x * 403 + (x % 256) * 2 ** 24) % 2 ** 32;
+    }
+    return h;
+  }
+
+  function reference(matches: readonly Match[], count: number, risk: string, seed: number) {
+    if (!Number.isInteger(count) || count < 1 || count > 6) throw new Error('1–6 maç seçebilirsin.');
+    const scored: { match: Match; sorted: { m: Market; base: number }[] }[] = [];
+    for (const match of matches) {
+      const sorted = match.qor_markets
+        .filter((m) => m.qor_modelEligible !== false && m.qor_probability > 0 && m.qor_odds > 1)
+        .map((m) => ({ m, base: base(m, match, risk) }))
+        .sort((x, y) => x.base - y.base);
+      if (sorted.length > 0) scored.push({ match, sorted });
+    }
+    if (scored.length < count) {
+      throw new Error(
+        `Normalize edilebilir doğrulanmış oranları olan ${scored.length} maç var. Oran akışı güncellendiğinde analiz otomatik genişler.`,
+      );
+    }
+    const candidates: { match: Match; m: Market; base: number; noise: number }[] = [];
+    for (const { match, sorted } of scored) {
+      if (seed === 0) {
+        for (const s of sorted) candidates.push({ match, m: s.m, base: s.base, noise: 0 });
+      } else {
+        const s = sorted[seed % Math.min(4, sorted.length)]!;
+        const h1 = fnv(`${match.qor_id}|${s.m.qor_key}`, seed);
+        const h2 = fnv(match.qor_id, seed);
+        const noise = ((h1 % 10000) / 10000 - 0.5) * 0.16 + ((h2 % 10000) / 10000 - 0.5) * 0.24;
+        candidates.push({ match, m: s.m, base: s.base, noise });
+      }
+    }
+    const chosen = new Set<string>();
+    const groups = new Map<string, number>();
+    const picks: { qor_matchId: string; qor_marketKey: string }[] = [];
+    while (picks.length < count) {
+      let best: (typeof candidates)[number] | undefined;
+      let bestTotal = 0;
+      for (const c of candidates) {
+        if (chosen.has(c.match.qor_id)) continue;
+        const k = groups.get(c.m.qor_group || 'Diğer') ?? 0;
+        const total = c.base + k * tunings[risk]![6]! + (k >= 2 ? 1.35 : 0) + c.noise;
+        if (!best || total < bestTotal) {
+          best = c;
+          bestTotal = total;
+        }
+      }
+      if (!best) break;
+      picks.push({ qor_matchId: best.match.qor_id, qor_marketKey: best.m.qor_key });
+      chosen.add(best.match.qor_id);
+      const g = best.m.qor_group || 'Diğer';
+      groups.set(g, (groups.get(g) ?? 0) + 1);
+    }
+    if (picks.length < count) throw new Error('Seçilen risk profili için yeterli farklı maç bulunamadı.');
+    return picks;
+  }
+
+  /** Small deterministic generator; few distinct values so that ties are common. */
+  function generator(seed: number) {
+    let s = seed >>> 0;
+    const next = () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)]!;
+    return { next, pick };
+  }
+
+  function randomMatches(caseSeed: number): Match[] {
+    const { next, pick } = generator(caseSeed);
+    const n = Math.floor(next() * 15);
+    const idPool = Math.max(1, Math.ceil(n * (0.5 + next() * 0.8)));
+    const shared: Market[] = [];
+    return Array.from({ length: n }, () => {
+      const markets = Array.from({ length: Math.floor(next() * 10) }, (_, j) => {
+        if (shared.length > 0 && next() < 0.25) return pick(shared); // the same market again
+        const m = market(
+          pick(['home', 'draw', 'away', 'over', 'btts', `k${j}`, `k${j}`]),
+          pick([1.95, 1.95, 1.38, 2.75, 4, 1, 0.9, 1.01, 1.2, 12, 30, Infinity, 1 + next() * 9]),
+          pick([0.52, 0.52, 0.55, 0.3, 0.74, 0.9, 0.1, 0, 0.004, 1, next()]),
+          {
+            qor_group: pick(['Maç sonucu', 'Maç sonucu', 'Toplam gol', 'Çifte şans', '', 'Diğer']),
+            qor_modelEligible: pick([true, true, true, true, false]),
+          },
+        );
+        if (next() < 0.1) delete (m as { qor_group?: string }).qor_group;
+        if (next() < 0.1) delete (m as { qor_modelEligible?: boolean }).qor_modelEligible;
+        shared.push(m);
+        return m;
+      });
+      return match(`tff_${Math.floor(next() * idPool)}`, markets, {
+        qor_quality: pick([0.8, 0.8, 0.5, 1, 0.1, 1.3]),
+        qor_sourceCount: pick([3, 3, 1, 4, 7, 0]),
+      });
+    });
+  }
+
+  const outcome = (f: () => unknown) => {
+    try {
+      return f();
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+
+  it('returns the same picks or the same sentence on generated inputs with ties and repeated ids', () => {
+    const seeds = [0, 0, 0, 1, 2, 3, 4, 5, 7, 2 ** 32 + 3];
+    const risks = ['low', 'balanced', 'high', 'ultra'] as const;
+    const differences: string[] = [];
+    for (let caseSeed = 1; caseSeed <= 3000; caseSeed++) {
+      const matches = randomMatches(caseSeed);
+      const count = 1 + (caseSeed % 6);
+      const risk = risks[caseSeed % 4]!;
+      const seed = seeds[Math.floor(caseSeed / 4) % seeds.length]!;
+      const expected = outcome(() => reference(matches, count, risk, seed));
+      const actual = outcome(() => qor_generate(matches, count, risk, seed));
+      if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+        differences.push(`case ${caseSeed} (${risk}, count ${count}, seed ${seed})`);
+      }
+    }
+    expect(differences).toEqual([]);
+  });
+});

@@ -149,8 +149,13 @@ export function qor_noise(matchId: string, marketKey: string, seed: number): num
  *   base score, the earlier market on equal scores; the first of the group in
  *   the sorted order). A later market of the same match and group pays the
  *   same penalty and has no noise, so it can never win a round against it.
- *   A market whose `scoreFloor` already reaches its group's best is passed
- *   over without its logarithms.
+ *   Across matches: once `count` earlier matches with distinct ids hold
+ *   candidates of a group, the largest of their `count` smallest base scores
+ *   is the group's bar. In every round at most `count` − 1 ids are taken, so
+ *   one of those candidates is still open, pays the same penalty and comes
+ *   earlier in the list; a market above the bar can never win a round.
+ *   A market whose `scoreFloor` already reaches its group's best in the match
+ *   or the group's bar is passed over without its logarithms.
  * - with a seed, the one market at the seed's position among the match's
  *   four best (sorted by base score, then market order).
  * The candidates of a match are not sorted among themselves; on equal totals
@@ -183,6 +188,10 @@ export function qor_generate(
   // per group slot: the last match that has a candidate of the group, and which
   const groupMatch: number[] = [];
   const groupCandidate: number[] = [];
+  // per group slot, `count` entries: the smallest base scores of the group's
+  // candidates in earlier matches whose ids are distinct (ascending); the last
+  // one is the group's bar
+  const groupBest: number[] = [];
   // the group at the same market position in the previous match is usually
   // the same, which saves the map lookup
   const positionGroup: string[] = [];
@@ -196,6 +205,7 @@ export function qor_generate(
       groupSlots.set(group, slot);
       groupMatch.push(-1);
       groupCandidate.push(0);
+      for (let i = 0; i < count; i++) groupBest.push(Infinity);
     }
     positionGroup[position] = group;
     positionSlot[position] = slot;
@@ -212,8 +222,10 @@ export function qor_generate(
     const qTerm = qualityTerm(match);
     const sTerm = sourcesTerm(match);
     let idSlot = -1;
+    let firstOfId = false;
     let eligibleCount = 0;
     let top = 0;
+    const matchStart = size;
     for (let index = 0; index < markets.length; index++) {
       const m = markets[index]!;
       if (!eligible(m)) continue;
@@ -222,6 +234,7 @@ export function qor_generate(
         if (idSlot < 0) {
           idSlot = idSlots.size;
           idSlots.set(match.qor_id, idSlot);
+          firstOfId = true;
         }
       }
       const p = clampProbability(m);
@@ -240,21 +253,28 @@ export function qor_generate(
         continue;
       }
       const slot = slotOf(m, index);
-      if (groupMatch[slot] === mi) {
-        // a market that cannot beat its group's best needs no logarithm
-        const c = groupCandidate[slot]!;
-        if (scoreFloor(p, qTerm, sTerm, t) >= cBase[c]!) continue;
-        const base = score(p, clampOdds(m), qTerm, sTerm, t);
-        if (base < cBase[c]!) {
-          cBase[c] = base;
-          cMarket[c] = index;
+      const own = groupMatch[slot] === mi ? groupCandidate[slot]! : -1;
+      const ownBase = own >= 0 ? cBase[own]! : Infinity;
+      // the bar is Infinity until `count` matches have filled it; a market
+      // with an infinite score still becomes a candidate then, so it is
+      // compared strictly
+      const bar = groupBest[slot * count + count - 1]!;
+      // a market that cannot get below its group's best or bar needs no logarithm
+      const floor = scoreFloor(p, qTerm, sTerm, t);
+      if (floor > bar || (own >= 0 && floor >= ownBase)) continue;
+      const base = score(p, clampOdds(m), qTerm, sTerm, t);
+      if (base > bar) continue;
+      if (own >= 0) {
+        if (base < ownBase) {
+          cBase[own] = base;
+          cMarket[own] = index;
         }
       } else {
         groupMatch[slot] = mi;
         groupCandidate[slot] = size++;
         cMatch.push(mi);
         cMarket.push(index);
-        cBase.push(score(p, clampOdds(m), qTerm, sTerm, t));
+        cBase.push(base);
         cNoise.push(0);
         cId.push(idSlot);
         cGroup.push(slot);
@@ -262,6 +282,20 @@ export function qor_generate(
     }
     if (eligibleCount === 0) continue;
     available++;
+    if (firstOfId) {
+      // this match's candidates join their groups' smallest scores
+      for (let c = matchStart; c < size; c++) {
+        const base = cBase[c]!;
+        const at = cGroup[c]! * count;
+        let j = count - 1;
+        if (!(base < groupBest[at + j]!)) continue;
+        while (j > 0 && groupBest[at + j - 1]! > base) {
+          groupBest[at + j] = groupBest[at + j - 1]!;
+          j--;
+        }
+        groupBest[at + j] = base;
+      }
+    }
     if (seeded) {
       const position = seed % Math.min(4, eligibleCount);
       const index = topAt[position]!;
