@@ -10,7 +10,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/env.js' },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devstack/**/*.test.ts',
+        '<rootDir>/backend/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
     {

@@ -11,11 +11,20 @@ import type { Market, Match } from '@/feed';
 import { qor_generate, qor_summarize, type RiskKey } from '@/coupon';
 import { market, match } from '@/coupon/__fixtures__/records';
 
-const SIZES: number[] = process.env.SIZES ? process.env.SIZES.split(",").map(Number) : [50, 100, 200, 400];
+const SIZES: number[] = process.env.SIZES ? process.env.SIZES.split(',').map(Number) : [50, 100, 200, 400];
 const MARKETS_PER_MATCH = 25;
 const COUNT = 6;
 const RISKS: RiskKey[] = ['low', 'balanced', 'high', 'ultra'];
-const GROUPS = ['Maç sonucu', 'Çifte şans', 'Toplam gol', 'Karşılıklı gol', 'İlk yarı', 'Tek/çift', 'Gol aralığı', ''];
+const GROUPS = [
+  'Maç sonucu',
+  'Çifte şans',
+  'Toplam gol',
+  'Karşılıklı gol',
+  'İlk yarı',
+  'Tek/çift',
+  'Gol aralığı',
+  '',
+];
 
 /** Small deterministic generator so every run measures the same data. */
 function lcg(seed: number): () => number {
@@ -72,12 +81,20 @@ function measure(matches: Match[]): { median: number; p95: number } {
 }
 
 const results = SIZES.map((n) => ({ n, ...measure(syntheticMatches(n)) }));
-console.log(`coupon builder redraw: 4 × qor_generate(count ${COUNT}, seed 0) + qor_summarize, ${MARKETS_PER_MATCH} markets per match`);
+console.log(
+  `coupon builder redraw: 4 × qor_generate(count ${COUNT}, seed 0) + qor_summarize, ${MARKETS_PER_MATCH} markets per match`,
+);
 for (const r of results) {
-  console.log(`  ${String(r.n).padStart(3)} matches: median ${r.median.toFixed(3)} ms, p95 ${r.p95.toFixed(3)} ms`);
+  console.log(
+    `  ${String(r.n).padStart(3)} matches: median ${r.median.toFixed(3)} ms, p95 ${r.p95.toFixed(3)} ms`,
+  );
 }
 const first = results[0]!;
 const last = results[results.length - 1]!;
 const ratio = last.median / first.median;
-console.log(`  ratio ${last.n}/${first.n}: ${ratio.toFixed(2)}× (target ≤ 10×, matches ×${last.n / first.n}) ${ratio <= 10 ? 'ok' : 'MISSED'}`);
-console.log(`  ${last.n} matches: ${last.median.toFixed(3)} ms (target < 4 ms) ${last.median < 4 ? 'ok' : 'MISSED'}`);
+console.log(
+  `  ratio ${last.n}/${first.n}: ${ratio.toFixed(2)}× (target ≤ 10×, matches ×${last.n / first.n}) ${ratio <= 10 ? 'ok' : 'MISSED'}`,
+);
+console.log(
+  `  ${last.n} matches: ${last.median.toFixed(3)} ms (target < 4 ms) ${last.median < 4 ? 'ok' : 'MISSED'}`,
+);

@@ -58,14 +58,20 @@ const tests: E2eTest[] = [
         const labels = Array.from(list?.querySelectorAll('[role="tab"]') ?? []).map((t) => {
           const label = t.lastElementChild as HTMLElement;
           const r = label.getBoundingClientRect();
-          return { text: label.innerText, clipped: label.scrollHeight > label.clientHeight + 1 || r.bottom > (box?.bottom ?? 0) };
+          return {
+            text: label.innerText,
+            clipped: label.scrollHeight > label.clientHeight + 1 || r.bottom > (box?.bottom ?? 0),
+          };
         });
         return { height: box?.height ?? 0, bottom: box?.bottom ?? 0, viewport: window.innerHeight, labels };
       });
       check(Math.round(bar.height) === 66, `the tab bar is ${bar.height} high, not 66`);
       check(Math.round(bar.bottom) === bar.viewport, 'the tab bar does not sit at the bottom of the screen');
       const texts = bar.labels.map((l) => l.text);
-      check(texts.join(',') === 'Keşfet,Maçlar,Kupon,Kayıtlar,Profil', `the tab labels are ${texts.join(',')}`);
+      check(
+        texts.join(',') === 'Keşfet,Maçlar,Kupon,Kayıtlar,Profil',
+        `the tab labels are ${texts.join(',')}`,
+      );
       const clipped = bar.labels.filter((l) => l.clipped).map((l) => l.text);
       check(clipped.length === 0, `tab labels are cut off: ${clipped.join(', ')}`);
 
@@ -73,7 +79,10 @@ const tests: E2eTest[] = [
         const button = page.getByTestId(`qor-tab-${tab.id}`);
         await button.click();
         await page.waitForURL((url) => url.pathname === tab.path);
-        check((await button.getAttribute('aria-selected')) === 'true', `the ${tab.label} tab is not selected`);
+        check(
+          (await button.getAttribute('aria-selected')) === 'true',
+          `the ${tab.label} tab is not selected`,
+        );
         check((await button.innerText()).includes(tab.label), `the ${tab.label} tab lacks its label`);
         const others = TABS.filter((t) => t.id !== tab.id);
         for (const other of others) {
@@ -97,7 +106,10 @@ const tests: E2eTest[] = [
       await page.getByRole('button', { name: 'Ana sayfaya dön' }).click();
       await page.waitForURL((url) => url.pathname === '/');
       await page.getByTestId('qor-tab-index').waitFor();
-      check((await page.getByTestId('qor-tab-index').getAttribute('aria-selected')) === 'true', 'Discover is not selected');
+      check(
+        (await page.getByTestId('qor-tab-index').getAttribute('aria-selected')) === 'true',
+        'Discover is not selected',
+      );
 
       // The not-found entry was replaced, so going back cannot land on it again.
       await page.goBack().catch(() => null);
@@ -122,8 +134,14 @@ const tests: E2eTest[] = [
       await toast.waitFor();
       check((await toast.innerText()).includes(READ_FAILED), 'the toast does not show the read failure');
       const region = page.getByTestId('qor-toast-region');
-      check((await region.getAttribute('aria-live')) === 'polite', 'the toast is not inside a polite live region');
-      check(await region.evaluate((layer, bubble) => layer.contains(bubble), await toast.elementHandle()), 'the message is not inside the live region');
+      check(
+        (await region.getAttribute('aria-live')) === 'polite',
+        'the toast is not inside a polite live region',
+      );
+      check(
+        await region.evaluate((layer, bubble) => layer.contains(bubble), await toast.elementHandle()),
+        'the message is not inside the live region',
+      );
       await shot(page, 'toast');
 
       const hit = await toast.evaluate((layer) => {

@@ -4,12 +4,22 @@ import { deepFreeze, market, match } from './__fixtures__/records';
 import { qor_baseScore, qor_fnv1a, qor_noise, type RiskTuning } from './risk';
 
 const balanced: RiskTuning = {
-  qor_pMin: 0.38, qor_pMax: 0.74, qor_oMin: 1.28, qor_oMax: 3,
-  qor_pTarget: 0.52, qor_oTarget: 1.95, qor_diversity: 0.28,
+  qor_pMin: 0.38,
+  qor_pMax: 0.74,
+  qor_oMin: 1.28,
+  qor_oMax: 3,
+  qor_pTarget: 0.52,
+  qor_oTarget: 1.95,
+  qor_diversity: 0.28,
 };
 const low: RiskTuning = {
-  qor_pMin: 0.56, qor_pMax: 0.94, qor_oMin: 1.05, qor_oMax: 2.2,
-  qor_pTarget: 0.74, qor_oTarget: 1.38, qor_diversity: 0.12,
+  qor_pMin: 0.56,
+  qor_pMax: 0.94,
+  qor_oMin: 1.05,
+  qor_oMax: 2.2,
+  qor_pTarget: 0.74,
+  qor_oTarget: 1.38,
+  qor_diversity: 0.12,
 };
 
 const keys = (picks: { qor_matchId: string; qor_marketKey: string }[]) =>
@@ -164,14 +174,12 @@ describe('qor_generate', () => {
     });
 
     it('picks different markets per profile', () => {
-      const m = match('a', [
-        market('safe', 1.3, 0.75),
-        market('even', 1.95, 0.52),
-        market('long', 4, 0.22),
+      const m = match('a', [market('safe', 1.3, 0.75), market('even', 1.95, 0.52), market('long', 4, 0.22)]);
+      expect((['low', 'balanced', 'ultra'] as const).map((r) => keys(qor_generate([m], 1, r))[0])).toEqual([
+        'a/safe',
+        'a/even',
+        'a/long',
       ]);
-      expect(
-        (['low', 'balanced', 'ultra'] as const).map((r) => keys(qor_generate([m], 1, r))[0]),
-      ).toEqual(['a/safe', 'a/even', 'a/long']);
     });
   });
 
@@ -190,8 +198,16 @@ describe('qor_generate', () => {
 
     it.each<[string, Market, string]>([
       // base gap to the "same" market: about 0.83 < 1.91, and about 9.6 > 1.91
-      ['a third pick pays 2d + 1.35, so a worse other group wins', market('other', 1.2, 0.8, { qor_group: 'Toplam gol' }), 'c/other'],
-      ['a far worse other group still loses', market('other', 12, 0.08, { qor_group: 'Toplam gol' }), 'c/same'],
+      [
+        'a third pick pays 2d + 1.35, so a worse other group wins',
+        market('other', 1.2, 0.8, { qor_group: 'Toplam gol' }),
+        'c/other',
+      ],
+      [
+        'a far worse other group still loses',
+        market('other', 12, 0.08, { qor_group: 'Toplam gol' }),
+        'c/same',
+      ],
     ])('%s', (_name, other, expected) => {
       const list = [
         match('a', [at('same', 0.52)]),
@@ -234,7 +250,13 @@ describe('qor_generate', () => {
 
   describe('positive seeds', () => {
     // sorted by base: p52, p55, p58, p61, p64 — stored in a different order
-    const five = match('a', [at('p61', 0.61), at('p52', 0.52), at('p64', 0.64), at('p55', 0.55), at('p58', 0.58)]);
+    const five = match('a', [
+      at('p61', 0.61),
+      at('p52', 0.52),
+      at('p64', 0.64),
+      at('p55', 0.55),
+      at('p58', 0.58),
+    ]);
     const sorted = ['p52', 'p55', 'p58', 'p61'];
 
     it.each([1, 2, 3, 4, 5, 6, 7, 8, 11, 2 ** 40 + 2])('seed %p takes sorted position seed mod 4', (seed) => {
@@ -249,7 +271,10 @@ describe('qor_generate', () => {
       [3, 4, 'p55'],
       [3, 5, 'p58'],
     ])('a match with %p eligible markets and seed %p contributes %p', (n, seed, expected) => {
-      const m = match('a', five.qor_markets.filter((k) => sorted.slice(0, n).includes(k.qor_key)));
+      const m = match(
+        'a',
+        five.qor_markets.filter((k) => sorted.slice(0, n).includes(k.qor_key)),
+      );
       expect(qor_generate([m], 1, 'balanced', seed)[0]!.qor_marketKey).toBe(expected);
     });
 
@@ -286,13 +311,17 @@ describe('qor_generate', () => {
   it('is reproducible and leaves its arguments untouched', () => {
     const build = () =>
       Array.from({ length: 12 }, (_, i) =>
-        match(`tff_${i}`, [
-          at('home', 0.3 + (i % 5) * 0.08),
-          at('draw', 0.28, { qor_group: 'Çifte şans' }),
-          market('over', 1.6 + i / 10, 0.6, { qor_group: 'Toplam gol' }),
-          market('btts', 2.2, 0.45, { qor_group: 'Karşılıklı gol' }),
-          market('raw', 3, 0.3, { qor_modelEligible: false }),
-        ], { qor_quality: 0.4 + (i % 3) * 0.2, qor_sourceCount: 1 + (i % 4) }),
+        match(
+          `tff_${i}`,
+          [
+            at('home', 0.3 + (i % 5) * 0.08),
+            at('draw', 0.28, { qor_group: 'Çifte şans' }),
+            market('over', 1.6 + i / 10, 0.6, { qor_group: 'Toplam gol' }),
+            market('btts', 2.2, 0.45, { qor_group: 'Karşılıklı gol' }),
+            market('raw', 3, 0.3, { qor_modelEligible: false }),
+          ],
+          { qor_quality: 0.4 + (i % 3) * 0.2, qor_sourceCount: 1 + (i % 4) },
+        ),
       );
     const frozen = deepFreeze(build());
     for (const risk of ['low', 'balanced', 'high', 'ultra'] as const) {
@@ -407,7 +436,7 @@ describe('qor_generate against a plain greedy search', () => {
       s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
       return s / 2 ** 32;
     };
-    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)]!;
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)]!;
     return { next, pick };
   }
 

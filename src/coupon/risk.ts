@@ -55,10 +55,42 @@ export interface RiskTuning {
 }
 
 const TUNING: Readonly<Record<RiskKey, RiskTuning>> = {
-  low: { qor_pMin: 0.56, qor_pMax: 0.94, qor_oMin: 1.05, qor_oMax: 2.2, qor_pTarget: 0.74, qor_oTarget: 1.38, qor_diversity: 0.12 },
-  balanced: { qor_pMin: 0.38, qor_pMax: 0.74, qor_oMin: 1.28, qor_oMax: 3, qor_pTarget: 0.52, qor_oTarget: 1.95, qor_diversity: 0.28 },
-  high: { qor_pMin: 0.22, qor_pMax: 0.54, qor_oMin: 1.65, qor_oMax: 4.8, qor_pTarget: 0.34, qor_oTarget: 2.75, qor_diversity: 0.38 },
-  ultra: { qor_pMin: 0.1, qor_pMax: 0.4, qor_oMin: 2.2, qor_oMax: 7.5, qor_pTarget: 0.22, qor_oTarget: 4, qor_diversity: 0.46 },
+  low: {
+    qor_pMin: 0.56,
+    qor_pMax: 0.94,
+    qor_oMin: 1.05,
+    qor_oMax: 2.2,
+    qor_pTarget: 0.74,
+    qor_oTarget: 1.38,
+    qor_diversity: 0.12,
+  },
+  balanced: {
+    qor_pMin: 0.38,
+    qor_pMax: 0.74,
+    qor_oMin: 1.28,
+    qor_oMax: 3,
+    qor_pTarget: 0.52,
+    qor_oTarget: 1.95,
+    qor_diversity: 0.28,
+  },
+  high: {
+    qor_pMin: 0.22,
+    qor_pMax: 0.54,
+    qor_oMin: 1.65,
+    qor_oMax: 4.8,
+    qor_pTarget: 0.34,
+    qor_oTarget: 2.75,
+    qor_diversity: 0.38,
+  },
+  ultra: {
+    qor_pMin: 0.1,
+    qor_pMax: 0.4,
+    qor_oMin: 2.2,
+    qor_oMax: 7.5,
+    qor_pTarget: 0.22,
+    qor_oTarget: 4,
+    qor_diversity: 0.46,
+  },
 };
 
 const COUNT_RANGE = '1–6 maç seçebilirsin.';
@@ -85,19 +117,10 @@ function score(p: number, o: number, qTerm: number, sTerm: number, t: RiskTuning
   const pDistance = Math.abs(p - t.qor_pTarget);
   const oDistance = Math.abs(Math.log(o / t.qor_oTarget));
   const pOutside = probabilityOutside(p, t);
-  const oOutside =
-    o < t.qor_oMin ? Math.log(t.qor_oMin / o) : o > t.qor_oMax ? Math.log(o / t.qor_oMax) : 0;
+  const oOutside = o < t.qor_oMin ? Math.log(t.qor_oMin / o) : o > t.qor_oMax ? Math.log(o / t.qor_oMax) : 0;
   const extremeAt = 1.55 * t.qor_oMax;
   const extreme = o > extremeAt ? 4 * Math.log(o / extremeAt) : 0;
-  return (
-    0.92 * pDistance +
-    0.34 * oDistance +
-    4.8 * pOutside +
-    2.2 * oOutside +
-    extreme -
-    qTerm -
-    sTerm
-  );
+  return 0.92 * pDistance + 0.34 * oDistance + 4.8 * pOutside + 2.2 * oOutside + extreme - qTerm - sTerm;
 }
 
 /**

@@ -21,10 +21,10 @@ const picks: Pick[] = [
 
 describe('qor_shareText', () => {
   it('lays out the two-pick report line by line', () => {
-    const text = qor_shareText(
-      { qor_picks: picks, qor_stake: 100, qor_risk: 'balanced' },
-      [besiktas, galata],
-    );
+    const text = qor_shareText({ qor_picks: picks, qor_stake: 100, qor_risk: 'balanced' }, [
+      besiktas,
+      galata,
+    ]);
     expect(text.split('\n')).toEqual([
       'Pinvara \u2022 ANALİZ RAPORU',
       'Dengeli \u00B7 2 maç',
@@ -52,10 +52,7 @@ describe('qor_shareText', () => {
     ['high', 'Yüksek getiri'],
     ['ultra', 'Ultra getiri'],
   ])('names the stored profile %p', (risk, name) => {
-    const text = qor_shareText(
-      { qor_picks: picks.slice(0, 1), qor_stake: 1234.5, qor_risk: risk },
-      [galata],
-    );
+    const text = qor_shareText({ qor_picks: picks.slice(0, 1), qor_stake: 1234.5, qor_risk: risk }, [galata]);
     const lines = text.split('\n');
     expect(lines).toHaveLength(13);
     expect(lines[1]).toBe(`${name} \u00B7 1 maç`);
@@ -95,7 +92,12 @@ describe('qor_shareText', () => {
   it.each<[string, Pick[], number, string]>([
     ['a bad stake', picks, 10, '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.'],
     ['an empty coupon', [], 100, 'Kuponda 1–6 maç bulunmalı.'],
-    ['a pick whose match is gone', [{ qor_matchId: 'gone', qor_marketKey: 'home' }], 100, 'Maç verisi bulunamadı.'],
+    [
+      'a pick whose match is gone',
+      [{ qor_matchId: 'gone', qor_marketKey: 'home' }],
+      100,
+      'Maç verisi bulunamadı.',
+    ],
   ])('passes on the summary sentence for %s', (_name, list, stake, sentence) => {
     expect(() =>
       qor_shareText({ qor_picks: list, qor_stake: stake, qor_risk: 'balanced' }, [galata, besiktas]),

@@ -12,9 +12,7 @@ export interface ShareableReport {
 }
 
 function profileName(key: string): string {
-  return Object.prototype.hasOwnProperty.call(qor_risks, key)
-    ? qor_risks[key as RiskKey].qor_name
-    : key;
+  return Object.prototype.hasOwnProperty.call(qor_risks, key) ? qor_risks[key as RiskKey].qor_name : key;
 }
 
 const TITLE = 'Pinvara • ANALİZ RAPORU';

@@ -139,10 +139,20 @@ describe('qor_summarize', () => {
     ['stake range before an empty coupon', [], 10, RANGE],
     ['empty coupon before anything else', [], 100, 'Kuponda 1–6 maç bulunmalı.'],
     ['seven picks', seven, 100, 'Kuponda 1–6 maç bulunmalı.'],
-    ['duplicate match before a missing one', [p('nope'), p('nope')], 100, 'Aynı maç kupona bir kez eklenebilir.'],
+    [
+      'duplicate match before a missing one',
+      [p('nope'), p('nope')],
+      100,
+      'Aynı maç kupona bir kez eklenebilir.',
+    ],
     ['missing match', [p('m1'), p('nope')], 100, 'Maç verisi bulunamadı.'],
     ['missing market', [p('m1', 'bttsYes')], 100, 'Seçilen market bulunamadı.'],
-    ['a missing market before a later missing match', [p('m1', 'x'), p('nope')], 100, 'Seçilen market bulunamadı.'],
+    [
+      'a missing market before a later missing match',
+      [p('m1', 'x'), p('nope')],
+      100,
+      'Seçilen market bulunamadı.',
+    ],
     [
       'display-only market',
       [p('m1'), p('d', 'raw')],

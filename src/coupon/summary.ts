@@ -7,8 +7,7 @@ const PICK_COUNT = 'Kuponda 1–6 maç bulunmalı.';
 const DUPLICATE_MATCH = 'Aynı maç kupona bir kez eklenebilir.';
 const MATCH_MISSING = 'Maç verisi bulunamadı.';
 const MARKET_MISSING = 'Seçilen market bulunamadı.';
-const NOT_ELIGIBLE =
-  'Bu oran eksik/örtüşen bir marketten geldiği için kupon olasılığına katılamaz.';
+const NOT_ELIGIBLE = 'Bu oran eksik/örtüşen bir marketten geldiği için kupon olasılığına katılamaz.';
 
 const MIN_STAKE = 50;
 const MAX_STAKE = 100000;
@@ -156,9 +155,7 @@ export function qor_filterMatches(
     }
     if (league !== 'Tümü' && match.qor_league !== league) return false;
     if (needle === '') return true;
-    const haystack = qor_trLower(
-      `${match.qor_home.qor_name} ${match.qor_away.qor_name} ${match.qor_league}`,
-    );
+    const haystack = qor_trLower(`${match.qor_home.qor_name} ${match.qor_away.qor_name} ${match.qor_league}`);
     return haystack.includes(needle);
   });
 }

@@ -172,7 +172,13 @@ class PriceBook {
 }
 
 /** All-or-nothing family without a line: every selection priced, averaged and normalised together. */
-function family(book: PriceBook, source: string, group: string, defs: readonly MarketDef[], out: Market[]): void {
+function family(
+  book: PriceBook,
+  source: string,
+  group: string,
+  defs: readonly MarketDef[],
+  out: Market[],
+): void {
   const odds: number[] = [];
   for (const def of defs) {
     const mean = book.mean(source, def.selection);

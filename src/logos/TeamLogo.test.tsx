@@ -12,7 +12,15 @@ const resolveLogo = qor_resolveLogo as jest.MockedFunction<typeof qor_resolveLog
 const cachedLogo = qor_cachedLogo as jest.MockedFunction<typeof qor_cachedLogo>;
 
 function team(id: string, name: string, short: string, color = '#E30A17'): Team {
-  return { qor_id: id, qor_name: name, qor_short: short, qor_color: color, qor_attack: 1, qor_defense: 1, qor_form: [] };
+  return {
+    qor_id: id,
+    qor_name: name,
+    qor_short: short,
+    qor_color: color,
+    qor_attack: 1,
+    qor_defense: 1,
+    qor_form: [],
+  };
 }
 
 const GS = team('qor_team_1', 'Galatasaray', 'GS', '#A90432');
@@ -45,18 +53,27 @@ describe('qor_TeamLogo', () => {
     [30, 30, 14, 10],
     [52, 52, 16.64, 12.48],
     [70, 70, 22.4, 16.8],
-  ])('size %s: a %i tile with radius %d and the short name at %d while no crest is known', async (size, side, radius, font) => {
-    resolveLogo.mockResolvedValue(null);
-    render(<QorTeamLogo qor_team={GS} qor_size={size} />);
-    await act(async () => undefined);
-    const tile = StyleSheet.flatten(screen.getByTestId('qor-team-logo').props.style);
-    expect(tile).toMatchObject({ width: side, height: side, backgroundColor: '#F7F9FF', borderWidth: 2, borderColor: '#A9043280' });
-    expect(tile.borderRadius).toBeCloseTo(radius);
-    const short = StyleSheet.flatten(screen.getByText('GS').props.style);
-    expect(short.fontSize).toBeCloseTo(font);
-    expect(short).toMatchObject({ fontWeight: '900', color: '#A90432' });
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-  });
+  ])(
+    'size %s: a %i tile with radius %d and the short name at %d while no crest is known',
+    async (size, side, radius, font) => {
+      resolveLogo.mockResolvedValue(null);
+      render(<QorTeamLogo qor_team={GS} qor_size={size} />);
+      await act(async () => undefined);
+      const tile = StyleSheet.flatten(screen.getByTestId('qor-team-logo').props.style);
+      expect(tile).toMatchObject({
+        width: side,
+        height: side,
+        backgroundColor: '#F7F9FF',
+        borderWidth: 2,
+        borderColor: '#A9043280',
+      });
+      expect(tile.borderRadius).toBeCloseTo(radius);
+      const short = StyleSheet.flatten(screen.getByText('GS').props.style);
+      expect(short.fontSize).toBeCloseTo(font);
+      expect(short).toMatchObject({ fontWeight: '900', color: '#A90432' });
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    },
+  );
 
   it('shows the resolved crest fitted in 0.9 × size', async () => {
     resolveLogo.mockResolvedValue('https://img.example/gs.png');

@@ -2,12 +2,7 @@ import { mkdtemp, readFile, readdir, rename, rm, stat, unlink, writeFile, mkdir 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import {
-  QOR_STATE_FILE,
-  qor_damagedName,
-  qor_stateFileOn,
-  type QorDocumentFiles,
-} from './stateFileCore';
+import { QOR_STATE_FILE, qor_damagedName, qor_stateFileOn, type QorDocumentFiles } from './stateFileCore';
 
 type Crash = 'midWrite' | 'beforeReplace' | 'betweenRemoveAndMove' | null;
 

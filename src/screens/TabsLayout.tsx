@@ -78,7 +78,10 @@ function QorTabsLayout() {
         animation: motion ? 'fade' : 'none',
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Keşfet', tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }} />
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Keşfet', tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }}
+      />
       <Tabs.Screen
         name="matches"
         options={{ title: 'Maçlar', tabBarButtonTestID: 'qor-tab-matches', tabBarIcon: matchesIcon }}
@@ -93,7 +96,10 @@ function QorTabsLayout() {
           tabBarBadgeStyle: styles.badge,
         }}
       />
-      <Tabs.Screen name="saved" options={{ title: 'Kayıtlar', tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }} />
+      <Tabs.Screen
+        name="saved"
+        options={{ title: 'Kayıtlar', tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }}
+      />
       <Tabs.Screen
         name="profile"
         options={{ title: 'Profil', tabBarButtonTestID: 'qor-tab-profile', tabBarIcon: profileIcon }}

@@ -83,9 +83,9 @@ function tabBar(): ReactTestInstance {
 
 /** The titles the native stack header is configured with, bottom screen first. */
 function headerTitles(): string[] {
-  return screen.UNSAFE_root
-    .findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))
-    .map((n) => n.props.title as string);
+  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
+    (n) => n.props.title as string,
+  );
 }
 
 function picks(count: number): Pick[] {
@@ -141,7 +141,13 @@ describe('tab bar', () => {
       'Profil',
     ]);
     const iconOf = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path)[0]!.props;
-    expect(tabs.map((t) => iconOf(t).d)).toEqual([qor_icons.home, qor_icons.ball, qor_icons.plus, qor_icons.bookmark, qor_icons.user]);
+    expect(tabs.map((t) => iconOf(t).d)).toEqual([
+      qor_icons.home,
+      qor_icons.ball,
+      qor_icons.plus,
+      qor_icons.bookmark,
+      qor_icons.user,
+    ]);
     expect(tabs[0]).toBeSelected();
   });
 
@@ -149,30 +155,41 @@ describe('tab bar', () => {
     await renderStarted({ url: '/matches' });
     const tabs = within(tabList()!).getAllByRole('tab');
     // Each tab draws its icon twice, active over inactive, and fades between them.
-    const strokes = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path).map((p) => p.props.stroke);
+    const strokes = (tab: ReactTestInstance) =>
+      within(tab)
+        .UNSAFE_getAllByType(Path)
+        .map((p) => p.props.stroke);
     expect(strokes(tabs[0]!)).toEqual([qor_colors.lime, qor_colors.muted]);
     expect(strokes(tabs[2]!)).toEqual([qor_colors.bg, qor_colors.bg]);
     const tile = within(tabs[2]!).UNSAFE_getAllByType(Path)[0]!;
     let at: ReactTestInstance | null = tile;
     while (at && StyleSheet.flatten(at.props.style)?.width !== 44) at = at.parent;
-    expect(StyleSheet.flatten(at!.props.style)).toMatchObject({ width: 44, height: 34, borderRadius: 12, backgroundColor: qor_colors.lime });
+    expect(StyleSheet.flatten(at!.props.style)).toMatchObject({
+      width: 44,
+      height: 34,
+      borderRadius: 12,
+      backgroundColor: qor_colors.lime,
+    });
   });
 
   it.each([
     [0, 66, 7],
     [24, 90, 24],
     [40, 106, 40],
-  ])('with a bottom inset of %i the bar is %i high with %i of bottom padding', async (bottomInset, height, paddingBottom) => {
-    await renderStarted({ bottomInset });
-    expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({
-      height,
-      paddingBottom,
-      paddingTop: 8,
-      backgroundColor: '#11182A',
-      borderTopWidth: 1,
-      borderTopColor: qor_colors.line,
-    });
-  });
+  ])(
+    'with a bottom inset of %i the bar is %i high with %i of bottom padding',
+    async (bottomInset, height, paddingBottom) => {
+      await renderStarted({ bottomInset });
+      expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({
+        height,
+        paddingBottom,
+        paddingTop: 8,
+        backgroundColor: '#11182A',
+        borderTopWidth: 1,
+        borderTopColor: qor_colors.line,
+      });
+    },
+  );
 
   it('the Kupon badge follows the draft at once', async () => {
     const app = await renderStarted();
@@ -181,7 +198,10 @@ describe('tab bar', () => {
     expect(badge()).toBeNull();
     await act(async () => app.store().qor_setDraft(picks(6)));
     expect(badge()!.props.children).toBe(6);
-    expect(StyleSheet.flatten(badge()!.props.style)).toMatchObject({ backgroundColor: qor_colors.coral, color: qor_colors.bg });
+    expect(StyleSheet.flatten(badge()!.props.style)).toMatchObject({
+      backgroundColor: qor_colors.coral,
+      color: qor_colors.bg,
+    });
     await act(async () => app.store().qor_setDraft(picks(1)));
     expect(badge()!.props.children).toBe(1);
     await act(async () => app.store().qor_setDraft([]));
@@ -200,9 +220,14 @@ describe('tab bar', () => {
     await renderStarted();
     expect(StyleSheet.flatten(tabBar().props.style).pointerEvents).toBe('auto');
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 },
+      });
     });
-    expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({ pointerEvents: 'none', position: 'absolute' });
+    expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({
+      pointerEvents: 'none',
+      position: 'absolute',
+    });
   });
 });
 
@@ -218,15 +243,18 @@ describe('navigation follows the motion setting', () => {
 });
 
 describe('splash', () => {
-  it.each([false, true])('animates its sweep and pulse whatever the motion setting (reduce motion %s)', async (reduceMotion) => {
-    const timing = jest.spyOn(Animated, 'timing');
-    renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
-    await act(async () => undefined);
-    expect(screen.getByTestId('qor-splash')).toBeTruthy();
-    const durations = timing.mock.calls.map(([, config]) => config.duration);
-    expect(durations).toEqual(expect.arrayContaining([1200, 650, 650]));
-    timing.mockRestore();
-  });
+  it.each([false, true])(
+    'animates its sweep and pulse whatever the motion setting (reduce motion %s)',
+    async (reduceMotion) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
+      await act(async () => undefined);
+      expect(screen.getByTestId('qor-splash')).toBeTruthy();
+      const durations = timing.mock.calls.map(([, config]) => config.duration);
+      expect(durations).toEqual(expect.arrayContaining([1200, 650, 650]));
+      timing.mockRestore();
+    },
+  );
 });
 
 describe('header', () => {

@@ -1,6 +1,15 @@
 import { qor_defaults } from '@/store';
 
-import { advance, deferred, fakeDeps, flush, liveResult, mount, settle, type Fake } from './__fixtures__/harness';
+import {
+  advance,
+  deferred,
+  fakeDeps,
+  flush,
+  liveResult,
+  mount,
+  settle,
+  type Fake,
+} from './__fixtures__/harness';
 import { testMatch, testPick, testReport } from './__fixtures__/records';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
@@ -27,9 +36,30 @@ const written = (fake: Fake) => fake.writes.map((w) => JSON.parse(w.text));
 
 describe('picking markets', () => {
   it.each([
-    ['adds a pick of a new match', [testPick('a')], testPick('b'), ['a:home', 'b:home'], 'Kupona eklendi.', 1],
-    ['replaces the pick of the same match', [testPick('a'), testPick('b')], testPick('a', 'draw'), ['b:home', 'a:draw'], 'Bu maçın kupon seçimi değiştirildi.', 1],
-    ['removes the pick picked again', [testPick('a'), testPick('b')], testPick('a'), ['b:home'], 'Seçim kupondan çıkarıldı.', 0],
+    [
+      'adds a pick of a new match',
+      [testPick('a')],
+      testPick('b'),
+      ['a:home', 'b:home'],
+      'Kupona eklendi.',
+      1,
+    ],
+    [
+      'replaces the pick of the same match',
+      [testPick('a'), testPick('b')],
+      testPick('a', 'draw'),
+      ['b:home', 'a:draw'],
+      'Bu maçın kupon seçimi değiştirildi.',
+      1,
+    ],
+    [
+      'removes the pick picked again',
+      [testPick('a'), testPick('b')],
+      testPick('a'),
+      ['b:home'],
+      'Seçim kupondan çıkarıldı.',
+      0,
+    ],
     [
       'refuses a seventh match',
       ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => testPick(id)),
@@ -46,7 +76,14 @@ describe('picking markets', () => {
       'Bu maçın kupon seçimi değiştirildi.',
       1,
     ],
-    ['refuses a match that is not listed', [], testPick('zzz'), [], 'Bu karşılaşmanın başlama saati geçti; artık kupona eklenemez.', 0],
+    [
+      'refuses a match that is not listed',
+      [],
+      testPick('zzz'),
+      [],
+      'Bu karşılaşmanın başlama saati geçti; artık kupona eklenemez.',
+      0,
+    ],
   ])('%s', async (_name, draft, pick, expected, toast, haptics) => {
     const fake = fakeDeps();
     const app = await ready(fake);
@@ -64,7 +101,9 @@ describe('picking markets', () => {
     await app.act((s) => s.qor_toggleFavorite('a'));
     expect(fake.deps.qor_selectionHaptic).not.toHaveBeenCalled();
 
-    await app.act((s) => s.qor_setStored((st) => ({ ...st, qor_settings: { ...st.qor_settings, qor_haptics: true } })));
+    await app.act((s) =>
+      s.qor_setStored((st) => ({ ...st, qor_settings: { ...st.qor_settings, qor_haptics: true } })),
+    );
     (fake.deps.qor_selectionHaptic as jest.Mock).mockImplementation(() => {
       throw new Error('no vibrator');
     });
@@ -113,16 +152,29 @@ describe('reports', () => {
   });
 
   it.each([
-    ['a bad stake', [testPick('a')], '49', '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.'],
+    [
+      'a bad stake',
+      [testPick('a')],
+      '49',
+      '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.',
+    ],
     ['a missing market', [testPick('a', 'bttsYes')], 100, 'Seçilen market bulunamadı.'],
-    ['a display-only market', [testPick('a', 'qex:corners|over|9.5')], 100, 'Bu oran eksik/örtüşen bir marketten geldiği için kupon olasılığına katılamaz.'],
-  ])('passes the summary error for %s to the caller and makes nothing', async (_name, picks, stake, message) => {
-    const fake = fakeDeps();
-    const app = await ready(fake);
-    await expect(app.act((s) => s.qor_createReport(picks, stake, 'low', 'auto'))).rejects.toThrow(message);
-    expect(app.store().qor_reports).toEqual([]);
-    expect(fake.deps.qor_selectionHaptic).not.toHaveBeenCalled();
-  });
+    [
+      'a display-only market',
+      [testPick('a', 'qex:corners|over|9.5')],
+      100,
+      'Bu oran eksik/örtüşen bir marketten geldiği için kupon olasılığına katılamaz.',
+    ],
+  ])(
+    'passes the summary error for %s to the caller and makes nothing',
+    async (_name, picks, stake, message) => {
+      const fake = fakeDeps();
+      const app = await ready(fake);
+      await expect(app.act((s) => s.qor_createReport(picks, stake, 'low', 'auto'))).rejects.toThrow(message);
+      expect(app.store().qor_reports).toEqual([]);
+      expect(fake.deps.qor_selectionHaptic).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the newest 20 unsaved reports and leaves saved copies alone', async () => {
     const app = await ready();

@@ -47,7 +47,12 @@ export interface QorStore {
   qor_haptic: () => void;
   qor_toggleFavorite: (matchId: string) => void;
   qor_select: (pick: Pick) => void;
-  qor_createReport: (picks: readonly Pick[], stake: string | number, risk: ReportRisk, mode: ReportMode) => string;
+  qor_createReport: (
+    picks: readonly Pick[],
+    stake: string | number,
+    risk: ReportRisk,
+    mode: ReportMode,
+  ) => string;
   qor_saveReport: (report: Report) => void;
   qor_motion: boolean;
   qor_deleteReport: (reportId: string) => void;
@@ -104,7 +109,11 @@ interface Data {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return '';
@@ -122,7 +131,9 @@ function sameValue(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]),
+  );
 }
 
 /**
@@ -177,13 +188,12 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   const isCurrent = (which: number) => running && which === run;
 
   function queue(task: () => Promise<void>, onFailure?: () => void): void {
-    writes = writes.then(
-      () =>
-        Promise.resolve()
-          .then(task)
-          .catch(() => {
-            if (running) onFailure?.();
-          }),
+    writes = writes.then(() =>
+      Promise.resolve()
+        .then(task)
+        .catch(() => {
+          if (running) onFailure?.();
+        }),
     );
   }
 
@@ -275,7 +285,8 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         if (isCurrent(which)) accept([], live.qor_sources, live.qor_loadedAt);
         return;
       }
-      if (isCurrent(which)) accept(cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
+      if (isCurrent(which))
+        accept(cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
     } catch {
       // A refresh never raises; a malformed answer leaves the state as it was.
     }
@@ -333,7 +344,12 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       haptic();
       notify(existing ? T.changed : T.added);
     },
-    qor_createReport(picks: readonly Pick[], stake: string | number, risk: ReportRisk, mode: ReportMode): string {
+    qor_createReport(
+      picks: readonly Pick[],
+      stake: string | number,
+      risk: ReportRisk,
+      mode: ReportMode,
+    ): string {
       const matches = data.qor_matches;
       deps.qor_summarize(picks, matches, stake);
       const picked = new Set(picks.map((p) => p.qor_matchId));

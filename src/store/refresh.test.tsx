@@ -2,7 +2,17 @@ import { act, render } from '@testing-library/react-native';
 
 import { qor_Provider as Provider, qor_useStore } from '@/store';
 
-import { advance, cacheResult, deferred, fail, fakeDeps, flush, liveResult, mount, settle } from './__fixtures__/harness';
+import {
+  advance,
+  cacheResult,
+  deferred,
+  fail,
+  fakeDeps,
+  flush,
+  liveResult,
+  mount,
+  settle,
+} from './__fixtures__/harness';
 import { testMatch, testPick, testSource } from './__fixtures__/records';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
@@ -29,13 +39,25 @@ describe('refresh outcomes', () => {
       'live with matches',
       { ok: liveResult([gone, m1, m2], [testSource('tff_public_web'), testSource('c1')]) },
       null,
-      { matches: ['m1', 'm2'], sources: ['tff_public_web', 'c1'], loadedAt: 'live-at', state: 'ready', error: '' },
+      {
+        matches: ['m1', 'm2'],
+        sources: ['tff_public_web', 'c1'],
+        loadedAt: 'live-at',
+        state: 'ready',
+        error: '',
+      },
     ],
     [
       'live empty, cache answers',
       { ok: liveResult([], [testSource('c1'), testSource('c2')]) },
       { ok: cacheResult([c1]) },
-      { matches: ['tff_cache_1'], sources: ['tff_public_cache', 'c1', 'c2'], loadedAt: 'cache-at', state: 'ready', error: '' },
+      {
+        matches: ['tff_cache_1'],
+        sources: ['tff_public_cache', 'c1', 'c2'],
+        loadedAt: 'cache-at',
+        state: 'ready',
+        error: '',
+      },
     ],
     [
       'live empty, cache fails',
@@ -47,7 +69,13 @@ describe('refresh outcomes', () => {
       'live fails, cache answers',
       { error: new Error('Canlı oran servisi: zaman aşımı HTTP 503') },
       { ok: cacheResult([c1, gone]) },
-      { matches: ['tff_cache_1'], sources: ['tff_public_cache'], loadedAt: 'cache-at', state: 'ready', error: '' },
+      {
+        matches: ['tff_cache_1'],
+        sources: ['tff_public_cache'],
+        loadedAt: 'cache-at',
+        state: 'ready',
+        error: '',
+      },
     ],
     [
       'everything fails',
@@ -65,7 +93,13 @@ describe('refresh outcomes', () => {
       'everything fails without messages',
       { error: new Error('') },
       { error: { code: 1 } },
-      { matches: [], sources: [], loadedAt: '', state: 'error', error: 'Canlı veri alınamadı. Fikstür önbelleği alınamadı.' },
+      {
+        matches: [],
+        sources: [],
+        loadedAt: '',
+        state: 'error',
+        error: 'Canlı veri alınamadı. Fikstür önbelleği alınamadı.',
+      },
     ],
   ];
 
@@ -102,13 +136,21 @@ describe('refresh outcomes', () => {
     expect(app.store().qor_liveState).toBe('loading');
     await fail(fake.live[1], new Error('a'));
     await fail(fake.cache[0], new Error('b'));
-    expect(app.store()).toMatchObject({ qor_liveState: 'error', qor_liveError: 'a b', qor_liveLoadedAt: 'live-at' });
+    expect(app.store()).toMatchObject({
+      qor_liveState: 'error',
+      qor_liveError: 'a b',
+      qor_liveLoadedAt: 'live-at',
+    });
     expect(ids(app.store().qor_matches)).toEqual(['m1', 'm2']);
     expect(app.store().qor_draft).toEqual([testPick('m1')]);
 
     await app.act((s) => void s.qor_refreshLive(true));
     await settle(fake.live[2], liveResult([m2], undefined, 'later'));
-    expect(app.store()).toMatchObject({ qor_liveState: 'ready', qor_liveError: '', qor_liveLoadedAt: 'later' });
+    expect(app.store()).toMatchObject({
+      qor_liveState: 'ready',
+      qor_liveError: '',
+      qor_liveLoadedAt: 'later',
+    });
     // The pick of a match that left the feed leaves the draft with it.
     expect(app.store().qor_draft).toEqual([]);
   });
@@ -269,7 +311,10 @@ describe('reading the slice a screen needs', () => {
     await settle(fake.live[1], liveResult([copy(m1), copy(m2)], undefined, 'again'));
     expect({ ...draws, lists }).toEqual(before);
 
-    const repriced = { ...copy(m2), qor_markets: m2.qor_markets.map((mk) => ({ ...mk, qor_odds: mk.qor_odds + 0.1 })) };
+    const repriced = {
+      ...copy(m2),
+      qor_markets: m2.qor_markets.map((mk) => ({ ...mk, qor_odds: mk.qor_odds + 0.1 })),
+    };
     await advance(60_000);
     await settle(fake.live[2], liveResult([copy(m1), repriced], undefined, 'third'));
     expect({ ...draws, lists }).toEqual({ m1: before.m1, m2: before.m2 + 1, lists: before.lists + 1 });

@@ -6,7 +6,9 @@ const state = (coupons: unknown[], rest: Record<string, unknown> = {}) =>
   file({ qor_schema: 2, qor_favorites: [], qor_coupons: coupons, ...rest });
 const ids = (text: string) => qor_parseStorage(text).qor_coupons.map((r) => r.qor_id);
 
-const sevenMatches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => testMatch(id, '2025-05-01T17:00:00.000Z'));
+const sevenMatches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) =>
+  testMatch(id, '2025-05-01T17:00:00.000Z'),
+);
 
 describe('reading the state file', () => {
   it.each([null, undefined, ''])('gives the defaults for no text (%p)', (text) => {
@@ -56,9 +58,15 @@ describe('reading the state file', () => {
     ['a pick that is null', testReport('r1', { qor_picks: [null] })],
     [
       'seven picks',
-      testReport('r1', { qor_snapshot: sevenMatches, qor_picks: sevenMatches.map((m) => testPick(m.qor_id)) }),
+      testReport('r1', {
+        qor_snapshot: sevenMatches,
+        qor_picks: sevenMatches.map((m) => testPick(m.qor_id)),
+      }),
     ],
-    ['two picks of one match', testReport('r1', { qor_picks: [testPick('m1', 'home'), testPick('m1', 'draw')] })],
+    [
+      'two picks of one match',
+      testReport('r1', { qor_picks: [testPick('m1', 'home'), testPick('m1', 'draw')] }),
+    ],
     ['a pick whose match is not in the snapshot', testReport('r1', { qor_picks: [testPick('m9')] })],
     ['a pick whose market is missing', testReport('r1', { qor_picks: [testPick('m1', 'bttsYes')] })],
     ['a display-only market', testReport('r1', { qor_picks: [testPick('m1', 'qex:corners|over|9.5')] })],
@@ -96,7 +104,11 @@ describe('reading the state file', () => {
 
   it.each<[string, unknown[], string[]]>([
     ['texts, without empty texts, repeats or numbers', ['a', '', 'a', 5, 'b', null, ['c']], ['a', 'b']],
-    ['at most the first 200', Array.from({ length: 205 }, (_, i) => `m${i}`), Array.from({ length: 200 }, (_, i) => `m${i}`)],
+    [
+      'at most the first 200',
+      Array.from({ length: 205 }, (_, i) => `m${i}`),
+      Array.from({ length: 200 }, (_, i) => `m${i}`),
+    ],
   ])('keeps favourites as %s', (_name, favorites, expected) => {
     expect(qor_parseStorage(state([], { qor_favorites: favorites })).qor_favorites).toEqual(expected);
   });
@@ -113,13 +125,21 @@ describe('reading the state file', () => {
 
   it('drops every other top-level key', () => {
     const parsed = qor_parseStorage(state([testReport('r1')], { qor_draft: [testPick('m1')], extra: 1 }));
-    expect(Object.keys(parsed).sort()).toEqual(['qor_coupons', 'qor_favorites', 'qor_schema', 'qor_settings']);
+    expect(Object.keys(parsed).sort()).toEqual([
+      'qor_coupons',
+      'qor_favorites',
+      'qor_schema',
+      'qor_settings',
+    ]);
     expect(parsed.qor_schema).toBe(2);
   });
 
   it('reads back what it was written from', () => {
     const parsed = qor_parseStorage(
-      state([testReport('r1'), testReport('r2')], { qor_favorites: ['m1'], qor_settings: { qor_motion: false, qor_haptics: true } }),
+      state([testReport('r1'), testReport('r2')], {
+        qor_favorites: ['m1'],
+        qor_settings: { qor_motion: false, qor_haptics: true },
+      }),
     );
     expect(qor_parseStorage(JSON.stringify(parsed))).toEqual(parsed);
   });

@@ -20,7 +20,8 @@ export type QorButtonProps = {
 };
 
 function variantColors(variant: string | undefined, color: string | undefined) {
-  if (variant == null || variant === 'primary') return { background: qor_colors.lime, content: qor_colors.bg };
+  if (variant == null || variant === 'primary')
+    return { background: qor_colors.lime, content: qor_colors.bg };
   if (variant === 'ghost') return { background: 'transparent', content: color ?? qor_colors.text };
   if (variant === 'danger') return { background: qor_colors.raised, content: color ?? qor_colors.coral };
   return { background: qor_colors.raised, content: color ?? qor_colors.text };
@@ -83,14 +84,23 @@ export type QorIconButtonProps = {
 };
 
 /** A square 44 × 44 button holding one icon; `qor_active` fills it and marks it selected. */
-function QorIconButton({ qor_icon, qor_color = qor_colors.muted, qor_active = false, qor_label, qor_onPress }: QorIconButtonProps) {
+function QorIconButton({
+  qor_icon,
+  qor_color = qor_colors.muted,
+  qor_active = false,
+  qor_label,
+  qor_onPress,
+}: QorIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={qor_label}
       aria-selected={qor_active}
       onPress={qor_onPress}
-      style={({ pressed }) => [styles.iconButton, { backgroundColor: pressed ? qor_colors.line : qor_colors.raised }]}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+      ]}
     >
       <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active} />
     </Pressable>

@@ -13,7 +13,12 @@ export type QorChipsProps<T extends string = string> = {
 };
 
 /** A single-choice, horizontally scrolling row of chips. Pressing the chosen chip reports it again. */
-function QorChips<T extends string = string>({ qor_options, qor_value, qor_onChange, qor_color = qor_colors.lime }: QorChipsProps<T>) {
+function QorChips<T extends string = string>({
+  qor_options,
+  qor_value,
+  qor_onChange,
+  qor_color = qor_colors.lime,
+}: QorChipsProps<T>) {
   return (
     <ScrollView
       horizontal

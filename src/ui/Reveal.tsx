@@ -36,7 +36,11 @@ function QorReveal({ children, qor_style, qor_delay = 0 }: QorRevealProps) {
   }, [motion, qor_delay, progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
-  return <Animated.View style={[{ opacity: progress, transform: [{ translateY }] }, qor_style]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[{ opacity: progress, transform: [{ translateY }] }, qor_style]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export const qor_Reveal = QorReveal;

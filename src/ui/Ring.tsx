@@ -27,7 +27,12 @@ export function qor_ringText(value: number): string {
 }
 
 /** One probability as a circular gauge, the arc starting at twelve o'clock and running clockwise. */
-function QorRing({ qor_value, qor_size = 100, qor_color = qor_colors.lime, qor_label = 'Piyasa olasılığı' }: QorRingProps) {
+function QorRing({
+  qor_value,
+  qor_size = 100,
+  qor_color = qor_colors.lime,
+  qor_label = 'Piyasa olasılığı',
+}: QorRingProps) {
   return (
     <View
       accessible
@@ -60,5 +65,13 @@ function QorRing({ qor_value, qor_size = 100, qor_color = qor_colors.lime, qor_l
 export const qor_Ring = QorRing;
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -29,7 +29,12 @@ function QorText({
       ellipsizeMode={qor_lines != null ? 'tail' : undefined}
       selectable={qor_selectable}
       style={[
-        { fontSize: qor_size, lineHeight: qor_size * 1.4, color: qor_color, fontWeight: qor_bold ? '700' : '400' },
+        {
+          fontSize: qor_size,
+          lineHeight: qor_size * 1.4,
+          color: qor_color,
+          fontWeight: qor_bold ? '700' : '400',
+        },
         qor_style,
       ]}
     >

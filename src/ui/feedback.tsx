@@ -106,7 +106,12 @@ function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConf
           </QorText>
           <QorText qor_color={qor_colors.muted}>{qor_body}</QorText>
           <QorButton qor_label="Vazgeç" qor_variant="secondary" qor_onPress={qor_onCancel} />
-          <QorButton qor_label="Evet, sil" qor_variant="danger" qor_icon="trash" qor_onPress={qor_onConfirm} />
+          <QorButton
+            qor_label="Evet, sil"
+            qor_variant="danger"
+            qor_icon="trash"
+            qor_onPress={qor_onConfirm}
+          />
         </QorCard>
       </View>
     </Modal>

@@ -16,11 +16,7 @@ export type QorRowProps = {
 /** Items in one horizontal line, centred vertically. */
 function QorRow({ children, qor_gap = 10, qor_between = false, qor_style }: QorRowProps) {
   return (
-    <View
-      style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}
-    >
-      {children}
-    </View>
+    <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
 }
 

@@ -5,7 +5,10 @@ import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStore
 
 /** Outside services that answer nothing unless a test says otherwise; motion follows `reduceMotion`. */
 export function qor_fakeStoreDeps(
-  options: { reduceMotion?: boolean; readStorage?: () => Promise<string | null> } & Partial<QorStoreDeps> = {},
+  options: {
+    reduceMotion?: boolean;
+    readStorage?: () => Promise<string | null>;
+  } & Partial<QorStoreDeps> = {},
 ): Partial<QorStoreDeps> {
   const { reduceMotion = false, readStorage, ...rest } = options;
   return {

@@ -23,7 +23,10 @@ function styleAbove(node: ReactTestInstance, key: string): Record<string, unknow
   throw new Error(`no style with ${key}`);
 }
 
-async function renderKit(ui: React.ReactNode, options: { reduceMotion?: boolean; bottomInset?: number } = {}) {
+async function renderKit(
+  ui: React.ReactNode,
+  options: { reduceMotion?: boolean; bottomInset?: number } = {},
+) {
   let store: QorStore | undefined;
   const motion: { set?: (reduced: boolean) => void } = {};
   const deps = qor_fakeStoreDeps({
@@ -51,15 +54,46 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('qor.Icon', () => {
   it.each([
-    ['a name missing from the set draws the spark', { qor_name: 'no-such-icon' }, qor_icons.spark, qor_colors.text, 'none'],
+    [
+      'a name missing from the set draws the spark',
+      { qor_name: 'no-such-icon' },
+      qor_icons.spark,
+      qor_colors.text,
+      'none',
+    ],
     ['an absent name draws the spark', {}, qor_icons.spark, qor_colors.text, 'none'],
-    ['a fill without colour is lime under a text stroke', { qor_name: 'star', qor_fill: true }, qor_icons.star, qor_colors.text, qor_colors.lime],
-    ['a fill with colour uses it for both', { qor_name: 'star', qor_fill: true, qor_color: qor_colors.yellow }, qor_icons.star, qor_colors.yellow, qor_colors.yellow],
-    ['a colour without fill strokes only', { qor_name: 'info', qor_color: qor_colors.muted }, qor_icons.info, qor_colors.muted, 'none'],
+    [
+      'a fill without colour is lime under a text stroke',
+      { qor_name: 'star', qor_fill: true },
+      qor_icons.star,
+      qor_colors.text,
+      qor_colors.lime,
+    ],
+    [
+      'a fill with colour uses it for both',
+      { qor_name: 'star', qor_fill: true, qor_color: qor_colors.yellow },
+      qor_icons.star,
+      qor_colors.yellow,
+      qor_colors.yellow,
+    ],
+    [
+      'a colour without fill strokes only',
+      { qor_name: 'info', qor_color: qor_colors.muted },
+      qor_icons.info,
+      qor_colors.muted,
+      'none',
+    ],
   ])('%s', async (_title, props, d, stroke, fill) => {
     await renderKit(<qor.Icon {...props} />);
     const path = screen.UNSAFE_getByType(Path).props;
-    expect(path).toMatchObject({ d, stroke, fill, strokeWidth: 1.65, strokeLinecap: 'round', strokeLinejoin: 'round' });
+    expect(path).toMatchObject({
+      d,
+      stroke,
+      fill,
+      strokeWidth: 1.65,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    });
   });
 
   it('is hidden from accessibility services', async () => {
@@ -69,7 +103,8 @@ describe('qor.Icon', () => {
     let at: ReactTestInstance | null = host;
     let hidden = false;
     while (at) {
-      if (at.props['aria-hidden'] === true && at.props.importantForAccessibility === 'no-hide-descendants') hidden = true;
+      if (at.props['aria-hidden'] === true && at.props.importantForAccessibility === 'no-hide-descendants')
+        hidden = true;
       at = at.parent;
     }
     expect(hidden).toBe(true);
@@ -85,7 +120,9 @@ describe('qor.Button', () => {
     ['secondary with colour', 'secondary', qor_colors.blue, qor_colors.raised, qor_colors.blue],
     ['an unknown variant draws as secondary', 'whatever', undefined, qor_colors.raised, qor_colors.text],
   ])('%s', async (_title, variant, color, background, content) => {
-    await renderKit(<qor.Button qor_label="Devam" qor_variant={variant} qor_color={color} qor_icon="arrow" />);
+    await renderKit(
+      <qor.Button qor_label="Devam" qor_variant={variant} qor_color={color} qor_icon="arrow" />,
+    );
     const button = screen.getByRole('button', { name: 'Devam' });
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(background);
     expect(StyleSheet.flatten(within(button).getByText('Devam').props.style).color).toBe(content);
@@ -106,7 +143,9 @@ describe('qor.Button', () => {
   ])('%s', async (_title, reduceMotion, disabled, targets) => {
     const spring = jest.spyOn(Animated, 'spring');
     const onPress = jest.fn();
-    await renderKit(<qor.Button qor_label="Bas" qor_onPress={onPress} qor_disabled={disabled} />, { reduceMotion });
+    await renderKit(<qor.Button qor_label="Bas" qor_onPress={onPress} qor_disabled={disabled} />, {
+      reduceMotion,
+    });
     const button = screen.getByRole('button', { name: 'Bas' });
     fireEvent(button, 'pressIn');
     fireEvent(button, 'pressOut');
@@ -129,7 +168,9 @@ describe('qor.IconButton', () => {
     [true, qor_colors.yellow],
     [false, 'none'],
   ])('active %s reports selection and fills the icon', async (active, fill) => {
-    await renderKit(<qor.IconButton qor_icon="star" qor_color={qor_colors.yellow} qor_active={active} qor_label="Favori" />);
+    await renderKit(
+      <qor.IconButton qor_icon="star" qor_color={qor_colors.yellow} qor_active={active} qor_label="Favori" />,
+    );
     const button = screen.getByRole('button', { name: 'Favori' });
     if (active) expect(button).toBeSelected();
     else expect(button).not.toBeSelected();
@@ -145,7 +186,10 @@ describe('qor.Reveal', () => {
       </qor.Reveal>,
       { reduceMotion: true },
     );
-    expect(styleAbove(screen.getByText('içerik'), 'opacity')).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    expect(styleAbove(screen.getByText('içerik'), 'opacity')).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
   });
 
   it('with motion on starts low and transparent and eases to 1 over 420 ms after the delay', async () => {
@@ -155,7 +199,10 @@ describe('qor.Reveal', () => {
         <qor.Text>içerik</qor.Text>
       </qor.Reveal>,
     );
-    expect(styleAbove(screen.getByText('içerik'), 'opacity')).toMatchObject({ opacity: 0, transform: [{ translateY: 16 }] });
+    expect(styleAbove(screen.getByText('içerik'), 'opacity')).toMatchObject({
+      opacity: 0,
+      transform: [{ translateY: 16 }],
+    });
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ toValue: 1, duration: 420, delay: 120, useNativeDriver: true }),
@@ -235,13 +282,26 @@ describe('qor.Chips', () => {
   });
 
   it('marks only the chosen chip selected, filled in its colour', async () => {
-    await renderKit(<qor.Chips qor_options={options} qor_value="b" qor_onChange={jest.fn()} qor_color={qor_colors.purple} />);
+    await renderKit(
+      <qor.Chips
+        qor_options={options}
+        qor_value="b"
+        qor_onChange={jest.fn()}
+        qor_color={qor_colors.purple}
+      />,
+    );
     const chosen = screen.getByRole('button', { name: 'Yarın' });
     const other = screen.getByRole('button', { name: 'Bugün' });
     expect(chosen).toBeSelected();
     expect(other).not.toBeSelected();
-    expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({ backgroundColor: qor_colors.purple, borderColor: qor_colors.purple });
-    expect(StyleSheet.flatten(other.props.style)).toMatchObject({ backgroundColor: qor_colors.card, borderColor: qor_colors.line });
+    expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({
+      backgroundColor: qor_colors.purple,
+      borderColor: qor_colors.purple,
+    });
+    expect(StyleSheet.flatten(other.props.style)).toMatchObject({
+      backgroundColor: qor_colors.card,
+      borderColor: qor_colors.line,
+    });
     expect(StyleSheet.flatten(within(chosen).getByText('Yarın').props.style).color).toBe(qor_colors.bg);
   });
 });
@@ -271,7 +331,9 @@ describe('qor.Empty', () => {
     ['handler without action', undefined, jest.fn(), 0],
     ['an empty action text', '', jest.fn(), 0],
   ])('%s', async (_title, action, onPress, buttons) => {
-    await renderKit(<qor.Empty qor_title="Boş" qor_body="Hiçbir şey yok." qor_action={action} qor_onPress={onPress} />);
+    await renderKit(
+      <qor.Empty qor_title="Boş" qor_body="Hiçbir şey yok." qor_action={action} qor_onPress={onPress} />,
+    );
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
     if (buttons) {
       fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
@@ -281,7 +343,10 @@ describe('qor.Empty', () => {
 
   it('shows the magnifier in lime when no icon is given', async () => {
     await renderKit(<qor.Empty qor_title="Boş" qor_body="Hiçbir şey yok." />);
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: qor_icons.search, stroke: qor_colors.lime });
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
+      d: qor_icons.search,
+      stroke: qor_colors.lime,
+    });
   });
 });
 
@@ -289,7 +354,10 @@ describe('qor.Notice', () => {
   it('draws the info icon before the small print', async () => {
     await renderKit(<qor.Notice qor_text="Oranlar değişebilir." />);
     expect(screen.UNSAFE_getByType(Path).props.d).toBe(qor_icons.info);
-    expect(StyleSheet.flatten(screen.getByText('Oranlar değişebilir.').props.style)).toMatchObject({ fontSize: 11, color: qor_colors.muted });
+    expect(StyleSheet.flatten(screen.getByText('Oranlar değişebilir.').props.style)).toMatchObject({
+      fontSize: 11,
+      color: qor_colors.muted,
+    });
   });
 });
 
@@ -323,24 +391,35 @@ describe('qor.Toast', () => {
   it.each([
     [0, 86],
     [24, 110],
-  ])('with a bottom inset of %i floats %i units above the bottom and passes touches through', async (bottomInset, bottom) => {
-    const onPress = jest.fn();
-    const kit = await renderKit(
-      <>
-        <qor.Button qor_label="Altta" qor_onPress={onPress} />
-        <qor.Toast />
-      </>,
-      { bottomInset },
-    );
-    act(() => kit.store().qor_notify('Kupona eklendi.'));
-    const layer = screen.getByTestId('qor-toast-region');
-    expect(layer.props.pointerEvents).toBe('none');
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', bottom, left: 20, right: 20 });
-    expect(StyleSheet.flatten(screen.getByTestId('qor-toast').props.style)).toMatchObject({ maxWidth: 600, backgroundColor: qor_colors.lime });
-    fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
-  });
+  ])(
+    'with a bottom inset of %i floats %i units above the bottom and passes touches through',
+    async (bottomInset, bottom) => {
+      const onPress = jest.fn();
+      const kit = await renderKit(
+        <>
+          <qor.Button qor_label="Altta" qor_onPress={onPress} />
+          <qor.Toast />
+        </>,
+        { bottomInset },
+      );
+      act(() => kit.store().qor_notify('Kupona eklendi.'));
+      const layer = screen.getByTestId('qor-toast-region');
+      expect(layer.props.pointerEvents).toBe('none');
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+        position: 'absolute',
+        bottom,
+        left: 20,
+        right: 20,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('qor-toast').props.style)).toMatchObject({
+        maxWidth: 600,
+        backgroundColor: qor_colors.lime,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
+    },
+  );
 });
 
 describe('qor.Confirm', () => {
@@ -348,7 +427,13 @@ describe('qor.Confirm', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
     await renderKit(
-      <qor.Confirm qor_visible={visible} qor_title="Silinsin mi?" qor_body="Bu rapor silinecek." qor_onCancel={onCancel} qor_onConfirm={onConfirm} />,
+      <qor.Confirm
+        qor_visible={visible}
+        qor_title="Silinsin mi?"
+        qor_body="Bu rapor silinecek."
+        qor_onCancel={onCancel}
+        qor_onConfirm={onConfirm}
+      />,
     );
     return { onCancel, onConfirm };
   }

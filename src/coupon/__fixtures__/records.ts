@@ -1,12 +1,7 @@
 import type { Market, Match } from '@/feed';
 
 /** A priced, model-eligible market; override what the case is about. */
-export function market(
-  key: string,
-  odds: number,
-  probability: number,
-  extra: Partial<Market> = {},
-): Market {
+export function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
   return {
     qor_key: key,
     qor_label: `Market ${key}`,

@@ -22,7 +22,11 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-export function liveResult(matches: Match[], sources: FeedSource[] = [testSource('backend')], loadedAt = 'live-at'): FeedResult {
+export function liveResult(
+  matches: Match[],
+  sources: FeedSource[] = [testSource('backend')],
+  loadedAt = 'live-at',
+): FeedResult {
   return { qor_matches: matches, qor_sources: sources, qor_loadedAt: loadedAt };
 }
 
