@@ -9,6 +9,7 @@ import {
   qor_colorOf,
   qor_hash,
   qor_isoAt,
+  qor_matchRecord,
   qor_nowMs,
   qor_offset,
   qor_team,
@@ -126,7 +127,7 @@ function fixtureMatch(
   nowMs: number,
 ): Match {
   const { qor_startAt: startAt, qor_home: home, qor_away: away } = entry;
-  return {
+  return qor_matchRecord({
     qor_id: `${idPrefix}${qor_hash(`${home}_${away}_${startAt}`)}`,
     qor_league: QOR_TFF_LEAGUE,
     qor_country: QOR_TFF_COUNTRY,
@@ -140,16 +141,8 @@ function fixtureMatch(
     qor_quality: 0.55,
     qor_explanation: explanation,
     qor_lastSeenAt: qor_isoAt(nowMs),
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
     qor_markets: [],
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  };
+  });
 }
 
 /** A federation page fixture as a match without markets. */

@@ -1,5 +1,5 @@
 import { qor_buildMarkets } from './markets';
-import { QOR_DEFAULT_LEAGUE, qor_clock, qor_colorOf, qor_offset, qor_team } from './records';
+import { QOR_DEFAULT_LEAGUE, qor_clock, qor_colorOf, qor_matchRecord, qor_offset, qor_team } from './records';
 import type { AnalysisRow, BackendResult, CollectorRow, FeedSource, Match, MatchRow, OddsRow } from './types';
 
 export const QOR_DEFAULT_EXPLANATION =
@@ -52,7 +52,7 @@ function backendMatch(
   const rawLeague = row.qex_league;
   const league = typeof rawLeague === 'string' && rawLeague !== '' ? rawLeague : QOR_DEFAULT_LEAGUE;
   const explanation = analysis.qex_explanation;
-  return {
+  return qor_matchRecord({
     qor_id: key,
     qor_league: league,
     qor_country: textOr(row.qex_country, ''),
@@ -67,16 +67,8 @@ function backendMatch(
     qor_explanation:
       typeof explanation === 'string' && explanation !== '' ? explanation : QOR_DEFAULT_EXPLANATION,
     qor_lastSeenAt: textOr(row.qex_last_seen_at, ''),
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
     qor_markets: markets,
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  };
+  });
 }
 
 function collectorSource(row: Loose): FeedSource {

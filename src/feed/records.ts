@@ -1,6 +1,6 @@
 import { qor_trUpper } from '@/lib';
 
-import type { QorNow, Team } from './types';
+import type { Match, QorNow, Team } from './types';
 
 /** Team and league colours, indexed by name hash mod 8. */
 export const QOR_PALETTE = [
@@ -162,4 +162,51 @@ export function qor_offset(iso: string, now: QorNow = Date.now): number {
 export function qor_clock(iso: string): string {
   const wall = qor_istanbulWall(iso);
   return wall === null ? '' : wall.toISOString().slice(11, 16);
+}
+
+/** What a producer decides for a match; the rest of the record has fixed values. */
+export type QorMatchFields = Pick<
+  Match,
+  | 'qor_id'
+  | 'qor_league'
+  | 'qor_country'
+  | 'qor_color'
+  | 'qor_home'
+  | 'qor_away'
+  | 'qor_offset'
+  | 'qor_time'
+  | 'qor_startAt'
+  | 'qor_sourceCount'
+  | 'qor_quality'
+  | 'qor_explanation'
+  | 'qor_lastSeenAt'
+  | 'qor_markets'
+>;
+
+/** A whole `Match`, every field present and in record order. */
+export function qor_matchRecord(f: QorMatchFields): Match {
+  return {
+    qor_id: f.qor_id,
+    qor_league: f.qor_league,
+    qor_country: f.qor_country,
+    qor_color: f.qor_color,
+    qor_home: f.qor_home,
+    qor_away: f.qor_away,
+    qor_offset: f.qor_offset,
+    qor_time: f.qor_time,
+    qor_startAt: f.qor_startAt,
+    qor_sourceCount: f.qor_sourceCount,
+    qor_quality: f.qor_quality,
+    qor_explanation: f.qor_explanation,
+    qor_lastSeenAt: f.qor_lastSeenAt,
+    qor_venue: '',
+    qor_temperature: 0,
+    qor_weather: '',
+    qor_xgHome: 0,
+    qor_xgAway: 0,
+    qor_markets: f.qor_markets,
+    qor_history: [],
+    qor_absences: [0, 0],
+    qor_rest: [0, 0],
+  };
 }
