@@ -4,6 +4,7 @@ import type { Market, Match } from '@/feed';
 import { qor_contextAdjustment } from './metrics';
 import { qor_friendlyReason } from './reason';
 import type { MatchContext } from './teamContext';
+import { qor_clamp } from '@/lib';
 
 /** One market explained in figures and sentences. */
 export interface MarketInsight {
@@ -23,10 +24,6 @@ export interface MarketInsight {
 
 const LN6 = Math.log(6);
 
-function clamp(value: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, value));
-}
-
 function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
@@ -36,10 +33,10 @@ function roundHalfUp(value: number): number {
  * match's data quality and adjusted by the teams' context.
  */
 export function qor_analysisScore(match: Match, market: Market, context?: MatchContext | null): number {
-  const p = clamp(market.qor_probability, 0.001, 0.999);
+  const p = qor_clamp(market.qor_probability, 0.001, 0.999);
   const o = Math.max(1.001, market.qor_odds);
-  const weight = clamp(Math.log(o) / LN6, 0.015, 1);
-  const quality = 0.28 * clamp(match.qor_quality, 0, 1);
+  const weight = qor_clamp(Math.log(o) / LN6, 0.015, 1);
+  const quality = 0.28 * qor_clamp(match.qor_quality, 0, 1);
   const damping = o > 8 ? 0.72 : o > 5 ? 0.86 : 1;
   return Math.sqrt(p * weight) * (0.72 + quality) * damping * qor_contextAdjustment(match, market, context);
 }
@@ -61,7 +58,7 @@ export function qor_marketInsight(
   const ranked = qor_rankAnalysisMarkets(match, context);
   const position = ranked.findIndex((m) => m.qor_key === market.qor_key);
   const rank = position < 0 ? 1 : position + 1;
-  const probability = clamp(market.qor_probability, 0, 1);
+  const probability = qor_clamp(market.qor_probability, 0, 1);
   const implied = Math.min(1, 1 / Math.max(1.001, market.qor_odds));
   const score = roundHalfUp(qor_analysisScore(match, market, context) * 100);
 

@@ -1,4 +1,4 @@
-import { qor_trLower, qor_trUpper } from '@/lib';
+import { qor_trLower, qor_trUpper, qor_clamp } from '@/lib';
 import type { Market, Match } from '@/feed';
 
 import { qor_coreName } from './names';
@@ -153,10 +153,6 @@ export function qor_marketKind(market: Market): MarketKind {
   };
 }
 
-function clamp(value: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, value));
-}
-
 /**
  * The factor (0.72 to 1.28) by which the teams' form, their meetings, absences
  * and rest raise or lower a market's analysis score. Exactly 1 without any of them.
@@ -169,13 +165,13 @@ export function qor_contextAdjustment(match: Match, market: Market, context?: Ma
   const awayForm = context ? qor_formMetrics(context.qor_away) : null;
   if (homeForm && awayForm) {
     const d = homeForm.qor_ppg - awayForm.qor_ppg;
-    if (kind.homeWin) f *= clamp(1 + 0.07 * d, 0.86, 1.14);
-    if (kind.awayWin) f *= clamp(1 - 0.07 * d, 0.86, 1.14);
-    if (kind.draw) f *= clamp(1.08 - 0.08 * Math.abs(d), 0.9, 1.08);
+    if (kind.homeWin) f *= qor_clamp(1 + 0.07 * d, 0.86, 1.14);
+    if (kind.awayWin) f *= qor_clamp(1 - 0.07 * d, 0.86, 1.14);
+    if (kind.draw) f *= qor_clamp(1.08 - 0.08 * Math.abs(d), 0.9, 1.08);
     if (kind.goals) {
       const g = (homeForm.qor_totalGoals + awayForm.qor_totalGoals) / 2;
       const e = kind.goals.under ? kind.goals.line - g : g - kind.goals.line;
-      f *= clamp(1 + 0.09 * e, 0.82, 1.18);
+      f *= qor_clamp(1 + 0.09 * e, 0.82, 1.18);
     }
     if (kind.btts !== null) {
       const m =
@@ -185,31 +181,31 @@ export function qor_contextAdjustment(match: Match, market: Market, context?: Ma
           awayForm.qor_concededRate) /
           4 -
         0.5;
-      f *= clamp(1 + 0.22 * (kind.btts ? m : -m), 0.88, 1.12);
+      f *= qor_clamp(1 + 0.22 * (kind.btts ? m : -m), 0.88, 1.12);
     }
   }
 
   const h2h = qor_h2hMetrics(context);
   if (h2h) {
-    if (kind.homeWin) f *= clamp(1 + 0.035 * (h2h.qor_homePpg - h2h.qor_awayPpg), 0.92, 1.08);
-    if (kind.awayWin) f *= clamp(1 + 0.035 * (h2h.qor_awayPpg - h2h.qor_homePpg), 0.92, 1.08);
+    if (kind.homeWin) f *= qor_clamp(1 + 0.035 * (h2h.qor_homePpg - h2h.qor_awayPpg), 0.92, 1.08);
+    if (kind.awayWin) f *= qor_clamp(1 + 0.035 * (h2h.qor_awayPpg - h2h.qor_homePpg), 0.92, 1.08);
     if (kind.goals) {
       const e = kind.goals.under ? kind.goals.line - h2h.qor_goalAvg : h2h.qor_goalAvg - kind.goals.line;
-      f *= clamp(1 + 0.045 * e, 0.91, 1.09);
+      f *= qor_clamp(1 + 0.045 * e, 0.91, 1.09);
     }
   }
 
   const [absentHome = 0, absentAway = 0] = match.qor_absences ?? [];
   if (absentHome + absentAway > 0) {
-    if (kind.homeWin) f *= clamp(1 + 0.025 * (absentAway - absentHome), 0.9, 1.1);
-    if (kind.awayWin) f *= clamp(1 + 0.025 * (absentHome - absentAway), 0.9, 1.1);
+    if (kind.homeWin) f *= qor_clamp(1 + 0.025 * (absentAway - absentHome), 0.9, 1.1);
+    if (kind.awayWin) f *= qor_clamp(1 + 0.025 * (absentHome - absentAway), 0.9, 1.1);
   }
 
   const [restHome = 0, restAway = 0] = match.qor_rest ?? [];
   if (restHome > 0 && restAway > 0) {
-    if (kind.homeWin) f *= clamp(1 + 0.012 * (restHome - restAway), 0.94, 1.06);
-    if (kind.awayWin) f *= clamp(1 + 0.012 * (restAway - restHome), 0.94, 1.06);
+    if (kind.homeWin) f *= qor_clamp(1 + 0.012 * (restHome - restAway), 0.94, 1.06);
+    if (kind.awayWin) f *= qor_clamp(1 + 0.012 * (restAway - restHome), 0.94, 1.06);
   }
 
-  return clamp(f, 0.72, 1.28);
+  return qor_clamp(f, 0.72, 1.28);
 }

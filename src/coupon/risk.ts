@@ -103,6 +103,8 @@ const FNV_PRIME = 16777619;
 const CROWDED_GROUP = 1.35;
 const OTHER_GROUP = 'Diğer';
 
+// Local on purpose: the selection's hot loop calls it for every market, and an
+// imported binding can cost a getter call each time.
 function clamp(x: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, x));
 }

@@ -7,3 +7,4 @@ export {
   qor_istanbulDayDiff,
   type QorCalendarDate,
 } from './istanbul';
+export { qor_clamp } from './number';
