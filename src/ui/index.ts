@@ -41,3 +41,6 @@ export const qor = {
   Toast: qor_Toast,
   Confirm: qor_Confirm,
 } as const;
+
+export { qor_matchHref, qor_reportHref } from './hrefs';
+export type { QorMatchHref, QorReportHref } from './hrefs';

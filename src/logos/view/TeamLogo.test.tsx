@@ -3,10 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { Team } from '@/feed';
 
-import { qor_cachedLogo, qor_resolveLogo } from './resolve';
+import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';
 
-jest.mock('./resolve', () => ({ qor_resolveLogo: jest.fn(), qor_cachedLogo: jest.fn() }));
+jest.mock('../resolve', () => ({ qor_resolveLogo: jest.fn(), qor_cachedLogo: jest.fn() }));
 
 const resolveLogo = qor_resolveLogo as jest.MockedFunction<typeof qor_resolveLogo>;
 const cachedLogo = qor_cachedLogo as jest.MockedFunction<typeof qor_cachedLogo>;

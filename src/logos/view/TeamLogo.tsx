@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Team } from '@/feed';
 import { qor_tint } from '@/ui';
 
-import { qor_cachedLogo, qor_resolveLogo } from './resolve';
+import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 
 export type QorTeamLogoProps = {
   qor_team: Team;
