@@ -1,7 +1,10 @@
 import { Share } from 'react-native';
 
-/** Hands a plain text to the system share sheet. Resolves false when the user dismissed it. */
-export async function qor_shareText(message: string): Promise<boolean> {
-  const result = await Share.share({ message });
-  return result.action !== Share.dismissedAction;
+/** How a share ended: sent through the sheet, dismissed by the user, or copied to the clipboard. */
+export type QorShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** Opens the system share sheet with a plain text; the title heads the sheet. Raises when it cannot open. */
+export async function qor_openShareSheet(message: string, title: string): Promise<QorShareOutcome> {
+  const result = await Share.share({ message, title }, { dialogTitle: title });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }

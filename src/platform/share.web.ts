@@ -1,18 +1,28 @@
-/** Web Share where the browser has it, otherwise the clipboard. */
-export async function qor_shareText(message: string): Promise<boolean> {
+/** How a share ended: sent through the sheet, dismissed by the user, or copied to the clipboard. */
+export type QorShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/**
+ * Web Share where the browser has it, otherwise the clipboard. A share the user cancelled
+ * resolves "dismissed"; anything that keeps the text from leaving raises.
+ */
+export async function qor_openShareSheet(message: string, title: string): Promise<QorShareOutcome> {
   const nav = (globalThis as { navigator?: Navigator }).navigator;
   if (nav && typeof nav.share === 'function') {
     try {
-      await nav.share({ text: message });
-      return true;
+      await nav.share({ title, text: message });
+      return 'shared';
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return false;
+      if (isAbort(error)) return 'dismissed';
       throw error;
     }
   }
-  if (nav?.clipboard) {
+  if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {
     await nav.clipboard.writeText(message);
-    return true;
+    return 'copied';
   }
   throw new Error('Bu tarayıcı paylaşımı desteklemiyor.');
 }
