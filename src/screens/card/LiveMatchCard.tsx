@@ -1,0 +1,259 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { qor_decimal } from '@/coupon';
+import { qor_dateFromIso, type Market, type Match } from '@/feed';
+import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, qor_matchHref, qor_tint } from '@/ui';
+
+import { qor_accentOf, qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './derive';
+
+const selectSelect = (store: QorStore) => store.qor_select;
+const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
+
+/** A toggle's state as each platform announces it: pressed on the web, selected on the device. */
+function toggleState(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
+
+export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
+
+/** One team of the card: its logo over its name. */
+function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
+  const team = qor_side === 'home' ? qor_match.qor_home : qor_match.qor_away;
+  return (
+    <View style={styles.side}>
+      <QorTeamLogo qor_team={team} qor_size={52} />
+      <qor.Text qor_size={14} qor_bold qor_lines={2} qor_style={styles.sideName}>
+        {team.qor_name}
+      </qor.Text>
+    </View>
+  );
+}
+
+export type QorMarketButtonProps = { qor_match: Match; qor_market: Market; qor_index: number };
+
+/** One market of the card; pressing it adds, moves or removes the match's pick. */
+function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonProps) {
+  const matchId = qor_match.qor_id;
+  const key = qor_market.qor_key;
+  const selectedOf = useCallback(
+    (store: QorStore) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
+    [matchId, key],
+  );
+  const selected = qor_useStore(selectedOf);
+  const select = qor_useStore(selectSelect);
+  const color = qor_colors[qor_buttonColor(qor_index)];
+  const odds = qor_decimal(qor_market.qor_odds);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
+      {...toggleState(selected)}
+      onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
+      style={[
+        styles.market,
+        selected
+          ? { backgroundColor: color, borderColor: color }
+          : { backgroundColor: qor_tint(color, '14'), borderColor: qor_tint(color, '55') },
+      ]}
+    >
+      <qor.Text qor_size={11} qor_bold qor_lines={1} qor_color={selected ? qor_colors.bg : color}>
+        {qor_market.qor_short}
+      </qor.Text>
+      <qor.Text qor_size={17} qor_bold qor_color={selected ? qor_colors.bg : qor_colors.text}>
+        {odds}
+      </qor.Text>
+    </Pressable>
+  );
+}
+
+export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean };
+
+/**
+ * One upcoming match: league, kick-off, favourite star, both teams and up to three market
+ * buttons. It reads only its favourite flag here and each button's selection in the button,
+ * so a pick or a star redraws the parts whose look changes.
+ */
+function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
+  const router = useRouter();
+  const matchId = qor_match.qor_id;
+  const favoriteOf = useCallback(
+    (store: QorStore) => store.qor_stored.qor_favorites.includes(matchId),
+    [matchId],
+  );
+  const favorite = qor_useStore(favoriteOf);
+  const toggleFavorite = qor_useStore(selectToggleFavorite);
+  const { qor_modelCount: modelCount, qor_shown: shown } = useMemo(
+    () => qor_cardMarkets(qor_match),
+    [qor_match],
+  );
+  const accent = qor_accentOf(qor_match, qor_colors.lime);
+  const open = () => router.push(qor_matchHref(matchId));
+  const hasMarkets = shown.length > 0;
+  const footer = hasMarkets ? 'Neden bu oranlar?' : 'Karşılaşma detayları';
+
+  return (
+    <View
+      testID={`qor-card-${matchId}`}
+      style={[styles.card, { borderColor: qor_featured ? accent : qor_colors.line }]}
+    >
+      <View pointerEvents="none" style={[styles.disc, { backgroundColor: qor_tint(accent, '12') }]} />
+      <View pointerEvents="none" style={[styles.stripe, { backgroundColor: accent }]} />
+
+      <qor.Row qor_between>
+        <View style={styles.league}>
+          <qor.Badge qor_color={accent} qor_icon="ball">
+            {qor_leagueBadge(qor_match)}
+          </qor.Badge>
+        </View>
+        <qor.Row qor_gap={10}>
+          <View style={styles.when}>
+            <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+              {qor_dateFromIso(qor_match.qor_startAt)}
+            </qor.Text>
+            <qor.Text qor_size={14} qor_bold>
+              {qor_match.qor_time}
+            </qor.Text>
+          </View>
+          <qor.IconButton
+            qor_icon="star"
+            qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
+            qor_active={favorite}
+            qor_label={favorite ? 'Favoriden çıkar' : 'Favorilere ekle'}
+            qor_onPress={() => toggleFavorite(matchId)}
+          />
+        </qor.Row>
+      </qor.Row>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={qor_teamsLabel(qor_match)}
+        onPress={open}
+        style={styles.teams}
+      >
+        <QorTeamSide qor_match={qor_match} qor_side="home" />
+        <View style={styles.versus}>
+          <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
+            <qor.Text qor_size={12} qor_bold qor_color={accent}>
+              VS
+            </qor.Text>
+          </View>
+          <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+            MAÇ
+          </qor.Text>
+        </View>
+        <QorTeamSide qor_match={qor_match} qor_side="away" />
+      </Pressable>
+
+      {hasMarkets ? (
+        <View style={styles.markets}>
+          <qor.Row qor_between>
+            <qor.Text qor_size={10} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+              ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI
+            </qor.Text>
+            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime}>
+              {`${modelCount} seçim`}
+            </qor.Text>
+          </qor.Row>
+          <View style={styles.buttons}>
+            {shown.map((market, index) => (
+              <QorMarketButton
+                key={market.qor_key}
+                qor_match={qor_match}
+                qor_market={market}
+                qor_index={index}
+              />
+            ))}
+          </View>
+        </View>
+      ) : (
+        <View style={styles.waiting}>
+          <qor.Icon qor_name="clock" qor_size={20} qor_color={qor_colors.blue} />
+          <View style={styles.waitingText}>
+            <qor.Text qor_size={12} qor_bold qor_color={qor_colors.blue}>
+              FİKSTÜR HAZIR · ORAN BEKLENİYOR
+            </qor.Text>
+            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.
+            </qor.Text>
+          </View>
+        </View>
+      )}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={footer}
+        onPress={open}
+        style={({ pressed }) => [styles.footer, { backgroundColor: qor_tint(accent, pressed ? '26' : '14') }]}
+      >
+        <qor.Icon qor_name="chart" qor_size={18} qor_color={accent} />
+        <qor.Text qor_size={13} qor_bold qor_color={accent} qor_style={styles.footerText}>
+          {footer}
+        </qor.Text>
+        <qor.Icon qor_name="arrow" qor_size={18} qor_color={accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const qor_TeamSide = QorTeamSide;
+export const qor_MarketButton = memo(QorMarketButton);
+export const qor_LiveMatchCard = memo(QorLiveMatchCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: qor_colors.card,
+    borderRadius: 22,
+    borderWidth: 1,
+    padding: 16,
+    paddingTop: 18,
+    gap: 14,
+    overflow: 'hidden',
+  },
+  stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
+  disc: { position: 'absolute', top: -56, right: -56, width: 150, height: 150, borderRadius: 75 },
+  league: { flexShrink: 1, marginRight: 8 },
+  when: { alignItems: 'flex-end' },
+  teams: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 4 },
+  side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: 8 },
+  sideName: { textAlign: 'center' },
+  versus: { alignItems: 'center', gap: 4, paddingTop: 8 },
+  vsCircle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  markets: { gap: 10 },
+  caps: { letterSpacing: 0.6, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  market: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 58,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: qor_tint(qor_colors.blue, '40'),
+    backgroundColor: qor_tint(qor_colors.blue, '12'),
+  },
+  waitingText: { flex: 1, gap: 2 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+  },
+  footerText: { flex: 1 },
+});
