@@ -1,5 +1,214 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-export function qor_BuilderScreen() {
-  return <Placeholder qor_title="Kupon" />;
+import { qor_filterMatches, type RiskKey } from '@/coupon';
+import type { Pick } from '@/feed';
+import { qor_useStore, type QorStore, type ReportMode } from '@/store';
+import { qor, qor_reportHref } from '@/ui';
+
+import {
+  QorBuilderActions,
+  QorBuilderHeading,
+  QorCountCard,
+  QorEmptyHeading,
+  QorErrorCard,
+  QorFilterCard,
+  QorManualList,
+  QorModeChips,
+  QorRiskGrid,
+  QorStakeCard,
+} from './builder/blocks';
+import {
+  QOR_ALL_LEAGUES,
+  QOR_BUILDER_TEXT,
+  QOR_STAKE_MAX_LENGTH,
+  qor_isRiskKey,
+  qor_leagueOptions,
+  qor_planSubmission,
+  qor_previewLines,
+  qor_pricedLine,
+  qor_sentenceOf,
+  qor_stakeOrNull,
+  type BuilderDay,
+  type SubmissionInput,
+} from './builder/model';
+
+/** The wait before a report is created, so the press can be seen; none without motion. */
+export const QOR_CREATE_DELAY_MS = 350;
+
+const NOTICE =
+  'Genel kupon tahmini seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasıdır. Tüm seçimlerin aynı anda gerçekleşme hesabı raporda ayrıca gösterilir. Hiçbiri kesin sonuç veya kazanç garantisi değildir.';
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectDraft = (store: QorStore) => store.qor_draft;
+const selectReports = (store: QorStore) => store.qor_reports;
+const selectMotion = (store: QorStore) => store.qor_motion;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectSelect = (store: QorStore) => store.qor_select;
+const selectCreate = (store: QorStore) => store.qor_createReport;
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
 }
+
+/**
+ * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned
+ * into a report. Everything here lives as long as the screen, also across tab switches.
+ */
+function QorBuilderScreen() {
+  const matches = qor_useStore(selectMatches);
+  const draft = qor_useStore(selectDraft);
+  const reports = qor_useStore(selectReports);
+  const motion = qor_useStore(selectMotion);
+  const refreshLive = qor_useStore(selectRefresh);
+  const select = qor_useStore(selectSelect);
+  const createReport = qor_useStore(selectCreate);
+  const router = useRouter();
+  const params = useLocalSearchParams<{ qor_profile?: string | string[]; qor_mode?: string | string[] }>();
+  const profileParam = first(params.qor_profile);
+  const modeParam = first(params.qor_mode);
+
+  // The route's choice is taken on arrival (already in the first frame) and again whenever
+  // one of its values changes: the profile first, so that both together leave the manual
+  // mode with the given risk. Arriving again with the same values changes nothing.
+  const [mode, setMode] = useState<ReportMode>(() => (modeParam === 'manual' ? 'manual' : 'auto'));
+  const [risk, setRisk] = useState<RiskKey>(() => (qor_isRiskKey(profileParam) ? profileParam : 'balanced'));
+  useEffect(() => {
+    // The route is outside React's state: its new values are copied in once per change.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    if (qor_isRiskKey(profileParam)) {
+      setRisk(profileParam);
+      setMode('auto');
+    }
+    if (modeParam === 'manual') setMode('manual');
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [profileParam, modeParam]);
+
+  const [count, setCount] = useState(3);
+  const [stakeText, setStakeText] = useState('100');
+  const [day, setDay] = useState<BuilderDay>('week');
+  const [league, setLeague] = useState(QOR_ALL_LEAGUES);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
+  const candidates = useMemo(() => qor_filterMatches(matches, day, league), [matches, day, league]);
+  const { priced, selections } = useMemo(() => qor_pricedLine(candidates), [candidates]);
+  const lines = useMemo(() => qor_previewLines(candidates, count), [candidates, count]);
+  const stakeAccepted = useMemo(() => qor_stakeOrNull(stakeText) !== null, [stakeText]);
+
+  // What a press reads: the values of the last drawn frame, without making the handlers change.
+  const input = useRef<SubmissionInput & { motion: boolean }>(null!);
+  useLayoutEffect(() => {
+    input.current = { mode, count, stakeText, risk, candidates, draft, reports, motion };
+  });
+
+  const busyNow = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alternatives = useRef(0);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+    busyNow.current = false;
+    setBusy(false);
+  }, []);
+
+  // Leaving the screen drops a creation that has not fired: that report is never made.
+  useFocusEffect(useCallback(() => cancelPending, [cancelPending]));
+  useEffect(() => cancelPending, [cancelPending]);
+
+  const submit = useCallback(
+    (alternative: boolean) => {
+      if (busyNow.current) return;
+      const now = input.current;
+      const plan = qor_planSubmission(now, alternative, () => (alternatives.current += 1));
+      if (!plan.ok) {
+        setError(plan.error);
+        return;
+      }
+      setError('');
+      busyNow.current = true;
+      setBusy(true);
+      Keyboard.dismiss();
+      pending.current = setTimeout(
+        () => {
+          pending.current = null;
+          let id: string;
+          try {
+            id = createReport(plan.picks, plan.stake, plan.risk, plan.mode);
+          } catch (failure) {
+            busyNow.current = false;
+            setBusy(false);
+            setError(qor_sentenceOf(failure, QOR_BUILDER_TEXT.createFailed));
+            return;
+          }
+          busyNow.current = false;
+          setBusy(false);
+          router.push(qor_reportHref(id));
+        },
+        now.motion ? QOR_CREATE_DELAY_MS : 0,
+      );
+    },
+    [createReport, router],
+  );
+
+  const onSubmit = useCallback(() => submit(false), [submit]);
+  const onAlternative = useCallback(() => submit(true), [submit]);
+  const onMode = useCallback((next: ReportMode) => {
+    setMode(next);
+    setError('');
+  }, []);
+  const onStake = useCallback((text: string) => setStakeText(text.slice(0, QOR_STAKE_MAX_LENGTH)), []);
+  const onRemove = useCallback((pick: Pick) => select(pick), [select]);
+  const onBrowse = useCallback(() => router.push('/matches'), [router]);
+  const onRefresh = useCallback(() => void refreshLive(), [refreshLive]);
+
+  if (matches.length === 0) {
+    return (
+      <qor.Page>
+        <QorEmptyHeading />
+        <qor.Empty
+          qor_title="Henüz doğrulanmış maç yok"
+          qor_body="Otomatik senaryo gerçek maç verisi olmadan üretilmez."
+          qor_action="Canlı veriyi yenile"
+          qor_onPress={onRefresh}
+        />
+        <qor.Notice qor_text="Pinvara eksik canlı veriyi örnek maçla tamamlamaz." />
+      </qor.Page>
+    );
+  }
+
+  return (
+    <qor.Page>
+      <QorBuilderHeading />
+      <QorModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
+      {mode === 'auto' ? (
+        <>
+          <QorCountCard count={count} onChange={setCount} />
+          <QorFilterCard
+            day={day}
+            league={league}
+            leagues={leagues}
+            priced={priced}
+            selections={selections}
+            onDay={setDay}
+            onLeague={setLeague}
+          />
+        </>
+      ) : (
+        <QorManualList draft={draft} matches={matches} onRemove={onRemove} onBrowse={onBrowse} />
+      )}
+      <QorStakeCard stakeText={stakeText} onChange={onStake} />
+      {mode === 'auto' ? (
+        <QorRiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
+      ) : null}
+      {error !== '' ? <QorErrorCard text={error} /> : null}
+      <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
+      <qor.Notice qor_text={NOTICE} />
+    </qor.Page>
+  );
+}
+
+export const qor_BuilderScreen = QorBuilderScreen;
