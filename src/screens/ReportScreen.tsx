@@ -1,5 +1,264 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function qor_ReportScreen() {
-  return <Placeholder qor_title="Analiz raporu" />;
+import { qor_fetchMatchContext } from '@/context';
+import {
+  qor_decimal,
+  qor_money,
+  qor_percent,
+  qor_shareText,
+  qor_summarize,
+  type CouponSummary,
+} from '@/coupon';
+import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
+import { qor_useStore, type QorStore, type Report } from '@/store';
+import { qor, qor_colors, qor_matchHref, qor_tint, type QorIconName } from '@/ui';
+
+import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from './report/format';
+import { qor_PickCard as QorPickCard } from './report/PickCard';
+import { useMatchContexts, type QorContextReader } from './report/useMatchContexts';
+
+export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
+
+export type QorReportScreenProps = {
+  /** The team context reader (tests replace it). */
+  qor_readContext?: QorContextReader;
+  /** The share sheet (tests replace it). */
+  qor_shareSheet?: QorShareSheet;
+};
+
+const T = {
+  shareTitle: 'Pinvara analiz raporu',
+  shareFailed: 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.',
+  copied: 'Rapor metni panoya kopyalandı.',
+  reading:
+    'Genel kupon tahmini, seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasını gösterir. Toplam oran ve olası brüt dönüş yalnızca matematiksel senaryodur; hiçbir değer sonuç veya kazanç garantisi değildir.',
+};
+
+const BROWN = '#5A4424';
+
+function paramText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
 }
+
+/** The report's figures; null for a report whose picks no longer resolve in its own snapshot. */
+function summaryOf(report: Report | undefined): CouponSummary | null {
+  if (!report) return null;
+  try {
+    return qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  } catch {
+    return null;
+  }
+}
+
+function QorReportScreen({
+  qor_readContext = qor_fetchMatchContext,
+  qor_shareSheet = openShareSheet,
+}: QorReportScreenProps) {
+  const router = useRouter();
+  const id = paramText(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
+
+  // Saved reports first, then the unsaved ones of this run.
+  const selectSaved = useCallback(
+    (store: QorStore) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
+    [id],
+  );
+  const selectUnsaved = useCallback(
+    (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
+    [id],
+  );
+  const savedReport = qor_useStore(selectSaved);
+  const unsavedReport = qor_useStore(selectUnsaved);
+  const saveReport = qor_useStore(selectSave);
+  const notify = qor_useStore(selectNotify);
+  const report = savedReport ?? unsavedReport;
+  const saved = savedReport !== undefined;
+
+  const summary = useMemo(() => summaryOf(report), [report]);
+  const contexts = useMatchContexts(
+    summary ? report?.qor_id : undefined,
+    report?.qor_snapshot,
+    qor_readContext,
+  );
+
+  const openMatch = useCallback((matchId: string) => router.push(qor_matchHref(matchId)), [router]);
+
+  // One sheet at a time: a second press while it is open does nothing.
+  const sharing = useRef(false);
+  const share = useCallback(async () => {
+    if (!report || sharing.current) return;
+    sharing.current = true;
+    try {
+      const outcome = await qor_shareSheet(qor_shareText(report, report.qor_snapshot), T.shareTitle);
+      if (outcome === 'copied') notify(T.copied);
+    } catch {
+      notify(T.shareFailed);
+    } finally {
+      sharing.current = false;
+    }
+  }, [report, qor_shareSheet, notify]);
+
+  if (!report || !summary) {
+    return (
+      <qor.Page>
+        <qor.Empty
+          qor_title="Rapor bulunamadı"
+          qor_body="Kaydedilmemiş raporlar uygulama yeniden açıldığında temizlenir."
+          qor_action="Analiz atölyesine dön"
+          qor_onPress={() => router.replace('/builder')}
+        />
+      </qor.Page>
+    );
+  }
+
+  const profile = qor_reportProfile(report);
+  const color = profile.qor_color;
+  const auto = report.qor_mode === 'auto';
+
+  return (
+    <qor.Page>
+      <qor.Reveal qor_style={styles.heading}>
+        <qor.Row qor_between>
+          <qor.Badge qor_color={color} qor_icon={(auto ? profile.qor_icon : 'ticket') as QorIconName}>
+            {auto ? qor_profileBadge(profile) : 'KENDİ SEÇİMLERİN'}
+          </qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>SNAPSHOT</qor.Badge>
+        </qor.Row>
+        <qor.Text qor_size={28} qor_bold qor_style={styles.title}>
+          Analiz raporun hazır.
+        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>
+          {`${report.qor_picks.length} maç · ${qor_reportCreated(report.qor_createdAt)}`}
+        </qor.Text>
+      </qor.Reveal>
+
+      <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
+        <qor.Text qor_size={11} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+          GENEL KUPON TAHMİNİ · SEÇİM ORTALAMASI
+        </qor.Text>
+        <qor.Text qor_size={44} qor_bold qor_color={color} qor_style={styles.figure}>
+          {qor_percent(summary.qor_averageProbability)}
+        </qor.Text>
+        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          {`Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
+        </qor.Text>
+        <qor.Row qor_gap={12}>
+          <View style={styles.figureBox}>
+            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              Toplam oran
+            </qor.Text>
+            <qor.Text qor_size={22} qor_bold>
+              {qor_decimal(summary.qor_odds)}
+            </qor.Text>
+          </View>
+          <View style={styles.figureBox}>
+            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              Tutar senaryosu
+            </qor.Text>
+            <qor.Text qor_size={22} qor_bold>
+              {qor_money(report.qor_stake)}
+            </qor.Text>
+          </View>
+        </qor.Row>
+        <View style={styles.grossBox}>
+          <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
+            OLASI BRÜT DÖNÜŞ
+          </qor.Text>
+          <qor.Text qor_size={30} qor_bold qor_color={qor_colors.lime}>
+            {qor_money(summary.qor_gross)}
+          </qor.Text>
+          <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            Matematiksel senaryo; kazanç garantisi değildir.
+          </qor.Text>
+        </View>
+      </qor.Card>
+
+      <qor.Section
+        qor_title="Seçimlerin gerekçesi"
+        qor_subtitle="Son maç skorları, form, lig sırası, önceki karşılaşmalar ve güncel oranlar yalnızca doğrulanabildiği ölçüde kullanılır."
+      />
+      {summary.qor_rows.map((row, i) => (
+        <QorPickCard
+          key={row.qor_match.qor_id}
+          qor_index={i + 1}
+          qor_match={row.qor_match}
+          qor_market={row.qor_market}
+          qor_context={contexts?.get(row.qor_match.qor_id)}
+          qor_onOpenMatch={openMatch}
+        />
+      ))}
+
+      <qor.Card qor_style={styles.reading}>
+        <qor.Text qor_bold qor_color={qor_colors.yellow}>
+          Rapor nasıl okunur?
+        </qor.Text>
+        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          {T.reading}
+        </qor.Text>
+        <qor.Button
+          qor_label="Hesaplama yöntemini incele"
+          qor_variant="ghost"
+          qor_small
+          qor_onPress={() => router.push('/method')}
+        />
+      </qor.Card>
+
+      {saved ? (
+        <qor.Button qor_label="Rapor cihazında kayıtlı" qor_icon="check" qor_disabled />
+      ) : (
+        <qor.Button
+          qor_label="Raporu cihazıma kaydet"
+          qor_icon="bookmark"
+          qor_onPress={() => saveReport(report)}
+        />
+      )}
+      <qor.Row qor_gap={12}>
+        <qor.Button
+          qor_label="Raporu paylaş"
+          qor_variant="secondary"
+          qor_icon="share"
+          qor_style={styles.half}
+          qor_onPress={() => void share()}
+        />
+        <qor.Button
+          qor_label="Yeni analiz"
+          qor_variant="secondary"
+          qor_icon="plus"
+          qor_style={styles.half}
+          qor_onPress={() => router.navigate('/builder')}
+        />
+      </qor.Row>
+      <qor.Notice qor_text="Genel seçim ortalaması karar desteğidir; tek başına kuponun gerçekleşme olasılığı veya kazanç garantisi olarak yorumlanmamalıdır. Pinvara bahis oynatmaz." />
+    </qor.Page>
+  );
+}
+
+const selectSave = (store: QorStore) => store.qor_saveReport;
+const selectNotify = (store: QorStore) => store.qor_notify;
+
+export const qor_ReportScreen = QorReportScreen;
+
+const styles = StyleSheet.create({
+  heading: { gap: 10 },
+  title: { fontWeight: '900', marginTop: 4 },
+  caps: { letterSpacing: 1 },
+  figure: { fontWeight: '900' },
+  figureBox: {
+    flex: 1,
+    backgroundColor: qor_colors.raised,
+    borderRadius: 14,
+    padding: 12,
+    gap: 2,
+  },
+  grossBox: {
+    backgroundColor: qor_tint(qor_colors.lime, '16'),
+    borderColor: qor_tint(qor_colors.lime, '44'),
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    gap: 2,
+  },
+  reading: { borderColor: BROWN },
+  half: { flex: 1 },
+});

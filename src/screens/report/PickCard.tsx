@@ -1,0 +1,70 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_friendlyReason, type MatchContext } from '@/context';
+import { qor_decimal, qor_percent } from '@/coupon';
+import type { Market, Match } from '@/feed';
+import { qor, qor_colors } from '@/ui';
+
+export type QorPickCardProps = {
+  /** Row number from 1. */
+  qor_index: number;
+  qor_match: Match;
+  qor_market: Market;
+  /** Absent until the context of every match of the report has arrived. */
+  qor_context: MatchContext | undefined;
+  qor_onOpenMatch: (matchId: string) => void;
+};
+
+/** One pick of a report with its reasoning; redraws only when its own inputs change. */
+function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpenMatch }: QorPickCardProps) {
+  const reason = useMemo(
+    () => qor_friendlyReason(qor_match, qor_market, qor_context),
+    [qor_match, qor_market, qor_context],
+  );
+  return (
+    <qor.Card>
+      <qor.Row qor_between>
+        <qor.Badge qor_color={qor_match.qor_color}>{`0${qor_index} · ${qor_match.qor_league}`}</qor.Badge>
+        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          {qor_match.qor_time}
+        </qor.Text>
+      </qor.Row>
+      <qor.Text qor_size={17} qor_bold>
+        {`${qor_match.qor_home.qor_name} – ${qor_match.qor_away.qor_name}`}
+      </qor.Text>
+      <qor.Row qor_between>
+        <View style={styles.shrink}>
+          <qor.Badge>{qor_market.qor_label}</qor.Badge>
+        </View>
+        <qor.Text qor_size={24} qor_bold>
+          {qor_decimal(qor_market.qor_odds)}
+        </qor.Text>
+      </qor.Row>
+      <qor.Row qor_between>
+        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          Tahmini gerçekleşme
+        </qor.Text>
+        <qor.Text qor_size={15} qor_bold qor_color={qor_colors.lime}>
+          {qor_percent(qor_market.qor_probability)}
+        </qor.Text>
+      </qor.Row>
+      <qor.Text qor_size={13} qor_color={qor_colors.muted} qor_selectable>
+        {reason}
+      </qor.Text>
+      <qor.Button
+        qor_label="Maç analizini aç"
+        qor_variant="secondary"
+        qor_small
+        qor_icon="arrow"
+        qor_onPress={() => qor_onOpenMatch(qor_match.qor_id)}
+      />
+    </qor.Card>
+  );
+}
+
+export const qor_PickCard = memo(QorPickCard);
+
+const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
+});

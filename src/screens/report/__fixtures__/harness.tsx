@@ -1,0 +1,103 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { market, match } from '@/coupon/__fixtures__/records';
+import type { Match, Pick } from '@/feed';
+import type { QorStore, QorStoreDeps, Report, StoredState } from '@/store';
+import { qor } from '@/ui';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+
+/** Six priced matches of the live feed, kick-off far in the future. */
+export const MATCHES: Match[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((id, i) =>
+  match(
+    `m_${id}`,
+    [market('home', 1.5 + i / 10, 0.55), market('draw', 3.4, 0.25), market('away', 4.2, 0.2)],
+    { home: `Ev ${id.toUpperCase()}`, away: `Deplasman ${id.toUpperCase()}`, qor_time: `2${i}:00` },
+  ),
+);
+
+/** A saved report over the first `count` matches that passes every rule of the state file. */
+export function savedReport(id: string, extra: Partial<Report> & { count?: number } = {}): Report {
+  const { count = 2, ...rest } = extra;
+  const snapshot = MATCHES.slice(0, count);
+  const picks: Pick[] = snapshot.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' }));
+  return {
+    qor_id: id,
+    qor_createdAt: '2025-05-01T10:00:00.000Z',
+    qor_risk: 'balanced',
+    qor_stake: 100,
+    qor_picks: picks,
+    qor_saved: true,
+    qor_mode: 'auto',
+    qor_fixtureDay: '2025-05-01',
+    qor_snapshot: snapshot,
+    ...rest,
+  };
+}
+
+export function stateFile(coupons: Report[]): string {
+  const state: StoredState = {
+    qor_schema: 2,
+    qor_favorites: [],
+    qor_coupons: coupons,
+    qor_settings: { qor_motion: false, qor_haptics: false },
+  };
+  return JSON.stringify(state);
+}
+
+/** Store services: the given state file, and a live feed of MATCHES. */
+export function screenDeps(file: string | null = null, extra: Partial<QorStoreDeps> = {}) {
+  return qor_fakeStoreDeps({
+    readStorage: () => Promise.resolve(file),
+    qor_fetchLive: () =>
+      Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: '2025-05-01T10:00:00.000Z' }),
+    ...extra,
+  });
+}
+
+export async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const named = (title: string) =>
+  function QorOtherScreen() {
+    return <Text>{title}</Text>;
+  };
+
+/**
+ * The given screens in a plain router inside the real store, with the toast overlay;
+ * every other route is a labelled stand-in.
+ */
+export async function renderScreens(
+  screens: Record<string, ComponentType>,
+  options: { deps?: Partial<QorStoreDeps>; url: string },
+) {
+  let store: QorStore | undefined;
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <QorTestShell deps={options.deps ?? screenDeps()}>
+          <QorStoreProbe onStore={(s) => (store = s)} />
+          <Slot />
+          <qor.Toast />
+        </QorTestShell>
+      ),
+      '(tabs)/index': named('Keşfet ekranı'),
+      '(tabs)/builder': named('Kupon ekranı'),
+      'match/[qor_id]': named('Maç ekranı'),
+      method: named('Yöntem ekranı'),
+      ...screens,
+    },
+    { initialUrl: options.url },
+  );
+  await flush();
+  return { ...result, store: () => store! };
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import type { MatchContext } from '@/context';
+import type { Match } from '@/feed';
+
+/** Reads the team context of one match; expected never to fail, but a failure only loses that match. */
+export type QorContextReader = (match: Match) => Promise<MatchContext>;
+
+type Loaded = { id: string; snapshot: readonly Match[]; map: ReadonlyMap<string, MatchContext> };
+
+/**
+ * The context of every match of a report, asked for all at once and handed over in one step
+ * when the last has answered; undefined until then. Answers that arrive after the report
+ * changed or the screen went away are dropped.
+ */
+export function useMatchContexts(
+  reportId: string | undefined,
+  snapshot: readonly Match[] | undefined,
+  read: QorContextReader,
+): ReadonlyMap<string, MatchContext> | undefined {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    if (reportId === undefined || snapshot === undefined) return undefined;
+    let current = true;
+    const asked = snapshot.map((match) =>
+      Promise.resolve()
+        .then(() => read(match))
+        .catch(() => undefined),
+    );
+    void Promise.all(asked).then((contexts) => {
+      if (!current) return;
+      const map = new Map<string, MatchContext>();
+      snapshot.forEach((match, i) => {
+        const context = contexts[i];
+        if (context) map.set(match.qor_id, context);
+      });
+      setLoaded({ id: reportId, snapshot, map });
+    });
+    return () => {
+      current = false;
+    };
+  }, [reportId, snapshot, read]);
+
+  return loaded && loaded.id === reportId && loaded.snapshot === snapshot ? loaded.map : undefined;
+}
