@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { qor_colors } from '@/ui';
+import { qor_colors, qor_fontFamily } from '@/ui';
 
 /** The header's brand: the lime ball tile and the two-tone product name. */
 function QorBrandRow() {
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontSize: 19, lineHeight: 24 },
-  name: { fontSize: 21, fontWeight: '700' },
+  glyph: { fontFamily: qor_fontFamily, fontSize: 19, lineHeight: 24 },
+  name: { fontFamily: qor_fontFamily, fontSize: 21, fontWeight: '700' },
 });

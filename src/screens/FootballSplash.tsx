@@ -1,22 +1,62 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { qor_nativeDriver } from '@/ui';
+import { qor_fontFamily, qor_nativeDriver, qor_splashColors } from '@/ui';
 
-const NIGHT = '#07101D';
-const GREEN = '#62FF54';
-const NEAR_WHITE = '#F4F7FF';
-const GREY = '#8E9AB8';
-const PITCH = '#0D3A24';
-const PITCH_BORDER = '#8FE38A';
-const PITCH_LINE = 'rgba(190, 255, 190, 0.38)';
+const {
+  night: NIGHT,
+  green: GREEN,
+  cyan: CYAN,
+  nearWhite: NEAR_WHITE,
+  grey: GREY,
+  pitch: PITCH,
+  pitchBorder: PITCH_BORDER,
+  pitchLine: PITCH_LINE,
+} = qor_splashColors;
 
 const PITCH_W = 264;
 const PITCH_H = 328;
 const BALL = 58;
 const SWEEP_MS = 1200;
 const PULSE_MS = 650;
+
+type QorGlowProps = {
+  qor_id: string;
+  qor_color: string;
+  qor_diameter: number;
+  qor_opacity: number;
+  qor_style: ViewStyle;
+};
+
+/**
+ * A soft glow: a disc whose colour is at its peak opacity in the centre and fades evenly to
+ * nothing at its rim, so it has no edge to see.
+ */
+function QorGlow({ qor_id, qor_color, qor_diameter, qor_opacity, qor_style }: QorGlowProps) {
+  const r = qor_diameter / 2;
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={[styles.glow, { width: qor_diameter, height: qor_diameter }, qor_style]}
+    >
+      <Svg width={qor_diameter} height={qor_diameter} viewBox={`0 0 ${qor_diameter} ${qor_diameter}`}>
+        <Defs>
+          <RadialGradient id={qor_id} cx={r} cy={r} r={r} fx={r} fy={r} gradientUnits="userSpaceOnUse">
+            <Stop offset={0} stopColor={qor_color} stopOpacity={qor_opacity} />
+            <Stop offset={0.45} stopColor={qor_color} stopOpacity={qor_opacity * 0.6} />
+            <Stop offset={1} stopColor={qor_color} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={r} cy={r} r={r} fill={`url(#${qor_id})`} />
+      </Svg>
+    </View>
+  );
+}
 
 /**
  * The start-up screen: a ball sweeping across a pitch while the stored state is read.
@@ -65,8 +105,20 @@ function QorFootballSplash() {
   return (
     <View style={styles.screen} testID="qor-splash">
       <StatusBar style="light" />
-      <View style={[styles.glow, styles.glowGreen]} />
-      <View style={[styles.glow, styles.glowCyan]} />
+      <QorGlow
+        qor_id="qor-splash-glow-green"
+        qor_color={GREEN}
+        qor_diameter={360}
+        qor_opacity={0.09}
+        qor_style={styles.glowGreen}
+      />
+      <QorGlow
+        qor_id="qor-splash-glow-cyan"
+        qor_color={CYAN}
+        qor_diameter={320}
+        qor_opacity={0.07}
+        qor_style={styles.glowCyan}
+      />
 
       <View style={styles.brand} accessible accessibilityRole="header" accessibilityLabel="Pinvara">
         <View style={styles.brandBadge}>
@@ -115,46 +167,43 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   glow: { position: 'absolute' },
-  glowGreen: {
-    width: 360,
-    height: 360,
-    borderRadius: 180,
-    backgroundColor: GREEN,
-    opacity: 0.09,
-    top: -130,
-    right: -150,
-  },
-  glowCyan: {
-    width: 320,
-    height: 320,
-    borderRadius: 160,
-    backgroundColor: '#2FD9FF',
-    opacity: 0.07,
-    bottom: -110,
-    left: -140,
-  },
+  glowGreen: { top: -130, right: -150 },
+  glowCyan: { bottom: -110, left: -140 },
   brand: { alignItems: 'center', marginBottom: 22 },
   brandBadge: {
     width: 58,
     height: 58,
     borderRadius: 18,
-    backgroundColor: '#0F1B2E',
+    backgroundColor: qor_splashColors.badge,
     borderWidth: 1,
     borderColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '-7deg' }],
   },
-  brandGlyph: { fontSize: 31, lineHeight: 40 },
-  wordmark: { marginTop: 12, fontSize: 32, fontWeight: '900', letterSpacing: -1.2 },
+  brandGlyph: { fontFamily: qor_fontFamily, fontSize: 31, lineHeight: 40 },
+  wordmark: {
+    fontFamily: qor_fontFamily,
+    marginTop: 12,
+    fontSize: 32,
+    fontWeight: '900',
+    letterSpacing: -1.2,
+  },
   wordLead: { color: NEAR_WHITE },
   wordTail: { color: GREEN },
-  tagline: { marginTop: 2, fontSize: 11, fontWeight: '800', letterSpacing: 2.6, color: GREY },
+  tagline: {
+    fontFamily: qor_fontFamily,
+    marginTop: 2,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 2.6,
+    color: GREY,
+  },
   pitchGlow: {
     width: PITCH_W,
     height: PITCH_H,
     borderRadius: 28,
-    boxShadow: '0 0 28px rgba(98, 255, 84, 0.28)',
+    boxShadow: `0 0 28px ${qor_splashColors.pitchGlow}`,
   },
   pitch: {
     width: PITCH_W,
@@ -204,21 +253,27 @@ const styles = StyleSheet.create({
     width: BALL,
     height: BALL,
     borderRadius: BALL / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: qor_splashColors.ball,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ballGlyph: { fontSize: 43, lineHeight: 52 },
+  ballGlyph: { fontFamily: qor_fontFamily, fontSize: 43, lineHeight: 52 },
   loading: { marginTop: 28, width: '100%', maxWidth: 340, alignItems: 'center', gap: 12 },
-  loadingTitle: { fontSize: 18, fontWeight: '800', color: NEAR_WHITE },
+  loadingTitle: { fontFamily: qor_fontFamily, fontSize: 18, fontWeight: '800', color: NEAR_WHITE },
   track: {
     width: 280,
     height: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: qor_splashColors.track,
     overflow: 'hidden',
     alignItems: 'center',
   },
   runner: { width: 92, height: 5, borderRadius: 999, backgroundColor: GREEN },
-  loadingBody: { fontSize: 12, fontWeight: '600', color: GREY, textAlign: 'center' },
+  loadingBody: {
+    fontFamily: qor_fontFamily,
+    fontSize: 12,
+    fontWeight: '600',
+    color: GREY,
+    textAlign: 'center',
+  },
 });

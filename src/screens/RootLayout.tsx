@@ -1,10 +1,10 @@
-import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
-import { qor, qor_colors } from '@/ui';
+import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion } from '@/ui';
 
 import { qor_BrandRow as QorBrandRow } from './BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from './FootballSplash';
@@ -13,21 +13,29 @@ import { qor_FootballSplash as QorFootballSplash } from './FootballSplash';
 export const QOR_SPLASH_MIN_MS = 850;
 
 const selectLoaded = (store: QorStore) => store.qor_loaded;
-const selectMotion = (store: QorStore) => store.qor_motion;
 
 const brandTitle = () => <QorBrandRow />;
 
-/** The navigation layer's own surfaces in the app's colours, so no light container ever shows. */
-const navigationTheme = {
+/**
+ * The navigation layer's own surfaces in the app's colours, so no light container ever shows,
+ * and its texts (header titles, tab labels, back titles) in the app's one typeface.
+ */
+export const qor_navigationTheme: Theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
     primary: qor_colors.lime,
     background: qor_colors.bg,
-    card: qor_colors.bg,
-    text: qor_colors.text,
+    card: qor_headerColors.background,
+    text: qor_headerColors.tint,
     border: qor_colors.line,
-    notification: qor_colors.coral,
+    notification: qor_headerColors.badge,
+  },
+  fonts: {
+    regular: { fontFamily: qor_fontFamily, fontWeight: '400' },
+    medium: { fontFamily: qor_fontFamily, fontWeight: '500' },
+    bold: { fontFamily: qor_fontFamily, fontWeight: '700' },
+    heavy: { fontFamily: qor_fontFamily, fontWeight: '800' },
   },
 };
 
@@ -37,7 +45,7 @@ const navigationTheme = {
  */
 function QorAppShell() {
   const loaded = qor_useStore(selectLoaded);
-  const motion = qor_useStore(selectMotion);
+  const motion = qor_useMotion();
   const [minimumShown, setMinimumShown] = useState(false);
 
   useEffect(() => {
@@ -50,13 +58,13 @@ function QorAppShell() {
   return (
     <View style={styles.shell}>
       <StatusBar style="light" />
-      <ThemeProvider value={navigationTheme}>
+      <ThemeProvider value={qor_navigationTheme}>
         <Stack
           screenOptions={{
-            headerStyle: { backgroundColor: qor_colors.bg },
-            headerTintColor: qor_colors.text,
+            headerStyle: { backgroundColor: qor_headerColors.background },
+            headerTintColor: qor_headerColors.tint,
             headerShadowVisible: false,
-            headerTitleStyle: { fontSize: 18, fontWeight: '700' },
+            headerTitleStyle: { fontFamily: qor_fontFamily, fontSize: 18, fontWeight: '700' },
             contentStyle: { backgroundColor: qor_colors.bg },
             animation: motion ? 'slide_from_right' : 'none',
           }}

@@ -5,18 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors } from '@/ui';
-
-const BAR_BACKGROUND = '#11182A';
+import {
+  qor,
+  qor_colors,
+  qor_fontFamily,
+  qor_headerColors,
+  qor_size,
+  qor_useMotion,
+  type QorIconName,
+} from '@/ui';
 
 const selectDraftCount = (store: QorStore) => store.qor_draft.length;
-const selectMotion = (store: QorStore) => store.qor_motion;
 
 /**
  * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
  * five labels line up 3 units below the icons.
  */
-function tabIcon(name: string) {
+function tabIcon(name: QorIconName) {
   function QorTabIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>
@@ -52,20 +57,20 @@ const couponIcon = () => <QorCouponTile />;
 /** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
 function QorTabsLayout() {
   const draftCount = qor_useStore(selectDraftCount);
-  const motion = qor_useStore(selectMotion);
+  const motion = qor_useMotion();
   const insets = useSafeAreaInsets();
 
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: qor_colors.lime,
-        tabBarInactiveTintColor: qor_colors.muted,
+        tabBarActiveTintColor: qor_headerColors.tabActive,
+        tabBarInactiveTintColor: qor_headerColors.tabInactive,
         tabBarStyle: {
-          backgroundColor: BAR_BACKGROUND,
+          backgroundColor: qor_headerColors.tabBar,
           borderTopWidth: 1,
-          borderTopColor: qor_colors.line,
-          height: 66 + insets.bottom,
+          borderTopColor: qor_headerColors.tabBarBorder,
+          height: qor_size.tabBar + insets.bottom,
           paddingTop: 8,
           paddingBottom: Math.max(insets.bottom, 7),
         },
@@ -111,7 +116,14 @@ function QorTabsLayout() {
 export const qor_TabsLayout = QorTabsLayout;
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, lineHeight: 13, fontWeight: '600', marginTop: 3, flexShrink: 0 },
+  label: {
+    fontFamily: qor_fontFamily,
+    fontSize: 10,
+    lineHeight: 13,
+    fontWeight: '600',
+    marginTop: 3,
+    flexShrink: 0,
+  },
   iconArea: { width: 44, height: 34 },
   iconSlot: { height: 34, justifyContent: 'flex-end', alignItems: 'center' },
   tabButton: { paddingTop: 0, paddingBottom: 0, justifyContent: 'center' },
@@ -123,5 +135,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { backgroundColor: qor_colors.coral, color: qor_colors.bg },
+  badge: {
+    fontFamily: qor_fontFamily,
+    backgroundColor: qor_headerColors.badge,
+    color: qor_headerColors.badgeText,
+  },
 });

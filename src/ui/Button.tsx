@@ -1,18 +1,31 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { qor_toggleState } from './a11y';
 import { qor_Icon as QorIcon } from './Icon';
-import { qor_nativeDriver, useQorMotion } from './motion';
+import type { QorIconName } from './icons';
+import { qor_nativeDriver, qor_useMotion } from './motion';
 import { qor_Text as QorText } from './Text';
-import { qor_colors } from './theme';
+import {
+  qor_colorOf,
+  qor_colors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  type QorColor,
+} from './theme';
+
+/** The kinds of push button; "secondary" is the raised, neutral kind. */
+export type QorButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
 export type QorButtonProps = {
   qor_label: string;
   qor_onPress?: () => void;
-  /** "primary" (default), "ghost", "danger"; anything else draws the secondary kind. */
-  qor_variant?: string;
-  qor_color?: string;
-  qor_icon?: string;
+  /** "primary" (the default), "secondary", "ghost" or "danger". */
+  qor_variant?: QorButtonVariant;
+  qor_color?: QorColor;
+  qor_icon?: QorIconName;
   qor_disabled?: boolean;
   qor_small?: boolean;
   qor_style?: StyleProp<ViewStyle>;
@@ -24,6 +37,7 @@ function variantColors(variant: string | undefined, color: string | undefined) {
     return { background: qor_colors.lime, content: qor_colors.bg };
   if (variant === 'ghost') return { background: 'transparent', content: color ?? qor_colors.text };
   if (variant === 'danger') return { background: qor_colors.raised, content: color ?? qor_colors.coral };
+  // Any other value, "secondary" among them.
   return { background: qor_colors.raised, content: color ?? qor_colors.text };
 }
 
@@ -41,9 +55,9 @@ function QorButton({
   qor_style,
   qor_testID,
 }: QorButtonProps) {
-  const motion = useQorMotion();
+  const motion = qor_useMotion();
   const [scale] = useState(() => new Animated.Value(1));
-  const { background, content } = variantColors(qor_variant, qor_color);
+  const { background, content } = variantColors(qor_variant, qor_colorOf(qor_color));
 
   const springTo = (toValue: number) => {
     if (!motion || qor_disabled) return;
@@ -63,11 +77,20 @@ function QorButton({
         onPressOut={() => springTo(1)}
         style={[
           styles.button,
-          { backgroundColor: background, minHeight: qor_small ? 44 : 54, opacity: qor_disabled ? 0.45 : 1 },
+          {
+            backgroundColor: background,
+            minHeight: qor_small ? qor_size.touch : qor_size.button,
+            opacity: qor_disabled ? 0.45 : 1,
+          },
         ]}
       >
         {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
-        <QorText qor_size={qor_small ? 13 : 15} qor_bold qor_color={content}>
+        <QorText
+          qor_size={qor_small ? qor_textSize.label : qor_textSize.body}
+          qor_bold
+          qor_color={content}
+          qor_style={styles.caption}
+        >
           {qor_label}
         </QorText>
       </Pressable>
@@ -76,8 +99,9 @@ function QorButton({
 }
 
 export type QorIconButtonProps = {
-  qor_icon: string;
-  qor_color?: string;
+  qor_icon: QorIconName;
+  qor_color?: QorColor;
+  /** Makes the button a toggle: filled and reported pressed (selected on Android) while on. */
   qor_active?: boolean;
   qor_label: string;
   qor_onPress?: () => void;
@@ -87,7 +111,7 @@ export type QorIconButtonProps = {
 function QorIconButton({
   qor_icon,
   qor_color = qor_colors.muted,
-  qor_active = false,
+  qor_active,
   qor_label,
   qor_onPress,
 }: QorIconButtonProps) {
@@ -95,14 +119,14 @@ function QorIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={qor_label}
-      aria-selected={qor_active}
+      {...qor_toggleState(qor_active)}
       onPress={qor_onPress}
       style={({ pressed }) => [
         styles.iconButton,
         { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
       ]}
     >
-      <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active} />
+      <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
     </Pressable>
   );
 }
@@ -115,15 +139,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 9,
-    borderRadius: 16,
+    gap: qor_space.button,
+    borderRadius: qor_radius.button,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
+  // A caption that wraps stays centred, line by line, and shrinks to leave the icon its room.
+  caption: { flexShrink: 1, textAlign: 'center' },
   iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
+    width: qor_size.touch,
+    height: qor_size.touch,
+    borderRadius: qor_radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },

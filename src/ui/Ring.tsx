@@ -4,12 +4,12 @@ import Svg, { Circle } from 'react-native-svg';
 import { qor_percent } from '@/coupon';
 
 import { qor_Text as QorText } from './Text';
-import { qor_colors } from './theme';
+import { qor_colorOf, qor_colors, type QorColor } from './theme';
 
 export type QorRingProps = {
   qor_value: number;
   qor_size?: number;
-  qor_color?: string;
+  qor_color?: QorColor;
   qor_label?: string;
 };
 
@@ -33,6 +33,7 @@ function QorRing({
   qor_color = qor_colors.lime,
   qor_label = 'Piyasa olasılığı',
 }: QorRingProps) {
+  const color = qor_colorOf(qor_color);
   return (
     <View
       accessible
@@ -45,7 +46,7 @@ function QorRing({
           cx={50}
           cy={50}
           r={43}
-          stroke={qor_color}
+          stroke={color}
           strokeWidth={7}
           strokeLinecap="round"
           strokeDasharray={[qor_ringDash(qor_value), QOR_RING_CIRCUMFERENCE]}
@@ -54,7 +55,7 @@ function QorRing({
         />
       </Svg>
       <View style={styles.centre} pointerEvents="none">
-        <QorText qor_size={0.23 * qor_size} qor_bold qor_color={qor_color}>
+        <QorText qor_size={0.23 * qor_size} qor_bold qor_color={color}>
           {qor_ringText(qor_value)}
         </QorText>
       </View>

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { qor_colors } from './theme';
+import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
 
 export type QorTextProps = {
   children?: ReactNode;
   qor_size?: number;
-  qor_color?: string;
+  qor_color?: QorColor;
   qor_bold?: boolean;
   qor_lines?: number;
   qor_selectable?: boolean;
   qor_style?: StyleProp<TextStyle>;
 };
 
-/** A block of text; the line height is always 1.4 × the font size. */
+/** A block of text in the app's typeface; the line height is always 1.4 × the font size. */
 function QorText({
   children,
-  qor_size = 15,
+  qor_size = qor_textSize.body,
   qor_color = qor_colors.text,
   qor_bold = false,
   qor_lines,
@@ -30,9 +30,10 @@ function QorText({
       selectable={qor_selectable}
       style={[
         {
+          fontFamily: qor_fontFamily,
           fontSize: qor_size,
           lineHeight: qor_size * 1.4,
-          color: qor_color,
+          color: qor_colorOf(qor_color),
           fontWeight: qor_bold ? '700' : '400',
         },
         qor_style,

@@ -7,12 +7,13 @@ import { qor_Button as QorButton } from './Button';
 import { qor_Icon as QorIcon } from './Icon';
 import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
 import { qor_Text as QorText } from './Text';
-import { qor_colors } from './theme';
+import type { QorIconName } from './icons';
+import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
 
 export type QorEmptyProps = {
   qor_title: string;
   qor_body: string;
-  qor_icon?: string;
+  qor_icon?: QorIconName;
   qor_action?: string;
   qor_onPress?: () => void;
 };
@@ -22,7 +23,7 @@ function QorEmpty({ qor_title, qor_body, qor_icon = 'search', qor_action, qor_on
   return (
     <QorCard qor_style={styles.empty}>
       <QorIcon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
-      <QorText qor_size={20} qor_bold qor_style={styles.centred}>
+      <QorText qor_size={qor_textSize.section} qor_bold qor_style={styles.centred}>
         {qor_title}
       </QorText>
       <QorText qor_color={qor_colors.muted} qor_style={styles.centred}>
@@ -40,9 +41,9 @@ export type QorNoticeProps = { qor_text: string };
 /** A line of small print under a screen. */
 function QorNotice({ qor_text }: QorNoticeProps) {
   return (
-    <QorRow qor_gap={8} qor_style={styles.notice}>
+    <QorRow qor_gap={qor_space.chip} qor_style={styles.notice}>
       <QorIcon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
-      <QorText qor_size={11} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
+      <QorText qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
         {qor_text}
       </QorText>
     </QorRow>
@@ -71,7 +72,12 @@ function QorToast() {
     >
       {qor_toast ? (
         <View testID="qor-toast" style={styles.toast}>
-          <QorText qor_size={13} qor_bold qor_color={qor_colors.bg} qor_style={styles.centred}>
+          <QorText
+            qor_size={qor_textSize.label}
+            qor_bold
+            qor_color={qor_colors.bg}
+            qor_style={styles.centred}
+          >
             {qor_toast}
           </QorText>
         </View>
@@ -101,7 +107,7 @@ function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConf
     >
       <View style={styles.backdrop}>
         <QorCard qor_style={styles.dialog}>
-          <QorText qor_size={22} qor_bold>
+          <QorText qor_size={qor_textSize.heading} qor_bold>
             {qor_title}
           </QorText>
           <QorText qor_color={qor_colors.muted}>{qor_body}</QorText>
@@ -129,11 +135,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   notice: { alignItems: 'flex-start' },
   noticeText: { flex: 1 },
-  toastLayer: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
+  toastLayer: { position: 'absolute', left: qor_space.page, right: qor_space.page, alignItems: 'center' },
   toast: {
-    maxWidth: 600,
+    maxWidth: qor_size.toastMax,
     backgroundColor: qor_colors.lime,
-    borderRadius: 16,
+    borderRadius: qor_radius.toast,
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000B0',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: qor_space.page,
   },
-  dialog: { width: '100%', maxWidth: 500 },
+  dialog: { width: '100%', maxWidth: qor_size.dialogMax },
 });

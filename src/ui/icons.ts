@@ -34,10 +34,17 @@ export const qor_icons = {
 
 export type QorIconName = keyof typeof qor_icons;
 
+/** Whether a text read from outside (a record, a table) is one of the icon names. */
+export function qor_isIconName(name: string | undefined | null): name is QorIconName {
+  return name != null && Object.prototype.hasOwnProperty.call(qor_icons, name);
+}
+
+/** An icon name for a text read from outside: the name itself when it is in the set, else the spark. */
+export function qor_iconName(name: string | undefined | null): QorIconName {
+  return qor_isIconName(name) ? name : 'spark';
+}
+
 /** The path of a named icon; a name that is not in the set draws the spark. */
 export function qor_iconPath(name: string | undefined | null): string {
-  if (name != null && Object.prototype.hasOwnProperty.call(qor_icons, name)) {
-    return qor_icons[name as QorIconName];
-  }
-  return qor_icons.spark;
+  return qor_icons[qor_iconName(name)];
 }

@@ -7,16 +7,28 @@ import { qor_Reveal } from './Reveal';
 import { qor_Ring } from './Ring';
 import { qor_Text } from './Text';
 
-export { qor_colors, qor_tint } from './theme';
-export type { QorColorName } from './theme';
-export { qor_icons, qor_iconPath } from './icons';
+export {
+  qor_colorOf,
+  qor_colors,
+  qor_fontFamily,
+  qor_headerColors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_splashColors,
+  qor_textSize,
+  qor_tint,
+} from './theme';
+export type { QorColor, QorColorName, QorThemeColor } from './theme';
+export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
 export type { QorIconName } from './icons';
-export { qor_nativeDriver } from './motion';
+export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
+export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';
 export type { QorTextProps } from './Text';
 export type { QorRowProps, QorCardProps, QorBadgeProps, QorPageProps, QorSectionProps } from './layout';
-export type { QorButtonProps, QorIconButtonProps } from './Button';
+export type { QorButtonProps, QorButtonVariant, QorIconButtonProps } from './Button';
 export type { QorRevealProps } from './Reveal';
 export type { QorChipOption, QorChipsProps } from './Chips';
 export type { QorRingProps } from './Ring';

@@ -4,7 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_Icon as QorIcon } from './Icon';
 import { qor_Text as QorText } from './Text';
-import { qor_colors, qor_tint } from './theme';
+import type { QorIconName } from './icons';
+import {
+  qor_colorOf,
+  qor_colors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_tint,
+  type QorColor,
+} from './theme';
 
 export type QorRowProps = {
   children?: ReactNode;
@@ -14,7 +24,7 @@ export type QorRowProps = {
 };
 
 /** Items in one horizontal line, centred vertically. */
-function QorRow({ children, qor_gap = 10, qor_between = false, qor_style }: QorRowProps) {
+function QorRow({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: QorRowProps) {
   return (
     <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
@@ -22,29 +32,38 @@ function QorRow({ children, qor_gap = 10, qor_between = false, qor_style }: QorR
 
 export type QorCardProps = {
   children?: ReactNode;
-  qor_color?: string;
+  qor_color?: QorColor;
   qor_style?: StyleProp<ViewStyle>;
 };
 
 /** A rounded, bordered surface that stacks its content. */
 function QorCard({ children, qor_color = qor_colors.card, qor_style }: QorCardProps) {
-  return <View style={[styles.card, { backgroundColor: qor_color }, qor_style]}>{children}</View>;
+  return (
+    <View style={[styles.card, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>{children}</View>
+  );
 }
 
 export type QorBadgeProps = {
   children?: ReactNode;
-  qor_color?: string;
-  qor_icon?: string;
+  qor_color?: QorColor;
+  qor_icon?: QorIconName;
 };
 
-/** A small pill label as wide as its content. */
+/**
+ * A small pill label as wide as its content. The pill sits in a holder that lays it out as a
+ * row: in a column the holder spans the width and keeps the pill at its start; in a row the
+ * holder is as small as the pill and follows the row's own alignment (centred in `qor.Row`).
+ */
 function QorBadge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeProps) {
+  const color = qor_colorOf(qor_color);
   return (
-    <View style={[styles.badge, { backgroundColor: qor_tint(qor_color, '16') }]}>
-      {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={12} qor_color={qor_color} /> : null}
-      <QorText qor_size={11} qor_color={qor_color} qor_style={styles.badgeLabel}>
-        {children}
-      </QorText>
+    <View style={styles.badgeHolder}>
+      <View style={[styles.badge, { backgroundColor: qor_tint(color, '16') }]}>
+        {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={12} qor_color={color} /> : null}
+        <QorText qor_size={qor_textSize.badge} qor_color={color} qor_style={styles.badgeLabel}>
+          {children}
+        </QorText>
+      </View>
     </View>
   );
 }
@@ -59,7 +78,7 @@ function QorPage({ children }: QorPageProps) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.pageContent, { paddingBottom: 30 + insets.bottom }]}
+      contentContainerStyle={[styles.pageContent, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
@@ -80,11 +99,11 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
   return (
     <View style={styles.row}>
       <View style={styles.sectionTitle}>
-        <QorText qor_size={20} qor_bold>
+        <QorText qor_size={qor_textSize.section} qor_bold>
           {qor_title}
         </QorText>
         {qor_subtitle ? (
-          <QorText qor_size={12} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
+          <QorText qor_size={qor_textSize.small} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
             {qor_subtitle}
           </QorText>
         ) : null}
@@ -96,7 +115,7 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
           onPress={qor_onPress}
           style={styles.sectionLink}
         >
-          <QorText qor_size={13} qor_bold qor_color={qor_colors.lime}>
+          <QorText qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
             {`${qor_action}  ›`}
           </QorText>
         </Pressable>
@@ -115,18 +134,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   card: {
-    borderRadius: 20,
+    borderRadius: qor_radius.card,
     borderWidth: 1,
     borderColor: qor_colors.line,
-    padding: 16,
-    gap: 14,
+    padding: qor_space.card,
+    gap: qor_space.cardGap,
   },
+  // A row of its own, so the pill never stretches; aligned to its centre where a plain row stretches it.
+  badgeHolder: { flexDirection: 'row', alignItems: 'center' },
   badge: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    borderRadius: 999,
+    gap: qor_space.tight,
+    borderRadius: qor_radius.pill,
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
@@ -134,13 +154,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },
   pageContent: {
     width: '100%',
-    maxWidth: 760,
+    maxWidth: qor_size.pageMax,
     alignSelf: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    gap: 22,
+    paddingHorizontal: qor_space.page,
+    paddingTop: qor_space.pageTop,
+    gap: qor_space.block,
   },
   sectionTitle: { flex: 1 },
-  subtitle: { marginTop: 3 },
-  sectionLink: { minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
+  subtitle: { marginTop: qor_space.subtitle },
+  sectionLink: { minHeight: qor_size.touch, justifyContent: 'center', paddingLeft: 12 },
 });

@@ -5,9 +5,10 @@ import { qor_useStore, type QorStore } from '@/store';
 /** The native animation driver exists on the device only; the web runs the same animations in JS. */
 export const qor_nativeDriver = Platform.OS !== 'web';
 
-const selectMotion = (store: QorStore) => store.qor_motion;
+/** The store's motion flag: the user's animation setting on and the system's reduce-motion off. */
+export const qor_selectMotion = (store: QorStore): boolean => store.qor_motion;
 
-/** Whether animations run: the user's setting and the system's reduce-motion setting together. */
-export function useQorMotion(): boolean {
-  return qor_useStore(selectMotion);
+/** Whether animations run; redraws only when the motion flag changes. */
+export function qor_useMotion(): boolean {
+  return qor_useStore(qor_selectMotion);
 }

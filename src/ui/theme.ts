@@ -1,3 +1,30 @@
+/**
+ * The app's design tokens: the colours, the one typeface, and the sizes and spacings that
+ * every screen repeats. Screens take these names instead of writing the numbers again.
+ *
+ * Spacing (`qor_space`, units):
+ *   page      20   side padding of a page
+ *   pageTop   14   padding above a page's first block
+ *   pageEnd   30   room below a page's last block (the bottom inset is added to it)
+ *   block     22   between the blocks of a page
+ *   card      16   padding inside a card
+ *   cardGap   14   between the items of a card
+ *   row       10   default gap of a row
+ *   chip       8   between chips, and between an icon and its text in a row
+ *   button     9   between a button's icon and its caption
+ *   tight      5   between a badge's icon and its label
+ *   subtitle   3   between a title and its subtitle
+ *
+ * Corner radii (`qor_radius`): card 20, button 16, tile 14 (icon button), toast 16, pill 999.
+ *
+ * Sizes (`qor_size`): touch 44 (smallest press target, icon button, chip, small button),
+ * button 54 (regular button height), icon 22 (default icon), pageMax 760 (widest page content),
+ * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset).
+ *
+ * Text sizes (`qor_textSize`): badge 11, small 12, label 13, body 15, title 18, section 20, heading 22.
+ */
+import { Platform } from 'react-native';
+
 /** The fixed dark theme of the app. Every colour is #RRGGBB so that two alpha digits can be appended. */
 export const qor_colors = {
   bg: '#0B1020',
@@ -15,10 +42,115 @@ export const qor_colors = {
 
 export type QorColorName = keyof typeof qor_colors;
 
+/** One of the theme's eleven colour values. */
+export type QorThemeColor = (typeof qor_colors)[QorColorName];
+
+/**
+ * What a colour property takes: a theme colour by name ("lime"), a theme value
+ * (`qor_colors.lime`), or any other colour value (a tint, a risk profile's colour).
+ */
+export type QorColor = QorColorName | QorThemeColor | (string & {});
+
+/** The colour value for a colour property: theme names become their #RRGGBB value, the rest passes. */
+export function qor_colorOf(color: QorColor): string;
+export function qor_colorOf(color: QorColor | undefined): string | undefined;
+export function qor_colorOf(color: QorColor | undefined): string | undefined {
+  if (color != null && Object.prototype.hasOwnProperty.call(qor_colors, color)) {
+    return qor_colors[color as QorColorName];
+  }
+  return color;
+}
+
 /**
  * A translucent shade: the #RRGGBB colour with the alpha digits appended (#RRGGBBAA).
  * `alpha` is the two hexadecimal digits as written ("16", "80", "B0").
  */
-export function qor_tint(color: string, alpha: string): string {
-  return `${color}${alpha}`;
+export function qor_tint(color: QorColor, alpha: string): string {
+  return `${qor_colorOf(color)}${alpha}`;
 }
+
+/**
+ * The app's one typeface. On Android it is the system sans-serif (Roboto) in every weight;
+ * on the web one stack whose faces all carry the Turkish letters, with the colour emoji
+ * faces last for the football glyph.
+ */
+export const qor_fontFamily: string =
+  Platform.select({
+    web: 'Roboto, "Segoe UI", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Noto Sans", Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"',
+    ios: 'System',
+    default: 'sans-serif',
+  }) ?? 'sans-serif';
+
+/** Spacings, in units; see the table at the top of this file. */
+export const qor_space = {
+  page: 20,
+  pageTop: 14,
+  pageEnd: 30,
+  block: 22,
+  card: 16,
+  cardGap: 14,
+  row: 10,
+  chip: 8,
+  button: 9,
+  tight: 5,
+  subtitle: 3,
+} as const;
+
+/** Corner radii, in units. */
+export const qor_radius = {
+  card: 20,
+  button: 16,
+  tile: 14,
+  toast: 16,
+  pill: 999,
+} as const;
+
+/** Fixed sizes, in units. */
+export const qor_size = {
+  touch: 44,
+  button: 54,
+  icon: 22,
+  pageMax: 760,
+  dialogMax: 500,
+  toastMax: 600,
+  tabBar: 66,
+} as const;
+
+/** Text sizes, in units; the line height is always 1.4 × the size. */
+export const qor_textSize = {
+  badge: 11,
+  small: 12,
+  label: 13,
+  body: 15,
+  title: 18,
+  section: 20,
+  heading: 22,
+} as const;
+
+/** The navigation layer's own surfaces: the stack header and the tab bar. */
+export const qor_headerColors = {
+  background: qor_colors.bg,
+  tint: qor_colors.text,
+  tabBar: '#11182A',
+  tabBarBorder: qor_colors.line,
+  tabActive: qor_colors.lime,
+  tabInactive: qor_colors.muted,
+  badge: qor_colors.coral,
+  badgeText: qor_colors.bg,
+} as const;
+
+/** The start-up screen's own palette, brighter than the app's theme. */
+export const qor_splashColors = {
+  night: '#07101D',
+  green: '#62FF54',
+  cyan: '#2FD9FF',
+  nearWhite: '#F4F7FF',
+  grey: '#8E9AB8',
+  badge: '#0F1B2E',
+  pitch: '#0D3A24',
+  pitchBorder: '#8FE38A',
+  pitchLine: 'rgba(190, 255, 190, 0.38)',
+  pitchGlow: 'rgba(98, 255, 84, 0.28)',
+  ball: '#FFFFFF',
+  track: 'rgba(255, 255, 255, 0.08)',
+} as const;

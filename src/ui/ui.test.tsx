@@ -4,7 +4,7 @@ import { Circle, Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { QorStore } from '@/store';
-import { qor, qor_colors, qor_icons } from '@/ui';
+import { qor, qor_colors, qor_icons, type QorButtonVariant, type QorIconName, type QorIconProps } from '@/ui';
 
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from './testing';
 
@@ -53,10 +53,11 @@ async function renderKit(
 afterEach(() => jest.restoreAllMocks());
 
 describe('qor.Icon', () => {
-  it.each([
+  it.each<[string, QorIconProps, string, string, string]>([
     [
       'a name missing from the set draws the spark',
-      { qor_name: 'no-such-icon' },
+      // A name read from outside that the set does not have.
+      { qor_name: 'no-such-icon' as QorIconName },
       qor_icons.spark,
       qor_colors.text,
       'none',
@@ -112,13 +113,20 @@ describe('qor.Icon', () => {
 });
 
 describe('qor.Button', () => {
-  it.each([
+  it.each<[string, QorButtonVariant | undefined, string | undefined, string, string]>([
     ['primary ignores qor_color', undefined, qor_colors.coral, qor_colors.lime, qor_colors.bg],
     ['explicit primary ignores qor_color', 'primary', qor_colors.blue, qor_colors.lime, qor_colors.bg],
     ['danger without colour', 'danger', undefined, qor_colors.raised, qor_colors.coral],
     ['ghost without colour', 'ghost', undefined, 'transparent', qor_colors.text],
     ['secondary with colour', 'secondary', qor_colors.blue, qor_colors.raised, qor_colors.blue],
-    ['an unknown variant draws as secondary', 'whatever', undefined, qor_colors.raised, qor_colors.text],
+    // A variant that is not one of the kinds (from untyped code) still draws.
+    [
+      'an unknown variant draws as secondary',
+      'whatever' as QorButtonVariant,
+      undefined,
+      qor_colors.raised,
+      qor_colors.text,
+    ],
   ])('%s', async (_title, variant, color, background, content) => {
     await renderKit(
       <qor.Button qor_label="Devam" qor_variant={variant} qor_color={color} qor_icon="arrow" />,
