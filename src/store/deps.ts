@@ -1,0 +1,24 @@
+import type { FeedResult, FixtureCacheResult, Match, Pick } from '@/feed';
+
+/** Everything the store reaches outside itself; the provider fills in the real ones. */
+export interface QorStoreDeps {
+  qor_fetchLive: () => Promise<FeedResult>;
+  qor_fetchFixtureCache: () => Promise<FixtureCacheResult>;
+  qor_isPlayable: (match: Match, nowMs: number) => boolean;
+  /** The Istanbul calendar date of an instant, "YYYY-MM-DD". */
+  qor_fixtureDay: (nowMs: number) => string;
+  /** Raises the coupon's first failing rule; the result is not needed here. */
+  qor_summarize: (picks: readonly Pick[], matches: readonly Match[], stake: string | number) => unknown;
+  qor_validateStake: (stake: string | number) => number;
+  qor_readStorage: () => Promise<string | null>;
+  qor_writeStorage: (text: string) => Promise<void>;
+  /** Moves a state file that could not be loaded aside before it is overwritten. */
+  qor_keepDamagedStorage: () => Promise<void>;
+  qor_selectionHaptic: () => void;
+  qor_onBecameActive: (callback: () => void) => () => void;
+  qor_watchReduceMotion: (callback: (reduced: boolean) => void) => () => void;
+  /** Milliseconds since 1970. */
+  qor_now: () => number;
+  /** A uniformly random fraction in [0, 1). */
+  qor_random: () => number;
+}

@@ -1,0 +1,131 @@
+import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
+
+import type { QorStoreKernel } from './state';
+
+const T = {
+  liveFallback: 'Canlı veri alınamadı.',
+  cacheFallback: 'Fikstür önbelleği alınamadı.',
+};
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
+    return (error as { message: string }).message;
+  }
+  return '';
+}
+
+/** Deep equality of plain JSON-like values, the way feed records are built. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameValue(item, b[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]),
+  );
+}
+
+/**
+ * The new list with every record that equals its predecessor of the same id taken over
+ * from the old list, and the old list itself when nothing changed: a refresh that brings
+ * the same data gives the same objects, so a card reading its match does not redraw.
+ */
+function reuse<T extends { qor_id: string }>(previous: T[], next: T[]): T[] {
+  const byId = new Map(previous.map((item) => [item.qor_id, item]));
+  let unchanged = previous.length === next.length;
+  const merged = next.map((item, i) => {
+    const old = byId.get(item.qor_id);
+    if (old === undefined || !sameValue(old, item)) {
+      unchanged = false;
+      return item;
+    }
+    if (previous[i] !== old) unchanged = false;
+    return old;
+  });
+  return unchanged ? previous : merged;
+}
+
+/** Same list back when nothing was dropped, so selectors of it do not redraw. */
+export function qor_keep<T>(list: T[], test: (item: T) => boolean): T[] {
+  const kept = list.filter(test);
+  return kept.length === list.length ? list : kept;
+}
+
+/**
+ * The refresh of the match feed. `isCurrent(which)` says whether the run of the store
+ * that started a refresh is still going; a refresh that ends after its run changes nothing.
+ */
+export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number) => boolean) {
+  const { deps, update } = kernel;
+  const playable = (match: Match) => deps.qor_isPlayable(match, deps.qor_now());
+
+  function accept(matches: Match[], sources: FeedSource[], loadedAt: string): void {
+    update((current) => {
+      const kept = reuse(current.qor_matches, matches.filter(playable));
+      const ids = new Set(kept.map((m) => m.qor_id));
+      return {
+        qor_matches: kept,
+        qor_sources: reuse(current.qor_sources, sources),
+        qor_liveLoadedAt: loadedAt,
+        qor_liveError: '',
+        qor_liveState: 'ready',
+        qor_draft: qor_keep(current.qor_draft, (pick) => ids.has(pick.qor_matchId)),
+      };
+    });
+  }
+
+  async function refresh(which: number, quiet: boolean): Promise<void> {
+    try {
+      if (!quiet) update(() => ({ qor_liveState: 'loading' }));
+      let live: FeedResult;
+      try {
+        live = await deps.qor_fetchLive();
+      } catch (liveError) {
+        let cache: FixtureCacheResult;
+        try {
+          cache = await deps.qor_fetchFixtureCache();
+        } catch (cacheError) {
+          if (!isCurrent(which)) return;
+          const message = `${messageOf(liveError) || T.liveFallback} ${messageOf(cacheError) || T.cacheFallback}`;
+          update(() => ({ qor_liveError: message, qor_liveState: 'error' }));
+          return;
+        }
+        if (isCurrent(which)) accept(cache.qor_matches, [cache.qor_source], cache.qor_loadedAt);
+        return;
+      }
+      if (live.qor_matches.length > 0) {
+        if (isCurrent(which)) accept(live.qor_matches, live.qor_sources, live.qor_loadedAt);
+        return;
+      }
+      let cache: FixtureCacheResult;
+      try {
+        cache = await deps.qor_fetchFixtureCache();
+      } catch {
+        if (isCurrent(which)) accept([], live.qor_sources, live.qor_loadedAt);
+        return;
+      }
+      if (isCurrent(which))
+        accept(cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
+    } catch {
+      // A refresh never raises; a malformed answer leaves the state as it was.
+    }
+  }
+
+  /** Drops the matches that have kicked off. */
+  function prune(): void {
+    update((current) => ({ qor_matches: qor_keep(current.qor_matches, playable) }));
+  }
+
+  return { refresh, prune, playable };
+}

@@ -1,0 +1,71 @@
+import type { QorStoreActions, QorStoreKernel } from './state';
+import type { Report } from './types';
+
+const MAX_REPORTS = 20;
+const MAX_SAVED = 50;
+
+const T = {
+  alreadySaved: 'Bu rapor zaten kayıtlı.',
+  savedFull: '50 kayıt sınırına ulaştın. Önce eski bir raporu sil.',
+  saved: 'Rapor cihazına kaydedildi.',
+  deleted: 'Kayıt silindi.',
+};
+
+/** Creating, saving and deleting reports. */
+export function qor_reportActions(kernel: QorStoreKernel): {
+  qor_createReport: QorStoreActions['qor_createReport'];
+  qor_saveReport: QorStoreActions['qor_saveReport'];
+  qor_deleteReport: QorStoreActions['qor_deleteReport'];
+} {
+  const { deps, update, notify, haptic } = kernel;
+  return {
+    qor_createReport(picks, stake, risk, mode) {
+      const matches = kernel.data().qor_matches;
+      deps.qor_summarize(picks, matches, stake);
+      const picked = new Set(picks.map((p) => p.qor_matchId));
+      const now = deps.qor_now();
+      const report: Report = {
+        qor_id: `qor_${now}_${deps.qor_random().toString(36).slice(2, 8)}`,
+        qor_createdAt: new Date(now).toISOString(),
+        qor_risk: risk,
+        qor_stake: deps.qor_validateStake(stake),
+        qor_picks: picks.map((p) => ({ qor_matchId: p.qor_matchId, qor_marketKey: p.qor_marketKey })),
+        qor_saved: false,
+        qor_mode: mode,
+        qor_fixtureDay: deps.qor_fixtureDay(now),
+        qor_snapshot: matches.filter((m) => picked.has(m.qor_id)),
+      };
+      update((current) => ({ qor_reports: [report, ...current.qor_reports].slice(0, MAX_REPORTS) }));
+      haptic();
+      return report.qor_id;
+    },
+    qor_saveReport(report) {
+      const coupons = kernel.data().qor_stored.qor_coupons;
+      if (coupons.some((r) => r.qor_id === report.qor_id)) {
+        notify(T.alreadySaved);
+        return;
+      }
+      if (coupons.length >= MAX_SAVED) {
+        notify(T.savedFull);
+        return;
+      }
+      update((current) => ({
+        qor_stored: {
+          ...current.qor_stored,
+          qor_coupons: [{ ...report, qor_saved: true }, ...current.qor_stored.qor_coupons],
+        },
+      }));
+      notify(T.saved);
+      haptic();
+    },
+    qor_deleteReport(reportId) {
+      update((current) => ({
+        qor_stored: {
+          ...current.qor_stored,
+          qor_coupons: current.qor_stored.qor_coupons.filter((r) => r.qor_id !== reportId),
+        },
+      }));
+      notify(T.deleted);
+    },
+  };
+}
