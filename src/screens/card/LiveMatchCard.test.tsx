@@ -10,7 +10,7 @@ import { flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from 
 import { qor_LiveMatchCard as LiveMatchCard } from './LiveMatchCard';
 
 jest.mock('@/logos/resolve', () => ({
-  qor_resolveLogo: () => Promise.resolve(null),
+  qor_resolveLogo: () => new Promise(() => undefined),
   qor_cachedLogo: () => undefined,
 }));
 
