@@ -325,6 +325,18 @@ describe('the state file', () => {
     expect(written(fake)).toEqual([qor_defaults]);
   });
 
+  it.each([
+    ['a list', '[]'],
+    ['of a newer schema', stateFile({ qor_schema: 3, qor_coupons: [testReport('r1')] })],
+    ['whose favourites are no list', stateFile({ qor_favorites: 'a', qor_coupons: [testReport('r1')] })],
+  ])('keeps a file that is %s aside before the defaults replace it, without a toast', async (_name, file) => {
+    const fake = fakeDeps(file);
+    const app = await ready(fake);
+    expect(app.store().qor_stored).toEqual(qor_defaults);
+    expect(app.store().qor_toast).toBe('');
+    expect(fake.events).toEqual(['keepDamaged', 'write']);
+  });
+
   it('writes one after another in order, reports a failed write and goes on', async () => {
     const fake = fakeDeps();
     const app = await ready(fake);

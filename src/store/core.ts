@@ -12,7 +12,7 @@ import {
   type QorStoreData,
   type QorStoreKernel,
 } from './state';
-import { qor_defaults, qor_parseStorage } from './storage';
+import { qor_defaults, qor_readStorageText, type QorStorageRead } from './storage';
 import { qor_startCycle, qor_toastTimer } from './timers';
 import type { StoredState } from './types';
 
@@ -159,22 +159,26 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   };
 
   async function load(which: number): Promise<void> {
-    let stored: StoredState | undefined;
+    let read: QorStorageRead | undefined;
     try {
-      stored = qor_parseStorage(await deps.qor_readStorage());
+      read = qor_readStorageText(await deps.qor_readStorage());
     } catch {
-      stored = undefined;
+      read = undefined;
     }
     if (!isCurrent(which)) return;
-    if (stored === undefined) {
+    if (read === undefined) {
       toast.notify(T.readFailed);
       // Keep the unreadable file aside before the defaults are written over it.
       queue(() => deps.qor_keepDamagedStorage());
       // The defaults, also when something changed the state while the file was being read.
       update(() => ({ qor_stored: qor_defaults, qor_loaded: true }));
-    } else {
-      update(() => ({ qor_stored: stored, qor_loaded: true }));
+      return;
     }
+    // A file of another shape (a newer version's, say) gives the defaults without a word,
+    // but it is kept aside as well rather than written over.
+    if (read.qor_foreign) queue(() => deps.qor_keepDamagedStorage());
+    const stored = read.qor_state;
+    update(() => ({ qor_stored: stored, qor_loaded: true }));
   }
 
   function start(): () => void {

@@ -1,5 +1,5 @@
 import { testMatch, testPick, testReport } from './__fixtures__/records';
-import { qor_defaults, qor_parseStorage } from './storage';
+import { qor_defaults, qor_parseStorage, qor_readStorageText } from './storage';
 
 const file = (value: unknown) => JSON.stringify(value);
 const state = (coupons: unknown[], rest: Record<string, unknown> = {}) =>
@@ -31,6 +31,16 @@ describe('reading the state file', () => {
     ['favourites that are no list', file({ qor_schema: 2, qor_favorites: 'a', qor_coupons: [] })],
   ])('discards %s whole', (_name, text) => {
     expect(qor_parseStorage(text)).toEqual(qor_defaults);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['no file', null, false],
+    ['an empty file', '', false],
+    ['a valid file', state([testReport('r1')]), false],
+    ['a list', '[]', true],
+    ['another schema', state([testReport('r1')], { qor_schema: 3 }), true],
+  ])('says whether the file was discarded as foreign: %s', (_name, text, foreign) => {
+    expect(qor_readStorageText(text).qor_foreign).toBe(foreign);
   });
 
   it('keeps a valid report as it stands, with every field', () => {

@@ -44,17 +44,30 @@ function isValidReport(entry: unknown, keptIds: ReadonlySet<string>): entry is R
   }
 }
 
-/** Turns the state file's text into a valid state, dropping whatever fails its rules. */
-export function qor_parseStorage(text: string | null | undefined): StoredState {
-  if (text === null || text === undefined || text === '') return qor_defaults;
+/** What the state file's text gave. */
+export interface QorStorageRead {
+  qor_state: StoredState;
+  /**
+   * True when the file held JSON of another shape (a list, another schema, lists of the
+   * wrong type): it was discarded whole, and the defaults stand in for it.
+   */
+  qor_foreign: boolean;
+}
+
+/**
+ * Turns the state file's text into a valid state, dropping whatever fails its rules,
+ * and says whether the whole file was discarded as foreign.
+ */
+export function qor_readStorageText(text: string | null | undefined): QorStorageRead {
+  if (text === null || text === undefined || text === '')
+    return { qor_state: qor_defaults, qor_foreign: false };
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object') throw new Error(INVALID);
 
   const file = value as Json;
   if (file.qor_schema !== 2 || !Array.isArray(file.qor_coupons) || !Array.isArray(file.qor_favorites)) {
-    return qor_defaults;
+    return { qor_state: qor_defaults, qor_foreign: true };
   }
-
   const coupons: Report[] = [];
   const ids = new Set<string>();
   for (const entry of file.qor_coupons as unknown[]) {
@@ -72,7 +85,7 @@ export function qor_parseStorage(text: string | null | undefined): StoredState {
   }
 
   const settings = isObject(file.qor_settings) ? file.qor_settings : {};
-  return {
+  const state: StoredState = {
     qor_schema: 2,
     qor_favorites: favorites.slice(0, MAX_FAVORITES),
     qor_coupons: coupons.slice(0, MAX_SAVED),
@@ -81,4 +94,10 @@ export function qor_parseStorage(text: string | null | undefined): StoredState {
       qor_haptics: settings.qor_haptics !== false,
     },
   };
+  return { qor_state: state, qor_foreign: false };
+}
+
+/** Turns the state file's text into a valid state, dropping whatever fails its rules. */
+export function qor_parseStorage(text: string | null | undefined): StoredState {
+  return qor_readStorageText(text).qor_state;
 }
