@@ -1,5 +1,157 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function qor_SavedScreen() {
-  return <Placeholder qor_title="Kayıtlar" />;
+import { qor_risks, type RiskKey } from '@/coupon';
+import { qor_useStore, type QorStore, type Report } from '@/store';
+import { qor, qor_colors, qor_reportHref, type QorChipOption } from '@/ui';
+
+import { qor_SavedCard as QorSavedCard } from './saved/SavedCard';
+
+type SavedFilter = 'all' | RiskKey;
+
+const DARK_PURPLE = '#3E3160';
+
+const FILTERS: readonly QorChipOption<SavedFilter>[] = [
+  { qor_id: 'all', qor_label: 'Tümü' },
+  ...(Object.keys(qor_risks) as RiskKey[]).map((key) => ({
+    qor_id: key,
+    qor_label: qor_risks[key].qor_name,
+  })),
+];
+
+const T = {
+  subtitle: 'Rapor anındaki gerçek oran snapshot’ları burada korunur.',
+  countNote: 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.',
+  emptyBody: 'Canlı veri geldiğinde analiz atölyesinden rapor oluşturup kaydedebilirsin.',
+  notice:
+    'Kaydedilen raporlar bahis kaydı veya sonuç takibi değildir; analiz anındaki oran ve olasılık snapshot’ıdır.',
+};
+
+const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
+const selectDelete = (store: QorStore) => store.qor_deleteReport;
+
+const keyOf = (report: Report) => report.qor_id;
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
+
+/** The reports kept on the device, newest first, with a profile filter and a confirmed delete. */
+function QorSavedScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const coupons = qor_useStore(selectCoupons);
+  const deleteReport = qor_useStore(selectDelete);
+  const [filter, setFilter] = useState<SavedFilter>('all');
+  // The id whose deletion waits for confirmation; empty while no dialog is open.
+  const [pending, setPending] = useState('');
+
+  const shown = useMemo(
+    () => (filter === 'all' ? coupons : coupons.filter((r) => r.qor_risk === filter)),
+    [coupons, filter],
+  );
+
+  const open = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
+  const renderItem = useCallback<ListRenderItem<Report>>(
+    ({ item }) => <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />,
+    [open],
+  );
+
+  const count = String(coupons.length).padStart(2, '0');
+  const header = (
+    <View style={styles.header}>
+      <qor.Reveal>
+        <qor.Text qor_size={30} qor_bold qor_style={styles.title}>
+          Analiz defterin
+          <qor.Text qor_size={30} qor_bold qor_color={qor_colors.purple}>
+            .
+          </qor.Text>
+        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>{T.subtitle}</qor.Text>
+      </qor.Reveal>
+      <qor.Card qor_style={styles.countCard}>
+        <qor.Row qor_between>
+          <View>
+            <qor.Text qor_size={44} qor_bold qor_color={qor_colors.purple} qor_style={styles.count}>
+              {count}
+            </qor.Text>
+            <qor.Text qor_bold>Kaydedilen analiz raporu</qor.Text>
+          </View>
+          <qor.Icon qor_name="bookmark" qor_size={42} qor_color={qor_colors.purple} />
+        </qor.Row>
+        <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+          {T.countNote}
+        </qor.Text>
+      </qor.Card>
+      <qor.Chips
+        qor_options={FILTERS}
+        qor_value={filter}
+        qor_onChange={setFilter}
+        qor_color={qor_colors.purple}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <qor.Empty
+            qor_title="Henüz kayıtlı rapor yok"
+            qor_body={T.emptyBody}
+            qor_icon="ticket"
+            qor_action="Analiz atölyesine git"
+            qor_onPress={() => router.push('/builder')}
+          />
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <qor.Notice qor_text={T.notice} />
+          </View>
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+      />
+      <qor.Confirm
+        qor_visible={pending !== ''}
+        qor_title="Rapor silinsin mi?"
+        qor_body="Bu rapor cihazdaki yerel kayıtlardan kaldırılacak."
+        qor_onCancel={() => setPending('')}
+        qor_onConfirm={() => {
+          deleteReport(pending);
+          setPending('');
+        }}
+      />
+    </View>
+  );
+}
+
+export const qor_SavedScreen = QorSavedScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: qor_colors.bg },
+  content: {
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+  },
+  header: { gap: 22, marginBottom: 22 },
+  title: { fontWeight: '900' },
+  countCard: { borderColor: DARK_PURPLE },
+  count: { fontWeight: '900' },
+  separator: { height: 14 },
+  footer: { marginTop: 22 },
+});

@@ -1,0 +1,91 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
+import type { Report } from '@/store';
+import { qor, qor_colors } from '@/ui';
+
+import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../report/format';
+
+export type QorSavedCardProps = {
+  qor_report: Report;
+  qor_onOpen: (reportId: string) => void;
+  qor_onDelete: (reportId: string) => void;
+};
+
+/** One saved report with the figures of its own snapshot. */
+function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSavedCardProps) {
+  const profile = qor_reportProfile(report);
+  const summary = useMemo(() => {
+    try {
+      return qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+    } catch {
+      // Every stored report passed this check when it was loaded; without figures it can still be deleted.
+      return null;
+    }
+  }, [report]);
+
+  return (
+    <qor.Card>
+      <qor.Row qor_between>
+        <qor.Badge qor_color={profile.qor_color}>
+          {report.qor_mode === 'manual' ? 'KENDİ SEÇİMİM' : qor_profileBadge(profile)}
+        </qor.Badge>
+        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          {qor_reportDay(report.qor_createdAt)}
+        </qor.Text>
+      </qor.Row>
+      <qor.Text qor_size={19} qor_bold>
+        {`${report.qor_picks.length} maçlık analiz`}
+      </qor.Text>
+      {summary ? (
+        <>
+          <qor.Row qor_gap={12}>
+            <View style={styles.figure}>
+              <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+                Toplam oran
+              </qor.Text>
+              <qor.Text qor_size={20} qor_bold>
+                {qor_decimal(summary.qor_odds)}
+              </qor.Text>
+            </View>
+            <View style={styles.figure}>
+              <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+                Birleşik piyasa olasılığı
+              </qor.Text>
+              <qor.Text qor_size={20} qor_bold qor_color={profile.qor_color}>
+                {qor_percent(summary.qor_probability)}
+              </qor.Text>
+            </View>
+          </qor.Row>
+          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+            {`${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
+          </qor.Text>
+        </>
+      ) : null}
+      <qor.Row>
+        <qor.Button
+          qor_label="Raporu aç"
+          qor_icon="arrow"
+          qor_variant="secondary"
+          qor_small
+          qor_style={styles.open}
+          qor_onPress={() => qor_onOpen(report.qor_id)}
+        />
+        <qor.IconButton
+          qor_icon="trash"
+          qor_color={qor_colors.coral}
+          qor_label="Bu raporu sil"
+          qor_onPress={() => qor_onDelete(report.qor_id)}
+        />
+      </qor.Row>
+    </qor.Card>
+  );
+}
+
+export const qor_SavedCard = memo(QorSavedCard);
+
+const styles = StyleSheet.create({
+  figure: { flex: 1, backgroundColor: qor_colors.raised, borderRadius: 14, padding: 12, gap: 2 },
+  open: { flex: 1 },
+});
