@@ -63,7 +63,7 @@ function QorMatchesScreen() {
   const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
   const leagueChips = useMemo(() => leagues.map((l) => ({ qor_id: l, qor_label: l })), [leagues]);
   const visible = useMemo(
-    () => qor_visibleMatches(matches, filters, favorites, Date.now()),
+    () => qor_visibleMatches(matches, filters, favorites),
     [matches, filters, favorites],
   );
   const counts = useMemo(

@@ -44,12 +44,12 @@ export function qor_leagueOptions(matches: readonly Match[]): string[] {
   return options;
 }
 
-/** The listed matches: the filters, then playable now, then favourites only when asked. */
+/** The listed matches: the filters, then playable at `nowMs`, then favourites only when asked. */
 export function qor_visibleMatches(
   matches: readonly Match[],
   filters: QorMatchFilters,
   favorites: readonly string[],
-  nowMs: number,
+  nowMs: number = Date.now(),
 ): Match[] {
   const starred = filters.qor_favoritesOnly ? new Set(favorites) : null;
   return qor_filterMatches(matches, filters.qor_day, filters.qor_league, filters.qor_search).filter(
