@@ -126,6 +126,23 @@ describe('favourites', () => {
   });
 });
 
+describe('the favourites limit', () => {
+  it('refuses a 201st favourite without a haptic, and still unstars and stars below the limit', async () => {
+    const full = Array.from({ length: 200 }, (_, i) => `m${i}`);
+    const fake = fakeDeps(stateFile({ qor_favorites: full }));
+    const app = await ready(fake);
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    expect(app.store().qor_stored.qor_favorites).toEqual(full);
+    expect(app.store().qor_toast).toBe('En fazla 200 favori maç tutulabilir.');
+    expect(fake.deps.qor_selectionHaptic).not.toHaveBeenCalled();
+
+    await app.act((s) => s.qor_toggleFavorite('m5'));
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    expect(app.store().qor_stored.qor_favorites).toEqual([...full.filter((id) => id !== 'm5'), 'a']);
+    expect(fake.deps.qor_selectionHaptic).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('reports', () => {
   it('creates an unsaved report with its id, the validated stake and a snapshot in list order', async () => {
     const fake = fakeDeps();

@@ -12,7 +12,7 @@ import {
   type QorStoreData,
   type QorStoreKernel,
 } from './state';
-import { qor_defaults, qor_readStorageText, type QorStorageRead } from './storage';
+import { QOR_MAX_FAVORITES, qor_defaults, qor_readStorageText, type QorStorageRead } from './storage';
 import { qor_startCycle, qor_toastTimer } from './timers';
 import type { StoredState } from './types';
 
@@ -39,6 +39,7 @@ const T = {
   changed: 'Bu maçın kupon seçimi değiştirildi.',
   added: 'Kupona eklendi.',
   reset: 'Yerel kayıtlar sıfırlandı.',
+  favoritesFull: `En fazla ${QOR_MAX_FAVORITES} favori maç tutulabilir.`,
 };
 
 export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
@@ -115,13 +116,19 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     qor_notify: toast.notify,
     qor_haptic: haptic,
     qor_toggleFavorite(matchId) {
+      const favorites = data.qor_stored.qor_favorites;
+      // The file keeps only so many; a star beyond them would be lost at the next start.
+      if (!favorites.includes(matchId) && favorites.length >= QOR_MAX_FAVORITES) {
+        toast.notify(T.favoritesFull);
+        return;
+      }
       haptic();
       update((current) => {
         const stored = current.qor_stored;
-        const favorites = stored.qor_favorites.includes(matchId)
+        const next = stored.qor_favorites.includes(matchId)
           ? stored.qor_favorites.filter((id) => id !== matchId)
           : [...stored.qor_favorites, matchId];
-        return { qor_stored: { ...stored, qor_favorites: favorites } };
+        return { qor_stored: { ...stored, qor_favorites: next } };
       });
     },
     qor_select(pick) {

@@ -1,5 +1,5 @@
 export type { Report, ReportMode, ReportRisk, StoredSettings, StoredState } from './types';
-export { qor_defaults, qor_parseStorage } from './storage';
+export { QOR_MAX_FAVORITES, QOR_MAX_SAVED, qor_defaults, qor_parseStorage } from './storage';
 export { qor_readStorage, qor_writeStorage } from '@/platform/stateFile';
 export type { QorLiveState, QorStore, QorStoreDeps } from './core';
 export { qor_Provider, qor_useStore, type QorProviderProps } from './Provider';

@@ -1,12 +1,12 @@
 import type { QorStoreActions, QorStoreKernel } from './state';
+import { QOR_MAX_SAVED } from './storage';
 import type { Report } from './types';
 
 const MAX_REPORTS = 20;
-const MAX_SAVED = 50;
 
 const T = {
   alreadySaved: 'Bu rapor zaten kayıtlı.',
-  savedFull: '50 kayıt sınırına ulaştın. Önce eski bir raporu sil.',
+  savedFull: `${QOR_MAX_SAVED} kayıt sınırına ulaştın. Önce eski bir raporu sil.`,
   saved: 'Rapor cihazına kaydedildi.',
   deleted: 'Kayıt silindi.',
 };
@@ -45,7 +45,7 @@ export function qor_reportActions(kernel: QorStoreKernel): {
         notify(T.alreadySaved);
         return;
       }
-      if (coupons.length >= MAX_SAVED) {
+      if (coupons.length >= QOR_MAX_SAVED) {
         notify(T.savedFull);
         return;
       }

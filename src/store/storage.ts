@@ -3,8 +3,10 @@ import { qor_summarize } from '@/coupon';
 import type { Report, StoredState } from './types';
 
 const INVALID = 'Geçersiz kayıt.';
-const MAX_SAVED = 50;
-const MAX_FAVORITES = 200;
+/** Saved reports the file keeps, and the store saves, at the most. */
+export const QOR_MAX_SAVED = 50;
+/** Favourite matches the file keeps, and the store stars, at the most. */
+export const QOR_MAX_FAVORITES = 200;
 const RISKS: readonly unknown[] = ['low', 'balanced', 'high', 'ultra'];
 const MODES: readonly unknown[] = ['auto', 'manual'];
 
@@ -87,8 +89,8 @@ export function qor_readStorageText(text: string | null | undefined): QorStorage
   const settings = isObject(file.qor_settings) ? file.qor_settings : {};
   const state: StoredState = {
     qor_schema: 2,
-    qor_favorites: favorites.slice(0, MAX_FAVORITES),
-    qor_coupons: coupons.slice(0, MAX_SAVED),
+    qor_favorites: favorites.slice(0, QOR_MAX_FAVORITES),
+    qor_coupons: coupons.slice(0, QOR_MAX_SAVED),
     qor_settings: {
       qor_motion: settings.qor_motion !== false,
       qor_haptics: settings.qor_haptics !== false,
