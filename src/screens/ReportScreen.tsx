@@ -13,7 +13,16 @@ import {
 } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_matchHref, qor_tint, type QorIconName } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_iconName,
+  qor_matchHref,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+  qor_tint,
+} from '@/ui';
 
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from './report/format';
 import { qor_PickCard as QorPickCard } from './report/PickCard';
@@ -120,7 +129,7 @@ function QorReportScreen({
     <qor.Page>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
-          <qor.Badge qor_color={color} qor_icon={(auto ? profile.qor_icon : 'ticket') as QorIconName}>
+          <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
             {auto ? qor_profileBadge(profile) : 'KENDİ SEÇİMLERİN'}
           </qor.Badge>
           <qor.Badge qor_color={qor_colors.lime}>SNAPSHOT</qor.Badge>
@@ -134,18 +143,18 @@ function QorReportScreen({
       </qor.Reveal>
 
       <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
-        <qor.Text qor_size={11} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+        <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
           GENEL KUPON TAHMİNİ · SEÇİM ORTALAMASI
         </qor.Text>
         <qor.Text qor_size={44} qor_bold qor_color={color} qor_style={styles.figure}>
           {qor_percent(summary.qor_averageProbability)}
         </qor.Text>
-        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {`Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
         </qor.Text>
-        <qor.Row qor_gap={12}>
+        <qor.Row qor_gap={qor_space.row}>
           <View style={styles.figureBox}>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               Toplam oran
             </qor.Text>
             <qor.Text qor_size={22} qor_bold>
@@ -153,7 +162,7 @@ function QorReportScreen({
             </qor.Text>
           </View>
           <View style={styles.figureBox}>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               Tutar senaryosu
             </qor.Text>
             <qor.Text qor_size={22} qor_bold>
@@ -162,13 +171,18 @@ function QorReportScreen({
           </View>
         </qor.Row>
         <View style={styles.grossBox}>
-          <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
+          <qor.Text
+            qor_size={qor_textSize.badge}
+            qor_bold
+            qor_color={qor_colors.lime}
+            qor_style={styles.caps}
+          >
             OLASI BRÜT DÖNÜŞ
           </qor.Text>
           <qor.Text qor_size={30} qor_bold qor_color={qor_colors.lime}>
             {qor_money(summary.qor_gross)}
           </qor.Text>
-          <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
             Matematiksel senaryo; kazanç garantisi değildir.
           </qor.Text>
         </View>
@@ -193,7 +207,7 @@ function QorReportScreen({
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
           Rapor nasıl okunur?
         </qor.Text>
-        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {T.reading}
         </qor.Text>
         <qor.Button
@@ -213,7 +227,7 @@ function QorReportScreen({
           qor_onPress={() => saveReport(report)}
         />
       )}
-      <qor.Row qor_gap={12}>
+      <qor.Row qor_gap={qor_space.row}>
         <qor.Button
           qor_label="Raporu paylaş"
           qor_variant="secondary"
@@ -240,23 +254,23 @@ const selectNotify = (store: QorStore) => store.qor_notify;
 export const qor_ReportScreen = QorReportScreen;
 
 const styles = StyleSheet.create({
-  heading: { gap: 10 },
+  heading: { gap: qor_space.row },
   title: { fontWeight: '900', marginTop: 4 },
   caps: { letterSpacing: 1 },
   figure: { fontWeight: '900' },
   figureBox: {
     flex: 1,
     backgroundColor: qor_colors.raised,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: qor_radius.tile,
+    padding: qor_space.row,
     gap: 2,
   },
   grossBox: {
     backgroundColor: qor_tint(qor_colors.lime, '16'),
     borderColor: qor_tint(qor_colors.lime, '44'),
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: qor_radius.button,
+    padding: qor_space.cardGap,
     gap: 2,
   },
   reading: { borderColor: BROWN },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_reportHref, type QorChipOption } from '@/ui';
+import { qor, qor_colors, qor_reportHref, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
 import { qor_SavedCard as QorSavedCard } from './saved/SavedCard';
 
@@ -81,7 +81,7 @@ function QorSavedScreen() {
           </View>
           <qor.Icon qor_name="bookmark" qor_size={42} qor_color={qor_colors.purple} />
         </qor.Row>
-        <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
           {T.countNote}
         </qor.Text>
       </qor.Card>
@@ -120,7 +120,7 @@ function QorSavedScreen() {
         maxToRenderPerBatch={8}
         windowSize={5}
         style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
         showsVerticalScrollIndicator={false}
       />
       <qor.Confirm
@@ -143,15 +143,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: qor_colors.bg },
   content: {
     width: '100%',
-    maxWidth: 760,
+    maxWidth: qor_size.pageMax,
     alignSelf: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 14,
+    paddingHorizontal: qor_space.page,
+    paddingTop: qor_space.pageTop,
   },
-  header: { gap: 22, marginBottom: 22 },
+  header: { gap: qor_space.block, marginBottom: qor_space.block },
   title: { fontWeight: '900' },
   countCard: { borderColor: DARK_PURPLE },
   count: { fontWeight: '900' },
-  separator: { height: 14 },
-  footer: { marginTop: 22 },
+  separator: { height: qor_space.cardGap },
+  footer: { marginTop: qor_space.block },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor_friendlyReason, type MatchContext } from '@/context';
 import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market, Match } from '@/feed';
-import { qor, qor_colors } from '@/ui';
+import { qor, qor_colors, qor_textSize } from '@/ui';
 
 export type QorPickCardProps = {
   /** Row number from 1. */
@@ -26,7 +26,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={qor_match.qor_color}>{`0${qor_index} · ${qor_match.qor_league}`}</qor.Badge>
-        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_match.qor_time}
         </qor.Text>
       </qor.Row>
@@ -42,14 +42,14 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
         </qor.Text>
       </qor.Row>
       <qor.Row qor_between>
-        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           Tahmini gerçekleşme
         </qor.Text>
-        <qor.Text qor_size={15} qor_bold qor_color={qor_colors.lime}>
+        <qor.Text qor_size={qor_textSize.body} qor_bold qor_color={qor_colors.lime}>
           {qor_percent(qor_market.qor_probability)}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={13} qor_color={qor_colors.muted} qor_selectable>
+      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_selectable>
         {reason}
       </qor.Text>
       <qor.Button

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
 import type { Report } from '@/store';
-import { qor, qor_colors } from '@/ui';
+import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../report/format';
 
@@ -31,7 +31,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
         <qor.Badge qor_color={profile.qor_color}>
           {report.qor_mode === 'manual' ? 'KENDİ SEÇİMİM' : qor_profileBadge(profile)}
         </qor.Badge>
-        <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_reportDay(report.qor_createdAt)}
         </qor.Text>
       </qor.Row>
@@ -40,9 +40,9 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
       </qor.Text>
       {summary ? (
         <>
-          <qor.Row qor_gap={12}>
+          <qor.Row>
             <View style={styles.figure}>
-              <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
                 Toplam oran
               </qor.Text>
               <qor.Text qor_size={20} qor_bold>
@@ -50,7 +50,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
               </qor.Text>
             </View>
             <View style={styles.figure}>
-              <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
                 Birleşik piyasa olasılığı
               </qor.Text>
               <qor.Text qor_size={20} qor_bold qor_color={profile.qor_color}>
@@ -58,7 +58,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
               </qor.Text>
             </View>
           </qor.Row>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             {`${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
           </qor.Text>
         </>
@@ -86,6 +86,12 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
 export const qor_SavedCard = memo(QorSavedCard);
 
 const styles = StyleSheet.create({
-  figure: { flex: 1, backgroundColor: qor_colors.raised, borderRadius: 14, padding: 12, gap: 2 },
+  figure: {
+    flex: 1,
+    backgroundColor: qor_colors.raised,
+    borderRadius: qor_radius.tile,
+    padding: qor_space.row,
+    gap: 2,
+  },
   open: { flex: 1 },
 });
