@@ -2,16 +2,16 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Path } from 'react-native-svg';
+import { Circle, Path, RadialGradient, Stop } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Pick } from '@/feed';
 import type { QorStore, QorStoreDeps } from '@/store';
-import { qor_colors, qor_icons } from '@/ui';
+import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
 import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/ui/testing';
 
 import { qor_NotFound as NotFound } from './NotFound';
-import { qor_RootLayout as RootLayout } from './RootLayout';
+import { qor_navigationTheme, qor_RootLayout as RootLayout } from './RootLayout';
 import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 
 jest.useFakeTimers();
@@ -243,6 +243,44 @@ describe('navigation follows the motion setting', () => {
 });
 
 describe('splash', () => {
+  it.each([
+    ['green', 0, 360, 0.09, { top: -130, right: -150 }],
+    ['cyan', 1, 320, 0.07, { bottom: -110, left: -140 }],
+  ])(
+    'the %s glow is a disc of its size that fades from its peak opacity to nothing at the rim',
+    async (_name, index, diameter, peak, place) => {
+      renderApp();
+      const gradient = screen.UNSAFE_getAllByType(RadialGradient)[index]!;
+      const r = diameter / 2;
+      expect(gradient.props).toMatchObject({ cx: r, cy: r, r, gradientUnits: 'userSpaceOnUse' });
+      const stops = within(gradient)
+        .UNSAFE_getAllByType(Stop)
+        .map((stop) => stop.props);
+      expect(stops[0]).toMatchObject({ offset: 0, stopOpacity: peak });
+      expect(stops.at(-1)).toMatchObject({ offset: 1, stopOpacity: 0 });
+      const opacities = stops.map((stop) => stop.stopOpacity as number);
+      expect([...opacities].sort((a, b) => b - a)).toEqual(opacities);
+      expect(new Set(stops.map((stop) => stop.stopColor)).size).toBe(1);
+      // The disc that the gradient fills, and the box it sits in, partly off screen.
+      const disc = screen.UNSAFE_getAllByType(Circle)[index]!;
+      expect(disc.props).toMatchObject({ cx: r, cy: r, r, fill: `url(#${gradient.props.id})` });
+      let box: ReactTestInstance | null = disc;
+      while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
+      expect(StyleSheet.flatten(box!.props.style)).toMatchObject({
+        width: diameter,
+        height: diameter,
+        ...place,
+      });
+      expect(StyleSheet.flatten(box!.props.style).opacity ?? 1).toBe(1);
+    },
+  );
+
+  it('the two glows have their own gradient ids', async () => {
+    renderApp();
+    const ids = screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id);
+    expect(new Set(ids).size).toBe(2);
+  });
+
   it.each([false, true])(
     'animates its sweep and pulse whatever the motion setting (reduce motion %s)',
     async (reduceMotion) => {
@@ -261,6 +299,30 @@ describe('header', () => {
   it('draws the brand row above the tabs', async () => {
     await renderStarted();
     expect(screen.getByRole('header', { name: 'Pinvara' })).toBeTruthy();
+  });
+});
+
+describe('one typeface', () => {
+  it('the header titles, the tab labels, the brand and the screens share the app typeface', async () => {
+    await renderStarted({ url: '/bu-yol-yok' });
+    const header = screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))[0]!;
+    expect(header.props).toMatchObject({ titleFontFamily: qor_fontFamily, titleFontWeight: '700' });
+    expect(StyleSheet.flatten(screen.getByText('Bu sayfa sahada yok').props.style).fontFamily).toBe(
+      qor_fontFamily,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await advance(0);
+    for (const label of ['Keşfet', 'Kupon', 'Profil'])
+      for (const text of within(tabList()!).getAllByText(label))
+        expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(qor_fontFamily);
+    // The word mark's two parts inherit the face from the name they are nested in.
+    const brand = within(screen.getByRole('header', { name: 'Pinvara' }));
+    for (const text of [brand.getByText('Pinvara'), brand.getByText('⚽')])
+      expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(qor_fontFamily);
+  });
+
+  it("the navigation theme's every font is the app typeface", () => {
+    for (const font of Object.values(qor_navigationTheme.fonts)) expect(font.fontFamily).toBe(qor_fontFamily);
   });
 });
 

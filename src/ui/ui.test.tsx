@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Modal, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { QorStore } from '@/store';
-import { qor, qor_colors, qor_icons, type QorButtonVariant, type QorIconName, type QorIconProps } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_fontFamily,
+  qor_icons,
+  type QorButtonVariant,
+  type QorIconName,
+  type QorIconProps,
+} from '@/ui';
 
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from './testing';
 
@@ -144,6 +152,15 @@ describe('qor.Button', () => {
     expect(StyleSheet.flatten(within(button).getByText('Kısa').props.style).fontSize).toBe(13);
   });
 
+  it('a caption that wraps stays centred and leaves the icon its room', async () => {
+    await renderKit(
+      <qor.Button qor_label="Analiz raporunu oluştur ve cihazıma kaydet" qor_icon="bookmark" />,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByText('Analiz raporunu oluştur ve cihazıma kaydet').props.style),
+    ).toMatchObject({ textAlign: 'center', flexShrink: 1 });
+  });
+
   it.each([
     ['motion on, enabled: dips and springs back', false, false, [0.97, 1]],
     ['motion off: never scales', true, false, []],
@@ -183,6 +200,142 @@ describe('qor.IconButton', () => {
     if (active) expect(button).toBeSelected();
     else expect(button).not.toBeSelected();
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe(fill);
+  });
+});
+
+/** Renders as the web build does: the kit reads the platform when it draws. */
+function onTheWeb() {
+  jest.replaceProperty(Platform, 'OS', 'web');
+}
+
+/** The element the kit draws for a label, with the props it hands to react-native-web. */
+function drawnWith(label: string): ReactTestInstance {
+  return screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === label)[0]!;
+}
+
+describe('selection state on the web', () => {
+  it.each([
+    ['a pressed star', true, true],
+    ['a star that is off', false, false],
+    ['a button that is no toggle', undefined, undefined],
+  ])('%s reports aria-pressed %s and no selection', async (_title, active, pressed) => {
+    onTheWeb();
+    await renderKit(<qor.IconButton qor_icon="star" qor_active={active} qor_label="Favori" />);
+    const host = drawnWith('Favori');
+    expect(host.props.accessibilityRole).toBe('button');
+    expect(host.props['aria-pressed']).toBe(pressed);
+    expect(host.props['aria-selected']).toBeUndefined();
+  });
+
+  const options = [
+    { qor_id: 'a', qor_label: 'Bugün' },
+    { qor_id: 'b', qor_label: 'Yarın' },
+  ];
+
+  it.each([
+    ['a choice (default)', undefined, 'radiogroup', 'radio', 'aria-checked', 'aria-selected'],
+    ['tabs', 'tab' as const, 'tablist', 'tab', 'aria-selected', 'aria-checked'],
+  ])(
+    'chips as %s: the group and each chip carry the role and state ARIA allows',
+    async (_title, role, groupRole, chipRole, state, absent) => {
+      onTheWeb();
+      await renderKit(
+        <qor.Chips
+          qor_options={options}
+          qor_value="b"
+          qor_onChange={jest.fn()}
+          qor_role={role}
+          qor_label="Gün"
+        />,
+      );
+      const group = screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && n.props.role === groupRole,
+      );
+      expect(group).toHaveLength(1);
+      expect(group[0]!.props['aria-label']).toBe('Gün');
+      const chosen = drawnWith('Yarın');
+      const other = drawnWith('Bugün');
+      for (const chip of [chosen, other]) {
+        expect(chip.props.role).toBe(chipRole);
+        expect(chip.props.accessibilityRole).toBeUndefined();
+        expect(chip.props[absent]).toBeUndefined();
+      }
+      expect(chosen.props[state]).toBe(true);
+      expect(other.props[state]).toBe(false);
+    },
+  );
+
+  it('Android keeps the button role with the selected state', async () => {
+    await renderKit(
+      <>
+        <qor.Chips qor_options={options} qor_value="a" qor_onChange={jest.fn()} qor_role="tab" />
+        <qor.IconButton qor_icon="star" qor_active qor_label="Favori" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Bugün' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Yarın' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Favori' })).toBeSelected();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.role === 'tablist')).toHaveLength(0);
+  });
+});
+
+describe('typeface', () => {
+  it('every kit text is drawn in the app typeface, whatever its weight', async () => {
+    await renderKit(
+      <>
+        <qor.Text>düz</qor.Text>
+        <qor.Text qor_bold>kalın</qor.Text>
+        <qor.Badge>LİG</qor.Badge>
+        <qor.Button qor_label="Devam" />
+      </>,
+    );
+    for (const text of ['düz', 'kalın', 'LİG', 'Devam'])
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toBe(qor_fontFamily);
+  });
+});
+
+describe('qor.Badge', () => {
+  /** The host views from the badge's label up to (not including) `top`. */
+  function viewsBetween(label: string, top: ReactTestInstance): Record<string, unknown>[] {
+    const styles: Record<string, unknown>[] = [];
+    let at: ReactTestInstance | null = screen.getByText(label).parent;
+    while (at && at !== top) {
+      if (typeof at.type === 'string' && at.type !== 'Text')
+        styles.push((StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>);
+      at = at.parent;
+    }
+    return styles;
+  }
+
+  it('inside a row follows the row: centred beside a 44-unit button, nothing pins it to the top', async () => {
+    await renderKit(
+      <qor.Row qor_between>
+        <qor.Badge qor_icon="ball">SÜPER LİG</qor.Badge>
+        <qor.IconButton qor_icon="star" qor_label="Favori" />
+      </qor.Row>,
+    );
+    const row = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.justifyContent === 'space-between',
+    )[0]!;
+    expect(StyleSheet.flatten(row.props.style).alignItems).toBe('center');
+    const views = viewsBetween('SÜPER LİG', row);
+    expect(views.length).toBeGreaterThan(0);
+    for (const style of views) expect(style.alignSelf).toBeUndefined();
+  });
+
+  it('inside a column keeps its own width at the start', async () => {
+    await renderKit(
+      <qor.Card>
+        <qor.Badge>CANLI</qor.Badge>
+      </qor.Card>,
+    );
+    const [pill, holder] = viewsBetween('CANLI', screen.UNSAFE_root);
+    // The pill lies in a row of its own, so the column stretches the holder, not the pill.
+    expect(holder).toMatchObject({ flexDirection: 'row' });
+    expect(holder!.justifyContent ?? 'flex-start').toBe('flex-start');
+    expect(pill).toMatchObject({ flexDirection: 'row', borderRadius: 999 });
+    expect(pill!.flex ?? pill!.flexGrow ?? 0).toBe(0);
   });
 });
 
