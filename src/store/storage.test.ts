@@ -92,6 +92,15 @@ describe('reading the state file', () => {
     expect(ids(state([testReport('r1', { qor_saved: saved })]))).toEqual(['r1']);
   });
 
+  it.each<[string, unknown, number]>([
+    ['text with a decimal comma', '100,50', 100.5],
+    ['text with spaces around it', ' 150 ', 150],
+    ['a number', 75.25, 75.25],
+  ])('keeps a stake stored as %s as its number', (_name, stake, expected) => {
+    const [report] = qor_parseStorage(state([testReport('r1', { qor_stake: stake })])).qor_coupons;
+    expect(report).toEqual({ ...testReport('r1'), qor_stake: expected });
+  });
+
   it('keeps the first valid report of an id, also when an invalid one came before it', () => {
     const text = state([
       testReport('r1', { qor_stake: 10 }),

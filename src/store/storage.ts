@@ -1,4 +1,4 @@
-import { qor_summarize } from '@/coupon';
+import { qor_summarize, qor_validateStake } from '@/coupon';
 
 import type { Report, StoredState } from './types';
 
@@ -24,25 +24,30 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whether a stored report passes every rule; a rule that itself fails counts as not passed. */
-function isValidReport(entry: unknown, keptIds: ReadonlySet<string>): entry is Report {
+/**
+ * The stake of a stored report that passes every rule, as the number the stake rule
+ * yields (a stake kept as text becomes its number); undefined when a rule fails or a
+ * rule itself fails.
+ */
+function validStake(entry: unknown, keptIds: ReadonlySet<string>): number | undefined {
   try {
-    if (!isObject(entry)) return false;
+    if (!isObject(entry)) return undefined;
     const id = entry.qor_id;
-    if (typeof id !== 'string' || keptIds.has(id)) return false;
-    if (!entry.qor_saved) return false;
-    if (!RISKS.includes(entry.qor_risk)) return false;
-    if (!MODES.includes(entry.qor_mode)) return false;
+    if (typeof id !== 'string' || keptIds.has(id)) return undefined;
+    if (!entry.qor_saved) return undefined;
+    if (!RISKS.includes(entry.qor_risk)) return undefined;
+    if (!MODES.includes(entry.qor_mode)) return undefined;
     const created = entry.qor_createdAt;
-    if (typeof created !== 'string' || Number.isNaN(Date.parse(created))) return false;
-    if (typeof entry.qor_fixtureDay !== 'string') return false;
+    if (typeof created !== 'string' || Number.isNaN(Date.parse(created))) return undefined;
+    if (typeof entry.qor_fixtureDay !== 'string') return undefined;
     const snapshot = entry.qor_snapshot;
-    if (!Array.isArray(snapshot) || snapshot.length < 1) return false;
-    if (!Array.isArray(entry.qor_picks)) return false;
-    qor_summarize(entry.qor_picks, snapshot, entry.qor_stake as number);
-    return true;
+    if (!Array.isArray(snapshot) || snapshot.length < 1) return undefined;
+    if (!Array.isArray(entry.qor_picks)) return undefined;
+    const stake = entry.qor_stake as string | number;
+    qor_summarize(entry.qor_picks, snapshot, stake);
+    return qor_validateStake(stake);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -73,9 +78,11 @@ export function qor_readStorageText(text: string | null | undefined): QorStorage
   const coupons: Report[] = [];
   const ids = new Set<string>();
   for (const entry of file.qor_coupons as unknown[]) {
-    if (!isValidReport(entry, ids)) continue;
-    coupons.push(entry);
-    ids.add(entry.qor_id);
+    const stake = validStake(entry, ids);
+    if (stake === undefined) continue;
+    const report = entry as Report;
+    coupons.push(report.qor_stake === stake ? report : { ...report, qor_stake: stake });
+    ids.add(report.qor_id);
   }
 
   const favorites: string[] = [];
