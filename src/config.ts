@@ -55,3 +55,20 @@ export function qor_resetConfig(): QorConfig {
   current = initial();
   return current;
 }
+
+/** The product's directory on its maker's web site; the public documents live under it. */
+export const QOR_PRODUCT_PAGES = 'https://www.tulvenor.com/pinvara/';
+
+/**
+ * The public document links, keyed by the build configuration's extra value that may
+ * replace each one (only with an https:// address).
+ */
+export const QOR_DOCUMENT_LINKS = {
+  qor_apk_url: `${QOR_PRODUCT_PAGES}App/`,
+  qor_privacy_url: `${QOR_PRODUCT_PAGES}privacy`,
+  qor_terms_url: `${QOR_PRODUCT_PAGES}terms`,
+  qor_data_safety_url: `${QOR_PRODUCT_PAGES}data-safety`,
+  qor_support_url: `${QOR_PRODUCT_PAGES}support`,
+} as const;
+
+export type QorDocumentLink = keyof typeof QOR_DOCUMENT_LINKS;

@@ -1,5 +1,44 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
-export function qor_MethodScreen() {
-  return <Placeholder qor_title="Analiz nasıl çalışır?" />;
+import { qor, qor_colors } from '@/ui';
+
+import { QOR_METHOD_CARDS, type QorMethodCard } from './method/cards';
+
+const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
+  const color = qor_colors[card.qor_color];
+  return (
+    <qor.Card>
+      <qor.Text qor_size={17} qor_bold qor_color={color}>
+        {card.qor_title}
+      </qor.Text>
+      <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_selectable>
+        {card.qor_body}
+      </qor.Text>
+    </qor.Card>
+  );
+});
+
+/** The static page on where the data comes from and how the analysis is computed. */
+function QorMethodScreen() {
+  return (
+    <qor.Page>
+      <qor.Reveal qor_style={styles.heading}>
+        <qor.Badge qor_color={qor_colors.purple}>v0.7.4 ANALİZ MOTORU</qor.Badge>
+        <qor.Text qor_size={30} qor_bold>
+          {'Veri nereden geliyor?\nNasıl hesaplanıyor?'}
+        </qor.Text>
+      </qor.Reveal>
+      {QOR_METHOD_CARDS.map((card) => (
+        <MethodCard key={card.qor_title} card={card} />
+      ))}
+      <qor.Notice qor_text="Pinvara bilgi ve analiz aracıdır. Son maçlar, sıralama, kadro ve oran verileri yalnızca doğrulanabildiği ölçüde kullanılır; hiçbir analiz kesin sonuç veya kazanç garantisi değildir." />
+    </qor.Page>
+  );
 }
+
+export const qor_MethodScreen = QorMethodScreen;
+
+const styles = StyleSheet.create({
+  heading: { gap: 12 },
+});

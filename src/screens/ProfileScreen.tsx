@@ -1,5 +1,328 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
-export function qor_ProfileScreen() {
-  return <Placeholder qor_title="Profil" />;
+import type { QorDocumentLink } from '@/config';
+import { qor_buildConfig } from '@/platform/buildConfig';
+import { qor_openLink } from '@/platform/links';
+import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
+import { qor, qor_colors, qor_tint, type QorIconName } from '@/ui';
+
+import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './profile/info';
+
+/** The outside services the screen reads; tests hand in stand-ins. */
+export interface QorProfileServices {
+  qor_buildConfig: () => QorProfileBuild | null;
+  qor_openLink: (url: string) => Promise<void>;
 }
+
+const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
+
+export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
+
+const selectMatchCount = (s: QorStore) => s.qor_matches.length;
+const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
+const selectSavedCount = (s: QorStore) => s.qor_stored.qor_coupons.length;
+const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
+const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
+const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
+const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectSetStored = (s: QorStore) => s.qor_setStored;
+const selectReset = (s: QorStore) => s.qor_reset;
+
+function Figure({ value, label, color }: { value: number; label: string; color: string }) {
+  return (
+    <View style={styles.figure}>
+      <qor.Text qor_size={30} qor_bold qor_color={color}>
+        {String(value)}
+      </qor.Text>
+      <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+        {label}
+      </qor.Text>
+    </View>
+  );
+}
+
+const LiveCard = memo(function LiveCard() {
+  const matches = qor_useStore(selectMatchCount);
+  const priced = qor_useStore(selectPricedCount);
+  const saved = qor_useStore(selectSavedCount);
+  const refreshLive = qor_useStore(selectRefresh);
+  return (
+    <qor.Card>
+      <qor.Row qor_gap={12} qor_style={styles.figures}>
+        <Figure value={matches} label="Gerçek fikstür" color={qor_colors.lime} />
+        <Figure value={priced} label="Oranlı maç" color={qor_colors.blue} />
+        <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
+      </qor.Row>
+      <qor.Button
+        qor_label="Canlı veriyi yenile"
+        qor_icon="refresh"
+        qor_variant="secondary"
+        qor_onPress={() => refreshLive()}
+      />
+    </qor.Card>
+  );
+});
+
+/** The web switch takes the "on" thumb colour apart from `thumbColor`. */
+type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
+const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
+
+function SettingRow({
+  icon,
+  color,
+  label,
+  value,
+  onChange,
+}: {
+  icon: QorIconName;
+  color: string;
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <qor.Row qor_between>
+      <qor.Row qor_gap={12} qor_style={styles.grow}>
+        <qor.Icon qor_name={icon} qor_color={color} />
+        <qor.Text qor_bold qor_style={styles.grow}>
+          {label}
+        </qor.Text>
+      </qor.Row>
+      <QorSwitch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        thumbColor={value ? qor_colors.lime : qor_colors.muted}
+        activeThumbColor={qor_colors.lime}
+        trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
+      />
+    </qor.Row>
+  );
+}
+
+const SettingsCard = memo(function SettingsCard() {
+  const settings = qor_useStore(selectSettings);
+  const setStored = qor_useStore(selectSetStored);
+  const change = useCallback(
+    (key: keyof StoredSettings, value: boolean) =>
+      setStored((s) => ({ ...s, qor_settings: { ...s.qor_settings, [key]: value } })),
+    [setStored],
+  );
+  return (
+    <qor.Card>
+      <SettingRow
+        icon="spark"
+        color={qor_colors.purple}
+        label="Arayüz animasyonları"
+        value={settings.qor_motion}
+        onChange={(v) => change('qor_motion', v)}
+      />
+      <SettingRow
+        icon="bolt"
+        color={qor_colors.yellow}
+        label="Dokunsal geri bildirim"
+        value={settings.qor_haptics}
+        onChange={(v) => change('qor_haptics', v)}
+      />
+    </qor.Card>
+  );
+});
+
+function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <qor.Row qor_between>
+      <qor.Text qor_color={qor_colors.muted}>{label}</qor.Text>
+      {children}
+    </qor.Row>
+  );
+}
+
+const SourcesValue = memo(function SourcesValue() {
+  const ok = qor_useStore(selectSourcesOk);
+  const total = qor_useStore(selectSourceTotal);
+  return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
+});
+
+const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
+  { label: 'Gizlilik Politikası', icon: 'shield', link: 'qor_privacy_url' },
+  { label: 'Kullanım Koşulları', icon: 'info', link: 'qor_terms_url' },
+  { label: 'Veri Güvenliği Özeti', icon: 'check', link: 'qor_data_safety_url' },
+  { label: 'Destek ve iletişim', icon: 'user', link: 'qor_support_url' },
+];
+
+/** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
+function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
+  const router = useRouter();
+  const reset = qor_useStore(selectReset);
+  const [confirming, setConfirming] = useState(false);
+  const services = useMemo(() => ({ ...realServices, ...qor_services }), [qor_services]);
+  const readBuild = services.qor_buildConfig;
+  const info = useMemo(() => {
+    try {
+      return qor_profileInfo(readBuild());
+    } catch {
+      return qor_profileInfo(null);
+    }
+  }, [readBuild]);
+
+  // The link is looked up at the moment of the press; a failure to open it is not reported.
+  const open = useCallback(
+    (key: QorDocumentLink) => {
+      try {
+        let build: QorProfileBuild | null = null;
+        try {
+          build = services.qor_buildConfig();
+        } catch {
+          build = null;
+        }
+        services.qor_openLink(qor_documentLink(build, key)).catch(() => undefined);
+      } catch {
+        // Opening is best effort.
+      }
+    },
+    [services],
+  );
+
+  return (
+    <>
+      <qor.Page>
+        <qor.Reveal>
+          <qor.Text qor_size={30} qor_bold>
+            Canlı sistem
+            <qor.Text qor_size={30} qor_bold qor_color={qor_colors.coral}>
+              .
+            </qor.Text>
+          </qor.Text>
+          <qor.Text qor_color={qor_colors.muted} qor_style={styles.subtitle}>
+            Fikstür, oran akışı, yerel kayıtlar ve güncel uygulama yapılandırması.
+          </qor.Text>
+        </qor.Reveal>
+
+        <LiveCard />
+
+        <qor.Section qor_title="Deneyimini kişiselleştir" />
+        <SettingsCard />
+
+        <qor.Section qor_title="Pinvara hakkında" />
+        <qor.Card>
+          <InfoRow label="Veri modu">
+            <qor.Badge qor_color={qor_colors.lime}>GERÇEK VERİ</qor.Badge>
+          </InfoRow>
+          <InfoRow label="Sürüm">
+            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+          </InfoRow>
+          <InfoRow label="Dağıtım">
+            <qor.Text qor_bold>Android APK + Web</qor.Text>
+          </InfoRow>
+          <InfoRow label="Kaynak akışı">
+            <SourcesValue />
+          </InfoRow>
+          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+            Android ve Web aynı Pinvara kaynağından senkron üretilir. Gerçek fikstür ile doğrulanmış oran
+            akışı ayrı çalışır; doğrulanmayan oran analiz veya kupon verisi yapılmaz.
+          </qor.Text>
+          <qor.Button
+            qor_label="Android APK sayfası"
+            qor_icon="arrow"
+            qor_variant="secondary"
+            qor_onPress={() => open('qor_apk_url')}
+          />
+          <qor.Button
+            qor_label="Analiz nasıl çalışır?"
+            qor_icon="info"
+            qor_variant="secondary"
+            qor_onPress={() => router.push('/method')}
+          />
+        </qor.Card>
+
+        <qor.Section
+          qor_title="Gizlilik, güvenlik ve yasal"
+          qor_subtitle="Android ve Web sürümleri için herkese açık belgeler."
+        />
+        <qor.Card>
+          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+            Pinvara hesap oluşturmaz; ad, e-posta, telefon, konum, rehber, kamera veya ödeme kartı bilgisi
+            istemez. Favoriler, tercihler ve kayıtlı analiz raporları cihazında saklanır ve aşağıdaki
+            sıfırlama seçeneğiyle silinebilir.
+          </qor.Text>
+          {LEGAL_LINKS.map((item) => (
+            <qor.Button
+              key={item.link}
+              qor_label={item.label}
+              qor_icon={item.icon}
+              qor_variant="secondary"
+              qor_onPress={() => open(item.link)}
+            />
+          ))}
+        </qor.Card>
+
+        <qor.Card qor_style={styles.responsible}>
+          <qor.Row>
+            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+              18+ · Sorumlu kullanım
+            </qor.Text>
+          </qor.Row>
+          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+            Pinvara bahis kabul etmez, para yatırma/çekme veya gerçek para ile oyun hizmeti sunmaz. Oran,
+            olasılık ve analiz çıktıları bilgi amaçlıdır; sonuç veya kazanç garantisi değildir. Gerçek parayla
+            bahis önemli finansal kayıp riski taşır.
+          </qor.Text>
+        </qor.Card>
+
+        <qor.Card qor_style={styles.reset}>
+          <qor.Text qor_bold qor_color={qor_colors.coral}>
+            Yerel kayıtları temizle
+          </qor.Text>
+          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+            Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.
+          </qor.Text>
+          <qor.Button
+            qor_label="Yerel kayıtları sıfırla"
+            qor_icon="refresh"
+            qor_variant="danger"
+            qor_onPress={() => setConfirming(true)}
+          />
+        </qor.Card>
+
+        <qor.Notice qor_text="Canlı oran ve olasılık bilgileri bilgilendirme amaçlıdır; kazanç garantisi değildir." />
+
+        <View style={styles.footer}>
+          <qor.Text qor_size={11} qor_color={qor_colors.muted} qor_style={styles.centred}>
+            Tulvenor ekosistemi
+          </qor.Text>
+          <qor.Text qor_size={11} qor_color={qor_colors.muted} qor_style={styles.centred}>
+            {`${info.qor_buildTag} · Android/Web`}
+          </qor.Text>
+        </View>
+      </qor.Page>
+      <qor.Confirm
+        qor_visible={confirming}
+        qor_title="Yerel kayıtlar silinsin mi?"
+        qor_body="Favoriler, kayıtlı rapor snapshot’ları ve tercihler bu cihazdan silinecek."
+        qor_onCancel={() => setConfirming(false)}
+        qor_onConfirm={() => {
+          reset();
+          setConfirming(false);
+        }}
+      />
+    </>
+  );
+}
+
+export const qor_ProfileScreen = QorProfileScreen;
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: 6 },
+  figures: { alignItems: 'flex-start' },
+  figure: { flex: 1, gap: 2 },
+  grow: { flex: 1 },
+  responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
+  reset: { borderColor: '#6B2A2A' },
+  footer: { alignItems: 'center', gap: 2 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_dateFromIso, type Match, type Team } from '@/feed';
+import { qor_trUpper } from '@/lib';
+import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
+import { qor, qor_colors, qor_tint } from '@/ui';
+
+function safeDate(iso: string, long: boolean): string {
+  try {
+    return qor_dateFromIso(iso, long);
+  } catch {
+    return '';
+  }
+}
+
+const Side = memo(function Side({ team }: { team: Team }) {
+  return (
+    <View style={styles.side}>
+      <QorTeamLogo qor_team={team} qor_size={70} />
+      <qor.Text qor_bold qor_lines={2} qor_style={styles.centred}>
+        {team.qor_name}
+      </qor.Text>
+    </View>
+  );
+});
+
+/** The match's head card: league, analysis count, both teams with their crests and the kick-off. */
+export const QorMatchHero = memo(function QorMatchHero({
+  match,
+  accent,
+  analysisCount,
+}: {
+  match: Match;
+  accent: string;
+  analysisCount: number;
+}) {
+  const day = safeDate(match.qor_startAt, false);
+  const longDay = safeDate(match.qor_startAt, true);
+  return (
+    <qor.Reveal>
+      <qor.Card qor_style={[styles.card, { borderColor: qor_tint(accent, '66') }]}>
+        <View style={[styles.stripe, { backgroundColor: accent }]} />
+        <qor.Row qor_between>
+          <View style={styles.league}>
+            <qor.Badge qor_icon="ball" qor_color={accent}>
+              {qor_trUpper(match.qor_league)}
+            </qor.Badge>
+          </View>
+          {analysisCount > 0 ? (
+            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime}>
+              {`${analysisCount} ANALİZ SEÇİMİ`}
+            </qor.Text>
+          ) : (
+            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.blue}>
+              FİKSTÜR HAZIR
+            </qor.Text>
+          )}
+        </qor.Row>
+        <qor.Row qor_gap={8} qor_style={styles.teams}>
+          <Side team={match.qor_home} />
+          <View style={styles.middle}>
+            <qor.Text qor_size={28} qor_bold>
+              {match.qor_time}
+            </qor.Text>
+            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              {day}
+            </qor.Text>
+            <View>
+              <qor.Badge qor_color={qor_colors.muted}>VS</qor.Badge>
+            </View>
+          </View>
+          <Side team={match.qor_away} />
+        </qor.Row>
+        <qor.Row qor_gap={8}>
+          <qor.Icon qor_name="calendar" qor_size={16} qor_color={qor_colors.muted} />
+          <qor.Text qor_size={13} qor_color={qor_colors.muted} qor_style={styles.grow}>
+            {`${longDay} · TSİ ${match.qor_time}`}
+          </qor.Text>
+        </qor.Row>
+      </qor.Card>
+    </qor.Reveal>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', paddingTop: 20 },
+  stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
+  league: { flexShrink: 1 },
+  teams: { alignItems: 'flex-start' },
+  side: { flex: 1, alignItems: 'center', gap: 8 },
+  middle: { alignItems: 'center', gap: 4, paddingTop: 8, minWidth: 84 },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,474 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { MatchContext, TeamContext } from '@/context';
+import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
+import type { Report, StoredState } from '@/store';
+import { QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+
+import { qor_MatchScreen as MatchScreen } from '../MatchScreen';
+import type { QorMatchServices } from './loads';
+
+// ---------------------------------------------------------------------------
+// Fixtures
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
+  return {
+    qor_key: key,
+    qor_label: `Seçim ${key}`,
+    qor_short: key.toUpperCase().slice(0, 3),
+    qor_odds: odds,
+    qor_probability: probability,
+    qor_group: 'Maç sonucu',
+    qor_line: null,
+    qor_sourceMarket: 'match_result',
+    qor_modelEligible: true,
+    ...extra,
+  };
+}
+
+const RESULT = [market('home', 1.8, 0.52), market('draw', 3.4, 0.27), market('away', 4.2, 0.21)];
+const FUTURE = new Date(Date.now() + 3 * 86_400_000).toISOString();
+
+function team(name: string, short: string) {
+  return {
+    qor_id: `qor_team_${short}`,
+    qor_name: name,
+    qor_short: short,
+    qor_color: '#B6F36A',
+    qor_attack: 1,
+    qor_defense: 1,
+    qor_form: [],
+  };
+}
+
+function testMatch(id: string, markets: Market[] = RESULT, startAt = FUTURE): Match {
+  return {
+    qor_id: id,
+    qor_league: 'Trendyol Süper Lig',
+    qor_country: 'Türkiye',
+    qor_color: '#6DBFFF',
+    qor_home: team(`Ev ${id}`, 'EVS'),
+    qor_away: team(`Konuk ${id}`, 'KNK'),
+    qor_offset: 3,
+    qor_time: '20:00',
+    qor_startAt: startAt,
+    qor_sourceCount: 3,
+    qor_quality: 0.8,
+    qor_explanation: '',
+    qor_lastSeenAt: startAt,
+    qor_venue: '',
+    qor_temperature: 0,
+    qor_weather: '',
+    qor_xgHome: 0,
+    qor_xgAway: 0,
+    qor_markets: markets,
+    qor_history: [],
+    qor_absences: [0, 0],
+    qor_rest: [0, 0],
+  };
+}
+
+function savedReport(id: string, snapshot: Match[]): Report {
+  return {
+    qor_id: id,
+    qor_createdAt: '2025-05-01T10:00:00.000Z',
+    qor_risk: 'balanced',
+    qor_stake: 100,
+    qor_picks: snapshot.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' })),
+    qor_saved: true,
+    qor_mode: 'manual',
+    qor_fixtureDay: '2025-05-01',
+    qor_snapshot: snapshot,
+  };
+}
+
+function stored(coupons: Report[]): string {
+  const state: StoredState = {
+    qor_schema: 2,
+    qor_favorites: [],
+    qor_coupons: coupons,
+    qor_settings: { qor_motion: false, qor_haptics: false },
+  };
+  return JSON.stringify(state);
+}
+
+function teamContext(name: string): TeamContext {
+  return {
+    qor_teamName: name,
+    qor_sourceUrl: '',
+    qor_logoUrl: null,
+    qor_recent: [
+      { qor_date: '1.5.2025', qor_opponent: 'Rakip', qor_score: '2:0', qor_venue: 'home', qor_result: 'W' },
+    ],
+    qor_standing: null,
+    qor_loaded: true,
+  };
+}
+
+function loadedContext(match: Match): MatchContext {
+  return {
+    qor_home: teamContext(match.qor_home.qor_name),
+    qor_away: teamContext(match.qor_away.qor_name),
+    qor_loaded: true,
+  };
+}
+
+function movement(i: number, open: number, current: number, samples = 3): OddsMovement {
+  return {
+    qor_id: `total_goals|over|${i}`,
+    qor_market: 'total_goals',
+    qor_selection: 'over',
+    qor_line: i,
+    qor_label: `Hareket ${i}`,
+    qor_open: open,
+    qor_current: current,
+    qor_min: Math.min(open, current),
+    qor_max: Math.max(open, current),
+    qor_delta: current - open,
+    qor_deltaPct: (current - open) / open,
+    qor_samples: samples,
+    qor_startedAt: '2025-05-01T10:00:00.000Z',
+    qor_updatedAt: '2025-05-01T11:00:00.000Z',
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Harness: the real store with fake services, a real stack, and the screen's loads held
+// until the test answers them.
+
+function services() {
+  const calls = {
+    context: [] as { match: Match; answer: Deferred<MatchContext> }[],
+    odds: [] as { id: string; answer: Deferred<Market[]> }[],
+    movement: [] as { id: string; hours: number; answer: Deferred<OddsMovement[]> }[],
+  };
+  const fake: QorMatchServices = {
+    qor_fetchMatchContext: (match) => {
+      const answer = deferred<MatchContext>();
+      calls.context.push({ match, answer });
+      return answer.promise;
+    },
+    qor_fetchMatchOdds: (id) => {
+      const answer = deferred<Market[]>();
+      calls.odds.push({ id, answer });
+      return answer.promise;
+    },
+    qor_fetchOddsMovement: (id, hours) => {
+      const answer = deferred<OddsMovement[]>();
+      calls.movement.push({ id, hours, answer });
+      return answer.promise;
+    },
+  };
+  return { calls, fake };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function openMatch(url: string, options: { feed?: Match[]; file?: string | null } = {}) {
+  const { calls, fake } = services();
+  const feed: FeedResult = { qor_matches: options.feed ?? [], qor_sources: [], qor_loadedAt: 'now' };
+  const live = jest.fn(() => Promise.resolve(feed));
+  const deps = qor_fakeStoreDeps({
+    reduceMotion: true,
+    readStorage: () => Promise.resolve(options.file ?? null),
+    qor_fetchLive: live,
+    qor_fetchFixtureCache: () => Promise.reject(new Error('yok')),
+  });
+  renderRouter(
+    {
+      _layout: () => (
+        <QorTestShell deps={deps}>
+          <Stack />
+        </QorTestShell>
+      ),
+      '(tabs)/matches': () => <Text>Maçlar ekranı</Text>,
+      'match/[qor_id]': () => <MatchScreen qor_services={fake} />,
+    },
+    { initialUrl: url },
+  );
+  await flush();
+  await flush();
+  return { ...calls, live };
+}
+
+/** The titles the native stack header is configured with, bottom screen first. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
+    (n) => n.props.title as string,
+  );
+}
+
+async function chooseTab(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+async function settle<T>(answer: Deferred<T>, value: T) {
+  await act(async () => {
+    answer.resolve(value);
+    await answer.promise;
+  });
+}
+
+// ---------------------------------------------------------------------------
+
+describe('finding the match', () => {
+  it('a match that only a saved report holds opens from its snapshot, with the snapshot markets', async () => {
+    const snap = testMatch('snap1', [
+      ...RESULT,
+      market('qex:corners|over|9.5', 1.9, 0.5, { qor_modelEligible: false }),
+    ]);
+    await openMatch('/match/snap1', { file: stored([savedReport('r1', [snap])]) });
+    expect(headerTitles()).toContain('EVS – KNK');
+    expect(screen.getByText('Ev snap1')).toBeTruthy();
+    expect(screen.getByText('3 ANALİZ SEÇİMİ')).toBeTruthy();
+    await chooseTab('Tüm oranlar');
+    expect(screen.getByText(/^4 güncel seçim;/)).toBeTruthy();
+  });
+
+  it('the feed wins over a saved snapshot of the same match', async () => {
+    const saved = testMatch('m1', RESULT.slice(0, 2));
+    await openMatch('/match/m1', { feed: [testMatch('m1')], file: stored([savedReport('r1', [saved])]) });
+    expect(screen.getByText('1 / X / 2 olasılık haritası')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown id', '/match/bilinmeyen'],
+    ['an id with odd characters', `/match/${encodeURIComponent('<x>%"\u0000 ğ/..')}`],
+  ])('%s shows "Maç bulunamadı" and its action replaces the screen with the Matches tab', async (_t, url) => {
+    await openMatch(url, { feed: [testMatch('m1')] });
+    expect(screen.getByText('Maç bulunamadı')).toBeTruthy();
+    expect(
+      screen.getByText('Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor.'),
+    ).toBeTruthy();
+    expect(headerTitles()).toEqual(['Maç analizi']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Maç merkezine dön'));
+    });
+    expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
+    expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+  });
+});
+
+describe('overview', () => {
+  it('without a complete 1/X/2 group the map is left out; the featured card stays', async () => {
+    const over = market('qex:total_goals|over|2.5', 1.9, 0.5, { qor_group: 'Toplam gol 2,5' });
+    const under = market('qex:total_goals|under|2.5', 1.9, 0.5, { qor_group: 'Toplam gol 2,5' });
+    await openMatch('/match/m1', { feed: [testMatch('m1', [RESULT[0]!, RESULT[1]!, over, under])] });
+    expect(screen.getByText('ÖNE ÇIKAN ANALİZ')).toBeTruthy();
+    expect(screen.queryByText('1 / X / 2 olasılık haritası')).toBeNull();
+  });
+
+  it('a match without model markets shows the fixture page; re-checking starts a full refresh', async () => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1', [])] });
+    expect(screen.getByText('FİKSTÜR HAZIR')).toBeTruthy();
+    expect(screen.getByText('Gerçek fikstür hazır')).toBeTruthy();
+    expect(screen.queryByLabelText('Tüm oranlar')).toBeNull();
+    expect(calls.live).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Oranları yeniden kontrol et'));
+    });
+    expect(calls.live).toHaveBeenCalledTimes(2);
+  });
+
+  it('the star toggles the favourite with its label and selected state', async () => {
+    await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const star = screen.getByLabelText('Favorilere ekle');
+    expect(star).not.toBeSelected();
+    await act(async () => {
+      fireEvent.press(star);
+    });
+    expect(screen.getByLabelText('Favoriden çıkar')).toBeSelected();
+  });
+});
+
+describe('team context', () => {
+  it('is asked for on arrival and refines the reasons when it comes', async () => {
+    const m1 = testMatch('m1');
+    const calls = await openMatch('/match/m1', { feed: [m1] });
+    expect(calls.context.map((c) => c.match.qor_id)).toEqual(['m1']);
+    expect(screen.queryByText(/Son form:/)).toBeNull();
+    await settle(calls.context[0]!.answer, loadedContext(m1));
+    expect(screen.getByText(/Son form:/)).toBeTruthy();
+  });
+
+  it('a late answer for the previous match is dropped once the screen shows another one', async () => {
+    const [m1, m2] = [testMatch('m1'), testMatch('m2')];
+    const calls = await openMatch('/match/m1', { feed: [m1, m2] });
+    await act(async () => {
+      router.setParams({ qor_id: 'm2' });
+    });
+    expect(screen.getByText('Ev m2')).toBeTruthy();
+    expect(calls.context.map((c) => c.match.qor_id)).toEqual(['m1', 'm2']);
+    await settle(calls.context[0]!.answer, loadedContext(m1));
+    expect(screen.queryByText(/Son form:/)).toBeNull();
+    await settle(calls.context[1]!.answer, loadedContext(m2));
+    expect(screen.getByText(/Son form:/)).toBeTruthy();
+  });
+
+  it('answers that arrive after the screen closed change nothing', async () => {
+    const spy = jest.spyOn(console, 'error');
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Tüm oranlar');
+    await act(async () => {
+      router.replace('/matches');
+    });
+    expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
+    await settle(calls.context[0]!.answer, loadedContext(testMatch('m1')));
+    await settle(calls.odds[0]!.answer, RESULT);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('odds tab', () => {
+  it('shows the loading card above the own markets, then the full list with its count; no reload on re-entry', async () => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Tüm oranlar');
+    expect(calls.odds.map((c) => c.id)).toEqual(['m1']);
+    const loading = screen.getByText('Tüm oranlar yükleniyor…');
+    expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
+    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map(
+      (n) => n.props.children,
+    );
+    expect(texts.indexOf(loading.props.children)).toBeLessThan(texts.indexOf('Seçim home'));
+
+    const full = [
+      ...RESULT,
+      market('qex:corners|over|9.5', 2.05, 0.4, {
+        qor_modelEligible: false,
+        qor_group: '',
+        qor_label: 'Korner üst',
+      }),
+      market('home', 1.85, 0.5),
+    ];
+    await settle(calls.odds[0]!.answer, full);
+    expect(screen.queryByText('Tüm oranlar yükleniyor…')).toBeNull();
+    expect(screen.getByText(/^5 güncel seçim;/)).toBeTruthy();
+    expect(screen.getByText('Diğer')).toBeTruthy();
+    expect(screen.getAllByText(/^Normalize olasılık /)).toHaveLength(4);
+
+    await chooseTab('Genel bakış');
+    await chooseTab('Tüm oranlar');
+    expect(calls.odds).toHaveLength(1);
+    expect(screen.getByText(/^5 güncel seçim;/)).toBeTruthy();
+  });
+
+  it.each([
+    ['the backend sentence', new Error('Canlı oran servisi: HTTP 503'), 'Canlı oran servisi: HTTP 503'],
+    ['the fallback sentence for an error without one', new Error(''), 'Tüm oranlar yüklenemedi.'],
+    ['the fallback sentence for a thrown non-error', 'boom', 'Tüm oranlar yüklenemedi.'],
+  ])('a failed load shows %s on that tab only; entering it again retries', async (_t, failure, text) => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Tüm oranlar');
+    await act(async () => {
+      calls.odds[0]!.answer.reject(failure);
+      await calls.odds[0]!.answer.promise.catch(() => undefined);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
+    await chooseTab('Oran hareketi');
+    expect(screen.queryByText(text)).toBeNull();
+    await chooseTab('Genel bakış');
+    expect(screen.getByText('ÖNE ÇIKAN ANALİZ')).toBeTruthy();
+    expect(calls.odds).toHaveLength(1);
+    await chooseTab('Tüm oranlar');
+    expect(calls.odds).toHaveLength(2);
+  });
+
+  it('rows that cannot be drawn are left out of an answer', async () => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Tüm oranlar');
+    const junk = [
+      null,
+      7,
+      {},
+      { qor_label: 'Bozuk', qor_odds: 'x' },
+      { ...RESULT[0]!, qor_odds: NaN },
+      RESULT[1],
+    ];
+    await settle(calls.odds[0]!.answer, junk as unknown as Market[]);
+    expect(screen.getByText(/^1 güncel seçim;/)).toBeTruthy();
+  });
+});
+
+describe('movement tab', () => {
+  it('asks for 6 hours; an empty answer stays empty until the tab is entered again', async () => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Oran hareketi');
+    expect(screen.getByText('Oran geçmişi yükleniyor…')).toBeTruthy();
+    expect(calls.movement.map((c) => [c.id, c.hours])).toEqual([['m1', 6]]);
+    await settle(calls.movement[0]!.answer, []);
+    expect(screen.getByText('Henüz hareket geçmişi yok')).toBeTruthy();
+    await flush();
+    expect(calls.movement).toHaveLength(1);
+    await chooseTab('Genel bakış');
+    await chooseTab('Oran hareketi');
+    expect(calls.movement).toHaveLength(2);
+    await settle(calls.movement[1]!.answer, [movement(1, 2, 2.1)]);
+    expect(screen.getByText('Hareket 1')).toBeTruthy();
+  });
+
+  it('shows the first 16 of 20 entries with their badges and figures', async () => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Oran hareketi');
+    const entries = [
+      movement(0, 2, 2, 1),
+      movement(1, 2, 2.1),
+      movement(2, 3, 2.85),
+      ...Array.from({ length: 17 }, (_, i) => movement(i + 3, 1.5, 1.6)),
+    ];
+    await settle(calls.movement[0]!.answer, entries);
+    expect(screen.getAllByText(/^Hareket \d+$/)).toHaveLength(16);
+    expect(screen.queryByText('Hareket 16')).toBeNull();
+    expect(screen.getByText('1 snapshot · min 2,00 · max 2,00')).toBeTruthy();
+    expect(screen.getByText('SABİT')).toBeTruthy();
+    expect(screen.getByText('DÜŞTÜ')).toBeTruthy();
+    expect(screen.getAllByText('YÜKSELDİ')).toHaveLength(14);
+    expect(screen.getByText('Güncel 2,85')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer that is not a list', { rows: 3 }],
+    ['rows that do not parse', [null, { qor_label: 'x' }, { ...movement(1, 2, 2), qor_open: 'a' }]],
+  ])('%s reads as no movement', async (_t, answer) => {
+    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Oran hareketi');
+    await settle(calls.movement[0]!.answer, answer as unknown as OddsMovement[]);
+    expect(screen.getByText('Henüz hareket geçmişi yok')).toBeTruthy();
+  });
+});
+
+describe('analysis tab', () => {
+  it('lists the four points and the summary rows', async () => {
+    await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await chooseTab('Neden bu seçim?');
+    expect(screen.getByText(/^Oran değerlendirmesi: /)).toBeTruthy();
+    expect(screen.getByText(/^Karşılaştırma: Bu maçta analiz edilebilen 3 seçenek/)).toBeTruthy();
+    expect(screen.getByText('Maç içi sıralama')).toBeTruthy();
+    expect(screen.getByText('1/3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,29 @@
+import type { Match } from '@/feed';
+import type { Report } from '@/store';
+
+/**
+ * The match with this id from the feed, else from the first saved report whose snapshot
+ * holds it (reports in stored order). Unsaved reports are not searched.
+ */
+export function qor_findMatch(matches: readonly Match[], saved: readonly Report[], id: string): Match | null {
+  if (id === '') return null;
+  for (const match of matches) if (match.qor_id === id) return match;
+  for (const report of saved) {
+    const snapshot: readonly Match[] = Array.isArray(report.qor_snapshot) ? report.qor_snapshot : [];
+    for (const match of snapshot) if (match?.qor_id === id) return match;
+  }
+  return null;
+}
+
+/** The route parameter as one text; a repeated or missing parameter gives the first or nothing. */
+export function qor_paramId(value: unknown): string {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
+/** The match's league colour when it is a #RRGGBB value, else the given fallback. */
+export function qor_accent(color: unknown, fallback: string): string {
+  return typeof color === 'string' && HEX_COLOUR.test(color) ? color : fallback;
+}
