@@ -300,7 +300,7 @@ describe('qor.Badge', () => {
     const styles: Record<string, unknown>[] = [];
     let at: ReactTestInstance | null = screen.getByText(label).parent;
     while (at && at !== top) {
-      if (typeof at.type === 'string' && at.type !== 'Text')
+      if (typeof at.type === 'string')
         styles.push((StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>);
       at = at.parent;
     }
