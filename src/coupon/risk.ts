@@ -8,7 +8,8 @@ export interface RiskProfile {
   readonly qor_subtitle: string;
   readonly qor_color: string;
   readonly qor_target: number;
-  readonly qor_icon: string;
+  /** One of the UI kit's icon names. */
+  readonly qor_icon: 'shield' | 'balance' | 'trend' | 'bolt';
 }
 
 /** The four profiles, in the order every screen lists them. */
