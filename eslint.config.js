@@ -18,4 +18,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Playwright fixtures hand over their value through a function named `use`.
+    files: ['e2e/**', 'bench/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

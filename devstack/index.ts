@@ -48,8 +48,9 @@ export interface QorDevstack {
   /** The same values as EXPO_PUBLIC_QOR_* variables. */
   env: Record<string, string>;
   faults: {
-    set(service: QorService, fault: QorFault): void;
-    clear(service?: QorService): void;
+    /** `scope`: an origin such as http://127.0.0.1:4000; the fault then meets only its pages' requests. */
+    set(service: QorService, fault: QorFault, scope?: string): void;
+    clear(service?: QorService, scope?: string): void;
     /** Resolves when the next request of the service reaches its fault (call before sending it). */
     arrival(service: QorService): Promise<void>;
   };
@@ -89,7 +90,8 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
     now: world.qor_now,
     seed: world.qor_seed,
     addresses: config,
-    faults: 'PUT /_devstack/faults/{service} {"kind":"status","status":503} | DELETE /_devstack/faults',
+    faults:
+      'PUT /_devstack/faults/{service}[?origin=...] {"kind":"status","status":503} | DELETE /_devstack/faults[?origin=...]',
   }));
   try {
     await new Promise<void>((resolve, reject) => {

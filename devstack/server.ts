@@ -4,7 +4,15 @@ import type { Socket } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import type { QorWorld } from '../backend/world';
 import type { QorDatabase } from './db';
-import { qor_createFaults, qor_isService, qor_parseFault, type QorFault, type QorService } from './faults';
+import {
+  qor_createFaults,
+  qor_faultScope,
+  qor_isService,
+  qor_parseFault,
+  qor_requestScope,
+  type QorFault,
+  type QorService,
+} from './faults';
 import { qor_archivePage, qor_archiveImageSlug, qor_archiveSearch, type QorArchive } from './gsa';
 import { qor_crestPng } from './png';
 import { QorRestError, qor_buildRestQuery } from './postgrest';
@@ -304,22 +312,26 @@ async function control(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
+  origin: string | null,
 ): Promise<void> {
   const faults = state.qor_faults;
+  // ?origin=http://host:port scopes the switch to the pages served from that origin.
+  const scope = origin === null ? undefined : (qor_faultScope(origin) ?? '');
   const service = path.slice('/_devstack/faults/'.length);
   const reply = (status: number, body: unknown) => {
     res.writeHead(status, { 'Content-Type': JSON_TYPE });
     res.end(JSON.stringify(body));
   };
+  if (scope === '') return reply(400, { error: 'origin must be an http(s) origin' });
   if (path === '/_devstack/faults' && req.method === 'DELETE') {
-    faults.clear();
-    return reply(200, { cleared: 'all' });
+    faults.clear(undefined, scope);
+    return reply(200, { cleared: 'all', ...(scope && { origin: scope }) });
   }
   if (!path.startsWith('/_devstack/faults/') || !qor_isService(service))
     return reply(404, { error: 'use /_devstack/faults/{service}' });
   if (req.method === 'DELETE') {
-    faults.clear(service);
-    return reply(200, { cleared: service });
+    faults.clear(service, scope);
+    return reply(200, { cleared: service, ...(scope && { origin: scope }) });
   }
   if (req.method !== 'PUT' && req.method !== 'POST') return reply(405, { error: 'PUT a fault or DELETE it' });
   let text = '';
@@ -329,8 +341,8 @@ async function control(
   }
   try {
     const fault = qor_parseFault(JSON.parse(text));
-    faults.set(service, fault);
-    reply(200, { service, fault });
+    faults.set(service, fault, scope);
+    reply(200, { service, fault, ...(scope && { origin: scope }) });
   } catch (error) {
     reply(400, { error: (error as Error).message });
   }
@@ -369,7 +381,8 @@ async function handle(
     return;
   }
   const url = new URL(req.url ?? '/', 'http://devstack.invalid');
-  if (url.pathname.startsWith('/_devstack/faults')) return control(state, req, res, url.pathname);
+  if (url.pathname.startsWith('/_devstack/faults'))
+    return control(state, req, res, url.pathname, url.searchParams.get('origin'));
   const routed = serviceOf(url.pathname);
   if (routed === null) {
     const answer = url.pathname === '/' ? json(200, describe()) : notFound();
@@ -380,7 +393,7 @@ async function handle(
     res.setHeader('Allow', 'GET, HEAD, OPTIONS');
     return send(res, json(405, { message: 'This service is read-only.' }), undefined);
   }
-  const fault = state.qor_faults.get(service);
+  const fault = state.qor_faults.get(service, qor_requestScope(req.headers));
   if (fault) {
     state.qor_faults.qor_arrived(service);
     if (await applyFault(res, fault)) return;

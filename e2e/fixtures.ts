@@ -1,0 +1,212 @@
+/**
+ * The fixtures of the browser suite. Import `test` and `expect` from here.
+ *
+ * - `page`: fails the test on any console error or uncaught exception of the page.
+ *   While the test has a fault switched on, the browser's own "Failed to load
+ *   resource" lines for the local services are expected and do not count.
+ * - `devstack`: `url` (the local services' base address), `setFault(service, fault)`
+ *   and `clearFaults()`. The faults meet only the requests of this worker's pages
+ *   (each worker serves the export from its own origin), and each test starts
+ *   with none.
+ * - `storage`: the app's state file (its localStorage entry). `write(value)` before
+ *   the first `page.goto` puts the state in place for the app's first load only;
+ *   after a load it writes straight into the page. `read()` is the parsed state,
+ *   `readRaw()` the text, `readDamaged()` the text the app kept aside as damaged
+ *   (each null when absent).
+ * - `a11y()`: runs axe on the current page; fails on violations of impact serious
+ *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
+ *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { qor_serveStatic } from '../devstack/static';
+import { E2E_STATE_KEY, e2e_distDir } from './stack';
+
+export { expect };
+
+export interface E2eDevstack {
+  /** The local services' base address. */
+  url: string;
+  /** Switches one service's fault on for this test's pages (see devstack/faults.ts). */
+  setFault(service: string, fault: object): Promise<void>;
+  /** Switches every fault of this test's pages off. */
+  clearFaults(): Promise<void>;
+}
+
+export interface E2eStorage {
+  write(value: object | string): Promise<void>;
+  read(): Promise<unknown>;
+  readRaw(): Promise<string | null>;
+  readDamaged(): Promise<string | null>;
+}
+
+interface TestFixtures {
+  devstack: E2eDevstack & { readonly faulted: boolean };
+  storage: E2eStorage;
+  /** Checks the current page (or `on`, e.g. a frozen copy of a screen that does not stay). */
+  a11y: (on?: Page) => Promise<void>;
+}
+
+interface WorkerFixtures {
+  /** This worker's static server for the web export (its own origin). */
+  webServer: { url: string };
+}
+
+const DAMAGED_KEY = `${E2E_STATE_KEY}.damaged`;
+
+function devstackUrl(): string {
+  const url = process.env.E2E_DEVSTACK_URL;
+  if (!url) throw new Error('E2E_DEVSTACK_URL is not set: run the suite through playwright.config.ts');
+  return url;
+}
+
+async function control(method: 'PUT' | 'DELETE', path: string, origin: string, body?: object) {
+  const address = `${devstackUrl()}/_devstack/faults${path}?origin=${encodeURIComponent(origin)}`;
+  const res = await fetch(address, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`the devstack refused ${method} ${path}: ${res.status} ${await res.text()}`);
+}
+
+/**
+ * A still copy of the page as it is now, in a page of a new context: the document
+ * without its scripts, with the style rules the app inserted at run time. For
+ * checks that take longer than the screen stays (the splash). Close it with
+ * `still.context().close()`.
+ */
+export async function e2e_freeze(page: Page): Promise<Page> {
+  const html = await page.evaluate(() => {
+    const rules = Array.from(document.styleSheets).flatMap((sheet) => {
+      try {
+        return Array.from(sheet.cssRules).map((rule) => rule.cssText);
+      } catch {
+        return [];
+      }
+    });
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, style, link[rel="stylesheet"]').forEach((node) => node.remove());
+    const style = document.createElement('style');
+    style.textContent = rules.join('\n');
+    copy.querySelector('head')?.append(style);
+    return `<!DOCTYPE html>${copy.outerHTML}`;
+  });
+  // A context of its own: the original's clock and scripts stay out of the copy.
+  const browser = page.context().browser();
+  if (!browser) throw new Error('e2e_freeze needs a page of a launched browser');
+  const context = await browser.newContext({ viewport: page.viewportSize() });
+  const still = await context.newPage();
+  await still.setContent(html);
+  return still;
+}
+
+async function readKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  webServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await qor_serveStatic(e2e_distDir(), 0, '127.0.0.1');
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ webServer }, use) => {
+    await use(webServer.url);
+  },
+
+  devstack: async ({ webServer }, use) => {
+    const origin = webServer.url;
+    let faulted = false;
+    await control('DELETE', '', origin);
+    await use({
+      url: devstackUrl(),
+      get faulted() {
+        return faulted;
+      },
+      async setFault(service, fault) {
+        await control('PUT', `/${encodeURIComponent(service)}`, origin, fault);
+        faulted = true;
+      },
+      async clearFaults() {
+        await control('DELETE', '', origin);
+      },
+    });
+    await control('DELETE', '', origin);
+  },
+
+  page: async ({ page, devstack }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const where = msg.location().url;
+      const failedLoad = msg.text().startsWith('Failed to load resource');
+      if (failedLoad && devstack.faulted && where.startsWith(devstack.url)) return;
+      errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+    await use(page);
+    expect(errors, 'the page logged errors').toEqual([]);
+  },
+
+  storage: async ({ page }, use) => {
+    let writes = 0;
+    await use({
+      async write(value) {
+        const text = typeof value === 'string' ? value : JSON.stringify(value);
+        if (page.url() === 'about:blank') {
+          // Only the first load takes it: a reload keeps what the app has written since.
+          const mark = `qor-e2e-storage-${writes++}`;
+          await page.addInitScript(
+            ([key, body, flag]) => {
+              if (window.sessionStorage.getItem(flag!) !== null) return;
+              window.sessionStorage.setItem(flag!, '1');
+              window.localStorage.setItem(key!, body!);
+            },
+            [E2E_STATE_KEY, text, mark],
+          );
+        } else {
+          await page.evaluate(
+            ([key, body]) => window.localStorage.setItem(key!, body!),
+            [E2E_STATE_KEY, text],
+          );
+        }
+      },
+      async read() {
+        const text = await readKey(page, E2E_STATE_KEY);
+        if (text === null) return null;
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new Error(`the state file is not JSON: ${text.slice(0, 200)}`);
+        }
+      },
+      readRaw: () => readKey(page, E2E_STATE_KEY),
+      readDamaged: () => readKey(page, DAMAGED_KEY),
+    });
+  },
+
+  a11y: async ({ page }, use) => {
+    await use(async (on = page) => {
+      const results = await new AxeBuilder({ page: on }).analyze();
+      const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const lines = bad.map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes
+            .slice(0, 5)
+            .map((n) => n.target.join(' '))
+            .join('\n    ')}`,
+      );
+      expect(
+        bad.map((v) => v.id),
+        `accessibility violations:\n  ${lines.join('\n  ')}`,
+      ).toEqual([]);
+    });
+  },
+});
