@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+
+import { qor_decimal, qor_money, qor_percent, qor_shareText, qor_summarize } from '../src/coupon';
+import type { Match } from '../src/feed';
+import type { Report } from '../src/store';
+import { expect, test } from './fixtures';
+
+const NOT_FOUND = 'Rapor bulunamadı';
+const SAVED = 'Rapor cihazında kayıtlı';
+const SAVE = 'Raporu cihazıma kaydet';
+const SHARE = 'Raporu paylaş';
+const SHARE_FAILED = 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({
+    path: `.e2e-out/shots/report-${name}-${test.info().project.name}.png`,
+    fullPage: true,
+  });
+}
+
+/** A match as the feed makes it, with the three result markets. */
+function snapshotMatch(i: number): Match {
+  const team = (name: string) => ({
+    qor_id: `qor_team_${name}`,
+    qor_name: name,
+    qor_short: name.slice(0, 3).toUpperCase(),
+    qor_color: '#6DBFFF',
+    qor_attack: 1,
+    qor_defense: 1,
+    qor_form: [],
+  });
+  const market = (key: string, label: string, odds: number, probability: number) => ({
+    qor_key: key,
+    qor_label: label,
+    qor_short: key,
+    qor_odds: odds,
+    qor_probability: probability,
+    qor_group: 'Maç sonucu',
+    qor_line: null,
+    qor_sourceMarket: 'match_result',
+    qor_modelEligible: true,
+  });
+  return {
+    qor_id: `e2e_snap_${i}`,
+    qor_league: 'Snapshot Ligi',
+    qor_country: 'Türkiye',
+    qor_color: '#C5A0FF',
+    qor_home: team(`Eski Kulüp ${i}`),
+    qor_away: team(`Geçmiş Spor ${i}`),
+    qor_offset: 0,
+    qor_time: `1${i}:30`,
+    qor_startAt: '2025-05-01T17:00:00.000Z',
+    qor_sourceCount: 3,
+    qor_quality: 0.8,
+    qor_explanation: '',
+    qor_lastSeenAt: '2025-05-01T10:00:00.000Z',
+    qor_venue: '',
+    qor_temperature: 0,
+    qor_weather: '',
+    qor_xgHome: 0,
+    qor_xgAway: 0,
+    qor_markets: [
+      market('home', 'Ev sahibi kazanır', 1.45 + i / 10, 0.6 - i / 50),
+      market('draw', 'Beraberlik', 3.4, 0.25),
+      market('away', 'Deplasman kazanır', 4.2, 0.15 + i / 50),
+    ],
+    qor_history: [],
+    qor_absences: [0, 0],
+    qor_rest: [0, 0],
+  } as Match;
+}
+
+/** A saved report over matches that no live feed lists: its figures come from its snapshot only. */
+function storedReport(id: string, count: number, extra: Partial<Report> = {}): Report {
+  const snapshot = Array.from({ length: count }, (_, i) => snapshotMatch(i + 1));
+  return {
+    qor_id: id,
+    qor_createdAt: '2025-05-01T10:00:07.000Z',
+    qor_risk: 'balanced',
+    qor_stake: 250,
+    qor_picks: snapshot.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' })),
+    qor_saved: true,
+    qor_mode: 'auto',
+    qor_fixtureDay: '2025-05-01',
+    qor_snapshot: snapshot,
+    ...extra,
+  };
+}
+
+function stateWith(coupons: Report[]) {
+  return {
+    qor_schema: 2,
+    qor_favorites: [],
+    qor_coupons: coupons,
+    qor_settings: { qor_motion: true, qor_haptics: true },
+  };
+}
+
+test('a saved report of six picks shows the figures of its own snapshot', async ({ page, storage, a11y }) => {
+  const report = storedReport('qor_1746093607000_e2esix', 6);
+  await storage.write(stateWith([report]));
+  await page.goto(`/report/${report.qor_id}`);
+  await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
+
+  const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  await expect(page.getByText('DENGELİ', { exact: true })).toBeVisible();
+  await expect(page.getByText('SNAPSHOT', { exact: true })).toBeVisible();
+  // 10:00:07 UTC is 13:00:07 in Istanbul, the browser's zone here.
+  await expect(page.getByText('6 maç · 01.05.2025 13:00:07', { exact: true })).toBeVisible();
+  await expect(page.getByText(qor_percent(summary.qor_averageProbability), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      `Kupondaki 6 seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(qor_decimal(summary.qor_odds), { exact: true })).toBeVisible();
+  await expect(page.getByText(qor_money(report.qor_stake), { exact: true })).toBeVisible();
+  await expect(page.getByText(qor_money(summary.qor_gross), { exact: true })).toBeVisible();
+  for (let i = 1; i <= 6; i += 1) {
+    await expect(page.getByText(`0${i} · Snapshot Ligi`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Eski Kulüp ${i} – Geçmiş Spor ${i}`, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('07 · Snapshot Ligi')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
+  // The archive knows none of these clubs: the texts stay without context.
+  await expect(page.getByText(/Seçim nedeni: bu maç için doğrulanmış/)).toHaveCount(6);
+  await shot(page, 'saved-six');
+  await a11y();
+  await page.getByText(/^Genel seçim ortalaması karar desteğidir/).scrollIntoViewIfNeeded();
+  await shot(page, 'saved-six-end');
+});
+
+test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {
+  await page.goto('/builder');
+  await page.getByRole('button', { name: 'Analiz raporunu oluştur' }).click();
+  await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
+  await expect(page.getByRole('button', { name: SAVE })).toBeEnabled();
+  // The local archive knows the clubs of the live feed: the texts take up their context.
+  await expect(page.getByText(/^Seçim nedeni: doğrulanabilen son form/m).first()).toBeAttached();
+  await page.getByRole('button', { name: SAVE }).click();
+  await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
+  await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+  await expect
+    .poll(async () => ((await storage.read()) as { qor_coupons: Report[] } | null)?.qor_coupons.length)
+    .toBe(1);
+  await page.reload();
+  await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
+});
+
+test('an unsaved report is gone after a reload', async ({ page, a11y }) => {
+  await page.goto('/builder');
+  await page.getByRole('button', { name: 'Analiz raporunu oluştur' }).click();
+  await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
+  await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(
+    page.getByText('Kaydedilmemiş raporlar uygulama yeniden açıldığında temizlenir.'),
+  ).toBeVisible();
+  await shot(page, 'not-found');
+  await a11y();
+  await page.getByRole('button', { name: 'Analiz atölyesine dön' }).click();
+  await expect(page).toHaveURL(/\/builder$/);
+});
+
+for (const [title, id] of [
+  ['an id that does not exist', 'qor_1_yok'],
+  ['an id with odd characters', encodeURIComponent('<img src=x>"\'%ğ')],
+] as const) {
+  test(`${title} shows "Rapor bulunamadı" and keeps the stored reports`, async ({ page, storage }) => {
+    const kept = storedReport('qor_1746093607000_kept', 2);
+    await storage.write(stateWith([kept]));
+    await page.goto(`/report/${id}`);
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    const state = (await storage.read()) as { qor_coupons: Report[] };
+    expect(state.qor_coupons.map((r) => r.qor_id)).toEqual([kept.qor_id]);
+  });
+}
+
+test.describe('sharing', () => {
+  test('without Web Share the text goes to the clipboard and the toast says so', async ({
+    page,
+    storage,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    const report = storedReport('qor_1746093607000_copy', 2);
+    await storage.write(stateWith([report]));
+    await page.goto(`/report/${report.qor_id}`);
+    await page.getByRole('button', { name: SHARE }).click();
+    await expect(page.getByText('Rapor metni panoya kopyalandı.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      qor_shareText(report, report.qor_snapshot),
+    );
+  });
+
+  for (const [title, script, toast] of [
+    ['a dismissed sheet says nothing', `Promise.reject(new DOMException('iptal', 'AbortError'))`, null],
+    [
+      'a refused sheet shows the failure',
+      `Promise.reject(new DOMException('yok', 'NotAllowedError'))`,
+      SHARE_FAILED,
+    ],
+    ['a sheet that throws shows the failure', `(() => { throw new TypeError('yok'); })()`, SHARE_FAILED],
+  ] as const) {
+    test(title, async ({ page, storage }) => {
+      await page.addInitScript((body) => {
+        const calls: unknown[] = [];
+        (window as unknown as { e2eShares: unknown[] }).e2eShares = calls;
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: unknown) => {
+            calls.push(data);
+            return new Function(`return ${body}`)() as Promise<void>;
+          },
+        });
+      }, script);
+      const report = storedReport('qor_1746093607000_share', 1);
+      await storage.write(stateWith([report]));
+      await page.goto(`/report/${report.qor_id}`);
+      await page.getByRole('button', { name: SHARE }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { e2eShares: unknown[] }).e2eShares))
+        .toEqual([{ title: 'Pinvara analiz raporu', text: qor_shareText(report, report.qor_snapshot) }]);
+      if (toast) await expect(page.getByText(toast)).toBeVisible();
+      else {
+        await page.waitForTimeout(300);
+        await expect(page.getByTestId('qor-toast')).toHaveCount(0);
+      }
+    });
+  }
+});
