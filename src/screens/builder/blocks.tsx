@@ -6,7 +6,16 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { qor_decimal, qor_getMarket, qor_money, qor_risks, type RiskKey } from '@/coupon';
 import type { Match, Pick } from '@/feed';
 import type { ReportMode } from '@/store';
-import { qor, qor_colors, qor_tint, type QorChipOption } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_tint,
+  type QorChipOption,
+} from '@/ui';
 
 import { QOR_RISK_KEYS, QOR_STAKE_MAX_LENGTH, type BuilderDay, type PreviewLines } from './model';
 
@@ -69,7 +78,15 @@ export const QorModeChips = memo(function QorModeChips({
     ],
     [draftCount],
   );
-  return <qor.Chips qor_options={options} qor_value={mode} qor_onChange={onChange} />;
+  return (
+    <qor.Chips
+      qor_options={options}
+      qor_value={mode}
+      qor_onChange={onChange}
+      qor_role="tab"
+      qor_label="Seçim türü"
+    />
+  );
 });
 
 const COUNTS = [1, 2, 3, 4, 5, 6] as const;
@@ -85,7 +102,7 @@ export const QorCountCard = memo(function QorCountCard({
     <qor.Card>
       <qor.Row qor_between>
         <qor.Text qor_bold>Kaç maç?</qor.Text>
-        <qor.Text qor_size={20} qor_bold qor_color={qor_colors.blue}>
+        <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={qor_colors.blue}>
           {String(count)}
         </qor.Text>
       </qor.Row>
@@ -139,16 +156,21 @@ export const QorFilterCard = memo(function QorFilterCard({
   return (
     <qor.Card>
       <qor.Text qor_bold>Karşılaşma filtresi</qor.Text>
-      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} />
+      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} qor_label="Gün" />
       {leagues.length > 1 ? (
         <qor.Chips
           qor_options={leagueOptions}
           qor_value={league}
           qor_onChange={onLeague}
           qor_color={qor_colors.blue}
+          qor_label="Lig"
         />
       ) : null}
-      <qor.Text qor_size={13} qor_bold qor_color={priced > 0 ? qor_colors.lime : qor_colors.muted}>
+      <qor.Text
+        qor_size={qor_textSize.label}
+        qor_bold
+        qor_color={priced > 0 ? qor_colors.lime : qor_colors.muted}
+      >
         {`${priced} oranlı maç · ${selections} normalize seçim analize uygun.`}
       </qor.Text>
     </qor.Card>
@@ -211,7 +233,7 @@ export const QorManualList = memo(function QorManualList({
             <qor.Row>
               <View style={styles.pickText}>
                 <qor.Text qor_bold>{`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`}</qor.Text>
-                <qor.Text qor_size={13} qor_bold qor_color={qor_colors.lime}>
+                <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
                   {`${label} · ${qor_decimal(odds)}`}
                 </qor.Text>
               </View>
@@ -262,8 +284,9 @@ export const QorStakeCard = memo(function QorStakeCard({
         qor_value={stakeText}
         qor_onChange={onChange}
         qor_color={qor_colors.yellow}
+        qor_label="Tutar"
       />
-      <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
         Yalnızca matematiksel senaryo hesabıdır; ödeme veya işlem yapılmaz.
       </qor.Text>
     </qor.Card>
@@ -286,7 +309,9 @@ const RiskCard = memo(function RiskCard({
     <Pressable
       testID={`qor-risk-${riskKey}`}
       accessibilityRole="button"
-      accessibilityLabel={profile.qor_name}
+      // On the web the card is named by all it shows (which starts with the profile's name),
+      // so that the spoken name holds the visible text.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : profile.qor_name}
       {...toggled(selected)}
       onPress={() => onPress(riskKey)}
       style={[
@@ -299,11 +324,16 @@ const RiskCard = memo(function RiskCard({
       <qor.Text qor_bold qor_color={profile.qor_color}>
         {profile.qor_name}
       </qor.Text>
-      <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
         {profile.qor_subtitle}
       </qor.Text>
       {line != null ? (
-        <qor.Text qor_size={12} qor_bold qor_color={profile.qor_color} qor_style={styles.preview}>
+        <qor.Text
+          qor_size={qor_textSize.small}
+          qor_bold
+          qor_color={profile.qor_color}
+          qor_style={styles.preview}
+        >
           {line}
         </qor.Text>
       ) : null}
@@ -387,14 +417,14 @@ export const QorBuilderActions = memo(function QorBuilderActions({
 });
 
 const styles = StyleSheet.create({
-  heading: { gap: 10 },
+  heading: { gap: qor_space.row },
   title: { letterSpacing: -0.6 },
   lime: { color: qor_colors.lime },
-  counts: { flexDirection: 'row', gap: 8 },
+  counts: { flexDirection: 'row', gap: qor_space.chip },
   count: {
     flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
+    minHeight: qor_size.touch + 4,
+    borderRadius: qor_radius.tile,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -406,9 +436,9 @@ const styles = StyleSheet.create({
   stake: {
     flex: 1,
     minWidth: 0,
-    minHeight: 56,
+    minHeight: qor_size.button,
     paddingHorizontal: 14,
-    borderRadius: 14,
+    borderRadius: qor_radius.tile,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.raised,
@@ -421,7 +451,7 @@ const styles = StyleSheet.create({
   risk: {
     flex: 1,
     minHeight: 112,
-    borderRadius: 20,
+    borderRadius: qor_radius.card,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
