@@ -20,6 +20,15 @@ const documents: QorDocumentFiles = {
   async replace(from, to) {
     new File(Paths.document, from).moveSync(new File(Paths.document, to), { overwrite: true });
   },
+  async list() {
+    const folder = Paths.document;
+    if (!folder.exists) return [];
+    return folder.list().map((entry) => entry.name);
+  },
+  async remove(name) {
+    const file = new File(Paths.document, name);
+    if (file.exists) file.delete();
+  },
 };
 
 const stateFile = qor_stateFileOn(documents);
@@ -27,3 +36,8 @@ const stateFile = qor_stateFileOn(documents);
 export const qor_readStorage = stateFile.qor_readStorage;
 export const qor_writeStorage = stateFile.qor_writeStorage;
 export const qor_keepDamagedStorage = stateFile.qor_keepDamagedStorage;
+
+/** The device has one app writing its documents; there is no other writer to follow. */
+export function qor_watchStorage(_onChange: (text: string | null) => void): () => void {
+  return () => undefined;
+}

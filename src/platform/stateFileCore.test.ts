@@ -2,7 +2,14 @@ import { mkdtemp, readFile, readdir, rename, rm, stat, unlink, writeFile, mkdir 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { QOR_STATE_FILE, qor_damagedName, qor_stateFileOn, type QorDocumentFiles } from './stateFileCore';
+import {
+  QOR_STATE_FILE,
+  qor_damagedName,
+  qor_stateFileOn,
+  qor_tempName,
+  qor_writeName,
+  type QorDocumentFiles,
+} from './stateFileCore';
 
 type Crash = 'midWrite' | 'beforeReplace' | 'betweenRemoveAndMove' | null;
 
@@ -38,6 +45,12 @@ function nodeFiles(root: string) {
       if (await files.exists(to)) await unlink(path(to));
       if (state.crash === 'betweenRemoveAndMove') throw new Error('killed');
       await rename(path(from), path(to));
+    },
+    async list() {
+      return readdir(root).catch(() => []);
+    },
+    async remove(name) {
+      await rm(path(name), { force: true });
     },
   };
   return { files, state };
@@ -114,5 +127,95 @@ describe('state file on disk', () => {
     await stateFile.qor_keepDamagedStorage();
     expect(await readFile(damaged, 'utf8')).toBe('garbage');
     expect(await readdir(root)).toEqual([qor_damagedName(QOR_STATE_FILE)]);
+  });
+});
+
+/**
+ * Files in memory where every step takes its own turn of the event loop, so that two
+ * writes started together interleave the way they do on a device: replacing removes the
+ * target and then moves the source in, as expo-file-system does on Android.
+ */
+function deviceFiles() {
+  const items = new Map<string, string>();
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  const files: QorDocumentFiles = {
+    async exists(name) {
+      await turn();
+      return items.has(name);
+    },
+    async read(name) {
+      await turn();
+      const text = items.get(name);
+      if (text === undefined) throw new Error(`ENOENT ${name}`);
+      return text;
+    },
+    async write(name, text) {
+      await turn();
+      items.set(name, text);
+    },
+    async replace(from, to) {
+      await turn();
+      items.delete(to);
+      await turn();
+      const text = items.get(from);
+      if (text === undefined) throw new Error(`ENOENT ${from}`);
+      items.delete(from);
+      items.set(to, text);
+    },
+    async list() {
+      await turn();
+      return [...items.keys()];
+    },
+    async remove(name) {
+      await turn();
+      items.delete(name);
+    },
+  };
+  return { files, items };
+}
+
+describe('two writers', () => {
+  const A = JSON.stringify({ qor_schema: 2, qor_favorites: ['a'], qor_coupons: [] });
+  const B = JSON.stringify({ qor_schema: 2, qor_favorites: ['b'], qor_coupons: [] });
+
+  it.each([0, 1, 2, 3])(
+    'two writes at once, the second %i steps later, leave one complete file and no temporary one',
+    async (lag) => {
+      const { files, items } = deviceFiles();
+      const first = qor_stateFileOn(files);
+      const second = qor_stateFileOn(files);
+      const writes = [first.qor_writeStorage(A)];
+      for (let i = 0; i < lag; i++) await new Promise((resolve) => setImmediate(resolve));
+      writes.push(second.qor_writeStorage(B));
+      await Promise.all(writes);
+      expect([A, B]).toContain(await first.qor_readStorage());
+      expect([...items.keys()]).toEqual([QOR_STATE_FILE]);
+    },
+  );
+
+  it('takes the newest complete temporary file when the state file is missing, and drops stale ones', async () => {
+    const { files, items } = deviceFiles();
+    const now = Date.parse('2026-12-24T08:00:00.000Z');
+    const name = (ms: number, count: number) => qor_writeName(QOR_STATE_FILE, ms, count, 'zzzz');
+    items.set(qor_tempName(QOR_STATE_FILE), OLD);
+    items.set(name(now - 120_000, 1), A);
+    items.set(name(now - 90_000, 7), B);
+    items.set(name(now - 90_000, 8), '{"qor_schema": 2, "qor_fav');
+    items.set('qor-other.json.tmp', 'not ours');
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, () => now);
+    await expect(stateFile.qor_readStorage()).resolves.toBe(B);
+    expect([...items.keys()].sort()).toEqual(['qor-other.json.tmp', QOR_STATE_FILE]);
+    expect(items.get(QOR_STATE_FILE)).toBe(B);
+  });
+
+  it('leaves the temporary file of a write that may still be running', async () => {
+    const { files, items } = deviceFiles();
+    const now = Date.parse('2026-12-24T08:00:00.000Z');
+    const running = qor_writeName(QOR_STATE_FILE, now - 2_000, 3, 'abcd');
+    items.set(QOR_STATE_FILE, A);
+    items.set(running, B);
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, () => now);
+    await expect(stateFile.qor_readStorage()).resolves.toBe(A);
+    expect([...items.keys()].sort()).toEqual([QOR_STATE_FILE, running].sort());
   });
 });

@@ -15,6 +15,10 @@ export interface QorDocumentFiles {
   write(name: string, text: string): Promise<void>;
   /** Moves `from` to `to`, replacing whatever `to` held. */
   replace(from: string, to: string): Promise<void>;
+  /** The names of the files in the folder; none when the folder does not exist. */
+  list(): Promise<string[]>;
+  /** Deletes the file; nothing when there is none. */
+  remove(name: string): Promise<void>;
 }
 
 export interface QorStateFile {
@@ -26,12 +30,39 @@ export interface QorStateFile {
   qor_keepDamagedStorage(): Promise<void>;
 }
 
+/** The one temporary name that earlier versions wrote through; read as the oldest of all. */
 export function qor_tempName(name: string): string {
   return `${name}.tmp`;
 }
 
 export function qor_damagedName(name: string): string {
   return `${name}.damaged`;
+}
+
+/** A temporary file older than this is left over from a write that never finished. */
+const STALE_MS = 60_000;
+/** Nine base-36 digits of milliseconds reach far beyond any clock this app will see. */
+const TIME_DIGITS = 9;
+
+/**
+ * The temporary name of one write: the state file's name, the time of the write and a
+ * count in fixed widths (so that names sort by age), and a random tail that keeps two
+ * writers apart when they start in the same millisecond.
+ */
+export function qor_writeName(name: string, ms: number, count: number, tail: string): string {
+  const time = Math.max(0, Math.floor(ms)).toString(36).padStart(TIME_DIGITS, '0');
+  return `${name}.${time}${(count % 36 ** 4).toString(36).padStart(4, '0')}${tail}.tmp`;
+}
+
+/** The time in a temporary name of this state file; 0 for the old fixed name; null for other files. */
+function writeTime(name: string, file: string): number | null {
+  if (file === qor_tempName(name)) return 0;
+  const head = `${name}.`;
+  if (!file.startsWith(head) || !file.endsWith('.tmp')) return null;
+  const stamp = file.slice(head.length, -'.tmp'.length);
+  if (stamp.length < TIME_DIGITS + 4) return null;
+  const ms = parseInt(stamp.slice(0, TIME_DIGITS), 36);
+  return Number.isFinite(ms) ? ms : null;
 }
 
 function isJson(text: string): boolean {
@@ -44,27 +75,61 @@ function isJson(text: string): boolean {
 }
 
 /**
- * A write goes to a temporary file first and then replaces the state file, so a crash
- * in the middle of writing leaves the previous complete document in place.
+ * A write goes to a temporary file of its own first and then replaces the state file,
+ * so a crash in the middle of writing leaves the previous complete document in place,
+ * and two writes at once never share, or take away, each other's temporary file.
  */
-export function qor_stateFileOn(files: QorDocumentFiles, name: string = QOR_STATE_FILE): QorStateFile {
-  const temp = qor_tempName(name);
+export function qor_stateFileOn(
+  files: QorDocumentFiles,
+  name: string = QOR_STATE_FILE,
+  now: () => number = Date.now,
+  random: () => number = Math.random,
+): QorStateFile {
   const damaged = qor_damagedName(name);
+  let count = 0;
+
+  /** This state file's temporary files, newest first. */
+  async function temporaries(): Promise<{ file: string; ms: number }[]> {
+    const found: { file: string; ms: number }[] = [];
+    for (const file of await files.list()) {
+      const ms = writeTime(name, file);
+      if (ms !== null) found.push({ file, ms });
+    }
+    return found.sort((a, b) => b.ms - a.ms || (a.file < b.file ? 1 : a.file > b.file ? -1 : 0));
+  }
+
+  /** Deletes what writes that never finished left behind; a write still running is younger. */
+  async function dropStale(): Promise<void> {
+    const limit = now() - STALE_MS;
+    for (const { file, ms } of await temporaries()) {
+      if (ms < limit) await files.remove(file);
+    }
+  }
+
   return {
     async qor_readStorage() {
-      if (await files.exists(name)) return files.read(name);
+      if (await files.exists(name)) {
+        const text = await files.read(name);
+        await dropStale().catch(() => undefined);
+        return text;
+      }
       // Replacing removes the old file before the new one is moved in; a crash between
-      // the two leaves only the temporary file, which is then complete.
-      if (await files.exists(temp)) {
-        const text = await files.read(temp);
-        if (isJson(text)) {
-          await files.replace(temp, name);
-          return text;
-        }
+      // the two leaves only temporary files. The newest complete one is the state.
+      for (const { file } of await temporaries()) {
+        const text = await files.read(file).catch(() => null);
+        if (text === null || !isJson(text)) continue;
+        await files.replace(file, name);
+        await dropStale().catch(() => undefined);
+        return text;
       }
       return null;
     },
     async qor_writeStorage(text) {
+      count += 1;
+      const tail = Math.floor(random() * 36 ** 4)
+        .toString(36)
+        .padStart(4, '0');
+      const temp = qor_writeName(name, now(), count, tail);
       await files.write(temp, text);
       await files.replace(temp, name);
     },

@@ -354,6 +354,35 @@ describe('the state file', () => {
     expect(fake.events).toEqual(['keepDamaged', 'write']);
   });
 
+  it('takes the state another tab wrote without writing it back, and keeps its own draft and reports', async () => {
+    const fake = fakeDeps(stateFile({ qor_favorites: ['x'] }));
+    const app = await ready(fake);
+    await app.act((s) => s.qor_select(testPick('a')));
+    await app.act((s) => s.qor_createReport([testPick('a')], 100, 'low', 'auto'));
+    const writesBefore = fake.writes.length;
+    const other = stateFile({ qor_favorites: ['x', 'y'], qor_coupons: [testReport('r1')] });
+
+    const tell = (text: string | null) => app.act(() => fake.control.otherTab.forEach((c) => c(text)));
+    await tell(other);
+    expect(app.store().qor_stored.qor_favorites).toEqual(['x', 'y']);
+    expect(app.store().qor_stored.qor_coupons.map((r) => r.qor_id)).toEqual(['r1']);
+    expect(app.store().qor_draft).toEqual([testPick('a')]);
+    expect(app.store().qor_reports).toHaveLength(1);
+    expect(fake.writes).toHaveLength(writesBefore);
+
+    // What the other tab removed, could not have written or wrote in another shape changes nothing here.
+    for (const text of [null, '{"qor_schema": 2, "qor_fav', '[]']) await tell(text);
+    expect(app.store().qor_stored.qor_favorites).toEqual(['x', 'y']);
+
+    // This tab's next change is written on top of the other tab's state.
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    expect(written(fake).at(-1).qor_favorites).toEqual(['x', 'y', 'a']);
+    expect(written(fake).at(-1).qor_coupons).toHaveLength(1);
+
+    app.view.unmount();
+    expect(fake.control.otherTab).toEqual([]);
+  });
+
   it('writes one after another in order, reports a failed write and goes on', async () => {
     const fake = fakeDeps();
     const app = await ready(fake);

@@ -51,6 +51,8 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   let run = 0;
   let running = false;
   let writes: Promise<void> = Promise.resolve();
+  // The state last taken over from another writer; it is already in the file.
+  let taken: StoredState | undefined;
 
   const isCurrent = (which: number) => running && which === run;
 
@@ -80,9 +82,8 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     if (keys.every((key) => previous[key] === next[key])) return;
     data = next;
     snapshot = qor_snapshotOf(next, actions);
-    if (next.qor_loaded && (!previous.qor_loaded || next.qor_stored !== previous.qor_stored)) {
-      queueWrite(next.qor_stored);
-    }
+    const storedChanged = !previous.qor_loaded || next.qor_stored !== previous.qor_stored;
+    if (next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
     for (const listener of [...listeners]) listener();
   }
 
@@ -188,6 +189,24 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     update(() => ({ qor_stored: stored, qor_loaded: true }));
   }
 
+  /**
+   * Another tab wrote the state file: its stored state replaces this one's (the draft and
+   * the unsaved reports stay this tab's own). A removed, unreadable or foreign text is
+   * that tab's affair; this one keeps what it has and writes it at its next change.
+   */
+  function takeOver(which: number, text: string | null): void {
+    if (!isCurrent(which) || !data.qor_loaded || text === null) return;
+    let read: QorStorageRead;
+    try {
+      read = qor_readStorageText(text);
+    } catch {
+      return;
+    }
+    if (read.qor_foreign) return;
+    taken = read.qor_state;
+    update(() => ({ qor_stored: read.qor_state }));
+  }
+
   function start(): () => void {
     run += 1;
     const which = run;
@@ -201,10 +220,12 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         if (isCurrent(which)) update(() => ({ reduceMotion: reduced }));
       },
     });
+    const stopWatch = deps.qor_watchStorage((text) => takeOver(which, text));
     return () => {
       if (which !== run) return;
       running = false;
       stopCycle();
+      stopWatch();
       toast.cancel();
     };
   }

@@ -14,6 +14,11 @@ export interface QorStoreDeps {
   qor_writeStorage: (text: string) => Promise<void>;
   /** Moves a state file that could not be loaded aside before it is overwritten. */
   qor_keepDamagedStorage: () => Promise<void>;
+  /**
+   * Follows the state file as another writer (another browser tab) replaces it: the
+   * callback gets the new text, null when it was removed. Returns the function that stops.
+   */
+  qor_watchStorage: (onChange: (text: string | null) => void) => () => void;
   qor_selectionHaptic: () => void;
   qor_onBecameActive: (callback: () => void) => () => void;
   qor_watchReduceMotion: (callback: (reduced: boolean) => void) => () => void;

@@ -3,7 +3,12 @@ import { qor_fetchFixtureCache, qor_fetchLive, qor_fixtureDay, qor_isPlayable } 
 import { qor_onBecameActive } from '@/platform/activity';
 import { qor_selectionHaptic } from '@/platform/haptics';
 import { qor_watchReduceMotion } from '@/platform/reduceMotion';
-import { qor_keepDamagedStorage, qor_readStorage, qor_writeStorage } from '@/platform/stateFile';
+import {
+  qor_keepDamagedStorage,
+  qor_readStorage,
+  qor_watchStorage,
+  qor_writeStorage,
+} from '@/platform/stateFile';
 
 import type { QorStoreDeps } from './core';
 
@@ -19,6 +24,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_readStorage,
     qor_writeStorage,
     qor_keepDamagedStorage,
+    qor_watchStorage,
     qor_selectionHaptic,
     qor_onBecameActive,
     qor_watchReduceMotion,

@@ -50,6 +50,8 @@ export function fakeDeps(file: string | null = null) {
     holdWrites: false,
     active: [] as (() => void)[],
     reduceMotion: [] as ((reduced: boolean) => void)[],
+    /** What another tab's writes reach: each callback the store gave `qor_watchStorage`. */
+    otherTab: [] as ((text: string | null) => void)[],
     unsubscribed: [] as string[],
   };
   const deps: Partial<QorStoreDeps> = {
@@ -89,6 +91,12 @@ export function fakeDeps(file: string | null = null) {
     qor_watchReduceMotion: jest.fn((callback: (reduced: boolean) => void) => {
       control.reduceMotion.push(callback);
       return () => control.unsubscribed.push('reduceMotion');
+    }),
+    qor_watchStorage: jest.fn((callback: (text: string | null) => void) => {
+      control.otherTab.push(callback);
+      return () => {
+        control.otherTab = control.otherTab.filter((c) => c !== callback);
+      };
     }),
     qor_random: () => 0.123456789,
   };
