@@ -42,7 +42,8 @@ const config: ExpoConfig = {
   },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-font'],
   extra: {
-    qor_version: process.env.QOR_VERSION ?? VERSION,
+    // Without QOR_VERSION the app builds its tag from the version ("QOR_tulvenor_v0.7.4").
+    ...(process.env.QOR_VERSION ? { qor_version: process.env.QOR_VERSION } : {}),
     ...links(),
   },
 };
