@@ -5,8 +5,16 @@ export {
   qor_getMarket,
   qor_modelMarkets,
   qor_filterMatches,
+  QOR_MAX_PICKS,
   type CouponSummary,
   type CouponRow,
 } from './summary';
-export { qor_risks, qor_generate, type RiskProfile, type RiskKey } from './risk';
+export {
+  qor_risks,
+  qor_generate,
+  qor_isRiskKey,
+  type RiskProfile,
+  type RiskKey,
+  type RiskColor,
+} from './risk';
 export { qor_shareText, type ShareableReport } from './share';

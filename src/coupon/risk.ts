@@ -1,12 +1,19 @@
 import type { Market, Match, Pick } from '@/feed';
-import { isModelMarket } from './summary';
+import { QOR_MAX_PICKS, isModelMarket } from './summary';
 
+/** The four risk profiles; a report stores one of these keys. */
 export type RiskKey = 'low' | 'balanced' | 'high' | 'ultra';
+
+/**
+ * A risk profile's colour, by its name in the UI kit's theme (`qor_colors`); the kit's
+ * components and `qor_colorOf` / `qor_tint` turn it into its value.
+ */
+export type RiskColor = 'lime' | 'blue' | 'purple' | 'coral';
 
 export interface RiskProfile {
   readonly qor_name: string;
   readonly qor_subtitle: string;
-  readonly qor_color: string;
+  readonly qor_color: RiskColor;
   readonly qor_target: number;
   /** One of the UI kit's icon names. */
   readonly qor_icon: 'shield' | 'balance' | 'trend' | 'bolt';
@@ -17,32 +24,37 @@ export const qor_risks: Readonly<Record<RiskKey, RiskProfile>> = Object.freeze({
   low: Object.freeze({
     qor_name: 'Düşük risk',
     qor_subtitle: 'Yüksek olasılık · sınırlı oran',
-    qor_color: '#B6F36A',
+    qor_color: 'lime',
     qor_target: 0.74,
     qor_icon: 'shield',
   }),
   balanced: Object.freeze({
     qor_name: 'Dengeli',
     qor_subtitle: 'Olasılık ve getiri dengesi',
-    qor_color: '#6DBFFF',
+    qor_color: 'blue',
     qor_target: 0.52,
     qor_icon: 'balance',
   }),
   high: Object.freeze({
     qor_name: 'Yüksek getiri',
     qor_subtitle: 'Orta olasılık · yüksek getiri',
-    qor_color: '#C5A0FF',
+    qor_color: 'purple',
     qor_target: 0.34,
     qor_icon: 'trend',
   }),
   ultra: Object.freeze({
     qor_name: 'Ultra getiri',
     qor_subtitle: 'Düşük olasılık · kontrollü yüksek oran',
-    qor_color: '#FF8B78',
+    qor_color: 'coral',
     qor_target: 0.22,
     qor_icon: 'bolt',
   }),
 });
+
+/** Whether a value is one of the profile keys. */
+export function qor_isRiskKey(value: unknown): value is RiskKey {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(qor_risks, value);
+}
 
 /** How the automatic selection weighs a market under each profile. */
 export interface RiskTuning {
@@ -94,7 +106,7 @@ const TUNING: Readonly<Record<RiskKey, RiskTuning>> = {
   },
 };
 
-const COUNT_RANGE = '1–6 maç seçebilirsin.';
+const COUNT_RANGE = `1–${QOR_MAX_PICKS} maç seçebilirsin.`;
 const NOT_ENOUGH_DISTINCT = 'Seçilen risk profili için yeterli farklı maç bulunamadı.';
 const notEnoughMatches = (available: number) =>
   `Normalize edilebilir doğrulanmış oranları olan ${available} maç var. Oran akışı güncellendiğinde analiz otomatik genişler.`;
@@ -194,7 +206,7 @@ export function qor_generate(
   risk: RiskKey,
   seed: number = 0,
 ): Pick[] {
-  if (!Number.isInteger(count) || count < 1 || count > 6) throw new Error(COUNT_RANGE);
+  if (!Number.isInteger(count) || count < 1 || count > QOR_MAX_PICKS) throw new Error(COUNT_RANGE);
   const t = TUNING[risk];
   const seeded = seed > 0;
   // one local binding: module interop may route every imported call through a getter

@@ -1,6 +1,6 @@
 import type { Match, Pick } from '@/feed';
 import { qor_decimal, qor_money, qor_percent } from './format';
-import { qor_risks, type RiskKey } from './risk';
+import { qor_isRiskKey, qor_risks } from './risk';
 import { qor_summarize } from './summary';
 
 /** The parts of a saved or fresh report that its share text reads. */
@@ -12,7 +12,7 @@ export interface ShareableReport {
 }
 
 function profileName(key: string): string {
-  return Object.prototype.hasOwnProperty.call(qor_risks, key) ? qor_risks[key as RiskKey].qor_name : key;
+  return qor_isRiskKey(key) ? qor_risks[key].qor_name : key;
 }
 
 const TITLE = 'Pinvara • ANALİZ RAPORU';

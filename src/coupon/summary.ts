@@ -1,9 +1,12 @@
 import type { Market, Match, Pick } from '@/feed';
 import { qor_trLower } from '@/lib';
 
+/** The most matches one coupon may hold: the draft, a report and the smart selection alike. */
+export const QOR_MAX_PICKS = 6;
+
 const STAKE_FORM = 'Geçerli bir TL tutarı gir. Örnek: 100 veya 100,50.';
 const STAKE_RANGE = '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.';
-const PICK_COUNT = 'Kuponda 1–6 maç bulunmalı.';
+const PICK_COUNT = `Kuponda 1–${QOR_MAX_PICKS} maç bulunmalı.`;
 const DUPLICATE_MATCH = 'Aynı maç kupona bir kez eklenebilir.';
 const MATCH_MISSING = 'Maç verisi bulunamadı.';
 const MARKET_MISSING = 'Seçilen market bulunamadı.';
@@ -11,7 +14,6 @@ const NOT_ELIGIBLE = 'Bu oran eksik/örtüşen bir marketten geldiği için kupo
 
 const MIN_STAKE = 50;
 const MAX_STAKE = 100000;
-const MAX_PICKS = 6;
 const BAND = 0.07;
 
 /** One coupon row: the resolved match and market, the caller's own objects. */
@@ -87,7 +89,7 @@ export function qor_summarize(
   stake: string | number,
 ): CouponSummary {
   const amount = qor_validateStake(stake);
-  if (picks.length < 1 || picks.length > MAX_PICKS) throw new Error(PICK_COUNT);
+  if (picks.length < 1 || picks.length > QOR_MAX_PICKS) throw new Error(PICK_COUNT);
   const seen = new Set<string>();
   for (const pick of picks) {
     if (seen.has(pick.qor_matchId)) throw new Error(DUPLICATE_MATCH);

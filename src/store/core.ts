@@ -1,3 +1,4 @@
+import { QOR_MAX_PICKS } from '@/coupon';
 import type { Pick } from '@/feed';
 
 import type { QorStoreDeps } from './deps';
@@ -28,14 +29,12 @@ export interface QorStoreHandle {
   start: () => () => void;
 }
 
-const MAX_PICKS = 6;
-
 const T = {
   readFailed: 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.',
   writeFailed: 'Cihaza kaydedilemedi. Bu oturumda kullanmaya devam edebilirsin.',
   started: 'Bu karşılaşmanın başlama saati geçti; artık kupona eklenemez.',
   removed: 'Seçim kupondan çıkarıldı.',
-  tooMany: 'Bir kupona en fazla 6 farklı maç ekleyebilirsin.',
+  tooMany: `Bir kupona en fazla ${QOR_MAX_PICKS} farklı maç ekleyebilirsin.`,
   changed: 'Bu maçın kupon seçimi değiştirildi.',
   added: 'Kupona eklendi.',
   reset: 'Yerel kayıtlar sıfırlandı.',
@@ -148,7 +147,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         toast.notify(T.removed);
         return;
       }
-      if (!existing && draft.length >= MAX_PICKS) {
+      if (!existing && draft.length >= QOR_MAX_PICKS) {
         toast.notify(T.tooMany);
         return;
       }

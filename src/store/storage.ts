@@ -1,4 +1,4 @@
-import { qor_summarize, qor_validateStake } from '@/coupon';
+import { qor_isRiskKey, qor_summarize, qor_validateStake } from '@/coupon';
 
 import type { Report, StoredState } from './types';
 
@@ -7,7 +7,6 @@ const INVALID = 'Geçersiz kayıt.';
 export const QOR_MAX_SAVED = 50;
 /** Favourite matches the file keeps, and the store stars, at the most. */
 export const QOR_MAX_FAVORITES = 200;
-const RISKS: readonly unknown[] = ['low', 'balanced', 'high', 'ultra'];
 const MODES: readonly unknown[] = ['auto', 'manual'];
 
 /** The state of a fresh install. Frozen: lists are replaced, never edited. */
@@ -35,7 +34,7 @@ function validStake(entry: unknown, keptIds: ReadonlySet<string>): number | unde
     const id = entry.qor_id;
     if (typeof id !== 'string' || keptIds.has(id)) return undefined;
     if (!entry.qor_saved) return undefined;
-    if (!RISKS.includes(entry.qor_risk)) return undefined;
+    if (!qor_isRiskKey(entry.qor_risk)) return undefined;
     if (!MODES.includes(entry.qor_mode)) return undefined;
     const created = entry.qor_createdAt;
     if (typeof created !== 'string' || Number.isNaN(Date.parse(created))) return undefined;

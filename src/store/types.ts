@@ -1,7 +1,8 @@
+import type { RiskKey } from '@/coupon';
 import type { Match, Pick } from '@/feed';
 
-/** The four risk profiles a report may carry. */
-export type ReportRisk = 'low' | 'balanced' | 'high' | 'ultra';
+/** The four risk profiles a report may carry: the keys of the coupon's `qor_risks`. */
+export type ReportRisk = RiskKey;
 
 /** How the picks came about: smart selection or the user's own. */
 export type ReportMode = 'auto' | 'manual';
