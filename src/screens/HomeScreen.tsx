@@ -1,5 +1,231 @@
-import { qor_Placeholder as Placeholder } from './Placeholder';
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function qor_HomeScreen() {
-  return <Placeholder qor_title="Keşfet" />;
+import { qor_risks, type RiskKey } from '@/coupon';
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, qor_iconName, qor_tint } from '@/ui';
+
+import { qor_LiveMatchCard as LiveMatchCard } from './card';
+import { qor_AnimatedBar as AnimatedBar } from './discover/AnimatedBar';
+import {
+  qor_coverageLine,
+  qor_discoverFeed,
+  qor_discoverFigures,
+  qor_featuredOrder,
+  qor_marketFamilies,
+  qor_profileSubtitle,
+} from './discover/derive';
+import { qor_FootballFlow as FootballFlow } from './discover/FootballFlow';
+import { qor_LivePulse as LivePulse } from './discover/LivePulse';
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectLiveState = (store: QorStore) => store.qor_liveState;
+const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectMotion = (store: QorStore) => store.qor_motion;
+
+const RISK_KEYS = Object.keys(qor_risks) as RiskKey[];
+
+/** The hero reveals once, when the screen is created; it reads nothing that changes. */
+const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+  return (
+    <qor.Reveal>
+      <qor.Row qor_gap={8}>
+        <LivePulse qor_motion={motion} />
+        <qor.Text qor_size={11} qor_bold qor_color={qor_colors.muted} qor_style={styles.kicker}>
+          CANLI FUTBOL ANALİZİ
+        </qor.Text>
+      </qor.Row>
+      <qor.Text qor_size={32} qor_bold qor_style={styles.title}>
+        {'Oyunu gör.\n'}
+        <qor.Text qor_size={32} qor_bold qor_color={qor_colors.lime}>
+          Veriyi konuştur.
+        </qor.Text>
+      </qor.Text>
+      <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_style={styles.lead}>
+        Gerçek fikstür ve doğrulanmış oranlar aynı maç üzerinde eşleştirilir. Analiz motoru olasılık ile oran
+        seviyesini birlikte değerlendirip öne çıkan marketleri açıklar.
+      </qor.Text>
+    </qor.Reveal>
+  );
+});
+
+const STATS = [
+  { key: 'qor_matchCount', label: 'Maç', color: qor_colors.blue, icon: 'ball' },
+  { key: 'qor_oddsReady', label: 'Oranlı maç', color: qor_colors.lime, icon: 'chart' },
+  { key: 'qor_pickCount', label: 'Analiz seçimi', color: qor_colors.purple, icon: 'trophy' },
+] as const;
+
+/**
+ * The landing tab: a live overview of the feed recomputed from the store on every change:
+ * counts, market families, the three featured matches and the entries into the builder.
+ */
+function QorHomeScreen() {
+  const router = useRouter();
+  const matches = qor_useStore(selectMatches);
+  const liveState = qor_useStore(selectLiveState);
+  const liveError = qor_useStore(selectLiveError);
+  const refreshLive = qor_useStore(selectRefresh);
+  const motion = qor_useStore(selectMotion);
+
+  const { figures, families, featured, profileSubtitle, coverage } = useMemo(() => {
+    const counted = qor_discoverFigures(matches);
+    return {
+      figures: counted,
+      families: qor_marketFamilies(matches),
+      featured: qor_featuredOrder(matches).slice(0, 3),
+      profileSubtitle: qor_profileSubtitle(counted),
+      coverage: qor_coverageLine(counted),
+    };
+  }, [matches]);
+  const feed = useMemo(
+    () => qor_discoverFeed(liveState, liveError, figures),
+    [liveState, liveError, figures],
+  );
+  const refresh = () => {
+    void refreshLive();
+  };
+
+  return (
+    <qor.Page>
+      <Hero motion={motion} />
+
+      <FootballFlow
+        qor_motion={motion}
+        qor_matches={figures.qor_matchCount}
+        qor_oddsReady={figures.qor_oddsReady}
+      />
+
+      <qor.Row qor_gap={9} qor_style={styles.stats}>
+        {STATS.map((stat) => (
+          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
+            <qor.Icon qor_name={stat.icon} qor_size={18} qor_color={stat.color} />
+            <qor.Text qor_size={24} qor_bold>
+              {String(figures[stat.key])}
+            </qor.Text>
+            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+              {stat.label}
+            </qor.Text>
+          </qor.Card>
+        ))}
+      </qor.Row>
+
+      {families.qor_families.length > 0 ? (
+        <View style={styles.block}>
+          <qor.Section
+            qor_title="Canlı analiz dağılımı"
+            qor_subtitle="Doğrulanmış market ailelerinin güncel yoğunluğu."
+          />
+          <qor.Card qor_style={styles.families}>
+            {families.qor_families.map((family) => (
+              <View key={family.qor_name} style={styles.family}>
+                <qor.Row qor_between>
+                  <qor.Text qor_size={11} qor_bold qor_style={styles.shrink}>
+                    {family.qor_name}
+                  </qor.Text>
+                  <qor.Text qor_size={11} qor_bold qor_color={qor_colors[family.qor_color]}>
+                    {String(family.qor_count)}
+                  </qor.Text>
+                </qor.Row>
+                <AnimatedBar
+                  qor_value={family.qor_count}
+                  qor_max={families.qor_barMax}
+                  qor_color={qor_colors[family.qor_color]}
+                  qor_motion={motion}
+                />
+              </View>
+            ))}
+          </qor.Card>
+        </View>
+      ) : null}
+
+      {feed.qor_kind === 'featured' ? (
+        <View style={styles.block}>
+          <qor.Section
+            qor_title={feed.qor_title}
+            qor_subtitle={feed.qor_subtitle}
+            qor_action={feed.qor_action}
+            qor_onPress={() => router.push('/matches')}
+          />
+          {featured.map((match, i) => (
+            <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
+          ))}
+        </View>
+      ) : (
+        <qor.Empty
+          qor_title={feed.qor_title}
+          qor_body={feed.qor_body}
+          qor_icon={feed.qor_kind === 'error' ? 'refresh' : 'clock'}
+          qor_action={feed.qor_action}
+          qor_onPress={refresh}
+        />
+      )}
+
+      <View style={styles.block}>
+        <qor.Section qor_title="Analiz ritmini seç" qor_subtitle={profileSubtitle} />
+        <View style={styles.grid}>
+          {RISK_KEYS.map((key) => {
+            const risk = qor_risks[key];
+            return (
+              <Pressable
+                key={key}
+                testID={`qor-profile-${key}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
+                onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
+                style={({ pressed }) => [
+                  styles.tile,
+                  { borderColor: qor_tint(risk.qor_color, '35') },
+                  pressed && { backgroundColor: qor_colors.raised },
+                ]}
+              >
+                <qor.Row qor_gap={8}>
+                  <qor.Icon qor_name={qor_iconName(risk.qor_icon)} qor_size={22} qor_color={risk.qor_color} />
+                  <qor.Text qor_bold qor_color={risk.qor_color} qor_style={styles.shrink}>
+                    {risk.qor_name}
+                  </qor.Text>
+                </qor.Row>
+                <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+                  {risk.qor_subtitle}
+                </qor.Text>
+                <AnimatedBar
+                  qor_value={Math.round(risk.qor_target * 100)}
+                  qor_max={100}
+                  qor_color={risk.qor_color}
+                  qor_motion={motion}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <qor.Section qor_title="Canlı kapsam" qor_subtitle={coverage} />
+    </qor.Page>
+  );
 }
+
+export const qor_HomeScreen = QorHomeScreen;
+
+const styles = StyleSheet.create({
+  kicker: { letterSpacing: 1.4 },
+  title: { lineHeight: 39, marginTop: 10 },
+  lead: { marginTop: 9 },
+  stats: { alignItems: 'stretch' },
+  stat: { flex: 1, minWidth: 0, padding: 14, gap: 6 },
+  block: { gap: 14 },
+  families: { gap: 13 },
+  family: { gap: 6 },
+  shrink: { flexShrink: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    flexBasis: '48%',
+    flexGrow: 1,
+    backgroundColor: qor_colors.card,
+    borderWidth: 1,
+    borderRadius: 19,
+    padding: 14,
+    gap: 8,
+  },
+});

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { FeedResult, Market, Match, Team } from '@/feed';
-import type { QorStore, QorStoreDeps, StoredState } from '@/store';
+import { qor_useStore, type QorStore, type QorStoreDeps, type StoredState } from '@/store';
 import { qor } from '@/ui';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
@@ -115,6 +115,13 @@ export async function flush(ms = 0) {
   });
 }
 
+const selectLoaded = (store: QorStore) => store.qor_loaded;
+
+/** Like the app's shell: screens appear once the state file has been read. */
+function QorLoadedGate() {
+  return qor_useStore(selectLoaded) ? <Slot /> : null;
+}
+
 const named = (title: string) =>
   function QorOtherScreen() {
     return <Text>{title}</Text>;
@@ -131,7 +138,7 @@ export async function renderScreens(
       _layout: () => (
         <QorTestShell deps={options.deps}>
           <QorStoreProbe onStore={(s) => (store = s)} />
-          <Slot />
+          <QorLoadedGate />
           <qor.Toast />
         </QorTestShell>
       ),

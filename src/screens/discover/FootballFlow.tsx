@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { qor, qor_colors, qor_nativeDriver, qor_tint } from '@/ui';
+
+export type QorFootballFlowProps = {
+  qor_motion: boolean;
+  /** The number of matches. */
+  qor_matches: number;
+  /** The number of priced matches. */
+  qor_oddsReady: number;
+};
+
+const PITCH = '#10251F';
+const PITCH_BORDER = '#315448';
+const MARKING = '#527768';
+const BALL = '#F7F9FF';
+const BALL_ICON = '#182522';
+const LABEL_BOX = '#091611D9';
+
+/** Where the flow and pulse values rest without motion. */
+export const QOR_FLOW_REST = 0.55;
+
+const PLAYERS = [
+  { left: 16, top: 30, color: qor_colors.blue },
+  { left: 29, top: 69, color: qor_colors.blue },
+  { left: 43, top: 23, color: qor_colors.blue },
+  { left: 62, top: 67, color: qor_colors.purple },
+  { left: 75, top: 28, color: qor_colors.purple },
+  { left: 86, top: 58, color: qor_colors.purple },
+] as const;
+
+const ease = Easing.inOut(Easing.ease);
+
+/** A value that runs to 1 and back over `half` ms each way, forever. */
+function backAndForth(value: Animated.Value, half: number) {
+  const leg = (toValue: number) =>
+    Animated.timing(value, { toValue, duration: half, easing: ease, useNativeDriver: qor_nativeDriver });
+  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
+}
+
+/**
+ * The pitch panel: markings, six pulsing players, a pass line and the ball running out and
+ * back, with the feed's two counts. Only opacities, offsets, scales and turns move.
+ */
+function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootballFlowProps) {
+  const [flow] = useState(() => new Animated.Value(qor_motion ? 0 : QOR_FLOW_REST));
+  const [pulse] = useState(() => new Animated.Value(qor_motion ? 0 : 1));
+
+  useEffect(() => {
+    flow.stopAnimation();
+    pulse.stopAnimation();
+    if (!qor_motion) {
+      flow.setValue(QOR_FLOW_REST);
+      pulse.setValue(1);
+      return undefined;
+    }
+    flow.setValue(0);
+    pulse.setValue(0);
+    const loops = Animated.parallel([backAndForth(flow, 2500), backAndForth(pulse, 700)]);
+    loops.start();
+    return () => loops.stop();
+  }, [flow, pulse, qor_motion]);
+
+  const dotOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.58, 1] });
+  const dotScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.86, 1.14] });
+  const ballX = flow.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 88, 190] });
+  const ballY = flow.interpolate({ inputRange: [0, 0.5, 1], outputRange: [24, -18, 5] });
+  const ballTurn = flow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+
+  return (
+    <View testID="qor-football-flow" style={styles.panel}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View style={styles.touchLines} />
+        <View style={styles.halfway} />
+        <View style={styles.centre} />
+        <View style={[styles.box, styles.boxLeft]} />
+        <View style={[styles.box, styles.boxRight]} />
+        <View style={styles.pass} />
+        {PLAYERS.map((p) => (
+          <Animated.View
+            key={`${p.left}-${p.top}`}
+            testID="qor-flow-player"
+            style={[
+              styles.player,
+              {
+                left: `${p.left}%`,
+                top: `${p.top}%`,
+                backgroundColor: p.color,
+                opacity: dotOpacity,
+                transform: [{ scale: dotScale }],
+              },
+            ]}
+          />
+        ))}
+        <Animated.View
+          testID="qor-flow-ball"
+          style={[
+            styles.ball,
+            { transform: [{ translateX: ballX }, { translateY: ballY }, { rotate: ballTurn }] },
+          ]}
+        >
+          <qor.Icon qor_name="ball" qor_size={23} qor_color={BALL_ICON} />
+        </Animated.View>
+      </View>
+
+      <View style={[styles.label, styles.labelTop]}>
+        <qor.Text qor_size={9} qor_bold qor_color={qor_colors.muted}>
+          CANLI MAÇ AKIŞI
+        </qor.Text>
+        <qor.Text qor_size={14} qor_bold qor_color={qor_colors.lime}>
+          ANALİZ EDİLİYOR
+        </qor.Text>
+      </View>
+      <View style={[styles.label, styles.labelBottom]}>
+        <qor.Text qor_size={10} qor_style={styles.right}>
+          {`${qor_matches} maç`}
+        </qor.Text>
+        <qor.Text
+          qor_size={10}
+          qor_bold
+          qor_color={qor_oddsReady > 0 ? qor_colors.lime : qor_colors.yellow}
+          qor_style={styles.right}
+        >
+          {`${qor_oddsReady} oranlı maç hazır`}
+        </qor.Text>
+      </View>
+    </View>
+  );
+}
+
+export const qor_FootballFlow = QorFootballFlow;
+
+const line = { borderColor: MARKING, borderWidth: 1 } as const;
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 174,
+    width: '100%',
+    borderRadius: 24,
+    backgroundColor: PITCH,
+    borderWidth: 1,
+    borderColor: PITCH_BORDER,
+    overflow: 'hidden',
+  },
+  touchLines: { position: 'absolute', left: 14, right: 14, top: 15, bottom: 15, borderRadius: 7, ...line },
+  halfway: { position: 'absolute', left: '50%', top: 15, bottom: 15, width: 1, backgroundColor: MARKING },
+  centre: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -30,
+    top: 57,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    ...line,
+  },
+  box: { position: 'absolute', top: 51, width: 38, height: 72, ...line },
+  boxLeft: { left: 14, borderLeftWidth: 0 },
+  boxRight: { right: 14, borderRightWidth: 0 },
+  pass: {
+    position: 'absolute',
+    left: '18%',
+    top: '61%',
+    width: '62%',
+    height: 1,
+    backgroundColor: qor_tint(qor_colors.lime, '55'),
+    transform: [{ rotate: '-12deg' }],
+  },
+  player: { position: 'absolute', width: 11, height: 11, borderRadius: 5.5 },
+  ball: {
+    position: 'absolute',
+    left: '19%',
+    top: '55%',
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: BALL,
+    borderWidth: 2,
+    borderColor: qor_colors.lime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    backgroundColor: LABEL_BOX,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  labelTop: { left: 13, top: 11 },
+  labelBottom: { right: 13, bottom: 10, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+});
