@@ -99,6 +99,7 @@ function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConf
   return (
     <Modal
       testID="qor-confirm"
+      aria-label={qor_title}
       visible={qor_visible}
       transparent
       animationType="fade"
