@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { qor_decimal, qor_money, qor_percent, qor_shareText, qor_summarize } from '../src/coupon';
-import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
+import { e2e_state, e2e_storedReport } from './reports';
 
 const NOT_FOUND = 'Rapor bulunamadı';
 const SAVED = 'Rapor cihazında kayıtlı';
@@ -18,87 +18,9 @@ async function shot(page: Page, name: string): Promise<void> {
   });
 }
 
-/** A match as the feed makes it, with the three result markets. */
-function snapshotMatch(i: number): Match {
-  const team = (name: string) => ({
-    qor_id: `qor_team_${name}`,
-    qor_name: name,
-    qor_short: name.slice(0, 3).toUpperCase(),
-    qor_color: '#6DBFFF',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  });
-  const market = (key: string, label: string, odds: number, probability: number) => ({
-    qor_key: key,
-    qor_label: label,
-    qor_short: key,
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: true,
-  });
-  return {
-    qor_id: `e2e_snap_${i}`,
-    qor_league: 'Snapshot Ligi',
-    qor_country: 'Türkiye',
-    qor_color: '#C5A0FF',
-    qor_home: team(`Eski Kulüp ${i}`),
-    qor_away: team(`Geçmiş Spor ${i}`),
-    qor_offset: 0,
-    qor_time: `1${i}:30`,
-    qor_startAt: '2025-05-01T17:00:00.000Z',
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
-    qor_lastSeenAt: '2025-05-01T10:00:00.000Z',
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: [
-      market('home', 'Ev sahibi kazanır', 1.45 + i / 10, 0.6 - i / 50),
-      market('draw', 'Beraberlik', 3.4, 0.25),
-      market('away', 'Deplasman kazanır', 4.2, 0.15 + i / 50),
-    ],
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  } as Match;
-}
-
-/** A saved report over matches that no live feed lists: its figures come from its snapshot only. */
-function storedReport(id: string, count: number, extra: Partial<Report> = {}): Report {
-  const snapshot = Array.from({ length: count }, (_, i) => snapshotMatch(i + 1));
-  return {
-    qor_id: id,
-    qor_createdAt: '2025-05-01T10:00:07.000Z',
-    qor_risk: 'balanced',
-    qor_stake: 250,
-    qor_picks: snapshot.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' })),
-    qor_saved: true,
-    qor_mode: 'auto',
-    qor_fixtureDay: '2025-05-01',
-    qor_snapshot: snapshot,
-    ...extra,
-  };
-}
-
-function stateWith(coupons: Report[]) {
-  return {
-    qor_schema: 2,
-    qor_favorites: [],
-    qor_coupons: coupons,
-    qor_settings: { qor_motion: true, qor_haptics: true },
-  };
-}
-
 test('a saved report of six picks shows the figures of its own snapshot', async ({ page, storage, a11y }) => {
-  const report = storedReport('qor_1746093607000_e2esix', 6);
-  await storage.write(stateWith([report]));
+  const report = e2e_storedReport('qor_1746093607000_e2esix', 6);
+  await storage.write(e2e_state([report]));
   await page.goto(`/report/${report.qor_id}`);
   await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
 
@@ -168,8 +90,8 @@ for (const [title, id] of [
   ['an id with odd characters', encodeURIComponent('<img src=x>"\'%ğ')],
 ] as const) {
   test(`${title} shows "Rapor bulunamadı" and keeps the stored reports`, async ({ page, storage }) => {
-    const kept = storedReport('qor_1746093607000_kept', 2);
-    await storage.write(stateWith([kept]));
+    const kept = e2e_storedReport('qor_1746093607000_kept', 2);
+    await storage.write(e2e_state([kept]));
     await page.goto(`/report/${id}`);
     await expect(page.getByText(NOT_FOUND)).toBeVisible();
     const state = (await storage.read()) as { qor_coupons: Report[] };
@@ -187,8 +109,8 @@ test.describe('sharing', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
-    const report = storedReport('qor_1746093607000_copy', 2);
-    await storage.write(stateWith([report]));
+    const report = e2e_storedReport('qor_1746093607000_copy', 2);
+    await storage.write(e2e_state([report]));
     await page.goto(`/report/${report.qor_id}`);
     await page.getByRole('button', { name: SHARE }).click();
     await expect(page.getByText('Rapor metni panoya kopyalandı.')).toBeVisible();
@@ -218,8 +140,8 @@ test.describe('sharing', () => {
           },
         });
       }, script);
-      const report = storedReport('qor_1746093607000_share', 1);
-      await storage.write(stateWith([report]));
+      const report = e2e_storedReport('qor_1746093607000_share', 1);
+      await storage.write(e2e_state([report]));
       await page.goto(`/report/${report.qor_id}`);
       await page.getByRole('button', { name: SHARE }).click();
       await expect

@@ -1,0 +1,81 @@
+/** Stored states with saved reports for the browser tests of the report and saved screens. */
+import type { Match } from '../src/feed';
+import type { Report } from '../src/store';
+
+/** A match as the feed makes it, with the three result markets. */
+export function e2e_snapshotMatch(i: number): Match {
+  const team = (name: string) => ({
+    qor_id: `qor_team_${name}`,
+    qor_name: name,
+    qor_short: name.slice(0, 3).toUpperCase(),
+    qor_color: '#6DBFFF',
+    qor_attack: 1,
+    qor_defense: 1,
+    qor_form: [],
+  });
+  const market = (key: string, label: string, odds: number, probability: number) => ({
+    qor_key: key,
+    qor_label: label,
+    qor_short: key,
+    qor_odds: odds,
+    qor_probability: probability,
+    qor_group: 'Maç sonucu',
+    qor_line: null,
+    qor_sourceMarket: 'match_result',
+    qor_modelEligible: true,
+  });
+  return {
+    qor_id: `e2e_snap_${i}`,
+    qor_league: 'Snapshot Ligi',
+    qor_country: 'Türkiye',
+    qor_color: '#C5A0FF',
+    qor_home: team(`Eski Kulüp ${i}`),
+    qor_away: team(`Geçmiş Spor ${i}`),
+    qor_offset: 0,
+    qor_time: `1${i}:30`,
+    qor_startAt: '2025-05-01T17:00:00.000Z',
+    qor_sourceCount: 3,
+    qor_quality: 0.8,
+    qor_explanation: '',
+    qor_lastSeenAt: '2025-05-01T10:00:00.000Z',
+    qor_venue: '',
+    qor_temperature: 0,
+    qor_weather: '',
+    qor_xgHome: 0,
+    qor_xgAway: 0,
+    qor_markets: [
+      market('home', 'Ev sahibi kazanır', 1.45 + i / 10, 0.6 - i / 50),
+      market('draw', 'Beraberlik', 3.4, 0.25),
+      market('away', 'Deplasman kazanır', 4.2, 0.15 + i / 50),
+    ],
+    qor_history: [],
+    qor_absences: [0, 0],
+    qor_rest: [0, 0],
+  } as Match;
+}
+
+/** A saved report over matches that no live feed lists: its figures come from its snapshot only. */
+export function e2e_storedReport(id: string, count: number, extra: Partial<Report> = {}): Report {
+  const snapshot = Array.from({ length: count }, (_, i) => e2e_snapshotMatch(i + 1));
+  return {
+    qor_id: id,
+    qor_createdAt: '2025-05-01T10:00:07.000Z',
+    qor_risk: 'balanced',
+    qor_stake: 250,
+    qor_picks: snapshot.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' })),
+    qor_saved: true,
+    qor_mode: 'auto',
+    qor_fixtureDay: '2025-05-01',
+    qor_snapshot: snapshot,
+    ...extra,
+  };
+}
+
+export function e2e_state(coupons: Report[]) {
+  return {
+    qor_schema: 2,
+    qor_favorites: [],
+    qor_coupons: coupons,
+    qor_settings: { qor_motion: true, qor_haptics: true },
+  };
+}

@@ -1,0 +1,113 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
+import type { Report } from '../src/store';
+import { expect, test } from './fixtures';
+import { e2e_state, e2e_storedReport } from './reports';
+
+const EMPTY = 'Henüz kayıtlı rapor yok';
+const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({
+    path: `.e2e-out/shots/saved-${name}-${test.info().project.name}.png`,
+    fullPage: true,
+  });
+}
+
+const cards = (page: Page): Locator => page.getByText(/^\d maçlık analiz$/);
+const count = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
+const storedIds = async (read: () => Promise<unknown>) =>
+  ((await read()) as { qor_coupons: Report[] }).qor_coupons.map((r) => r.qor_id);
+
+const REPORTS = [
+  e2e_storedReport('qor_1746093607000_ultra', 3, { qor_risk: 'ultra', qor_stake: 100.5 }),
+  e2e_storedReport('qor_1746093607000_mine', 2, {
+    qor_risk: 'high',
+    qor_mode: 'manual',
+    qor_createdAt: '2025-08-12T21:30:00.000Z',
+  }),
+  e2e_storedReport('qor_1746093607000_low', 1, { qor_risk: 'low' }),
+];
+
+test('the saved reports with their figures, and the profile filter', async ({ page, storage, a11y }) => {
+  await storage.write(e2e_state(REPORTS));
+  await page.goto('/saved');
+  await expect(page.getByText('Analiz defterin.')).toBeVisible();
+  await expect(count(page, '03')).toBeVisible();
+  await expect(cards(page)).toHaveText(['3 maçlık analiz', '2 maçlık analiz', '1 maçlık analiz']);
+
+  const first = REPORTS[0]!;
+  const summary = qor_summarize(first.qor_picks, first.qor_snapshot, first.qor_stake);
+  await expect(page.getByText('ULTRA GETİRİ', { exact: true })).toBeVisible();
+  await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toBeVisible();
+  await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
+  // 21:30 UTC on 12 August is already the 13th in Istanbul.
+  await expect(page.getByText('13 Ağu', { exact: true })).toBeVisible();
+  await expect(page.getByText(qor_decimal(summary.qor_odds), { exact: true })).toBeVisible();
+  await expect(page.getByText(qor_percent(summary.qor_probability), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
+  ).toBeVisible();
+  await shot(page, 'list');
+  await a11y();
+
+  await page.getByRole('radio', { name: 'Düşük risk' }).click();
+  await expect(page.getByRole('radio', { name: 'Düşük risk' })).toHaveAttribute('aria-checked', 'true');
+  await expect(cards(page)).toHaveText(['1 maçlık analiz']);
+  await page.getByRole('radio', { name: 'Dengeli' }).click();
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(count(page, '03')).toBeVisible();
+  await a11y();
+  await page.getByRole('radio', { name: 'Tümü' }).click();
+  await expect(cards(page)).toHaveCount(3);
+});
+
+test('open, back, and a delete that asks first', async ({ page, storage, a11y }) => {
+  await storage.write(e2e_state(REPORTS));
+  await page.goto('/saved');
+  await page.getByRole('button', { name: 'Raporu aç' }).nth(1).click();
+  await expect(page).toHaveURL(/\/report\/qor_1746093607000_mine$/);
+  await expect(page.getByText('KENDİ SEÇİMLERİN', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/saved$/);
+
+  // cancelling keeps everything
+  await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
+  await expect(page.getByText('Rapor silinsin mi?')).toBeVisible();
+  await expect(page.getByText('Bu rapor cihazdaki yerel kayıtlardan kaldırılacak.')).toBeVisible();
+  await shot(page, 'confirm');
+  await a11y();
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(page.getByText('Rapor silinsin mi?')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(3);
+
+  // confirming deletes exactly that one, in the list and in the state file
+  await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
+  await page.getByRole('button', { name: 'Evet, sil' }).click();
+  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await expect(count(page, '02')).toBeVisible();
+  await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toHaveCount(0);
+  await expect
+    .poll(() => storedIds(storage.read))
+    .toEqual(['qor_1746093607000_ultra', 'qor_1746093607000_low']);
+});
+
+test('a damaged state file: the read-failure toast, an empty list, the text kept aside', async ({
+  page,
+  storage,
+  a11y,
+}) => {
+  const damaged = '{"qor_schema":2,"qor_coupons":[{"qor_id":"yarım';
+  await storage.write(damaged);
+  await page.goto('/saved');
+  await expect(page.getByText(READ_FAILED)).toBeVisible();
+  await expect(count(page, '00')).toBeVisible();
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await shot(page, 'damaged');
+  await a11y();
+  await expect.poll(() => storage.readDamaged()).toBe(damaged);
+  await expect.poll(() => storedIds(storage.read)).toEqual([]);
+  await page.getByRole('button', { name: 'Analiz atölyesine git' }).click();
+  await expect(page).toHaveURL(/\/builder$/);
+});
