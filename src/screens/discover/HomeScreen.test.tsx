@@ -165,7 +165,7 @@ describe('motion', () => {
     expect(ball.translateX).toBeCloseTo(98.2, 5);
     expect(ball.translateY).toBeCloseTo(-15.7, 5);
     expect(parseFloat(String(ball.rotate))).toBeCloseTo(396, 5);
-    const halo = screen.getByTestId('qor-pulse-halo');
+    const halo = screen.getByTestId('qor-pulse-halo', { includeHiddenElements: true });
     expect(style(halo).opacity).toBeCloseTo(0.25);
     expect(transformOf(halo).scale).toBeCloseTo(1.5);
     const player = screen.getAllByTestId('qor-flow-player')[0]!;
