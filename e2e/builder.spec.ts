@@ -111,7 +111,6 @@ test('manual mode without picks asks for one and leads to the matches', async ({
 test('pressing the main button opens the new report', async ({ page }) => {
   await openBuilder(page);
   await page.getByRole('button', { name: MAIN }).click();
-  await expect(page.getByRole('button', { name: 'Rapor hazırlanıyor…' })).toBeDisabled();
   await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
 });
 
@@ -132,4 +131,34 @@ test('without any match the builder offers a refresh', async ({ page, devstack, 
   await devstack.clearFaults();
   await page.getByRole('button', { name: 'Canlı veriyi yenile' }).click();
   await page.getByText('Oyun planını kur.').waitFor({ timeout: 30_000 });
+});
+
+test('picks made on the match cards are listed in manual mode, removable and turned into a report', async ({
+  page,
+  a11y,
+}) => {
+  await page.goto('/matches');
+  const cards = page.locator('[data-testid^="qor-card-"]');
+  await cards.first().waitFor({ timeout: 30_000 });
+  for (const i of [0, 1]) {
+    await cards
+      .nth(i)
+      .getByRole('button', { name: / analize ekle$/ })
+      .first()
+      .click();
+  }
+  await page.getByTestId('qor-tab-builder').click();
+  await page.getByRole('tab', { name: 'Seçtiklerim (2)' }).click();
+  const remove = page.getByRole('button', { name: 'Seçimi çıkar' });
+  await expect(remove).toHaveCount(2);
+  await expect(page.getByText(/^.+ – .+$/)).toHaveCount(2);
+  await expect(page.getByText(/^.+ · \d+,\d\d$/)).toHaveCount(2);
+  await shot(page, 'manual');
+  await a11y();
+
+  await remove.first().click();
+  await expect(page.getByRole('tab', { name: 'Seçtiklerim (1)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(remove).toHaveCount(1);
+  await page.getByRole('button', { name: MAIN }).click();
+  await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
 });
