@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { qor_filterMatches, type RiskKey } from '@/coupon';
 import type { Pick } from '@/feed';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
-import { qor, qor_reportHref } from '@/ui';
+import { qor, qor_reportHref, qor_useMotion } from '@/ui';
 
 import {
   QorBuilderActions,
@@ -43,7 +43,6 @@ const NOTICE =
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectDraft = (store: QorStore) => store.qor_draft;
 const selectReports = (store: QorStore) => store.qor_reports;
-const selectMotion = (store: QorStore) => store.qor_motion;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectSelect = (store: QorStore) => store.qor_select;
 const selectCreate = (store: QorStore) => store.qor_createReport;
@@ -60,7 +59,7 @@ function QorBuilderScreen() {
   const matches = qor_useStore(selectMatches);
   const draft = qor_useStore(selectDraft);
   const reports = qor_useStore(selectReports);
-  const motion = qor_useStore(selectMotion);
+  const motion = qor_useMotion();
   const refreshLive = qor_useStore(selectRefresh);
   const select = qor_useStore(selectSelect);
   const createReport = qor_useStore(selectCreate);
