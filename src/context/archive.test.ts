@@ -147,6 +147,23 @@ describe('qor_searchGsa', () => {
     );
   });
 
+  it('gives up on a search answer whose body stalls after the head, ten seconds on', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      answers.rizespor = { body: { Teams: [soccer('Rizespor', '9')] }, stallBody: true };
+      const outcome = qor_searchGsa('rizespor');
+      for (let i = 0; i < 1000 && server.requests.length === 0; i += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(10_000);
+      await expect(outcome).resolves.toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('never raises when the service cannot be reached', async () => {
     qor_setConfig({ qor_gsaSearchUrl: 'http://127.0.0.1:1' });
     await expect(qor_searchGsa('Galatasaray')).resolves.toBeNull();

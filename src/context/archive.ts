@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_httpGet, type QorHttpResponse } from '@/platform/http';
+import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
 
 import { qor_absolute, qor_decode } from './markup';
 import { qor_coreName } from './names';
@@ -26,26 +26,18 @@ const FIXED_ANSWERS: Record<string, { name: string; path: string }> = {
 
 /**
  * One GET to the archive. The time limit covers the wait for the response
- * head; the body is read afterwards without a limit of its own.
+ * head, and the same limit again the body, counted from the head's arrival;
+ * `wholeMs` adds a limit on the whole read. A read that runs out of time fails
+ * with the archive's own sentence.
  */
-export async function qor_fetch(address: string, accept: string): Promise<QorHttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ARCHIVE_TIMEOUT_MS);
-  let response: QorHttpResponse;
-  try {
-    response = await qor_httpGet(address, { headers: { Accept: accept }, signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new Error('Spor arşivi zamanında yanıt vermedi.');
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-  if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-  return response;
+export function qor_fetch(address: string, accept: string, wholeMs?: number): Promise<QorHttpResponse> {
+  return qor_timedGet(address, {
+    headers: { Accept: accept },
+    headMs: ARCHIVE_TIMEOUT_MS,
+    bodyMs: ARCHIVE_TIMEOUT_MS,
+    wholeMs,
+    timeoutMessage: 'Spor arşivi zamanında yanıt vermedi.',
+  });
 }
 
 /** An element of a search row as text; anything missing or structured reads as empty. */

@@ -273,7 +273,7 @@ describe('one backend query', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('does not cut off a body that streams slowly once the head has arrived', async () => {
+  it('does not cut off a body that streams slowly but ends within its limit after the head', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let finish: () => void = () => undefined;
     server.handle((_req, res) => {
@@ -284,12 +284,28 @@ describe('one backend query', () => {
     const first = since();
     const outcome = qor_get('qex_matches');
     await server.received(first + 1);
-    // The head is on its way; once it is in, the time limit is gone.
-    for (let i = 0; i < 1000 && jest.getTimerCount() > 0; i += 1) await new Promise((r) => setImmediate(r));
-    expect(jest.getTimerCount()).toBe(0);
-    jest.advanceTimersByTime(30_000);
+    for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(11_999);
     finish();
     await expect(outcome).resolves.toEqual([{ qex_match_key: 'late' }]);
+  });
+
+  it('ends a body that stalls after the head with the error of the head limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[{"qex_match_key":');
+    });
+    const first = since();
+    const outcome = qor_get('qex_matches').then(
+      () => 'answered',
+      (e: Error) => e.message,
+    );
+    await server.received(first + 1);
+    for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(12_000);
+    expect(await outcome).toMatch(/^Canlı oran servisi: .*abort/i);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { qor_config } from '@/config';
-import { qor_httpGet, type QorHttpResponse } from '@/platform/http';
+import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
 
 import { QOR_FEED_FAMILIES } from './markets';
 import { qor_isoAt } from './records';
 
-/** Default time limit of a request, until the response head arrives. */
+/** Default time limit of a request until the response head arrives, and again for its body. */
 export const QOR_HEAD_TIMEOUT_MS = 12_000;
 
 /** How far back prices and sightings are asked for. */
@@ -35,26 +35,17 @@ export function qor_backendHeaders(): Record<string, string> {
 }
 
 /**
- * One GET with a time limit on the wait for the response head. The body is
- * read afterwards without a limit. A status outside 200–299 raises "HTTP {status}".
+ * One GET with a time limit on the wait for the response head, and the same
+ * limit again for reading the body, counted from the head's arrival; either
+ * raises the same cancellation error. A status outside 200–299 raises
+ * "HTTP {status}".
  */
-export async function qor_fetch(
+export function qor_fetch(
   url: string,
   headers: Record<string, string>,
   timeoutMs: number = QOR_HEAD_TIMEOUT_MS,
 ): Promise<QorHttpResponse> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let response: QorHttpResponse;
-  try {
-    response = await qor_httpGet(url, { headers, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`HTTP ${response.status}`);
-  }
-  return response;
+  return qor_timedGet(url, { headers, headMs: timeoutMs, bodyMs: timeoutMs });
 }
 
 /** One backend query ("{table}?{query}"); the parsed JSON body. */

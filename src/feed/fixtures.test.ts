@@ -269,6 +269,31 @@ describe('reading the federation page', () => {
     serve(Buffer.from('bakımda'), 'text/html', 503);
     await expect(qor_tffFallback(NOW)).rejects.toThrow(/^HTTP 503$/);
   });
+
+  it.each([
+    ['UTF-8', 'text/html; charset=utf-8'],
+    ['the Turkish code page', 'text/html; charset=windows-1254'],
+  ])('gives up on a %s page whose body stalls after the head, twelve seconds on', async (_what, type) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'content-type': type });
+        res.write('<html><body>18.01.2025 20:00 ');
+      });
+      const before = server.requests.length;
+      const outcome = qor_tffFallback(NOW).then(
+        () => 'delivered',
+        (e: Error) => e.name,
+      );
+      await server.received(before + 1);
+      for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(12_000);
+      expect(await outcome).toBe('AbortError');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('reading the central fixture cache', () => {

@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_httpGet } from '@/platform/http';
+import { qor_timedGet } from '@/platform/http';
 
 import { qor_fetch } from './client';
 import {
@@ -198,60 +198,52 @@ function isEntry(value: unknown): value is FixtureEntry {
 
 /**
  * Upcoming fixtures from the central cache file. The time limit covers the
- * whole read; entries that kicked off more than six hours ago are dropped.
+ * whole read, body included; entries that kicked off more than six hours ago are dropped.
  */
 export async function qor_fetchFixtureCache(now: QorNow = Date.now): Promise<FixtureCacheResult> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), QOR_CACHE_TIMEOUT_MS);
-  try {
-    const url = `${qor_config().qor_rawUrl}/qor-live-cache/data/qor-fixtures.json?qor_t=${qor_nowMs(now)}`;
-    const response = await qor_httpGet(url, {
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    if (response.status < 200 || response.status > 299) {
-      throw new Error(`Fikstür önbelleği HTTP ${response.status}`);
-    }
-    const body: unknown = JSON.parse(await response.text());
-    const fixtures =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>).qor_fixtures
-        : undefined;
-    if (!Array.isArray(fixtures)) throw new Error('Fikstür önbelleği biçimi geçersiz.');
+  const url = `${qor_config().qor_rawUrl}/qor-live-cache/data/qor-fixtures.json?qor_t=${qor_nowMs(now)}`;
+  const response = await qor_timedGet(url, {
+    headers: { Accept: 'application/json' },
+    wholeMs: QOR_CACHE_TIMEOUT_MS,
+    statusPrefix: 'Fikstür önbelleği ',
+  });
+  const body: unknown = JSON.parse(await response.text());
+  const fixtures =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>).qor_fixtures
+      : undefined;
+  if (!Array.isArray(fixtures)) throw new Error('Fikstür önbelleği biçimi geçersiz.');
 
-    const nowMs = qor_nowMs(now);
-    const cutoff = nowMs - QOR_CACHE_CUTOFF_MS;
-    const kept = fixtures.filter((entry: unknown): entry is FixtureEntry => {
-      if (!isEntry(entry)) return false;
-      const at = Date.parse(entry.qor_startAt);
-      return Number.isFinite(at) && at >= cutoff;
-    });
-    const matches = byKickOff(
-      kept.map((entry) =>
-        qor_match(
-          { qor_startAt: entry.qor_startAt, qor_home: entry.qor_home, qor_away: entry.qor_away },
-          nowMs,
-        ),
+  const nowMs = qor_nowMs(now);
+  const cutoff = nowMs - QOR_CACHE_CUTOFF_MS;
+  const kept = fixtures.filter((entry: unknown): entry is FixtureEntry => {
+    if (!isEntry(entry)) return false;
+    const at = Date.parse(entry.qor_startAt);
+    return Number.isFinite(at) && at >= cutoff;
+  });
+  const matches = byKickOff(
+    kept.map((entry) =>
+      qor_match(
+        { qor_startAt: entry.qor_startAt, qor_home: entry.qor_home, qor_away: entry.qor_away },
+        nowMs,
       ),
-    );
-    if (matches.length === 0) throw new Error('Önbellekte yaklaşan gerçek fikstür yok.');
+    ),
+  );
+  if (matches.length === 0) throw new Error('Önbellekte yaklaşan gerçek fikstür yok.');
 
-    const updatedAt = (body as Record<string, unknown>).qor_updatedAt;
-    const runAt = typeof updatedAt === 'string' && updatedAt !== '' ? updatedAt : qor_isoAt(nowMs);
-    return {
-      qor_matches: matches,
-      qor_source: {
-        qor_id: 'tff_public_cache',
-        qor_name: 'TFF · merkezi fikstür önbelleği',
-        qor_status: 'ok',
-        qor_lastRunAt: runAt,
-        qor_lastSuccessAt: runAt,
-        qor_lastError: null,
-        qor_matchCount: matches.length,
-      },
-      qor_loadedAt: qor_isoAt(nowMs),
-    };
-  } finally {
-    clearTimeout(timer);
-  }
+  const updatedAt = (body as Record<string, unknown>).qor_updatedAt;
+  const runAt = typeof updatedAt === 'string' && updatedAt !== '' ? updatedAt : qor_isoAt(nowMs);
+  return {
+    qor_matches: matches,
+    qor_source: {
+      qor_id: 'tff_public_cache',
+      qor_name: 'TFF · merkezi fikstür önbelleği',
+      qor_status: 'ok',
+      qor_lastRunAt: runAt,
+      qor_lastSuccessAt: runAt,
+      qor_lastError: null,
+      qor_matchCount: matches.length,
+    },
+    qor_loadedAt: qor_isoAt(nowMs),
+  };
 }

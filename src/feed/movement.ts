@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_httpGet } from '@/platform/http';
+import { qor_timedGet } from '@/platform/http';
 
 import { qor_backendHeaders, qor_messageOf } from './client';
 import { qor_num } from './markets';
@@ -101,8 +101,6 @@ export async function qor_fetchOddsMovement(
   now: QorNow = Date.now,
 ): Promise<OddsMovement[]> {
   const since = qor_isoAt(qor_nowMs(now) - clampHours(hours) * 3_600_000);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), QOR_HISTORY_TIMEOUT_MS);
   try {
     const query = new URLSearchParams([
       ['select', 'qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at'],
@@ -111,16 +109,13 @@ export async function qor_fetchOddsMovement(
       ['order', 'qex_collected_at.asc'],
       ['limit', '2000'],
     ]).toString();
-    const response = await qor_httpGet(`${qor_config().qor_oddsUrl}/rest/v1/qex_odds_history?${query}`, {
+    const response = await qor_timedGet(`${qor_config().qor_oddsUrl}/rest/v1/qex_odds_history?${query}`, {
       headers: qor_backendHeaders(),
-      signal: controller.signal,
+      wholeMs: QOR_HISTORY_TIMEOUT_MS,
     });
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
     return qor_summarizeMovement((await response.json()) as OddsHistoryRow[]);
   } catch (failure) {
     const message = qor_messageOf(failure);
     throw new Error(message === '' ? 'Oran hareketi alınamadı.' : `Oran hareketi: ${message}`);
-  } finally {
-    clearTimeout(timer);
   }
 }

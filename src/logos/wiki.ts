@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_httpGet } from '@/platform/http';
+import { qor_timedGet } from '@/platform/http';
 
 const JSON_TIMEOUT_MS = 7000;
 
@@ -9,19 +9,14 @@ const JSON_TIMEOUT_MS = 7000;
  * not JSON; never raises.
  */
 export async function qor_json(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), JSON_TIMEOUT_MS);
   try {
-    const response = await qor_httpGet(url, {
+    const response = await qor_timedGet(url, {
       headers: { Accept: 'application/json' },
-      signal: controller.signal,
+      wholeMs: JSON_TIMEOUT_MS,
     });
-    if (response.status < 200 || response.status > 299) return null;
     return await response.json();
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

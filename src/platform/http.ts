@@ -1,8 +1,10 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { qor_checkAbsolute, qor_wrapResponse, type QorHttpGet } from './httpTypes';
+import { qor_withTimeLimits } from './httpTimed';
 
 export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
+export type { QorTimedGet, QorTimedRequest, QorTimeLimits } from './httpTimed';
 
 /**
  * GET through expo/fetch, which resolves as soon as the response head arrives
@@ -13,3 +15,10 @@ export const qor_httpGet: QorHttpGet = async (url, request = {}) => {
   const res = await expoFetch(url, { method: 'GET', headers: request.headers, signal: request.signal });
   return qor_wrapResponse(res);
 };
+
+/**
+ * One GET with time limits on the head, the body or the whole read (see
+ * QorTimeLimits). The limits do not rely on the native request noticing its
+ * cancellation: a read that runs out of time fails at once.
+ */
+export const qor_timedGet = qor_withTimeLimits(qor_httpGet);

@@ -1,6 +1,8 @@
 import { qor_checkAbsolute, qor_wrapResponse, type QorHttpGet } from './httpTypes';
+import { qor_withTimeLimits } from './httpTimed';
 
 export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
+export type { QorTimedGet, QorTimedRequest, QorTimeLimits } from './httpTimed';
 
 /**
  * GET through the global fetch (browsers and Node). The promise resolves when
@@ -11,3 +13,6 @@ export const qor_httpGet: QorHttpGet = async (url, request = {}) => {
   const res = await fetch(url, { method: 'GET', headers: request.headers, signal: request.signal });
   return qor_wrapResponse(res);
 };
+
+/** One GET with time limits on the head, the body or the whole read (see QorTimeLimits). */
+export const qor_timedGet = qor_withTimeLimits(qor_httpGet);

@@ -12,6 +12,8 @@ export interface Reply {
   body?: string | object;
   /** Hold the response head back this long. */
   delayMs?: number;
+  /** Send the head and the first half of the body, then nothing more. */
+  stallBody?: boolean;
 }
 
 export type Route = (path: string, req: IncomingMessage) => Reply | undefined;
@@ -40,7 +42,8 @@ export async function startServer(route: Route): Promise<TestServer> {
     const send = () => {
       const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(body);
+      if (reply.stallBody) res.write(body.slice(0, body.length >> 1));
+      else res.end(body);
     };
     if (reply.delayMs) setTimeout(send, reply.delayMs);
     else send();
