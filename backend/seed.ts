@@ -7,6 +7,7 @@
  * prints the rows as INSERT statements for a hosted backend that has schema.sql applied.
  */
 import {
+  QOR_DEFAULT_MATCHES,
   qor_buildWorld,
   qor_expectedGoals,
   qor_outcomes,
@@ -257,10 +258,14 @@ const EXPLANATIONS = [
   (n: number) => `${n} kaynağın oranları birbirine yakın; piyasa olasılıkları tutarlı.`,
 ];
 
-/** Generates every table's rows for this instant and seed number. */
-export function qor_buildSeed(now: Date | number = Date.now(), seed = 1): QorSeed {
+/** Generates every table's rows for this instant, seed number and count of listed matches. */
+export function qor_buildSeed(
+  now: Date | number = Date.now(),
+  seed = 1,
+  matches = QOR_DEFAULT_MATCHES,
+): QorSeed {
   const nowMs = typeof now === 'number' ? now : now.getTime();
-  const world = qor_buildWorld(nowMs, seed);
+  const world = qor_buildWorld(nowMs, seed, matches);
   const tables: QorSeedTables = {
     qex_site_collectors: [],
     qex_matches: [],

@@ -5,6 +5,8 @@
  * encyclopaedia stand-ins all read the same world, so they agree.
  */
 
+import { qor_istanbulClock, qor_istanbulDay, qor_istanbulMidnight } from '../src/lib/istanbul';
+
 /** How a club's crest is drawn. */
 export type QorCrestPattern = 'stripes' | 'halves' | 'sash' | 'hoop' | 'ring' | 'cross';
 
@@ -880,6 +882,11 @@ export const QOR_COLLECTED_PER_LEAGUE: Record<string, number> = {
   rwanda: 2,
 };
 
+/** Listed (priced) matches of the default world: one coming round of every league. */
+export const QOR_DEFAULT_MATCHES = Object.values(QOR_COLLECTED_PER_LEAGUE).reduce((a, b) => a + b, 0);
+/** The most listed matches a world can be asked for. */
+export const QOR_MAX_MATCHES = 1000;
+
 /** Turkish fixtures of the round that kicked off earlier today, this many hours ago. */
 export const QOR_STARTED_HOURS_AGO = [5, 7];
 
@@ -913,23 +920,13 @@ export function qor_textSeed(text: string): number {
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
-/** Turkey keeps UTC+3 all year. */
-export const QOR_ISTANBUL_OFFSET_MS = 3 * 3_600_000;
-
-/** Midnight (Istanbul) of the day `offset` days after the Istanbul day of `now`, as UTC ms. */
-export function qor_istanbulMidnight(now: number, offset: number): number {
-  const local = now + QOR_ISTANBUL_OFFSET_MS;
-  return Math.floor(local / DAY) * DAY - QOR_ISTANBUL_OFFSET_MS + offset * DAY;
-}
+/** Midnight (Istanbul) of the day `days` after the Istanbul day of an instant, as UTC ms. */
+export { qor_istanbulMidnight };
 
 /** "DD.MM.YYYY" and "HH:MM" of an instant in Istanbul. */
 export function qor_istanbulParts(ms: number): { date: string; time: string } {
-  const d = new Date(ms + QOR_ISTANBUL_OFFSET_MS);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return {
-    date: `${p(d.getUTCDate())}.${p(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`,
-    time: `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`,
-  };
+  const [year, month, day] = (qor_istanbulDay(ms) ?? '').split('-');
+  return { date: `${day}.${month}.${year}`, time: qor_istanbulClock(ms) ?? '' };
 }
 
 // ---------------------------------------------------------------------------
@@ -968,39 +965,75 @@ export interface QorOutcomeModel {
   qor_p: Map<string, number>;
 }
 
+/** Goals per team and half that the outcome grid covers (0 to 6). */
+const GRID = 7;
+
+/**
+ * The selections each cell of the grid (home and away goals in each half) counts
+ * towards, as indices into the keys; the keys in the order the walk meets them.
+ * The same for every match, so it is worked out once.
+ */
+const OUTCOME_GRID = (() => {
+  const keys: string[] = [];
+  const index = new Map<string, number>();
+  const cells: number[][] = [];
+  const id = (key: string) => {
+    let i = index.get(key);
+    if (i === undefined) {
+      i = keys.length;
+      keys.push(key);
+      index.set(key, i);
+    }
+    return i;
+  };
+  const sign = (a: number, b: number) => (a > b ? '1' : a === b ? 'x' : '2');
+  const side = { '1': 'home', x: 'draw', '2': 'away' };
+  for (let x1 = 0; x1 < GRID; x1++)
+    for (let y1 = 0; y1 < GRID; y1++)
+      for (let x2 = 0; x2 < GRID; x2++)
+        for (let y2 = 0; y2 < GRID; y2++) {
+          const fx = x1 + x2;
+          const fy = y1 + y2;
+          const total = fx + fy;
+          const half = sign(x1, y1);
+          const full = sign(fx, fy);
+          const cell = [
+            id(`match_result|${side[full]}|`),
+            id(`first_half_result|${side[half]}|`),
+            id(`half_full|${half}_${full}|`),
+            id(`both_teams_score|${fx > 0 && fy > 0 ? 'yes' : 'no'}|`),
+            id(`odd_even|${total % 2 === 1 ? 'odd' : 'even'}|`),
+            id(`goal_range|${total <= 1 ? '0-1' : total <= 3 ? '2-3' : total <= 5 ? '4-5' : '6plus'}|`),
+          ];
+          for (const line of [1.5, 2.5, 3.5])
+            cell.push(id(`total_goals|${total > line ? 'over' : 'under'}|${line}`));
+          for (const line of [0.5, 1.5])
+            cell.push(id(`first_half_total|${x1 + y1 > line ? 'over' : 'under'}|${line}`));
+          if (fx <= 3 && fy <= 3) cell.push(id(`correct_score|${fx}:${fy}|`));
+          cells.push(cell);
+        }
+  return { keys, cells };
+})();
+
 export function qor_outcomes(lambdaHome: number, lambdaAway: number): QorOutcomeModel {
-  const N = 7;
+  const N = GRID;
   const h1 = poisson(lambdaHome * 0.45, N - 1);
   const a1 = poisson(lambdaAway * 0.45, N - 1);
   const h2 = poisson(lambdaHome * 0.55, N - 1);
   const a2 = poisson(lambdaAway * 0.55, N - 1);
-  const p = new Map<string, number>();
-  const add = (key: string, v: number) => p.set(key, (p.get(key) ?? 0) + v);
-  const sign = (a: number, b: number) => (a > b ? '1' : a === b ? 'x' : '2');
+  const sums = new Float64Array(OUTCOME_GRID.keys.length);
+  let c = 0;
   for (let x1 = 0; x1 < N; x1++)
     for (let y1 = 0; y1 < N; y1++) {
       const pHalf = h1[x1]! * a1[y1]!;
       for (let x2 = 0; x2 < N; x2++)
         for (let y2 = 0; y2 < N; y2++) {
           const w = pHalf * h2[x2]! * a2[y2]!;
-          const fx = x1 + x2;
-          const fy = y1 + y2;
-          const total = fx + fy;
-          const half = sign(x1, y1);
-          const full = sign(fx, fy);
-          add(`match_result|${{ '1': 'home', x: 'draw', '2': 'away' }[full]}|`, w);
-          add(`first_half_result|${{ '1': 'home', x: 'draw', '2': 'away' }[half]}|`, w);
-          add(`half_full|${half}_${full}|`, w);
-          add(`both_teams_score|${fx > 0 && fy > 0 ? 'yes' : 'no'}|`, w);
-          add(`odd_even|${total % 2 === 1 ? 'odd' : 'even'}|`, w);
-          add(`goal_range|${total <= 1 ? '0-1' : total <= 3 ? '2-3' : total <= 5 ? '4-5' : '6plus'}|`, w);
-          for (const line of [1.5, 2.5, 3.5])
-            add(`total_goals|${total > line ? 'over' : 'under'}|${line}`, w);
-          for (const line of [0.5, 1.5])
-            add(`first_half_total|${x1 + y1 > line ? 'over' : 'under'}|${line}`, w);
-          if (fx <= 3 && fy <= 3) add(`correct_score|${fx}:${fy}|`, w);
+          for (const k of OUTCOME_GRID.cells[c++]!) sums[k]! += w;
         }
     }
+  const p = new Map<string, number>();
+  OUTCOME_GRID.keys.forEach((key, k) => p.set(key, sums[k]!));
   // The grid is cut at six goals a half; spread the small remainder so every family sums to 1.
   const families = new Map<string, number>();
   for (const [key, v] of p) {
@@ -1072,8 +1105,17 @@ function slugKey(text: string): string {
   return text.replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
-/** Builds the world for this instant and seed number; the same inputs give the same world. */
-export function qor_buildWorld(nowMs: number, seed: number): QorWorld {
+/**
+ * Builds the world for this instant and seed number; the same inputs give the same world.
+ * `matches` listed matches: the default is one coming round of every league; more
+ * add the following rounds, a week apart, with the same share priced in each league
+ * (the page-only fixtures, price coverage and history follow the same pattern), and
+ * the latest priced fixtures beyond the count are left to the page.
+ */
+export function qor_buildWorld(nowMs: number, seed: number, matches = QOR_DEFAULT_MATCHES): QorWorld {
+  if (!Number.isInteger(matches) || matches < 1 || matches > QOR_MAX_MATCHES)
+    throw new Error(`the listed matches must be 1 to ${QOR_MAX_MATCHES}, not ${matches}`);
+  const rounds = Math.ceil(matches / QOR_DEFAULT_MATCHES);
   const rnd = qor_random(seed ^ 0x51a7e);
   const played: QorPlayedMatch[] = [];
   const upcoming: QorUpcoming[] = [];
@@ -1112,41 +1154,47 @@ export function qor_buildWorld(nowMs: number, seed: number): QorWorld {
         lastRound = roundMatches.slice().sort((a, b) => a.qor_at - b.qor_at);
     }
 
-    const pairs = roundPairs(order, start + QOR_PLAYED_ROUNDS);
     const span = lg.qor_days[1] - lg.qor_days[0] + 1;
     const taken = new Set<number>();
     const collectedCount = QOR_COLLECTED_PER_LEAGUE[lg.qor_slug] ?? 0;
-    pairs.forEach(([home, away], i) => {
-      let day = lg.qor_days[0] + (i % span);
-      let slot = lg.qor_slots[Math.floor(i / span) % lg.qor_slots.length]!;
-      let at = qor_istanbulMidnight(nowMs, day) + slotMs(slot);
-      // Never schedule the round in the past; slide to a later slot or day.
-      while (at < nowMs + 45 * MINUTE || taken.has(at)) {
-        const next = lg.qor_slots.indexOf(slot) + 1;
-        if (next < lg.qor_slots.length) slot = lg.qor_slots[next]!;
-        else {
-          day += 1;
-          slot = lg.qor_slots[0]!;
+    for (let k = 0; k < rounds; k++) {
+      const pairs = roundPairs(order, start + QOR_PLAYED_ROUNDS + k);
+      const round: QorUpcoming[] = [];
+      pairs.forEach(([home, away], i) => {
+        let day = 7 * k + lg.qor_days[0] + (i % span);
+        let slot = lg.qor_slots[Math.floor(i / span) % lg.qor_slots.length]!;
+        let at = qor_istanbulMidnight(nowMs, day) + slotMs(slot);
+        // Never schedule the round in the past; slide to a later slot or day.
+        while (at < nowMs + 45 * MINUTE || taken.has(at)) {
+          const next = lg.qor_slots.indexOf(slot) + 1;
+          if (next < lg.qor_slots.length) slot = lg.qor_slots[next]!;
+          else {
+            day += 1;
+            slot = lg.qor_slots[0]!;
+          }
+          at = qor_istanbulMidnight(nowMs, day) + slotMs(slot);
         }
-        at = qor_istanbulMidnight(nowMs, day) + slotMs(slot);
-      }
-      taken.add(at);
-      upcoming.push({
-        qor_key: `${lg.qor_slug}-${slugKey(home.qor_slug)}-${slugKey(away.qor_slug)}-${qor_istanbulParts(at).date.split('.').reverse().join('')}`,
-        qor_league: lg,
-        qor_home: home,
-        qor_away: away,
-        qor_at: at,
-        qor_collected: false,
+        taken.add(at);
+        round.push({
+          qor_key: `${lg.qor_slug}-${slugKey(home.qor_slug)}-${slugKey(away.qor_slug)}-${qor_istanbulParts(at).date.split('.').reverse().join('')}`,
+          qor_league: lg,
+          qor_home: home,
+          qor_away: away,
+          qor_at: at,
+          qor_collected: false,
+        });
       });
-    });
-    markCollected(
-      upcoming.filter((u) => u.qor_league === lg),
-      collectedCount,
-      lg === QOR_SUPER_LIG,
-      nowMs,
-    );
+      // Only the coming round carries the Turkish spelling cases and today's played fixtures.
+      markCollected(round, collectedCount, k === 0 && lg === QOR_SUPER_LIG, nowMs);
+      upcoming.push(...round);
+    }
   }
+  // Past the count, the latest priced fixtures are left to the page.
+  upcoming
+    .filter((u) => u.qor_collected)
+    .sort((a, b) => a.qor_at - b.qor_at || a.qor_key.localeCompare(b.qor_key))
+    .slice(matches)
+    .forEach((u) => (u.qor_collected = false));
 
   // A few matches kick off within minutes, so that the app has to drop them while it runs.
   const soon = Math.ceil(nowMs / MINUTE) * MINUTE;

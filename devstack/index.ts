@@ -37,6 +37,8 @@ export interface QorDevstackOptions {
   now?: Date;
   /** Seed number of the generated data; default 1. */
   seed?: number;
+  /** Listed matches of the generated data (1 to 1000); default 40. */
+  matches?: number;
 }
 
 /** The app's configuration values, pointed at this stack. */
@@ -67,7 +69,7 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const now = options.now ?? new Date();
   // The database comes up in its worker while the rows are generated here.
   const database = qor_startDatabase();
-  const seed = qor_buildSeed(now, options.seed ?? 1);
+  const seed = qor_buildSeed(now, options.seed ?? 1, options.matches);
   const world = seed.qor_world;
   const db = await database.qor_load(seed.qor_tables);
   const faults = qor_createFaults();

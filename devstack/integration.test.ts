@@ -255,12 +255,43 @@ describe('fault switches as the app reports them', () => {
     await expect(pending).rejects.toThrow(/^Canlı oran servisi: .+/);
   });
 
-  it('a backend that streams its body slowly is not cut off', async () => {
+  it('a backend that streams its body slowly but within its limit is not cut off', async () => {
     fakeClock();
-    stack.faults.set('odds', { kind: 'slowBody', ms: 2000, chunks: 20 });
+    stack.faults.set('odds', { kind: 'slowBody', ms: 600, chunks: 6 });
     const pending = qor_fetchMatchOdds(someKey());
     await raceClock(pending);
     expect((await pending).length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    [
+      'the backend',
+      'odds',
+      () =>
+        qor_fetchMatchOdds(someKey()).then(
+          () => 'read',
+          (e: Error) => e.message,
+        ),
+    ],
+    [
+      'the federation page',
+      'tff',
+      () => qor_fetchLive().then((r) => r.qor_sources.map((s) => s.qor_id).join(' ')),
+    ],
+    [
+      'the archive search',
+      'gsaSearch',
+      () => qor_fetchTeamContext(qor_team('Trabzonspor')).then((c) => `loaded: ${c.qor_loaded}`),
+    ],
+  ] as const)('a body of %s that stalls after its head ends at its limit', async (_what, service, read) => {
+    fakeClock();
+    stack.faults.set(service, { kind: 'slowBody', ms: 3_600_000, chunks: 2 });
+    const pending = read();
+    await raceClock(pending);
+    const outcome = await Promise.race([pending, realDelay(0).then(() => 'still waiting')]);
+    if (service === 'odds') expect(outcome).toMatch(/^Canlı oran servisi: .*abort/i);
+    else if (service === 'tff') expect(outcome).not.toMatch(/tff_public_web|still waiting/);
+    else expect(outcome).toBe('loaded: false');
   });
 
   it('the price history counts its slow body against its time limit', async () => {

@@ -1,4 +1,4 @@
-import { qor_trUpper } from '@/lib';
+import { qor_istanbulClock, qor_istanbulDayDiff, qor_trUpper } from '@/lib';
 
 import type { Match, QorNow, Team } from './types';
 
@@ -76,92 +76,20 @@ export function qor_team(name: string, idPrefix = 'qor_team_'): Team {
   };
 }
 
-const wallClock = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Europe/Istanbul',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  hourCycle: 'h23',
-});
-
-/** Istanbul's offset from UTC at an instant, in milliseconds, from the platform's zone data. */
-function zoneOffsetAt(ms: number): number {
-  const p: Record<string, number> = {};
-  for (const part of wallClock.formatToParts(new Date(ms))) p[part.type] = Number(part.value);
-  const wall = Date.UTC(
-    p.year as number,
-    (p.month as number) - 1,
-    p.day,
-    (p.hour as number) % 24,
-    p.minute,
-    p.second,
-  );
-  return wall - Math.floor(ms / 1000) * 1000;
-}
-
-/**
- * Offsets per UTC hour. Zone changes fall on whole hours, so one lookup serves
- * every instant of the hour; an hour whose two ends disagree is looked up per
- * instant. Refreshing a few hundred matches then costs a few dozen lookups.
- */
-const hourOffsets = new Map<number, number>();
-
-function istanbulOffset(ms: number): number {
-  const hour = Math.floor(ms / 3_600_000);
-  let offset = hourOffsets.get(hour);
-  if (offset === undefined) {
-    const start = zoneOffsetAt(hour * 3_600_000);
-    offset = start === zoneOffsetAt(hour * 3_600_000 + 3_599_999) ? start : Number.NaN;
-    if (hourOffsets.size >= 20_000) hourOffsets.clear();
-    hourOffsets.set(hour, offset);
-  }
-  return Number.isNaN(offset) ? zoneOffsetAt(ms) : offset;
-}
-
-/**
- * Instants within a day of either end of the date range have no wall clock
- * here: the zone lookup and the shifted Date would leave the range and throw.
- */
-const WALL_LIMIT_MS = 8.64e15 - 86_400_000;
-
-/** The Istanbul wall clock of an instant, as a Date read through its UTC fields; null when not valid. */
-export function qor_istanbulWall(instant: string | number): Date | null {
-  const ms = typeof instant === 'number' ? instant : Date.parse(instant);
-  if (!Number.isFinite(ms) || Math.abs(ms) > WALL_LIMIT_MS) return null;
-  return new Date(ms + istanbulOffset(ms));
-}
-
-/** Midnight UTC of the Istanbul calendar date of an instant; NaN when not valid. */
-function istanbulMidnight(instant: string | number): number {
-  const wall = qor_istanbulWall(instant);
-  if (wall === null) return Number.NaN;
-  return Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
-}
-
-/** "YYYY-MM-DD" of the Istanbul calendar date of an instant, or null. */
-export function qor_istanbulDayOf(instant: string | number): string | null {
-  const wall = qor_istanbulWall(instant);
-  return wall === null ? null : wall.toISOString().slice(0, 10);
-}
+/** The Istanbul wall clock and calendar day of an instant, from the shared calendar. */
+export { qor_istanbulWall, qor_istanbulDay as qor_istanbulDayOf } from '@/lib';
 
 /**
  * Istanbul calendar days from today to the instant's day (0 today, 1 tomorrow).
  * A text that is not a valid instant gives 0; such a match is never playable.
  */
 export function qor_offset(iso: string, now: QorNow = Date.now): number {
-  const target = istanbulMidnight(iso);
-  const today = istanbulMidnight(qor_nowMs(now));
-  if (Number.isNaN(target) || Number.isNaN(today)) return 0;
-  return Math.round((target - today) / 86_400_000);
+  return qor_istanbulDayDiff(qor_nowMs(now), iso) ?? 0;
 }
 
 /** Kick-off "HH:MM" in Istanbul; the empty text for an instant that does not parse. */
 export function qor_clock(iso: string): string {
-  const wall = qor_istanbulWall(iso);
-  return wall === null ? '' : wall.toISOString().slice(11, 16);
+  return qor_istanbulClock(iso) ?? '';
 }
 
 /** What a producer decides for a match; the rest of the record has fixed values. */

@@ -5,6 +5,8 @@ export {
   qor_istanbulDay,
   qor_dateUtcMs,
   qor_istanbulDayDiff,
+  qor_istanbulMidnight,
+  qor_istanbulWall,
   type QorCalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';

@@ -1,4 +1,8 @@
-/** Calendar dates and clock times in Europe/Istanbul, from the platform's time-zone data. */
+/**
+ * Calendar dates and clock times in Europe/Istanbul, from the platform's time-zone data:
+ * the wall clock of an instant, its day, its clock time, whole days between two
+ * instants and the instant at which an Istanbul day begins.
+ */
 
 export interface QorCalendarDate {
   year: number;
@@ -6,50 +10,92 @@ export interface QorCalendarDate {
   day: number;
 }
 
-const dateParts = new Intl.DateTimeFormat('en-US', {
+type Instant = Date | number | string;
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+const wallClock = new Intl.DateTimeFormat('en-US', {
   timeZone: 'Europe/Istanbul',
   year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
   hourCycle: 'h23',
 });
 
-function parts(ms: number): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of dateParts.formatToParts(new Date(ms))) out[part.type] = part.value;
-  return out;
+/** Istanbul's offset from UTC at an instant, in milliseconds, from the platform's zone data. */
+function zoneOffsetAt(ms: number): number {
+  const p: Record<string, number> = {};
+  for (const part of wallClock.formatToParts(new Date(ms))) p[part.type] = Number(part.value);
+  const wall = Date.UTC(
+    p.year as number,
+    (p.month as number) - 1,
+    p.day,
+    (p.hour as number) % 24,
+    p.minute,
+    p.second,
+  );
+  return wall - Math.floor(ms / 1000) * 1000;
 }
 
-function toMs(instant: Date | number | string): number {
+/**
+ * Offsets per UTC hour. Zone changes fall on whole hours, so one lookup serves
+ * every instant of the hour; an hour whose two ends disagree is looked up per
+ * instant. Refreshing a few hundred matches then costs a few dozen lookups.
+ */
+const hourOffsets = new Map<number, number>();
+
+function istanbulOffset(ms: number): number {
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    const start = zoneOffsetAt(hour * HOUR_MS);
+    offset = start === zoneOffsetAt(hour * HOUR_MS + HOUR_MS - 1) ? start : Number.NaN;
+    if (hourOffsets.size >= 20_000) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  return Number.isNaN(offset) ? zoneOffsetAt(ms) : offset;
+}
+
+/**
+ * Instants within a day of either end of the date range have no wall clock
+ * here: the zone lookup and the shifted Date would leave the range and throw.
+ */
+const WALL_LIMIT_MS = 8.64e15 - DAY_MS;
+
+function toMs(instant: Instant): number {
   if (typeof instant === 'number') return instant;
   if (typeof instant === 'string') return Date.parse(instant);
   return instant.getTime();
 }
 
-/** The Istanbul calendar date of an instant, or null when it is not a valid time. */
-export function qor_istanbulDate(instant: Date | number | string): QorCalendarDate | null {
+/** The Istanbul wall clock of an instant, as a Date read through its UTC fields; null when not valid. */
+export function qor_istanbulWall(instant: Instant): Date | null {
   const ms = toMs(instant);
-  if (!Number.isFinite(ms)) return null;
-  const p = parts(ms);
-  return { year: Number(p.year), month: Number(p.month), day: Number(p.day) };
+  if (!Number.isFinite(ms) || Math.abs(ms) > WALL_LIMIT_MS) return null;
+  return new Date(ms + istanbulOffset(ms));
+}
+
+/** The Istanbul calendar date of an instant, or null when it is not a valid time. */
+export function qor_istanbulDate(instant: Instant): QorCalendarDate | null {
+  const wall = qor_istanbulWall(instant);
+  if (wall === null) return null;
+  return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
 }
 
 /** "HH:MM" on the 24-hour clock in Istanbul, or null when the instant is not valid. */
-export function qor_istanbulClock(instant: Date | number | string): string | null {
-  const ms = toMs(instant);
-  if (!Number.isFinite(ms)) return null;
-  const p = parts(ms);
-  const hour = p.hour === '24' ? '00' : (p.hour ?? '00');
-  return `${hour.padStart(2, '0')}:${(p.minute ?? '00').padStart(2, '0')}`;
+export function qor_istanbulClock(instant: Instant): string | null {
+  const wall = qor_istanbulWall(instant);
+  return wall === null ? null : wall.toISOString().slice(11, 16);
 }
 
-/** "YYYY-MM-DD" of the Istanbul calendar date. */
-export function qor_istanbulDay(instant: Date | number | string): string | null {
-  const d = qor_istanbulDate(instant);
-  if (d === null) return null;
-  return `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+/** "YYYY-MM-DD" of the Istanbul calendar date, or null when the instant is not valid. */
+export function qor_istanbulDay(instant: Instant): string | null {
+  const wall = qor_istanbulWall(instant);
+  return wall === null ? null : wall.toISOString().slice(0, 10);
 }
 
 /** Midnight UTC of a calendar date, in milliseconds. */
@@ -57,10 +103,30 @@ export function qor_dateUtcMs(date: QorCalendarDate): number {
   return Date.UTC(date.year, date.month - 1, date.day);
 }
 
-/** Whole calendar days from the Istanbul date of `from` to that of `to`. */
-export function qor_istanbulDayDiff(from: Date | number | string, to: Date | number | string): number | null {
-  const a = qor_istanbulDate(from);
-  const b = qor_istanbulDate(to);
-  if (a === null || b === null) return null;
-  return Math.round((qor_dateUtcMs(b) - qor_dateUtcMs(a)) / 86_400_000);
+/** Midnight UTC of the Istanbul calendar date of an instant; NaN when not valid. */
+function wallMidnight(instant: Instant): number {
+  const wall = qor_istanbulWall(instant);
+  if (wall === null) return Number.NaN;
+  return Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+}
+
+/** Whole calendar days from the Istanbul date of `from` to that of `to`; null when either is not valid. */
+export function qor_istanbulDayDiff(from: Instant, to: Instant): number | null {
+  const a = wallMidnight(from);
+  const b = wallMidnight(to);
+  if (Number.isNaN(a) || Number.isNaN(b)) return null;
+  return Math.round((b - a) / DAY_MS);
+}
+
+/**
+ * The instant (ms since 1970) at which the Istanbul day `days` after the Istanbul day of
+ * `instant` begins; NaN when the instant is not valid.
+ */
+export function qor_istanbulMidnight(instant: Instant, days = 0): number {
+  const midnight = wallMidnight(instant);
+  if (Number.isNaN(midnight)) return Number.NaN;
+  const wall = midnight + days * DAY_MS;
+  if (Math.abs(wall) > WALL_LIMIT_MS) return Number.NaN;
+  // The offset of the instant sought, found from the offset one step earlier.
+  return wall - istanbulOffset(wall - istanbulOffset(wall));
 }

@@ -3,6 +3,7 @@ import {
   qor_istanbulClock,
   qor_istanbulDay,
   qor_istanbulDayDiff,
+  qor_istanbulMidnight,
   qor_trLower,
   qor_trUpper,
 } from '@/lib';
@@ -68,4 +69,26 @@ describe('Istanbul calendar', () => {
     expect(qor_istanbulDay('yarın')).toBeNull();
     expect(qor_istanbulClock('')).toBeNull();
   });
+
+  it.each([
+    ['late on a day', '2026-12-23T20:59:00.000Z', 0, '2026-12-22T21:00:00.000Z'],
+    ['at midnight', '2026-12-23T21:00:00.000Z', 0, '2026-12-23T21:00:00.000Z'],
+    ['two days on', '2026-12-23T10:00:00.000Z', 2, '2026-12-24T21:00:00.000Z'],
+    ['a day back', '2026-12-23T10:00:00.000Z', -1, '2026-12-21T21:00:00.000Z'],
+    // Turkey still kept summer time in 2015: clocks went forward at 03:00 on 29 March.
+    ['the night the clocks went forward', '2015-03-28T12:00:00Z', 1, '2015-03-28T22:00:00.000Z'],
+    ['the day after', '2015-03-28T12:00:00Z', 2, '2015-03-29T21:00:00.000Z'],
+  ])('finds the instant an Istanbul day begins: %s', (_name, iso, days, expected) => {
+    expect(new Date(qor_istanbulMidnight(iso, days)).toISOString()).toBe(expected);
+  });
+
+  it.each(['+275760-09-13T00:00:00.000Z', '+275760-09-12T22:00:00.000Z', '-271821-04-20T00:00:00.000Z'])(
+    'gives no day, clock or midnight, without throwing, at the end of the date range: %s',
+    (iso) => {
+      expect(qor_istanbulDay(iso)).toBeNull();
+      expect(qor_istanbulClock(iso)).toBeNull();
+      expect(qor_istanbulDayDiff(iso, '2026-12-23T10:00:00Z')).toBeNull();
+      expect(qor_istanbulMidnight(iso)).toBeNaN();
+    },
+  );
 });
