@@ -151,7 +151,13 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
         <QorMatchHero match={match} accent={accent} analysisCount={ranking.length} />
         {featured && insight ? (
           <>
-            <qor.Chips qor_options={TABS} qor_value={tab} qor_onChange={chooseTab} />
+            <qor.Chips
+              qor_options={TABS}
+              qor_value={tab}
+              qor_onChange={chooseTab}
+              qor_role="tab"
+              qor_label="Maç analizi bölümleri"
+            />
             {tab === 'overview' ? (
               <QorOverviewTab featured={featured} insight={insight} results={results} onSelect={onSelect} />
             ) : null}
