@@ -7,15 +7,19 @@
 import { mkdirSync } from 'node:fs';
 
 import { qor_startDevstack } from '../devstack';
+import { qor_devstackMatches } from '../devstack/main';
 import { E2E_OUT, e2e_devstackPort, e2e_distDir, e2e_ensureBuild } from './stack';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(E2E_OUT, { recursive: true });
   const port = e2e_devstackPort();
-  const devstack = await qor_startDevstack({ port }).catch((error: unknown) => {
-    const busy = (error as { code?: string }).code === 'EADDRINUSE';
-    throw busy ? new Error(`port ${port} is taken: set E2E_DEVSTACK_PORT to a free port`) : error;
-  });
+  // QOR_DEVSTACK_MATCHES (default 40) sets how many listed matches the stack serves.
+  const devstack = await qor_startDevstack({ port, matches: qor_devstackMatches() }).catch(
+    (error: unknown) => {
+      const busy = (error as { code?: string }).code === 'EADDRINUSE';
+      throw busy ? new Error(`port ${port} is taken: set E2E_DEVSTACK_PORT to a free port`) : error;
+    },
+  );
   try {
     e2e_ensureBuild(e2e_distDir(), devstack.env);
   } catch (error) {
