@@ -1,7 +1,14 @@
 import type { ServerResponse } from 'node:http';
 
 import { qor_resetConfig, qor_setConfig } from '@/config';
-import { qor_backend, qor_fetch, qor_fetchMatchOdds, qor_get, type AnalysisRow } from '@/feed';
+import {
+  qor_backend,
+  qor_fetch,
+  qor_fetchMatchOdds,
+  qor_fetchOddsMovement,
+  qor_get,
+  type AnalysisRow,
+} from '@/feed';
 
 import answers from './__fixtures__/backend-answers.json';
 import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
@@ -373,5 +380,33 @@ describe('all prices of one match', () => {
   it('passes backend failures on', async () => {
     server.handle((_req, res) => sendJson(res, { message: 'JWT expired' }, 401));
     await expect(qor_fetchMatchOdds('gs-fb-20250118')).rejects.toThrow(/^Canlı oran servisi: HTTP 401$/);
+  });
+});
+
+describe('a match key with a lone surrogate', () => {
+  it.each([
+    [
+      'all prices of the match',
+      () => qor_fetchMatchOdds('gs-\uD800-fb', undefined, NOW),
+      'Canlı oran servisi: ',
+    ],
+    [
+      'all prices, analysis at hand',
+      () => qor_fetchMatchOdds('gs-fb-\uDC00', {} as AnalysisRow, NOW),
+      'Canlı oran servisi: ',
+    ],
+    ['the price movement', () => qor_fetchOddsMovement('\uD83D-gs-fb', 6, NOW), 'Oran hareketi: '],
+  ])('fails %s with the usual sentence and sends nothing', async (_what, read, prefix) => {
+    server.handle((_req, res) => sendJson(res, []));
+    const first = since();
+    const failure = await read().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(URIError);
+    expect((failure as Error).message.startsWith(prefix)).toBe(true);
+    expect((failure as Error).message.length).toBeGreaterThan(prefix.length);
+    expect(server.requests.slice(first)).toEqual([]);
   });
 });

@@ -49,10 +49,19 @@ export function qor_fetch(
 }
 
 /** One backend query ("{table}?{query}"); the parsed JSON body. */
-export async function qor_get(pathAndQuery: string): Promise<unknown> {
+export function qor_get(pathAndQuery: string): Promise<unknown> {
+  return qor_getBuilt(() => pathAndQuery);
+}
+
+/**
+ * One backend query whose text is built inside the query's own error
+ * handling, so that a failure to build it (a key that cannot be encoded)
+ * reaches the caller as a backend failure like any other.
+ */
+export async function qor_getBuilt(buildQuery: () => string): Promise<unknown> {
   try {
     const response = await qor_fetch(
-      `${qor_config().qor_oddsUrl}/rest/v1/${pathAndQuery}`,
+      `${qor_config().qor_oddsUrl}/rest/v1/${buildQuery()}`,
       qor_backendHeaders(),
     );
     return await response.json();

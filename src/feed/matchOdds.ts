@@ -1,4 +1,4 @@
-import { qor_get, qor_matchAnalysisQuery, qor_matchOddsQuery } from './client';
+import { qor_getBuilt, qor_matchAnalysisQuery, qor_matchOddsQuery } from './client';
 import { qor_displayMarkets } from './markets';
 import { qor_nowMs } from './records';
 import type { AnalysisRow, Market, OddsRow, QorNow } from './types';
@@ -12,11 +12,12 @@ export async function qor_fetchMatchOdds(
   analysis?: AnalysisRow | null,
   now: QorNow = Date.now,
 ): Promise<Market[]> {
-  const answer = await qor_get(qor_matchOddsQuery(key, qor_nowMs(now)));
+  const nowMs = qor_nowMs(now);
+  const answer = await qor_getBuilt(() => qor_matchOddsQuery(key, nowMs));
   const rows = (Array.isArray(answer) ? answer : []) as OddsRow[];
   let row: AnalysisRow | undefined = analysis ?? undefined;
   if (analysis === undefined || analysis === null) {
-    const found = await qor_get(qor_matchAnalysisQuery(key));
+    const found = await qor_getBuilt(() => qor_matchAnalysisQuery(key));
     const first: unknown = Array.isArray(found) ? found[0] : undefined;
     row = first !== null && typeof first === 'object' ? (first as AnalysisRow) : undefined;
   }

@@ -102,6 +102,9 @@ export async function qor_fetchOddsMovement(
 ): Promise<OddsMovement[]> {
   const since = qor_isoAt(qor_nowMs(now) - clampHours(hours) * 3_600_000);
   try {
+    // A key that is not well-formed text (a lone surrogate) raises here; the
+    // form encoder would silently send another key in its place.
+    encodeURIComponent(key);
     const query = new URLSearchParams([
       ['select', 'qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at'],
       ['qex_match_key', `eq.${key}`],
