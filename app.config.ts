@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     backgroundColor: '#0B1020',
   },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-font'],
+  // Paths are checked against the route table (scripts/route-types.ts writes it for `tsc`).
+  experiments: { typedRoutes: true },
   extra: {
     // Without QOR_VERSION the app builds its tag from the version ("QOR_tulvenor_v0.7.4").
     ...(process.env.QOR_VERSION ? { qor_version: process.env.QOR_VERSION } : {}),

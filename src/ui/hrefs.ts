@@ -1,8 +1,11 @@
 // Paths of the app's addressed screens. Screens build links through these so
 // an id is always encoded the same way and a wrong path is a type error.
+import type { Href } from 'expo-router';
 
-export type QorMatchHref = `/match/${string}`;
-export type QorReportHref = `/report/${string}`;
+// Taken from the route table that expo-router generates (npm run typecheck writes it):
+// without a `match/[qor_id]` route this type is `never` and the helper below fails to compile.
+export type QorMatchHref = Extract<Href, `/match/${string}`>;
+export type QorReportHref = Extract<Href, `/report/${string}`>;
 
 /** encodeURIComponent that never throws: a lone surrogate becomes U+FFFD. */
 function segment(id: string): string {
