@@ -1,0 +1,130 @@
+/**
+ * The in-page half of the web benchmark, installed as an init script before the app's
+ * own code runs. Every time it records is `performance.now()` in the page, so it counts
+ * from the navigation's start and carries none of the runner's polling delay.
+ *
+ * `window.__qorBench`:
+ * - `watch(name, spec)`: records when the document first meets `spec` (checked on every
+ *   DOM mutation): `seen` in the mutation callback, `frame` in the next animation frame
+ *   (just before that frame is drawn) and `painted` in the task after it (the frame has
+ *   been drawn). Returns true when the document meets it already.
+ *   spec: `selector` (default body), `text` (a pattern the element's text must match),
+ *   `count` (that many such elements, default 1), `absent` (none), `without` (a pattern the
+ *   body's text must not match).
+ * - `arm()` / `input(type)`: the time of the first pointerdown, keydown or click since `arm()`.
+ * - `frames()`: animation-frame callbacks the page asked for and the frames they ran in.
+ * - `resources(part)`: resource timings whose address contains `part`.
+ *
+ * It is plain JavaScript in a string: a function would be passed through the TypeScript
+ * runner's transform, whose helpers do not exist in the page.
+ */
+export const BENCH_HARNESS = String.raw`(() => {
+  if (window.__qorBench) return;
+  const now = () => performance.now();
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  const watches = [];
+  const byName = {};
+  const inputs = {};
+  const frames = { calls: 0, frames: 0, last: -1 };
+  let armed = false;
+
+  const meets = (w) => {
+    const spec = w.spec;
+    const body = document.body;
+    if (!body) return false;
+    const nodes = spec.selector ? document.querySelectorAll(spec.selector) : [body];
+    const need = spec.count || 1;
+    let found = 0;
+    for (const el of nodes) {
+      if (w.text && !w.text.test(el.textContent || '')) continue;
+      found += 1;
+      if (found >= need) break;
+    }
+    if (spec.absent) return found === 0;
+    if (found < need) return false;
+    return !(w.without && w.without.test(body.textContent || ''));
+  };
+
+  const hit = (w) => {
+    w.seen = now();
+    nativeFrame(() => {
+      w.frame = now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.painted = now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+
+  const check = () => {
+    for (const w of watches) if (w.seen === null && meets(w)) hit(w);
+  };
+
+  window.__qorBench = {
+    watch(name, spec) {
+      const w = {
+        spec,
+        text: spec.text ? new RegExp(spec.text) : null,
+        without: spec.without ? new RegExp(spec.without) : null,
+        seen: null,
+        frame: null,
+        painted: null,
+      };
+      const already = meets(w);
+      byName[name] = w;
+      watches.push(w);
+      if (already) hit(w);
+      return already;
+    },
+    result(name) {
+      const w = byName[name];
+      return w && w.painted !== null ? { seen: w.seen, frame: w.frame, painted: w.painted } : null;
+    },
+    arm() {
+      armed = true;
+      for (const key of Object.keys(inputs)) delete inputs[key];
+    },
+    input(type) {
+      return inputs[type] === undefined ? null : inputs[type];
+    },
+    frames() {
+      return { calls: frames.calls, frames: frames.frames };
+    },
+    resources(part) {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(part))
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+    },
+    firstContentfulPaint() {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      return entry ? entry.startTime : null;
+    },
+  };
+
+  for (const type of ['pointerdown', 'keydown', 'click']) {
+    window.addEventListener(
+      type,
+      () => {
+        if (armed && inputs[type] === undefined) inputs[type] = now();
+      },
+      true,
+    );
+  }
+
+  // Counts the page's own animation-frame work; the watches above use the browser's directly.
+  window.requestAnimationFrame = (callback) =>
+    nativeFrame((time) => {
+      frames.calls += 1;
+      if (time !== frames.last) {
+        frames.last = time;
+        frames.frames += 1;
+      }
+      callback(time);
+    });
+
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  window.__qorBench.watch('splash', { selector: '[data-testid="qor-splash"]' });
+  window.__qorBench.watch('tabs', { selector: '[data-testid="qor-tab-index"]' });
+})();`;
