@@ -128,25 +128,38 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         </qor.Row>
       </qor.Row>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={qor_teamsLabel(qor_match)}
-        onPress={open}
-        style={styles.teams}
-      >
-        <QorTeamSide qor_match={qor_match} qor_side="home" />
-        <View style={styles.versus}>
-          <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
-            <qor.Text qor_size={12} qor_bold qor_color={accent}>
-              VS
+      {/*
+        One touch target over the three columns: its label names both teams, so the columns
+        themselves (names, the VS mark) stay out of the accessibility tree and the target's
+        announced name holds everything it shows.
+      */}
+      <View style={styles.teams}>
+        <View
+          style={styles.teamsRow}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <QorTeamSide qor_match={qor_match} qor_side="home" />
+          <View style={styles.versus}>
+            <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
+              <qor.Text qor_size={12} qor_bold qor_color={accent}>
+                VS
+              </qor.Text>
+            </View>
+            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+              MAÇ
             </qor.Text>
           </View>
-          <qor.Text qor_size={10} qor_color={qor_colors.muted}>
-            MAÇ
-          </qor.Text>
+          <QorTeamSide qor_match={qor_match} qor_side="away" />
         </View>
-        <QorTeamSide qor_match={qor_match} qor_side="away" />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={qor_teamsLabel(qor_match)}
+          onPress={open}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
 
       {hasMarkets ? (
         <View style={styles.markets}>
@@ -217,7 +230,8 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', top: -56, right: -56, width: 150, height: 150, borderRadius: 75 },
   league: { flexShrink: 1, marginRight: 8 },
   when: { alignItems: 'flex-end' },
-  teams: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 4 },
+  teams: { paddingVertical: 4 },
+  teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: 8 },
   sideName: { textAlign: 'center' },
   versus: { alignItems: 'center', gap: 4, paddingTop: 8 },
