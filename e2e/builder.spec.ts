@@ -1,19 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { e2e_settledA11y, e2e_shot } from './reports';
 
 const MAIN = 'Analiz raporunu oluştur';
 const ALTERNATIVE = 'Farklı alternatif oluştur';
 const RANGE = '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.';
 const FORM = 'Geçerli bir TL tutarı gir. Örnek: 100 veya 100,50.';
 const PROFILES = ['Düşük risk', 'Dengeli', 'Yüksek getiri', 'Ultra getiri'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({
-    path: `.e2e-out/shots/builder-${name}-${test.info().project.name}.png`,
-    fullPage: true,
-  });
-}
 
 /** Opens the builder and waits until the live feed has filled it. */
 async function openBuilder(page: Page, query = ''): Promise<void> {
@@ -38,10 +32,10 @@ test('the builder shows its cards, previews every profile and follows the stake'
   await expect(stakeField(page)).toHaveValue('100');
   await expect(stakeField(page)).toHaveAttribute('inputmode', 'decimal');
   await expect(page.getByRole('radio', { name: '100 TL' })).toHaveAttribute('aria-checked', 'true');
-  await shot(page, 'auto');
+  await e2e_shot(page, 'builder-auto');
   await riskCard(page, 'Ultra getiri').scrollIntoViewIfNeeded();
-  await shot(page, 'risks');
-  await a11y();
+  await e2e_shot(page, 'builder-risks');
+  await e2e_settledA11y(a11y);
 
   // a chip sets the text; an equal amount written differently highlights none
   await page.getByRole('radio', { name: '250 TL' }).click();
@@ -55,8 +49,8 @@ test('the builder shows its cards, previews every profile and follows the stake'
   await expect(previewLines(page)).toHaveCount(0);
   await page.getByRole('button', { name: MAIN }).click();
   await expect(page.getByText(RANGE)).toBeVisible();
-  await shot(page, 'error');
-  await a11y();
+  await e2e_shot(page, 'builder-error');
+  await e2e_settledA11y(a11y);
 
   // the field keeps at most ten characters
   await stakeField(page).fill('');
@@ -102,8 +96,8 @@ test('manual mode without picks asks for one and leads to the matches', async ({
   await expect(page.getByRole('button', { name: ALTERNATIVE })).toHaveCount(0);
   await page.getByRole('button', { name: MAIN }).click();
   await expect(page.getByText('Önce Maçlar ekranından en az bir seçim ekle.')).toBeVisible();
-  await shot(page, 'manual-empty');
-  await a11y();
+  await e2e_shot(page, 'builder-manual-empty');
+  await e2e_settledA11y(a11y);
   await page.getByRole('button', { name: 'Maçları keşfet' }).click();
   await expect(page).toHaveURL(/\/matches$/);
 });
@@ -126,8 +120,8 @@ test('without any match the builder offers a refresh', async ({ page, devstack, 
   await page.goto('/builder');
   await expect(page.getByText('Henüz doğrulanmış maç yok')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Pinvara eksik canlı veriyi örnek maçla tamamlamaz.')).toBeVisible();
-  await shot(page, 'empty');
-  await a11y();
+  await e2e_shot(page, 'builder-empty');
+  await e2e_settledA11y(a11y);
   await devstack.clearFaults();
   await page.getByRole('button', { name: 'Canlı veriyi yenile' }).click();
   await page.getByText('Oyun planını kur.').waitFor({ timeout: 30_000 });
@@ -153,8 +147,8 @@ test('picks made on the match cards are listed in manual mode, removable and tur
   await expect(remove).toHaveCount(2);
   await expect(page.getByText(/^.+ – .+$/)).toHaveCount(2);
   await expect(page.getByText(/^.+ · \d+,\d\d$/)).toHaveCount(2);
-  await shot(page, 'manual');
-  await a11y();
+  await e2e_shot(page, 'builder-manual');
+  await e2e_settledA11y(a11y);
 
   await remove.first().click();
   await expect(page.getByRole('tab', { name: 'Seçtiklerim (1)' })).toHaveAttribute('aria-selected', 'true');

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { qor_decimal, qor_money, qor_percent, qor_shareText, qor_summarize } from '../src/coupon';
 import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
-import { e2e_state, e2e_storedReport } from './reports';
+import { e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const NOT_FOUND = 'Rapor bulunamadı';
 const SAVED = 'Rapor cihazında kayıtlı';
 const SAVE = 'Raporu cihazıma kaydet';
 const SHARE = 'Raporu paylaş';
 const SHARE_FAILED = 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({
-    path: `.e2e-out/shots/report-${name}-${test.info().project.name}.png`,
-    fullPage: true,
-  });
-}
 
 test('a saved report of six picks shows the figures of its own snapshot', async ({ page, storage, a11y }) => {
   const report = e2e_storedReport('qor_1746093607000_e2esix', 6);
@@ -46,10 +37,10 @@ test('a saved report of six picks shows the figures of its own snapshot', async 
   await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
   // The archive knows none of these clubs: the texts stay without context.
   await expect(page.getByText(/Seçim nedeni: bu maç için doğrulanmış/)).toHaveCount(6);
-  await shot(page, 'saved-six');
-  await a11y();
+  await e2e_shot(page, 'report-saved-six');
+  await e2e_settledA11y(a11y);
   await page.getByText(/^Genel seçim ortalaması karar desteğidir/).scrollIntoViewIfNeeded();
-  await shot(page, 'saved-six-end');
+  await e2e_shot(page, 'report-saved-six-end');
 });
 
 test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {
@@ -79,8 +70,8 @@ test('an unsaved report is gone after a reload', async ({ page, a11y }) => {
   await expect(
     page.getByText('Kaydedilmemiş raporlar uygulama yeniden açıldığında temizlenir.'),
   ).toBeVisible();
-  await shot(page, 'not-found');
-  await a11y();
+  await e2e_shot(page, 'report-not-found');
+  await e2e_settledA11y(a11y);
   await page.getByRole('button', { name: 'Analiz atölyesine dön' }).click();
   await expect(page).toHaveURL(/\/builder$/);
 });

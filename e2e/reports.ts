@@ -1,6 +1,32 @@
-/** Stored states with saved reports for the browser tests of the report and saved screens. */
+/**
+ * What the browser tests of the builder, report and saved screens share: stored states
+ * with saved reports, screenshots and the accessibility check of a screen that has settled.
+ */
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
 import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
+import { expect, test } from './fixtures';
+import { E2E_OUT } from './stack';
+
+/** A full-page screenshot of this project under the run's output folder: shots/{name}-{project}.png. */
+export async function e2e_shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({
+    path: path.join(E2E_OUT, 'shots', `${name}-${test.info().project.name}.png`),
+    fullPage: true,
+  });
+}
+
+/**
+ * The accessibility check once the screen has settled: a heading that is still fading in
+ * has too little contrast for a moment, so the check is repeated until it passes or the
+ * time is up (a lasting fault still fails).
+ */
+export async function e2e_settledA11y(a11y: () => Promise<void>): Promise<void> {
+  await expect(() => a11y()).toPass({ timeout: 5_000 });
+}
 
 /** A match as the feed makes it, with the three result markets. */
 export function e2e_snapshotMatch(i: number): Match {

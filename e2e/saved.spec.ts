@@ -3,17 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
 import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
-import { e2e_state, e2e_storedReport } from './reports';
+import { e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const EMPTY = 'Henüz kayıtlı rapor yok';
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({
-    path: `.e2e-out/shots/saved-${name}-${test.info().project.name}.png`,
-    fullPage: true,
-  });
-}
 
 const cards = (page: Page): Locator => page.getByText(/^\d maçlık analiz$/);
 const count = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
@@ -49,8 +42,8 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(
     page.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
   ).toBeVisible();
-  await shot(page, 'list');
-  await a11y();
+  await e2e_shot(page, 'saved-list');
+  await e2e_settledA11y(a11y);
 
   await page.getByRole('radio', { name: 'Düşük risk' }).click();
   await expect(page.getByRole('radio', { name: 'Düşük risk' })).toHaveAttribute('aria-checked', 'true');
@@ -58,7 +51,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await page.getByRole('radio', { name: 'Dengeli' }).click();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await expect(count(page, '03')).toBeVisible();
-  await a11y();
+  await e2e_settledA11y(a11y);
   await page.getByRole('radio', { name: 'Tümü' }).click();
   await expect(cards(page)).toHaveCount(3);
 });
@@ -76,8 +69,8 @@ test('open, back, and a delete that asks first', async ({ page, storage, a11y })
   await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
   await expect(page.getByText('Rapor silinsin mi?')).toBeVisible();
   await expect(page.getByText('Bu rapor cihazdaki yerel kayıtlardan kaldırılacak.')).toBeVisible();
-  await shot(page, 'confirm');
-  await a11y();
+  await e2e_shot(page, 'saved-confirm');
+  await e2e_settledA11y(a11y);
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(page.getByText('Rapor silinsin mi?')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(3);
@@ -104,8 +97,8 @@ test('a damaged state file: the read-failure toast, an empty list, the text kept
   await expect(page.getByText(READ_FAILED)).toBeVisible();
   await expect(count(page, '00')).toBeVisible();
   await expect(page.getByText(EMPTY)).toBeVisible();
-  await shot(page, 'damaged');
-  await a11y();
+  await e2e_shot(page, 'saved-damaged');
+  await e2e_settledA11y(a11y);
   await expect.poll(() => storage.readDamaged()).toBe(damaged);
   await expect.poll(() => storedIds(storage.read)).toEqual([]);
   await page.getByRole('button', { name: 'Analiz atölyesine git' }).click();
