@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { qor_decimal, qor_generate, qor_percent, qor_summarize } from '@/coupon';
 import type { Pick } from '@/feed';
 
-import { MATCHES, advance, market, renderBuilder, testMatch } from './__fixtures__/world';
+import { MATCHES, advance, builderMatch, renderBuilder } from './__fixtures__/world';
 
 jest.mock('@/coupon', () => {
   const actual = jest.requireActual('@/coupon');
@@ -80,7 +80,7 @@ describe('the page with matches', () => {
   });
 
   it('counts priced matches and normalised selections of the filtered list', async () => {
-    const bare = testMatch(9, { qor_markets: [market('qex:x', 1.9, 0.5, { qor_modelEligible: false })] });
+    const bare = builderMatch(9, { qor_markets: [testMarket('qex:x', 1.9, 0.5, { qor_modelEligible: false })] });
     await renderBuilder({ matches: [...MATCHES, bare] });
     // 8 priced matches with 5 model markets each; the ninth has only a display market
     expect(screen.getByText('8 oranlı maç · 40 normalize seçim analize uygun.')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('the stake', () => {
 
 describe('smart selection', () => {
   it('count 6 with four usable matches shows the sentence with 4 and no preview line', async () => {
-    const bare = testMatch(9, { qor_markets: [market('home', 1, 0.5), market('away', 2, 0)] });
+    const bare = builderMatch(9, { qor_markets: [testMarket('home', 1, 0.5), testMarket('away', 2, 0)] });
     const app = await renderBuilder({ matches: [...MATCHES.slice(0, 4), bare] });
     press('6 maç seç');
     await act(async () => undefined);
@@ -243,7 +243,7 @@ describe('smart selection', () => {
   });
 
   it('recomputes the previews only when the candidates or the count change', async () => {
-    await renderBuilder();
+    const app = await renderBuilder();
     const calls = () => generate.mock.calls.length;
     const start = calls();
     await typeStake('1000');
@@ -253,6 +253,13 @@ describe('smart selection', () => {
     press('Seçtiklerim (0)');
     press('Akıllı seçim');
     await act(async () => undefined);
+    // redraws that come from the store without touching the matches
+    await app.run((store) => {
+      store.qor_notify('Bir bildirim.');
+      store.qor_toggleFavorite('m1');
+      store.qor_setDraft([{ qor_matchId: 'm1', qor_marketKey: 'home' }]);
+    });
+    expect(button('Seçtiklerim (1)')).toBeTruthy();
     expect(calls()).toBe(start);
     press('4 maç seç');
     await act(async () => undefined);

@@ -45,14 +45,20 @@ function contextOf(m: Match): MatchContext {
 
 function mount(
   url: string,
-  options: { file?: string | null; read?: QorContextReader; share?: QorShareSheet } = {},
+  options: { file?: string | null; read?: QorContextReader; share?: QorShareSheet; live?: Match[] } = {},
 ) {
   const read = options.read ?? neverContext;
+  const live = options.live;
+  const deps = live
+    ? screenDeps(options.file ?? null, {
+        qor_fetchLive: () => Promise.resolve({ qor_matches: live, qor_sources: [], qor_loadedAt: '' }),
+      })
+    : screenDeps(options.file ?? null);
   return renderScreens(
     {
       'report/[qor_id]': () => <ReportScreen qor_readContext={read} qor_shareSheet={options.share} />,
     },
-    { url, deps: screenDeps(options.file ?? null) },
+    { url, deps },
   );
 }
 
@@ -135,6 +141,27 @@ describe('what the report shows', () => {
     expect(screen.queryByText('DENGELİ')).toBeNull();
   });
 
+  it('a saved report keeps the figures of its snapshot when the live feed has moved on', async () => {
+    // The same matches in the feed, repriced, and the first one without its home market.
+    const moved = MATCHES.map((m, i) => ({
+      ...m,
+      qor_markets: m.qor_markets
+        .filter((k) => i > 0 || k.qor_key !== 'home')
+        .map((k) => ({ ...k, qor_odds: k.qor_odds + 1, qor_probability: 0.3 })),
+    }));
+    const app = await mount('/report/qor_live', {
+      file: stateFile([savedReport('qor_live', { count: 3 })]),
+      live: moved,
+    });
+    expect(app.store().qor_matches[1]!.qor_markets[0]!.qor_odds).toBe(2.6);
+    // 1.5 × 1.6 × 1.7 at p = 0.55 each, 100 TL.
+    expect(screen.getByText('4,08')).toBeTruthy();
+    expect(screen.getByText('408 TL')).toBeTruthy();
+    expect(screen.getAllByText('%55,0')).toHaveLength(4);
+    expect(screen.getByText('1,50')).toBeTruthy();
+    expect(screen.queryByText('2,50')).toBeNull();
+  });
+
   it('a stored report whose snapshot no longer resolves shows "Rapor bulunamadı" and stays stored', async () => {
     const app = await mount('/report/qor_ok', { file: stateFile([savedReport('qor_ok')]) });
     const broken = { ...savedReport('qor_ok'), qor_snapshot: MATCHES.slice(3, 4) };
@@ -165,6 +192,41 @@ describe('reasoning texts', () => {
     expect(screen.getByText(/Lig durumu: Ev A 3\. sırada ve 18 puanda; Deplasman A 7\. sırada/)).toBeTruthy();
     expect(screen.getByText(/Lig durumu: Ev B 3\. sırada/)).toBeTruthy();
     expect(asked).toHaveLength(2);
+  });
+
+  it('answers for a report the screen no longer shows are dropped', async () => {
+    const other = MATCHES.slice(2, 4);
+    const file = stateFile([
+      savedReport('qor_x'),
+      savedReport('qor_y', {
+        qor_snapshot: other,
+        qor_picks: other.map((m) => ({ qor_matchId: m.qor_id, qor_marketKey: 'home' })),
+      }),
+    ]);
+    const answers = new Map<string, (c: MatchContext) => void>();
+    const read: QorContextReader = (m) => new Promise((resolve) => answers.set(m.qor_id, resolve));
+    await mount('/report/qor_x', { file, read });
+    expect([...answers.keys()]).toEqual(['m_a', 'm_b']);
+    await act(async () => answers.get('m_a')!(contextOf(MATCHES[0]!)));
+    act(() => router.setParams({ qor_id: 'qor_y' }));
+    await flush();
+    expect(screen.getByText('Ev C – Deplasman C')).toBeTruthy();
+    expect([...answers.keys()]).toEqual(['m_a', 'm_b', 'm_c', 'm_d']);
+    expect(screen.getAllByText(new RegExp(NO_CONTEXT))).toHaveLength(2);
+
+    await act(async () => {
+      answers.get('m_c')!(contextOf(MATCHES[2]!));
+      answers.get('m_d')!(contextOf(MATCHES[3]!));
+    });
+    await flush();
+    expect(screen.queryByText(new RegExp(NO_CONTEXT))).toBeNull();
+    expect(screen.getByText(/Lig durumu: Ev C 3\. sırada/)).toBeTruthy();
+
+    // The first report's last answer comes late and changes nothing.
+    await act(async () => answers.get('m_b')!(contextOf(MATCHES[1]!)));
+    await flush();
+    expect(screen.queryByText(new RegExp(NO_CONTEXT))).toBeNull();
+    expect(screen.getByText(/Lig durumu: Ev D 3\. sırada/)).toBeTruthy();
   });
 
   it('a reader that fails leaves that match without context and the others with theirs', async () => {

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { Match } from '@/feed';
 import type { Report } from '@/store';
 
-import { flush, renderScreens, savedReport, screenDeps, stateFile } from '../report/__fixtures__/harness';
+import {
+  MATCHES,
+  flush,
+  renderScreens,
+  savedReport,
+  screenDeps,
+  stateFile,
+} from '../report/__fixtures__/harness';
 import { qor_SavedScreen as SavedScreen } from '../SavedScreen';
 
 jest.useFakeTimers();
@@ -15,10 +23,13 @@ function ReportStandIn() {
   return <Text>Rapor ekranı</Text>;
 }
 
-async function mount(reports: Report[]) {
+async function mount(reports: Report[], live?: Match[]) {
+  const feed = live && {
+    qor_fetchLive: () => Promise.resolve({ qor_matches: live, qor_sources: [], qor_loadedAt: '' }),
+  };
   return renderScreens(
     { '(tabs)/saved': SavedScreen, 'report/[qor_id]': ReportStandIn },
-    { url: '/saved', deps: screenDeps(stateFile(reports)) },
+    { url: '/saved', deps: screenDeps(stateFile(reports), feed) },
   );
 }
 
@@ -58,6 +69,18 @@ describe('the count card and the list', () => {
     expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
     expect(screen.getByText('2 maçlık analiz')).toBeTruthy();
     expect(screen.getByText('100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
+  });
+
+  it('the figures stay those of the snapshot when the live feed has repriced or dropped its matches', async () => {
+    const repriced = MATCHES.slice(1).map((m) => ({
+      ...m,
+      qor_markets: m.qor_markets.map((k) => ({ ...k, qor_odds: 9, qor_probability: 0.1 })),
+    }));
+    const app = await mount([savedReport('qor_auto', { count: 3, qor_stake: 250 })], repriced);
+    expect(app.store().qor_matches).toHaveLength(5);
+    expect(screen.getByText('4,08')).toBeTruthy();
+    expect(screen.getByText('%16,6')).toBeTruthy();
+    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
   });
 
   it('lists a report saved elsewhere first, at once', async () => {
