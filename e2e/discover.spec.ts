@@ -9,11 +9,24 @@ import type { Match } from '../src/feed/types';
 import { expect, test } from './fixtures';
 import { E2E_OUT } from './stack';
 
+/**
+ * The whole screen in pictures of at most 1200 units each: the window is made as tall as the
+ * content for them, then put back.
+ */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({
-    path: path.join(E2E_OUT, 'shots', `discover-${name}-${test.info().project.name}.png`),
-    fullPage: true,
-  });
+  const size = page.viewportSize()!;
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
+  );
+  const tall = Math.min(8000, Math.max(size.height, height + 120));
+  await page.setViewportSize({ width: size.width, height: tall });
+  for (let top = 0, part = 1; top < tall; top += 1200, part++) {
+    await page.screenshot({
+      path: path.join(E2E_OUT, 'shots', `discover-${name}-${test.info().project.name}-${part}.png`),
+      clip: { x: 0, y: top, width: size.width, height: Math.min(1200, tall - top) },
+    });
+  }
+  await page.setViewportSize(size);
 }
 
 const BACKEND = '/odds/rest/v1/';

@@ -145,6 +145,7 @@ function QorMatchesScreen() {
         qor_options={QOR_DAY_OPTIONS}
         qor_value={filters.qor_day}
         qor_onChange={(day) => update({ qor_day: day })}
+        qor_label="Gün"
       />
       {leagues.length > 1 ? (
         <qor.Chips
@@ -152,6 +153,7 @@ function QorMatchesScreen() {
           qor_value={filters.qor_league}
           qor_onChange={(league) => update({ qor_league: league })}
           qor_color={qor_colors.blue}
+          qor_label="Lig"
         />
       ) : null}
 

@@ -47,26 +47,38 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
   const select = qor_useStore(selectSelect);
   const color = qor_colors[qor_buttonColor(qor_index)];
   const odds = qor_decimal(qor_market.qor_odds);
+  // The touch target lies under the face and carries the whole announced name; the face (short
+  // label and odds) is drawn over it, passes touches through and stays out of the accessibility tree.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
-      {...toggleState(selected)}
-      onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
-      style={[
-        styles.market,
-        selected
-          ? { backgroundColor: color, borderColor: color }
-          : { backgroundColor: qor_tint(color, '14'), borderColor: qor_tint(color, '55') },
-      ]}
-    >
-      <qor.Text qor_size={11} qor_bold qor_lines={1} qor_color={selected ? qor_colors.bg : color}>
-        {qor_market.qor_short}
-      </qor.Text>
-      <qor.Text qor_size={17} qor_bold qor_color={selected ? qor_colors.bg : qor_colors.text}>
-        {odds}
-      </qor.Text>
-    </Pressable>
+    <View style={styles.market}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
+        {...toggleState(selected)}
+        onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.marketFrame,
+          selected
+            ? { backgroundColor: color, borderColor: color }
+            : { backgroundColor: qor_tint(color, '14'), borderColor: qor_tint(color, '55') },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={styles.marketFace}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <qor.Text qor_size={11} qor_bold qor_lines={1} qor_color={selected ? qor_colors.bg : color}>
+          {qor_market.qor_short}
+        </qor.Text>
+        <qor.Text qor_size={17} qor_bold qor_color={selected ? qor_colors.bg : qor_colors.text}>
+          {odds}
+        </qor.Text>
+      </View>
+    </View>
   );
 }
 
@@ -239,12 +251,10 @@ const styles = StyleSheet.create({
   markets: { gap: 10 },
   caps: { letterSpacing: 0.6, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
-  market: {
+  market: { flex: 1, minWidth: 0, minHeight: 58 },
+  marketFrame: { borderRadius: 14, borderWidth: 1 },
+  marketFace: {
     flex: 1,
-    minWidth: 0,
-    minHeight: 58,
-    borderRadius: 14,
-    borderWidth: 1,
     paddingHorizontal: 8,
     paddingVertical: 8,
     alignItems: 'center',

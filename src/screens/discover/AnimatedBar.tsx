@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { qor_colors } from '@/ui';
+import { qor_colorOf, qor_colors, type QorColor } from '@/ui';
 
 import { qor_barPercent } from './derive';
 
 export type QorAnimatedBarProps = {
   qor_value: number;
   qor_max: number;
-  qor_color: string;
+  /** A theme colour's name or a colour value. */
+  qor_color: QorColor;
   qor_motion: boolean;
 };
 
@@ -38,7 +39,10 @@ function QorAnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: QorAnimat
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', `${target}%`] });
   return (
     <View style={styles.track}>
-      <Animated.View testID="qor-bar-fill" style={[styles.fill, { width, backgroundColor: qor_color }]} />
+      <Animated.View
+        testID="qor-bar-fill"
+        style={[styles.fill, { width, backgroundColor: qor_colorOf(qor_color) }]}
+      />
     </View>
   );
 }

@@ -161,6 +161,11 @@ describe('motion', () => {
     const widths = screen.getAllByTestId('qor-bar-fill').map((bar) => style(bar).width);
     // Families of 11 and 2 markets (barMax 11, so 2/11 is 18 %), then the four profiles.
     expect(widths).toEqual(['100%', '18%', '74%', '52%', '34%', '22%']);
+    // Families in lime and blue; the profiles in their own theme colours.
+    const fills = screen.getAllByTestId('qor-bar-fill').map((bar) => style(bar).backgroundColor);
+    expect(fills).toEqual(
+      (['lime', 'blue', 'lime', 'blue', 'purple', 'coral'] as const).map((c) => qor_colors[c]),
+    );
     const ball = transformOf(screen.getByTestId('qor-flow-ball'));
     expect(ball.translateX).toBeCloseTo(98.2, 5);
     expect(ball.translateY).toBeCloseTo(-15.7, 5);

@@ -1,0 +1,189 @@
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { qor_fold, qor_trLower } from '../src/lib';
+import { expect, test } from './fixtures';
+import { E2E_OUT } from './stack';
+
+/**
+ * The whole screen in pictures of at most 1200 units each: the window is made as tall as the
+ * content for them, then put back.
+ */
+async function shot(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
+  );
+  const tall = Math.min(8000, Math.max(size.height, height + 120));
+  await page.setViewportSize({ width: size.width, height: tall });
+  for (let top = 0, part = 1; top < tall; top += 1200, part++) {
+    await page.screenshot({
+      path: path.join(E2E_OUT, 'shots', `matches-${name}-${test.info().project.name}-${part}.png`),
+      clip: { x: 0, y: top, width: size.width, height: Math.min(1200, tall - top) },
+    });
+  }
+  await page.setViewportSize(size);
+}
+
+const SEARCH = 'Takım veya lig ara';
+const FILTERED = 'Filtre maçları gizledi';
+const WAITING = 'FİKSTÜR HAZIR · ORAN BEKLENİYOR';
+
+const cards = (page: Page): Locator => page.locator('[data-testid^="qor-card-"]');
+/** The teams of every drawn card, as its teams row names them. */
+const cardTeams = (page: Page): Promise<string[]> =>
+  cards(page)
+    .getByRole('button', { name: / maç analizini aç$/ })
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.replace(/ maç analizini aç$/, '')));
+/** The figure of the count row's left side ("{n} karşılaşma"). */
+async function listed(page: Page): Promise<number> {
+  const text = await page.getByText(/^\d+ karşılaşma/).innerText();
+  return Number(text.split(' ')[0]);
+}
+const feedCount = async (page: Page): Promise<number> =>
+  Number((await page.getByText(/^\d+ maç akışta$/).innerText()).split(' ')[0]);
+/** The reset button shows its label as text; the favourites star, named the same while on, does not. */
+const resetButton = (page: Page): Locator =>
+  page
+    .getByRole('button', { name: 'Tüm maçları göster', exact: true })
+    .filter({ hasText: 'Tüm maçları göster' });
+const chip = (page: Page, name: string): Locator => page.getByRole('radio', { name, exact: true });
+
+async function openMatches(page: Page): Promise<number> {
+  await page.goto('/matches');
+  await cards(page).first().waitFor({ timeout: 30_000 });
+  await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
+  return feedCount(page);
+}
+
+/** Waits until the list shows `n` matches again after a reset. */
+async function expectAll(page: Page, n: number): Promise<void> {
+  await expect(page.getByText(`${n} karşılaşma`, { exact: true })).toBeVisible();
+  await expect(resetButton(page)).toHaveCount(0);
+}
+
+test.describe('Matches', () => {
+  test('the screen lists the feed with its counts, chips and footer', async ({ page, a11y }) => {
+    const total = await openMatches(page);
+    expect(total).toBeGreaterThan(8);
+    await expect(page.getByText('Maç merkezi')).toBeVisible();
+    await expect(page.getByText(`${total} karşılaşma`, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^\d+ oranlı · \d+ seçim$/)).toBeVisible();
+    await expect(chip(page, 'Tüm yaklaşan')).toHaveAttribute('aria-checked', 'true');
+    await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
+    await expect(resetButton(page)).toHaveCount(0);
+    // Drawn lazily: the first batches, not the whole feed.
+    expect(await cards(page).count()).toBeLessThan(total);
+    await shot(page, 'list');
+    await a11y();
+  });
+
+  test('search, a day, a league, favourites only and the reset button change the list', async ({
+    page,
+    a11y,
+  }) => {
+    const total = await openMatches(page);
+    const field = page.getByLabel(SEARCH);
+
+    // A search in Turkish capitals finds the club; the same name without its Turkish letters does not.
+    await field.fill('BEŞİKTAŞ');
+    await expect(page.getByRole('button', { name: 'Aramayı temizle' })).toBeVisible();
+    await expect(resetButton(page)).toHaveCount(1);
+    await expect.poll(() => listed(page)).toBeGreaterThan(0);
+    const found = await cardTeams(page);
+    expect(found.length).toBe(await listed(page));
+    for (const teams of found) expect(qor_trLower(teams)).toContain('beşiktaş');
+    await field.fill(qor_fold('beşiktaş'));
+    await expect(page.getByText(FILTERED)).toBeVisible();
+    await expect(page.getByText(`${total} gerçek karşılaşma akışta.`, { exact: false })).toBeVisible();
+    await a11y();
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    await expect(field).toHaveValue('');
+    await expectAll(page, total);
+
+    // Each day chip lists only that day's matches, and the days add up to at most the whole feed.
+    let days = 0;
+    for (const day of ['Bugün', 'Yarın']) {
+      await chip(page, day).click();
+      await expect(chip(page, day)).toHaveAttribute('aria-checked', 'true');
+      await expect(resetButton(page)).toHaveCount(1);
+      const n = await listed(page);
+      days += n;
+      const labels = await cards(page).evaluateAll((list) =>
+        list.map((c) => (c as HTMLElement).innerText.split('\n')),
+      );
+      for (const lines of labels) expect(lines).toContain(day);
+    }
+    expect(days).toBeGreaterThan(0);
+    expect(days).toBeLessThanOrEqual(total);
+    await resetButton(page).click();
+    await expectAll(page, total);
+
+    // A league chip lists that league's matches only.
+    const league = await page.getByRole('radiogroup', { name: 'Lig' }).getByRole('radio').nth(1).innerText();
+    await chip(page, league).click();
+    const inLeague = await listed(page);
+    expect(inLeague).toBeGreaterThan(0);
+    expect(inLeague).toBeLessThan(total);
+    const badges = await cards(page).evaluateAll((list) =>
+      list.map((c) => (c as HTMLElement).innerText.split('\n')[0]),
+    );
+    expect(new Set(badges)).toEqual(new Set([league.toLocaleUpperCase('tr-TR')]));
+    await resetButton(page).click();
+    await expectAll(page, total);
+
+    // Two starred matches; favourites only lists just those two.
+    const starred = await cards(page)
+      .evaluateAll((list) => list.slice(1, 3).map((c) => c.getAttribute('data-testid')!))
+      .then((ids) => ids.sort());
+    for (const id of starred)
+      await page.getByTestId(id).getByRole('button', { name: 'Favorilere ekle' }).click();
+    await page.getByRole('button', { name: 'Yalnızca favoriler' }).click();
+    await expect(page.getByText('2 karşılaşma · Favoriler')).toBeVisible();
+    const shown = await cards(page).evaluateAll((list) => list.map((c) => c.getAttribute('data-testid')!));
+    expect(shown.sort()).toEqual(starred);
+    await shot(page, 'favourites');
+    await a11y();
+    await resetButton(page).click();
+    await expectAll(page, total);
+    await expect(page.getByRole('button', { name: 'Yalnızca favoriler' })).toBeVisible();
+  });
+
+  test('picks from two cards show 2 on the coupon tab', async ({ page }) => {
+    await openMatches(page);
+    const priced = cards(page).filter({ has: page.getByRole('button', { name: / analize ekle$/ }) });
+    for (const i of [0, 1]) {
+      await priced
+        .nth(i)
+        .getByRole('button', { name: / analize ekle$/ })
+        .first()
+        .click();
+    }
+    await expect(page.getByTestId('qor-tab-builder')).toContainText('2');
+    await expect(cards(page).getByRole('button', { name: / analize ekle$/, pressed: true })).toHaveCount(2);
+  });
+
+  test('without the odds backend the fixtures are still listed, waiting for odds', async ({
+    page,
+    devstack,
+    a11y,
+  }) => {
+    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await page.goto('/matches');
+    await cards(page).first().waitFor({ timeout: 30_000 });
+    const total = await feedCount(page);
+    expect(total).toBeGreaterThan(0);
+    await expect(page.getByText(`${total} karşılaşma`, { exact: true })).toBeVisible();
+    await expect(page.getByText('0 oranlı · 0 seçim')).toBeVisible();
+    await expect(cards(page).getByRole('button', { name: / analize ekle$/ })).toHaveCount(0);
+    const drawn = await cards(page).count();
+    await expect(page.getByText(WAITING)).toHaveCount(drawn);
+    await expect(page.getByRole('button', { name: 'Karşılaşma detayları' })).toHaveCount(drawn);
+    await shot(page, 'fixtures');
+    await a11y();
+
+    await page.getByTestId('qor-tab-index').click();
+    await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
+  });
+});
