@@ -37,7 +37,9 @@ import {
 
 const PORT = Number(process.env.BENCH_PORT ?? '54400');
 const DIST = path.resolve(process.env.BENCH_DIST_DIR?.trim() || path.join(tmpdir(), 'pinvara-bench-dist'));
-const COUNTS = (process.env.BENCH_MATCHES ?? '40,400').split(',').map((c) => Number(c.trim()));
+const COUNTS: number[] = String(process.env.BENCH_MATCHES ?? '40,400')
+  .split(',')
+  .map((c) => Number(c.trim()));
 const SAMPLES = Math.max(5, Number(process.env.BENCH_SAMPLES ?? '5') || 5);
 const ONLY = process.env.BENCH_ONLY?.trim() ?? '';
 /** The entry bundle's size before the screens were filled in. */
@@ -213,7 +215,9 @@ async function main(): Promise<void> {
 
     console.log('\nWeb bundle');
     for (const line of bundle) console.log(`  ${line}`);
-    console.log('\nMedians (times from in-page timestamps; "painted" = the task after the frame that shows it)');
+    console.log(
+      '\nMedians (times from in-page timestamps; "painted" = the task after the frame that shows it)',
+    );
     printTable(rows, COUNTS);
     console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {

@@ -103,7 +103,12 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
   const on = await loops(ctx, true);
   const off = await loops(ctx, false);
   return [
-    { name: 'Matches tab press → first card painted', unit: 'ms', samples: got.first!, target: { scale: 1.5 } },
+    {
+      name: 'Matches tab press → first card painted',
+      unit: 'ms',
+      samples: got.first!,
+      target: { scale: 1.5 },
+    },
     { name: 'cards mounted at the top', unit: 'count', samples: got.top! },
     { name: 'cards mounted at the end', unit: 'count', samples: got.end! },
     { name: '… of them still mounted from the top', unit: 'count', samples: got.kept! },
