@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import type { Market, Match } from '@/feed';
 import { qor_generate, qor_summarize, type RiskKey } from '@/coupon';
-import { market, match } from '@/coupon/__fixtures__/records';
+import { testMarket, testMatch } from '@/testing/records';
 
 const SIZES: number[] = process.env.SIZES ? process.env.SIZES.split(',').map(Number) : [50, 100, 200, 400];
 const MARKETS_PER_MATCH = 25;
@@ -41,9 +41,9 @@ function syntheticMatches(n: number): Match[] {
     const markets: Market[] = Array.from({ length: MARKETS_PER_MATCH }, (_, j) => {
       const p = 0.05 + rnd() * 0.9;
       const odds = Math.max(1.02, (1 / p) * (0.9 + rnd() * 0.15));
-      return market(`m${j}`, odds, p, { qor_group: GROUPS[j % GROUPS.length]! });
+      return testMarket(`m${j}`, odds, p, { qor_group: GROUPS[j % GROUPS.length]! });
     });
-    return match(`bench_${i}`, markets, {
+    return testMatch(`bench_${i}`, markets, {
       qor_quality: 0.3 + rnd() * 0.7,
       qor_sourceCount: 1 + Math.floor(rnd() * 5),
     });

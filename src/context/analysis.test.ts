@@ -1,3 +1,5 @@
+import { testMarket } from '@/testing/records';
+
 import {
   BTTS_NO,
   BTTS_YES,
@@ -6,8 +8,7 @@ import {
   MS1,
   MS2,
   MSX,
-  market,
-  match,
+  derby,
   matchContext,
   teamContext,
 } from './__fixtures__/builders';
@@ -28,39 +29,43 @@ describe('qor_analysisScore', () => {
     [0.3, 1, 0.55, 0.05863, 6],
     [0.3, 0.5, 0.55, 0.05863, 6],
   ])('p %d at odds %d, quality %d scores %d', (p, odds, quality, score, whole) => {
-    const m = market('home', 'MS 1', 'Maç sonucu 1', odds, p);
-    const M = match([m], { qor_quality: quality });
+    const m = testMarket('home', odds, p, { qor_short: 'MS 1', qor_label: 'Maç sonucu 1' });
+    const M = derby([m], { qor_quality: quality });
     expect(qor_analysisScore(M, m)).toBeCloseTo(score, 5);
     expect(qor_marketInsight(M, m).qor_score).toBe(whole);
   });
 
   it('applies the context factor', () => {
     const context = matchContext(teamContext('Galatasaray', HOME_FORM), teamContext('Fenerbahçe', AWAY_FORM));
-    const M = match([MS1]);
+    const M = derby([MS1]);
     expect(qor_analysisScore(M, MS1, context) / qor_analysisScore(M, MS1)).toBeCloseTo(1.084, 10);
   });
 });
 
 describe('qor_rankAnalysisMarkets', () => {
   it('orders the model markets by score and keeps the market order for ties', () => {
-    const a = market('qex:a|1|', 'A', 'A', 2, 0.5);
-    const b = market('qex:b|1|', 'B', 'B', 2, 0.5);
-    const best = market('qex:c|1|', 'C', 'C', 3, 0.4);
-    const raw = market('qex:d|1|', 'D', 'D', 3, 0.9, { qor_modelEligible: false });
-    const free = market('qex:e|1|', 'E', 'E', 1, 0.9);
-    const zero = market('qex:f|1|', 'F', 'F', 4, 0);
-    const ranked = qor_rankAnalysisMarkets(match([a, raw, b, free, best, zero]));
+    const a = testMarket('qex:a|1|', 2, 0.5, { qor_short: 'A', qor_label: 'A' });
+    const b = testMarket('qex:b|1|', 2, 0.5, { qor_short: 'B', qor_label: 'B' });
+    const best = testMarket('qex:c|1|', 3, 0.4, { qor_short: 'C', qor_label: 'C' });
+    const raw = testMarket('qex:d|1|', 3, 0.9, { qor_short: 'D', qor_label: 'D', qor_modelEligible: false });
+    const free = testMarket('qex:e|1|', 1, 0.9, { qor_short: 'E', qor_label: 'E' });
+    const zero = testMarket('qex:f|1|', 4, 0, { qor_short: 'F', qor_label: 'F' });
+    const ranked = qor_rankAnalysisMarkets(derby([a, raw, b, free, best, zero]));
     expect(ranked.map((m) => m.qor_short)).toEqual(['C', 'A', 'B']);
   });
 
   it('is empty without model markets', () => {
-    expect(qor_rankAnalysisMarkets(match([market('home', 'MS 1', 'Maç sonucu 1', 1, 0.5)]))).toEqual([]);
+    expect(
+      qor_rankAnalysisMarkets(
+        derby([testMarket('home', 1, 0.5, { qor_short: 'MS 1', qor_label: 'Maç sonucu 1' })]),
+      ),
+    ).toEqual([]);
   });
 });
 
 describe('qor_marketInsight', () => {
   const bttsYes = { ...BTTS_YES, qor_odds: 1.8 };
-  const M = match([MS1, MSX, MS2, bttsYes, BTTS_NO], { qor_quality: 0.8 });
+  const M = derby([MS1, MSX, MS2, bttsYes, BTTS_NO], { qor_quality: 0.8 });
 
   it('names the more probable option of the group when the market is not it', () => {
     const insight = qor_marketInsight(M, MS2);
@@ -92,7 +97,11 @@ describe('qor_marketInsight', () => {
   });
 
   it('still has figures for a market outside the ranking', () => {
-    const outside = market('qex:raw|1|', 'R 1', 'Ham 1', 1, 1.2, { qor_modelEligible: false });
+    const outside = testMarket('qex:raw|1|', 1, 1.2, {
+      qor_short: 'R 1',
+      qor_label: 'Ham 1',
+      qor_modelEligible: false,
+    });
     const insight = qor_marketInsight(M, outside);
     expect(insight).toMatchObject({ qor_rank: 1, qor_total: 5, qor_probability: 1, qor_implied: 1 / 1.001 });
     // its group's most probable model market is named
@@ -100,10 +109,10 @@ describe('qor_marketInsight', () => {
   });
 
   it('takes the first of equally probable options in ranking order', () => {
-    const x = market('qex:g|x|', 'X1', 'X1', 2.5, 0.4, { qor_group: 'G' });
-    const y = market('qex:g|y|', 'Y1', 'Y1', 3.5, 0.4, { qor_group: 'G' });
-    const z = market('qex:g|z|', 'Z1', 'Z1', 9, 0.1, { qor_group: 'G' });
-    const insight = qor_marketInsight(match([x, y, z]), z);
+    const x = testMarket('qex:g|x|', 2.5, 0.4, { qor_short: 'X1', qor_label: 'X1', qor_group: 'G' });
+    const y = testMarket('qex:g|y|', 3.5, 0.4, { qor_short: 'Y1', qor_label: 'Y1', qor_group: 'G' });
+    const z = testMarket('qex:g|z|', 9, 0.1, { qor_short: 'Z1', qor_label: 'Z1', qor_group: 'G' });
+    const insight = qor_marketInsight(derby([x, y, z]), z);
     // y scores higher than x, so it comes first among the two 0.4 options
     expect(insight.qor_points[1]).toContain('seçeneklerde Y1 daha yüksek');
   });

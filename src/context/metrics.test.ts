@@ -1,3 +1,5 @@
+import { testMarket } from '@/testing/records';
+
 import {
   AWAY_FORM,
   BTTS_NO,
@@ -10,15 +12,14 @@ import {
   MSX,
   OVER25,
   UNDER25,
-  market,
-  match,
+  derby,
   matchContext,
   result,
   teamContext,
 } from './__fixtures__/builders';
 import { qor_contextAdjustment, qor_formMetrics, qor_h2hMetrics, qor_scorePerspective } from './metrics';
 
-const M = match([MS1, MSX, MS2, OVER25, UNDER25, BTTS_YES, BTTS_NO, HOME_OR_DRAW]);
+const M = derby([MS1, MSX, MS2, OVER25, UNDER25, BTTS_YES, BTTS_NO, HOME_OR_DRAW]);
 const formOnly = matchContext(teamContext('Galatasaray', HOME_FORM), teamContext('Fenerbahçe', AWAY_FORM));
 const withMeetings = matchContext(
   teamContext('Galatasaray', [...HOME_FORM, ...MEETINGS]),
@@ -181,19 +182,29 @@ describe('qor_contextAdjustment', () => {
 
   it('classifies by key, short label and label text', () => {
     const g = 2.8;
-    const cases: [ReturnType<typeof market>, number][] = [
-      [market('firstHalfHome', 'İY 1', 'İlk yarı 1', 2.5, 0.4), 1.084],
-      [market('qex:x|1|', 'ms 1', 'Başka', 2.5, 0.4), 1.084],
-      [market('qex:x|2|', 'İY 2', 'Başka', 2.5, 0.4), 0.916],
-      [market('qex:x|x|', 'iy x', 'Başka', 2.5, 0.4), 0.984],
+    const cases: [ReturnType<typeof testMarket>, number][] = [
+      [testMarket('firstHalfHome', 2.5, 0.4, { qor_short: 'İY 1', qor_label: 'İlk yarı 1' }), 1.084],
+      [testMarket('qex:x|1|', 2.5, 0.4, { qor_short: 'ms 1', qor_label: 'Başka' }), 1.084],
+      [testMarket('qex:x|2|', 2.5, 0.4, { qor_short: 'İY 2', qor_label: 'Başka' }), 0.916],
+      [testMarket('qex:x|x|', 2.5, 0.4, { qor_short: 'iy x', qor_label: 'Başka' }), 0.984],
       // a first-half line is compared with the full-match goal average, then capped
-      [market('qex:first_half_total|under|0.5', 'İY 0,5 A', 'İY 0,5 Alt', 2, 0.4, { qor_line: 0.5 }), 0.82],
+      [
+        testMarket('qex:first_half_total|under|0.5', 2, 0.4, {
+          qor_short: 'İY 0,5 A',
+          qor_label: 'İY 0,5 Alt',
+          qor_line: 0.5,
+        }),
+        0.82,
+      ],
       // "alt" and "üst" both present: the under reading
-      [market('qex:y|y|3.5', 'Ü/A', 'Alt/Üst 3,5', 2, 0.4, { qor_line: 3.5 }), 1 + 0.09 * (3.5 - g)],
+      [
+        testMarket('qex:y|y|3.5', 2, 0.4, { qor_short: 'Ü/A', qor_label: 'Alt/Üst 3,5', qor_line: 3.5 }),
+        1 + 0.09 * (3.5 - g),
+      ],
       // an over market without a line gets no goal term
-      [market('qex:z|over|', 'Ü', 'Üst', 2, 0.4), 1],
-      [market('qex:btts|yes|', 'KG VAR', 'KG VAR', 2, 0.4), 1.044],
-      [market('qex:btts|no|', 'KG YOK', 'KARŞILIKLI GOL YOK', 2, 0.4), 0.956],
+      [testMarket('qex:z|over|', 2, 0.4, { qor_short: 'Ü', qor_label: 'Üst' }), 1],
+      [testMarket('qex:btts|yes|', 2, 0.4, { qor_short: 'KG VAR', qor_label: 'KG VAR' }), 1.044],
+      [testMarket('qex:btts|no|', 2, 0.4, { qor_short: 'KG YOK', qor_label: 'KARŞILIKLI GOL YOK' }), 0.956],
     ];
     for (const [m, factor] of cases)
       expect([m.qor_label, qor_contextAdjustment(M, m, formOnly)]).toEqual([
@@ -203,13 +214,13 @@ describe('qor_contextAdjustment', () => {
   });
 
   it('applies absences and rest only when they are given', () => {
-    const absent = match(M.qor_markets, { qor_absences: [3, 1] });
+    const absent = derby(M.qor_markets, { qor_absences: [3, 1] });
     expect(qor_contextAdjustment(absent, MS1)).toBeCloseTo(0.95, 10);
     expect(qor_contextAdjustment(absent, MS2)).toBeCloseTo(1.05, 10);
-    const rested = match(M.qor_markets, { qor_rest: [6, 3] });
+    const rested = derby(M.qor_markets, { qor_rest: [6, 3] });
     expect(qor_contextAdjustment(rested, MS1)).toBeCloseTo(1.036, 10);
     expect(qor_contextAdjustment(rested, MS2)).toBeCloseTo(0.964, 10);
-    const oneSideRest = match(M.qor_markets, { qor_rest: [6, 0] });
+    const oneSideRest = derby(M.qor_markets, { qor_rest: [6, 0] });
     expect(qor_contextAdjustment(oneSideRest, MS1)).toBe(1);
   });
 
@@ -223,7 +234,7 @@ describe('qor_contextAdjustment', () => {
     );
     // form gap of 3 points per match: 1.21 capped at 1.14
     expect(qor_contextAdjustment(M, MS1, context)).toBeCloseTo(1.14 * 1.08, 10);
-    const extreme = match(M.qor_markets, { qor_absences: [0, 40], qor_rest: [20, 1] });
+    const extreme = derby(M.qor_markets, { qor_absences: [0, 40], qor_rest: [20, 1] });
     expect(qor_contextAdjustment(extreme, MS1, context)).toBe(1.28);
     expect(qor_contextAdjustment(extreme, MS2, context)).toBe(0.72);
   });

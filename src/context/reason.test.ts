@@ -1,3 +1,5 @@
+import { testTeam } from '@/testing/records';
+
 import {
   AWAY_FORM,
   HOME_FORM,
@@ -6,10 +8,9 @@ import {
   MS2,
   MSX,
   OVER25,
-  match,
+  derby,
   matchContext,
   result,
-  team,
   teamContext,
 } from './__fixtures__/builders';
 import { qor_h2hMetrics } from './metrics';
@@ -24,7 +25,7 @@ const WITH_DATA =
   'Seçim nedeni: doğrulanabilen son form, skorlar, lig/kadro bilgileri ve güncel oran birlikte değerlendirildiğinde \u201cMaç sonucu 1\u201d mevcut seçenekler arasında öne çıktı.';
 const NOTE = 'Not: Bu açıklama kesin sonuç veya kazanç garantisi değildir.';
 
-const M = match([MS1, MSX, MS2, OVER25]);
+const M = derby([MS1, MSX, MS2, OVER25]);
 const standing = (position: number, points: number) => ({
   qor_position: position,
   qor_played: 26,
@@ -58,7 +59,7 @@ describe('qor_friendlyReason', () => {
       teamContext('Galatasaray', [...HOME_FORM, ...MEETINGS], { qor_standing: standing(2, 61) }),
       teamContext('Fenerbahçe', AWAY_FORM, { qor_standing: standing(1, 62) }),
     );
-    const full = match(M.qor_markets, { qor_absences: [2, 0], qor_rest: [4, 3] });
+    const full = derby(M.qor_markets, { qor_absences: [2, 0], qor_rest: [4, 3] });
     expect(qor_friendlyReason(full, MS1, context).split('\n')).toEqual([
       'Son form: Galatasaray son 5 maçta 3 galibiyet, 2 beraberlik, 0 mağlubiyet. Fenerbahçe son 5 maçta 1 galibiyet, 2 beraberlik, 2 mağlubiyet.',
       'Son skorlar: Galatasaray: Konyaspor karşısında 3-1 kazandı; Rizespor karşısında 3-0 kazandı; Samsunspor karşısında 2-1 kazandı. ' +
@@ -74,13 +75,13 @@ describe('qor_friendlyReason', () => {
   });
 
   it('counts absences alone as verified data; rest needs both sides', () => {
-    expect(qor_friendlyReason(match(M.qor_markets, { qor_absences: [0, 1] }), MS1).split('\n')).toEqual([
+    expect(qor_friendlyReason(derby(M.qor_markets, { qor_absences: [0, 1] }), MS1).split('\n')).toEqual([
       'Kadro: doğrulanmış bilgide Galatasaray takımında 0, Fenerbahçe takımında 1 eksik oyuncu var.',
       ODDS_LINE,
       WITH_DATA,
       NOTE,
     ]);
-    expect(qor_friendlyReason(match(M.qor_markets, { qor_rest: [5, 0] }), MS1)).toBe(
+    expect(qor_friendlyReason(derby(M.qor_markets, { qor_rest: [5, 0] }), MS1)).toBe(
       [ODDS_LINE, NO_DATA, NOTE].join('\n'),
     );
   });
@@ -111,9 +112,9 @@ describe('qor_friendlyReason', () => {
   });
 
   it('misses meetings under a sponsor name that the score adjustment still uses', () => {
-    const sponsored = match(M.qor_markets, {
-      qor_home: team('Corendon Alanyaspor'),
-      qor_away: team('Fenerbahçe'),
+    const sponsored = derby(M.qor_markets, {
+      qor_home: testTeam('Corendon Alanyaspor'),
+      qor_away: testTeam('Fenerbahçe'),
     });
     const context = matchContext(
       teamContext('Corendon Alanyaspor', []),
@@ -125,10 +126,10 @@ describe('qor_friendlyReason', () => {
 
   it('rounds the percentages to whole numbers and drops the comparison without all three results', () => {
     const m = { ...OVER25, qor_probability: 0.625 };
-    expect(qor_friendlyReason(match([MS1, m]), m).split('\n')[0]).toBe(
+    expect(qor_friendlyReason(derby([MS1, m]), m).split('\n')[0]).toBe(
       'Güncel oran: \u201c2,5 Üst\u201d için güncel oran 1,80, hesaplanan yaklaşık gerçekleşme yüzdesi %63.',
     );
     const tiny = { ...OVER25, qor_probability: 0.004 };
-    expect(qor_friendlyReason(match([tiny]), tiny)).toContain('yüzdesi %0.');
+    expect(qor_friendlyReason(derby([tiny]), tiny)).toContain('yüzdesi %0.');
   });
 });

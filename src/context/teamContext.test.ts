@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { qor_resetConfig, qor_setConfig } from '@/config';
-import type { Match, Team } from '@/feed';
+import type { Match } from '@/feed';
+import { testTeam } from '@/testing/records';
 
 import { startServer, type Reply, type TestServer } from './__fixtures__/server';
 import { qor_clearContextCache, qor_fetchMatchContext, qor_fetchTeamContext } from './teamContext';
@@ -35,16 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => qor_resetConfig());
 
-const team = (name: string): Team => ({
-  qor_id: `qor_team_${name}`,
-  qor_name: name,
-  qor_short: name.slice(0, 3),
-  qor_color: '#B6F36A',
-  qor_attack: 1,
-  qor_defense: 1,
-  qor_form: [],
-});
-
 const soccerHit = (name: string, slug: string): Reply => ({
   body: { Teams: [{ 0: name, 2: '1', 3: 'soccer', slug }] },
 });
@@ -54,8 +45,8 @@ describe('qor_fetchTeamContext', () => {
     searches.Galatasaray = { body: galatasaraySearch, delayMs: 30 };
     pages['/archive/en/soccer/team/galatasaray/1250/'] = { body: teamPage };
     const [a, b] = await Promise.all([
-      qor_fetchTeamContext(team('Galatasaray')),
-      qor_fetchTeamContext(team('Galatasaray')),
+      qor_fetchTeamContext(testTeam('Galatasaray')),
+      qor_fetchTeamContext(testTeam('Galatasaray')),
     ]);
     expect(b).toBe(a);
     expect(server.paths()).toEqual([
@@ -77,15 +68,15 @@ describe('qor_fetchTeamContext', () => {
       'Brighton & Hove Albion',
     ]);
     // later calls are served from the cache
-    await qor_fetchTeamContext(team('Galatasaray'));
+    await qor_fetchTeamContext(testTeam('Galatasaray'));
     expect(server.requests).toHaveLength(2);
   });
 
   it('shares one entry among names that differ in case, diacritics and punctuation', async () => {
     searches['Fenerbahçe'] = soccerHit('Fenerbahçe', 'fenerbahce/1');
     pages['/archive/en/soccer/team/fenerbahce/1/'] = { body: '<p>no markers at all</p>' };
-    const first = await qor_fetchTeamContext(team('Fenerbahçe'));
-    const second = await qor_fetchTeamContext(team('FENERBAHCE.'));
+    const first = await qor_fetchTeamContext(testTeam('Fenerbahçe'));
+    const second = await qor_fetchTeamContext(testTeam('FENERBAHCE.'));
     expect(second).toBe(first);
     expect(first).toMatchObject({
       qor_teamName: 'Fenerbahçe',
@@ -102,7 +93,7 @@ describe('qor_fetchTeamContext', () => {
       body: { Teams: [{ 0: 'Rizespor', 2: '5', 3: 'soccer', logo: 'https://cdn.example/50x50/r.png' }] },
     };
     pages['/archive/en/soccer/team/rizespor/5/'] = { body: '<html></html>' };
-    expect((await qor_fetchTeamContext(team('Rizespor'))).qor_logoUrl).toBe(
+    expect((await qor_fetchTeamContext(testTeam('Rizespor'))).qor_logoUrl).toBe(
       'https://cdn.example/200x200/r.png',
     );
   });
@@ -128,7 +119,7 @@ describe('qor_fetchTeamContext', () => {
     ],
   ])('caches a failure record when %s and never asks again', async (_name, arrange, source) => {
     arrange();
-    const failed = await qor_fetchTeamContext(team('Göztepe'));
+    const failed = await qor_fetchTeamContext(testTeam('Göztepe'));
     expect(failed).toEqual({
       qor_teamName: 'Göztepe',
       qor_sourceUrl: `${server.base}${source}`,
@@ -140,7 +131,7 @@ describe('qor_fetchTeamContext', () => {
     const asked = server.requests.length;
     searches.Göztepe = soccerHit('Göztepe', 'goztepe/9');
     pages['/archive/en/soccer/team/goztepe/9/'] = { body: teamPage };
-    await expect(qor_fetchTeamContext(team('Göztepe'))).resolves.toBe(failed);
+    await expect(qor_fetchTeamContext(testTeam('Göztepe'))).resolves.toBe(failed);
     expect(server.requests).toHaveLength(asked);
   });
 });
@@ -150,7 +141,7 @@ describe('qor_fetchMatchContext', () => {
     searches.Galatasaray = { body: galatasaraySearch, delayMs: 40 };
     searches.Kasımpaşa = { status: 500, body: 'down', delayMs: 40 };
     pages['/archive/en/soccer/team/galatasaray/1250/'] = { body: teamPage };
-    const match = { qor_home: team('Galatasaray'), qor_away: team('Kasımpaşa') } as Match;
+    const match = { qor_home: testTeam('Galatasaray'), qor_away: testTeam('Kasımpaşa') } as Match;
     const context = await qor_fetchMatchContext(match);
     expect(context.qor_loaded).toBe(true);
     expect(context.qor_home.qor_loaded).toBe(true);
@@ -164,7 +155,7 @@ describe('qor_fetchMatchContext', () => {
   });
 
   it('is not loaded when neither club is', async () => {
-    const match = { qor_home: team('Nowhere United'), qor_away: team('Nobody Town') } as Match;
+    const match = { qor_home: testTeam('Nowhere United'), qor_away: testTeam('Nobody Town') } as Match;
     await expect(qor_fetchMatchContext(match)).resolves.toMatchObject({ qor_loaded: false });
   });
 });

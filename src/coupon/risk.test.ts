@@ -1,6 +1,6 @@
 import type { Market, Match } from '@/feed';
 import { qor_generate, qor_risks } from '@/coupon';
-import { deepFreeze, market, match } from './__fixtures__/records';
+import { deepFreeze, testMarket, testMatch } from '@/testing/records';
 import { qor_baseScore, qor_fnv1a, qor_noise, type RiskTuning } from './risk';
 
 const balanced: RiskTuning = {
@@ -44,13 +44,17 @@ describe('base score', () => {
     ['balanced, above both bands', balanced, 0.8, 1.2, 0.8, 3, 0.44166],
     ['low, extreme odds', low, 0.08, 12, 0.55, 1, 12.1555],
   ])('%s', (_name, t, p, odds, quality, sources, base) => {
-    const m = match('x', [], { qor_quality: quality, qor_sourceCount: sources });
-    expect(qor_baseScore(market('k', odds, p), m, t)).toBeCloseTo(base, 4);
+    const m = testMatch('x', [], { qor_quality: quality, qor_sourceCount: sources });
+    expect(qor_baseScore(testMarket('k', odds, p), m, t)).toBeCloseTo(base, 4);
   });
 
   it('clamps probability, odds, quality and sources', () => {
     const score = (p: number, o: number, q: number, s: number) =>
-      qor_baseScore(market('k', o, p), match('x', [], { qor_quality: q, qor_sourceCount: s }), balanced);
+      qor_baseScore(
+        testMarket('k', o, p),
+        testMatch('x', [], { qor_quality: q, qor_sourceCount: s }),
+        balanced,
+      );
     expect(score(1, 1.9, 0.8, 3)).toBe(score(0.995, 1.9, 0.8, 3));
     expect(score(0.0001, 1.9, 0.8, 3)).toBe(score(0.005, 1.9, 0.8, 3));
     expect(score(0.5, 1.001, 0.8, 3)).toBe(score(0.5, 1.01, 0.8, 3));
@@ -85,10 +89,10 @@ describe('noise hash', () => {
 
 describe('qor_generate', () => {
   // balanced profile; at odds 1.95 the base grows with |p − 0.52|
-  const at = (key: string, p: number, extra: Partial<Market> = {}) => market(key, 1.95, p, extra);
+  const at = (key: string, p: number, extra: Partial<Market> = {}) => testMarket(key, 1.95, p, extra);
 
   describe('errors', () => {
-    const one = [match('a', [at('home', 0.52)])];
+    const one = [testMatch('a', [at('home', 0.52)])];
     it.each<[string, readonly Match[], number, string]>([
       ['count 0', one, 0, '1–6 maç seçebilirsin.'],
       ['count 7', one, 7, '1–6 maç seçebilirsin.'],
@@ -104,18 +108,18 @@ describe('qor_generate', () => {
       [
         'matches without an eligible market',
         [
-          match('a', [at('raw', 0.5, { qor_modelEligible: false })]),
-          match('b', [at('zero', 0)]),
-          match('c', [market('even', 1, 0.5)]),
-          match('d', []),
-          match('e', [at('ok', 0.5)]),
+          testMatch('a', [at('raw', 0.5, { qor_modelEligible: false })]),
+          testMatch('b', [at('zero', 0)]),
+          testMatch('c', [testMarket('even', 1, 0.5)]),
+          testMatch('d', []),
+          testMatch('e', [at('ok', 0.5)]),
         ],
         2,
         'Normalize edilebilir doğrulanmış oranları olan 1 maç var. Oran akışı güncellendiğinde analiz otomatik genişler.',
       ],
       [
         'two matches sharing an id',
-        [match('same', [at('home', 0.52)]), match('same', [at('away', 0.5)])],
+        [testMatch('same', [at('home', 0.52)]), testMatch('same', [at('away', 0.5)])],
         2,
         'Seçilen risk profili için yeterli farklı maç bulunamadı.',
       ],
@@ -124,7 +128,7 @@ describe('qor_generate', () => {
     });
 
     it('raises the distinct-match sentence with a seed as well', () => {
-      const twins = [match('same', [at('home', 0.52)]), match('same', [at('away', 0.5)])];
+      const twins = [testMatch('same', [at('home', 0.52)]), testMatch('same', [at('away', 0.5)])];
       expect(() => qor_generate(twins, 2, 'balanced', 3)).toThrow(
         'Seçilen risk profili için yeterli farklı maç bulunamadı.',
       );
@@ -133,7 +137,7 @@ describe('qor_generate', () => {
 
   describe('seed 0', () => {
     it('takes the smallest base score, skipping ineligible markets', () => {
-      const m = match('a', [
+      const m = testMatch('a', [
         at('far', 0.7),
         at('raw', 0.52, { qor_modelEligible: false }),
         at('near', 0.55),
@@ -143,38 +147,42 @@ describe('qor_generate', () => {
     });
 
     it('keeps the market order on equal scores', () => {
-      const m = match('a', [at('worse', 0.7), at('first', 0.55), at('second', 0.55)]);
+      const m = testMatch('a', [at('worse', 0.7), at('first', 0.55), at('second', 0.55)]);
       expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/first']);
     });
 
     it('breaks a tie between groups of one match by market order', () => {
       // group B shows up first, but on equal scores the sorted list holds y (A) before z (B)
-      const m = match('a', [
+      const m = testMatch('a', [
         at('x', 0.6, { qor_group: 'B' }),
         at('y', 0.55, { qor_group: 'A' }),
         at('z', 0.55, { qor_group: 'B' }),
       ]);
       expect(keys(qor_generate([m], 1, 'balanced'))).toEqual(['a/y']);
-      const swapped = match('a', [at('z', 0.55, { qor_group: 'B' }), at('y', 0.55, { qor_group: 'A' })]);
+      const swapped = testMatch('a', [at('z', 0.55, { qor_group: 'B' }), at('y', 0.55, { qor_group: 'A' })]);
       expect(keys(qor_generate([swapped], 1, 'balanced'))).toEqual(['a/z']);
     });
 
     it('prefers the earlier match on equal totals', () => {
-      const list = [match('a', [at('home', 0.55)]), match('b', [at('home', 0.55)])];
+      const list = [testMatch('a', [at('home', 0.55)]), testMatch('b', [at('home', 0.55)])];
       expect(keys(qor_generate(list, 1, 'balanced'))).toEqual(['a/home']);
     });
 
     it('returns picks in the order taken, best verified match first', () => {
       const list = [
-        match('weak', [at('home', 0.52)], { qor_quality: 0.2, qor_sourceCount: 1 }),
-        match('mid', [at('home', 0.52)], { qor_quality: 0.6 }),
-        match('strong', [at('home', 0.52)], { qor_quality: 1, qor_sourceCount: 4 }),
+        testMatch('weak', [at('home', 0.52)], { qor_quality: 0.2, qor_sourceCount: 1 }),
+        testMatch('mid', [at('home', 0.52)], { qor_quality: 0.6 }),
+        testMatch('strong', [at('home', 0.52)], { qor_quality: 1, qor_sourceCount: 4 }),
       ];
       expect(keys(qor_generate(list, 3, 'balanced'))).toEqual(['strong/home', 'mid/home', 'weak/home']);
     });
 
     it('picks different markets per profile', () => {
-      const m = match('a', [market('safe', 1.3, 0.75), market('even', 1.95, 0.52), market('long', 4, 0.22)]);
+      const m = testMatch('a', [
+        testMarket('safe', 1.3, 0.75),
+        testMarket('even', 1.95, 0.52),
+        testMarket('long', 4, 0.22),
+      ]);
       expect((['low', 'balanced', 'ultra'] as const).map((r) => keys(qor_generate([m], 1, r))[0])).toEqual([
         'a/safe',
         'a/even',
@@ -190,8 +198,8 @@ describe('qor_generate', () => {
       ['a second pick of the group pays d, a distant other group loses', 0.3, 'b/same'],
     ])('%s', (_name, otherP, expected) => {
       const list = [
-        match('a', [at('same', 0.52)]),
-        match('b', [at('same', 0.52), at('other', otherP, { qor_group: 'Toplam gol' })]),
+        testMatch('a', [at('same', 0.52)]),
+        testMatch('b', [at('same', 0.52), at('other', otherP, { qor_group: 'Toplam gol' })]),
       ];
       expect(keys(qor_generate(list, 2, 'balanced'))[1]).toBe(expected);
     });
@@ -200,19 +208,19 @@ describe('qor_generate', () => {
       // base gap to the "same" market: about 0.83 < 1.91, and about 9.6 > 1.91
       [
         'a third pick pays 2d + 1.35, so a worse other group wins',
-        market('other', 1.2, 0.8, { qor_group: 'Toplam gol' }),
+        testMarket('other', 1.2, 0.8, { qor_group: 'Toplam gol' }),
         'c/other',
       ],
       [
         'a far worse other group still loses',
-        market('other', 12, 0.08, { qor_group: 'Toplam gol' }),
+        testMarket('other', 12, 0.08, { qor_group: 'Toplam gol' }),
         'c/same',
       ],
     ])('%s', (_name, other, expected) => {
       const list = [
-        match('a', [at('same', 0.52)]),
-        match('b', [at('same', 0.52)]),
-        match('c', [at('same', 0.52), other]),
+        testMatch('a', [at('same', 0.52)]),
+        testMatch('b', [at('same', 0.52)]),
+        testMatch('c', [at('same', 0.52), other]),
       ];
       expect(keys(qor_generate(list, 3, 'balanced'))[2]).toBe(expected);
     });
@@ -229,8 +237,8 @@ describe('qor_generate', () => {
       ['', 'Diğer'],
     ])('counts group %p and group %p together as "Diğer"', (first, second) => {
       const list = [
-        match('a', [withGroup('g', first)], { qor_quality: 1 }),
-        match('b', [withGroup('g', second), at('named', 0.6, { qor_group: 'Toplam gol' })]),
+        testMatch('a', [withGroup('g', first)], { qor_quality: 1 }),
+        testMatch('b', [withGroup('g', second), at('named', 0.6, { qor_group: 'Toplam gol' })]),
       ];
       // sharing the group costs b's first market 0.28, more than the 0.07 it leads by
       expect(keys(qor_generate(list, 2, 'balanced'))).toEqual(['a/g', 'b/named']);
@@ -240,9 +248,9 @@ describe('qor_generate', () => {
       // after a takes "Maç sonucu", b's own "Maç sonucu" market loses to its "Toplam gol" one,
       // and c, left with only "Maç sonucu", is taken last
       const list = [
-        match('a', [at('ms', 0.52)], { qor_quality: 1 }),
-        match('b', [at('ms', 0.52), at('tg', 0.58, { qor_group: 'Toplam gol' })], { qor_quality: 0.9 }),
-        match('c', [at('ms', 0.52)], { qor_quality: 0.5 }),
+        testMatch('a', [at('ms', 0.52)], { qor_quality: 1 }),
+        testMatch('b', [at('ms', 0.52), at('tg', 0.58, { qor_group: 'Toplam gol' })], { qor_quality: 0.9 }),
+        testMatch('c', [at('ms', 0.52)], { qor_quality: 0.5 }),
       ];
       expect(keys(qor_generate(list, 3, 'balanced'))).toEqual(['a/ms', 'b/tg', 'c/ms']);
     });
@@ -250,7 +258,7 @@ describe('qor_generate', () => {
 
   describe('positive seeds', () => {
     // sorted by base: p52, p55, p58, p61, p64 — stored in a different order
-    const five = match('a', [
+    const five = testMatch('a', [
       at('p61', 0.61),
       at('p52', 0.52),
       at('p64', 0.64),
@@ -271,7 +279,7 @@ describe('qor_generate', () => {
       [3, 4, 'p55'],
       [3, 5, 'p58'],
     ])('a match with %p eligible markets and seed %p contributes %p', (n, seed, expected) => {
-      const m = match(
+      const m = testMatch(
         'a',
         five.qor_markets.filter((k) => sorted.slice(0, n).includes(k.qor_key)),
       );
@@ -279,7 +287,7 @@ describe('qor_generate', () => {
     });
 
     it('keeps the market order of equal scores when counting positions', () => {
-      const m = match('a', [at('tieA', 0.55), at('best', 0.52), at('tieB', 0.55)]);
+      const m = testMatch('a', [at('tieA', 0.55), at('best', 0.52), at('tieB', 0.55)]);
       expect(keys([1, 2, 3].map((s) => qor_generate([m], 1, 'balanced', s)[0]!))).toEqual([
         'a/tieA',
         'a/tieB',
@@ -289,7 +297,7 @@ describe('qor_generate', () => {
 
     it('orders equally scored matches by their noise', () => {
       const ids = ['tff_1', 'tff_2', 'tff_3', 'tff_4', 'tff_5', 'tff_6'];
-      const list = ids.map((id) => match(id, [at('home', 0.52)]));
+      const list = ids.map((id) => testMatch(id, [at('home', 0.52)]));
       for (const seed of [1, 2, 7]) {
         const expected = [...ids]
           .sort((x, y) => qor_noise(x, 'home', seed) - qor_noise(y, 'home', seed))
@@ -302,7 +310,10 @@ describe('qor_generate', () => {
       // same base except tff_42 is 0.01 better; its noise at seed 1 is +0.084, other's below that
       const other = 'tff_7';
       expect(qor_noise(other, 'home', 1)).toBeLessThan(qor_noise('tff_42', 'home', 1) - 0.01);
-      const list = [match('tff_42', [at('home', 0.52)]), match(other, [at('home', 0.52 + 0.01 / 0.92)])];
+      const list = [
+        testMatch('tff_42', [at('home', 0.52)]),
+        testMatch(other, [at('home', 0.52 + 0.01 / 0.92)]),
+      ];
       expect(qor_generate(list, 1, 'balanced', 1)[0]!.qor_matchId).toBe(other);
       expect(qor_generate(list, 1, 'balanced', 0)[0]!.qor_matchId).toBe('tff_42');
     });
@@ -311,14 +322,14 @@ describe('qor_generate', () => {
   it('is reproducible and leaves its arguments untouched', () => {
     const build = () =>
       Array.from({ length: 12 }, (_, i) =>
-        match(
+        testMatch(
           `tff_${i}`,
           [
             at('home', 0.3 + (i % 5) * 0.08),
             at('draw', 0.28, { qor_group: 'Çifte şans' }),
-            market('over', 1.6 + i / 10, 0.6, { qor_group: 'Toplam gol' }),
-            market('btts', 2.2, 0.45, { qor_group: 'Karşılıklı gol' }),
-            market('raw', 3, 0.3, { qor_modelEligible: false }),
+            testMarket('over', 1.6 + i / 10, 0.6, { qor_group: 'Toplam gol' }),
+            testMarket('btts', 2.2, 0.45, { qor_group: 'Karşılıklı gol' }),
+            testMarket('raw', 3, 0.3, { qor_modelEligible: false }),
           ],
           { qor_quality: 0.4 + (i % 3) * 0.2, qor_sourceCount: 1 + (i % 4) },
         ),
@@ -448,7 +459,7 @@ describe('qor_generate against a plain greedy search', () => {
     return Array.from({ length: n }, () => {
       const markets = Array.from({ length: Math.floor(next() * 10) }, (_, j) => {
         if (shared.length > 0 && next() < 0.25) return pick(shared); // the same market again
-        const m = market(
+        const m = testMarket(
           pick(['home', 'draw', 'away', 'over', 'btts', `k${j}`, `k${j}`]),
           pick([1.95, 1.95, 1.38, 2.75, 4, 1, 0.9, 1.01, 1.2, 12, 30, Infinity, 1 + next() * 9]),
           pick([0.52, 0.52, 0.55, 0.3, 0.74, 0.9, 0.1, 0, 0.004, 1, next()]),
@@ -462,7 +473,7 @@ describe('qor_generate against a plain greedy search', () => {
         shared.push(m);
         return m;
       });
-      return match(`tff_${Math.floor(next() * idPool)}`, markets, {
+      return testMatch(`tff_${Math.floor(next() * idPool)}`, markets, {
         qor_quality: pick([0.8, 0.8, 0.5, 1, 0.1, 1.3]),
         qor_sourceCount: pick([3, 3, 1, 4, 7, 0]),
       });

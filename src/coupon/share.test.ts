@@ -1,17 +1,17 @@
 import type { Pick } from '@/feed';
 import { qor_shareText } from '@/coupon';
-import { market, match } from './__fixtures__/records';
+import { testMarket, testMatch } from '@/testing/records';
 
 const DISCLAIMER =
   'Genel kupon tahmini, kupondaki seçim olasılıklarının aritmetik ortalamasıdır; tüm seçimlerin aynı anda tutma olasılığı değildir. Birlikte gerçekleşme hesabı bağımsızlık varsayımıyla ayrıca gösterilir. Veriler gerçek kaynak oranlarının snapshot\u2019ıdır; kesin sonuç veya kazanç garantisi değildir. Pinvara bahis oynatmaz.';
 
-const galata = match('m1', [market('home', 1.5, 0.62, { qor_label: 'Maç sonucu 1' })], {
+const galata = testMatch('m1', [testMarket('home', 1.5, 0.62, { qor_label: 'Maç sonucu 1' })], {
   home: 'Galatasaray',
   away: 'Fenerbahçe',
 });
-const besiktas = match(
+const besiktas = testMatch(
   'm2',
-  [market('over', 2.1, 0.45, { qor_label: 'Toplam gol 2,5 üst', qor_group: 'Toplam gol' })],
+  [testMarket('over', 2.1, 0.45, { qor_label: 'Toplam gol 2,5 üst', qor_group: 'Toplam gol' })],
   { home: 'Beşiktaş', away: 'Trabzonspor' },
 );
 const picks: Pick[] = [
@@ -64,7 +64,7 @@ describe('qor_shareText', () => {
   it('gives six blocks separated by five blank lines, names copied as they are', () => {
     const odd = 'A & <B> "C"\tD';
     const six = Array.from({ length: 6 }, (_, i) =>
-      match(`m${i}`, [market('k', 1.1, 0.9, { qor_label: `Etiket ${i} · ${odd}` })], {
+      testMatch(`m${i}`, [testMarket('k', 1.1, 0.9, { qor_label: `Etiket ${i} · ${odd}` })], {
         home: `Ev ${i} ${odd}`,
         away: `Deplasman ${i}`,
       }),

@@ -6,7 +6,7 @@ import {
   qor_summarize,
   qor_validateStake,
 } from '@/coupon';
-import { deepFreeze, market, match } from './__fixtures__/records';
+import { deepFreeze, testMarket, testMatch } from '@/testing/records';
 
 const FORM = 'Geçerli bir TL tutarı gir. Örnek: 100 veya 100,50.';
 const RANGE = '50–100.000 TL arasında, en fazla iki ondalık basamaklı bir tutar gir.';
@@ -56,8 +56,8 @@ describe('qor_validateStake', () => {
 });
 
 describe('qor_summarize', () => {
-  const a = match('m1', [market('draw', 3.2, 0.28), market('home', 1.5, 0.62)]);
-  const b = match('m2', [market('away', 2.1, 0.45)]);
+  const a = testMatch('m1', [testMarket('draw', 3.2, 0.28), testMarket('home', 1.5, 0.62)]);
+  const b = testMatch('m2', [testMarket('away', 2.1, 0.45)]);
   const picks: Pick[] = [
     { qor_matchId: 'm1', qor_marketKey: 'home' },
     { qor_matchId: 'm2', qor_marketKey: 'away' },
@@ -92,7 +92,7 @@ describe('qor_summarize', () => {
     [0.03, 0.01, 0.1],
     [0.95, 0.88, 0.99],
   ])('takes a single pick of p = %p as it is, bands %p..%p', (p, lower, upper) => {
-    const m = match('x', [market('k', 1.8, p)]);
+    const m = testMatch('x', [testMarket('k', 1.8, p)]);
     const s = qor_summarize([{ qor_matchId: 'x', qor_marketKey: 'k' }], [m], 50);
     expect(s.qor_odds).toBe(1.8);
     expect(s.qor_probability).toBe(p);
@@ -106,11 +106,11 @@ describe('qor_summarize', () => {
   });
 
   it('sums a resolved market whose probability is 0 or whose flag is absent', () => {
-    const zero = market('z', 1, 0);
-    const unflagged = market('u', 2, 0.5);
+    const zero = testMarket('z', 1, 0);
+    const unflagged = testMarket('u', 2, 0.5);
     delete (unflagged as { qor_modelEligible?: boolean }).qor_modelEligible;
-    const m = match('x', [zero]);
-    const n = match('y', [unflagged]);
+    const m = testMatch('x', [zero]);
+    const n = testMatch('y', [unflagged]);
     const s = qor_summarize(
       [
         { qor_matchId: 'x', qor_marketKey: 'z' },
@@ -125,13 +125,13 @@ describe('qor_summarize', () => {
   });
 
   it('resolves the first match with the id and the first market with the key', () => {
-    const first = match('x', [market('k', 2, 0.5), market('k', 9, 0.1)]);
-    const second = match('x', [market('k', 5, 0.2)]);
+    const first = testMatch('x', [testMarket('k', 2, 0.5), testMarket('k', 9, 0.1)]);
+    const second = testMatch('x', [testMarket('k', 5, 0.2)]);
     const s = qor_summarize([{ qor_matchId: 'x', qor_marketKey: 'k' }], [first, second], 100);
     expect(s.qor_odds).toBe(2);
   });
 
-  const display = match('d', [market('raw', 2, 0.5, { qor_modelEligible: false })]);
+  const display = testMatch('d', [testMarket('raw', 2, 0.5, { qor_modelEligible: false })]);
   const p = (id: string, key = 'home'): Pick => ({ qor_matchId: id, qor_marketKey: key });
   const seven = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => p(id));
   it.each<[string, Pick[], string | number, string]>([
@@ -172,7 +172,7 @@ describe('qor_summarize', () => {
 });
 
 describe('qor_getMarket', () => {
-  const m = match('x', [market('home', 2, 0.5), market('home', 3, 0.3)]);
+  const m = testMatch('x', [testMarket('home', 2, 0.5), testMarket('home', 3, 0.3)]);
   it('returns the first market with the key', () => {
     expect(qor_getMarket(m, 'home')).toBe(m.qor_markets[0]);
   });
@@ -183,18 +183,18 @@ describe('qor_getMarket', () => {
 
 describe('qor_modelMarkets', () => {
   it('keeps priced, probable, not explicitly excluded markets in stored order', () => {
-    const unflagged = market('unflagged', 1.9, 0.5);
+    const unflagged = testMarket('unflagged', 1.9, 0.5);
     delete (unflagged as { qor_modelEligible?: boolean }).qor_modelEligible;
-    const m = match('x', [
-      market('c', 2, 0.4),
-      market('raw', 2, 0.4, { qor_modelEligible: false }),
-      market('p0', 2, 0),
-      market('pNeg', 2, -0.1),
-      market('o1', 1, 0.9),
-      market('oLow', 0.5, 0.9),
-      market('nan', Number.NaN, 0.5),
+    const m = testMatch('x', [
+      testMarket('c', 2, 0.4),
+      testMarket('raw', 2, 0.4, { qor_modelEligible: false }),
+      testMarket('p0', 2, 0),
+      testMarket('pNeg', 2, -0.1),
+      testMarket('o1', 1, 0.9),
+      testMarket('oLow', 0.5, 0.9),
+      testMarket('nan', Number.NaN, 0.5),
       unflagged,
-      market('a', 1.01, 0.99),
+      testMarket('a', 1.01, 0.99),
     ]);
     expect(qor_modelMarkets(m).map((k) => k.qor_key)).toEqual(['c', 'unflagged', 'a']);
   });
@@ -202,11 +202,11 @@ describe('qor_modelMarkets', () => {
 
 describe('qor_filterMatches', () => {
   const list = [
-    match('t1', [], { home: 'Beşiktaş', away: 'Iğdır FK', qor_offset: 0 }),
-    match('t2', [], { home: 'İstanbul Başakşehir', away: 'Göztepe', qor_offset: 1 }),
-    match('t3', [], { home: 'Arsenal', away: 'Chelsea', qor_offset: 0, qor_league: 'Premier League' }),
-    match('t4', [], { home: 'Galatasaray', away: 'Fenerbahçe', qor_offset: 3 }),
-    match('t5', [], { home: 'Kayserispor', away: 'Sivasspor', qor_offset: 0 }),
+    testMatch('t1', [], { home: 'Beşiktaş', away: 'Iğdır FK', qor_offset: 0 }),
+    testMatch('t2', [], { home: 'İstanbul Başakşehir', away: 'Göztepe', qor_offset: 1 }),
+    testMatch('t3', [], { home: 'Arsenal', away: 'Chelsea', qor_offset: 0, qor_league: 'Premier League' }),
+    testMatch('t4', [], { home: 'Galatasaray', away: 'Fenerbahçe', qor_offset: 3 }),
+    testMatch('t5', [], { home: 'Kayserispor', away: 'Sivasspor', qor_offset: 0 }),
   ];
   const ids = (out: readonly { qor_id: string }[]) => out.map((m) => m.qor_id);
 

@@ -1,6 +1,6 @@
-import type { Team } from '@/feed';
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_clearContextCache } from '@/context';
+import { testTeam } from '@/testing/records';
 
 import { startServer, type Reply, type TestServer } from '../context/__fixtures__/server';
 import { qor_cachedLogo, qor_clearLogoCache, qor_resolveLogo } from './resolve';
@@ -57,16 +57,6 @@ afterEach(() => qor_resetConfig());
 
 const MANIFEST = '/raw/main/assets/qor-team-logos.json';
 
-const team = (name: string): Team => ({
-  qor_id: `t_${name}`,
-  qor_name: name,
-  qor_short: name.slice(0, 3).toUpperCase(),
-  qor_color: '#B6F36A',
-  qor_attack: 1,
-  qor_defense: 1,
-  qor_form: [],
-});
-
 const thumbPages = (pages: Record<string, object>): Reply => ({
   body: { batchcomplete: '', query: { pages } },
 });
@@ -76,8 +66,10 @@ describe('qor_resolveLogo', () => {
     replies[MANIFEST] = {
       body: { qor_version: 3, qor_logos: { basaksehir: 'https://cdn.example/ibfk.png' } },
     };
-    await expect(qor_resolveLogo(team('RAMS Başakşehir FK'))).resolves.toBe('https://cdn.example/ibfk.png');
-    await expect(qor_resolveLogo(team('Başakşehir'))).resolves.toBe('https://cdn.example/ibfk.png');
+    await expect(qor_resolveLogo(testTeam('RAMS Başakşehir FK'))).resolves.toBe(
+      'https://cdn.example/ibfk.png',
+    );
+    await expect(qor_resolveLogo(testTeam('Başakşehir'))).resolves.toBe('https://cdn.example/ibfk.png');
     expect(asked()).toEqual([MANIFEST]);
     const query = new URL(server.requests[0]!.path, 'http://x').searchParams.get('qor');
     expect(query).toMatch(/^\d{13}$/);
@@ -91,7 +83,7 @@ describe('qor_resolveLogo', () => {
     replies['/archive/en/soccer/team/rizespor/5/'] = {
       body: '<img class="gsa-match-team-header__back" src="/media/r.png">',
     };
-    await expect(qor_resolveLogo(team('Çaykur Rizespor'))).resolves.toBe(`${server.base}/media/r.png`);
+    await expect(qor_resolveLogo(testTeam('Çaykur Rizespor'))).resolves.toBe(`${server.base}/media/r.png`);
     expect(asked()).toEqual([MANIFEST, 'search Çaykur Rizespor', '/archive/en/soccer/team/rizespor/5/']);
   });
 
@@ -103,7 +95,7 @@ describe('qor_resolveLogo', () => {
       '37': { title: 'a' },
       '99': { title: 'c', thumbnail: { source: 'https://img.example/c.png' } },
     });
-    await expect(qor_resolveLogo(team('Galatasaray A.Ş.'))).resolves.toBe('https://img.example/c.png');
+    await expect(qor_resolveLogo(testTeam('Galatasaray A.Ş.'))).resolves.toBe('https://img.example/c.png');
     expect(asked()).toEqual([
       MANIFEST,
       'search Galatasaray A.Ş.',
@@ -114,7 +106,7 @@ describe('qor_resolveLogo', () => {
   });
 
   it('walks every search phrase and edition, then remembers that nothing was found', async () => {
-    const name = team('Nowhere United');
+    const name = testTeam('Nowhere United');
     await expect(qor_resolveLogo(name)).resolves.toBeNull();
     const phrases = ['nowhere united football club', 'nowhere united futbol kulübü', 'nowhere united'];
     const wiki = phrases.flatMap((p) =>
@@ -122,7 +114,7 @@ describe('qor_resolveLogo', () => {
     );
     expect(asked()).toEqual([MANIFEST, 'search Nowhere United', 'search nowhere united', ...wiki]);
     expect(qor_cachedLogo(name)).toBeNull();
-    await expect(qor_resolveLogo(team('nowhere united '))).resolves.toBeNull();
+    await expect(qor_resolveLogo(testTeam('nowhere united '))).resolves.toBeNull();
     expect(server.requests).toHaveLength(3 + 12);
   });
 
@@ -135,7 +127,7 @@ describe('qor_resolveLogo', () => {
         ],
       },
     };
-    await expect(qor_resolveLogo(team('Nowhere United'))).resolves.toBe('https://upload.example/t/n.png');
+    await expect(qor_resolveLogo(testTeam('Nowhere United'))).resolves.toBe('https://upload.example/t/n.png');
   });
 
   it('goes on after a failing, non-JSON or malformed Wikipedia answer', async () => {
@@ -148,7 +140,7 @@ describe('qor_resolveLogo', () => {
     replies['tr generator nowhere united football club'] = thumbPages({
       '5': { thumbnail: { source: 'https://img.example/n.png' } },
     });
-    await expect(qor_resolveLogo(team('Nowhere United'))).resolves.toBe('https://img.example/n.png');
+    await expect(qor_resolveLogo(testTeam('Nowhere United'))).resolves.toBe('https://img.example/n.png');
   });
 
   it('never asks for a manifest again after it failed', async () => {
@@ -156,12 +148,12 @@ describe('qor_resolveLogo', () => {
     replies['en page first club football club'] = {
       body: { pages: [{ thumbnail: { url: 'https://img.example/1.png' } }] },
     };
-    await expect(qor_resolveLogo(team('First Club'))).resolves.toBe('https://img.example/1.png');
+    await expect(qor_resolveLogo(testTeam('First Club'))).resolves.toBe('https://img.example/1.png');
     replies[MANIFEST] = { body: { qor_logos: { 'second club': 'https://cdn.example/2.png' } } };
     replies['en page second club football club'] = {
       body: { pages: [{ thumbnail: { url: 'https://img.example/2.png' } }] },
     };
-    await expect(qor_resolveLogo(team('Second Club'))).resolves.toBe('https://img.example/2.png');
+    await expect(qor_resolveLogo(testTeam('Second Club'))).resolves.toBe('https://img.example/2.png');
     expect(asked().filter((p) => p === MANIFEST)).toHaveLength(1);
   });
 
@@ -171,9 +163,9 @@ describe('qor_resolveLogo', () => {
       body: { pages: [{ thumbnail: { url: 'https://img.example/ts.png' } }] },
     };
     const results = await Promise.all([
-      qor_resolveLogo(team('Trabzonspor ')),
-      qor_resolveLogo(team('TRABZONSPOR')),
-      qor_resolveLogo(team('trabzonspor')),
+      qor_resolveLogo(testTeam('Trabzonspor ')),
+      qor_resolveLogo(testTeam('TRABZONSPOR')),
+      qor_resolveLogo(testTeam('trabzonspor')),
     ]);
     expect(results).toEqual([
       'https://img.example/ts.png',
@@ -189,7 +181,7 @@ describe('qor_resolveLogo', () => {
       'tr title Trabzonspor',
       'en page trabzonspor football club',
     ]);
-    expect(qor_cachedLogo(team('trabzonspor'))).toBe('https://img.example/ts.png');
+    expect(qor_cachedLogo(testTeam('trabzonspor'))).toBe('https://img.example/ts.png');
   });
 });
 
@@ -207,7 +199,7 @@ describe('time limits', () => {
     replies['tr title Galatasaray S.K. (football)'] = thumbPages({
       '1': { thumbnail: { source: 'https://img.example/gs.png' } },
     });
-    const pending = qor_resolveLogo(team('Galatasaray'));
+    const pending = qor_resolveLogo(testTeam('Galatasaray'));
     while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(6999);
     await new Promise((r) => setImmediate(r));

@@ -1,4 +1,5 @@
 import { qor_defaults } from '@/store';
+import { testMatch, testPick } from '@/testing/records';
 
 import {
   advance,
@@ -10,11 +11,13 @@ import {
   settle,
   type Fake,
 } from './__fixtures__/harness';
-import { testMatch, testPick, testReport } from './__fixtures__/records';
+import { STORE_MARKETS, testReport } from './__fixtures__/records';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
 const at = (hours: number) => new Date(T0 + hours * 3_600_000).toISOString();
-const matches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id, i) => testMatch(id, at(i + 1)));
+const matches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id, i) =>
+  testMatch(id, STORE_MARKETS, { qor_startAt: at(i + 1) }),
+);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });

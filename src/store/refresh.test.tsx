@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { qor_Provider as Provider, qor_useStore } from '@/store';
+import { testMatch, testPick, testSource } from '@/testing/records';
 
 import {
   advance,
@@ -13,16 +14,16 @@ import {
   mount,
   settle,
 } from './__fixtures__/harness';
-import { testMatch, testPick, testSource } from './__fixtures__/records';
+import { STORE_MARKETS } from './__fixtures__/records';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
 const at = (ms: number) => new Date(T0 + ms).toISOString();
 const HOUR = 3_600_000;
 
-const m1 = testMatch('m1', at(5 * HOUR));
-const m2 = testMatch('m2', at(6 * HOUR));
-const c1 = testMatch('tff_cache_1', at(7 * HOUR));
-const gone = testMatch('gone', at(-60_000));
+const m1 = testMatch('m1', STORE_MARKETS, { qor_startAt: at(5 * HOUR) });
+const m2 = testMatch('m2', STORE_MARKETS, { qor_startAt: at(6 * HOUR) });
+const c1 = testMatch('tff_cache_1', STORE_MARKETS, { qor_startAt: at(7 * HOUR) });
+const gone = testMatch('gone', STORE_MARKETS, { qor_startAt: at(-60_000) });
 const ids = (list: { qor_id: string }[]) => list.map((m) => m.qor_id);
 
 beforeEach(() => {
@@ -201,7 +202,7 @@ describe('timers and activity', () => {
   });
 
   it('drops started matches every 10 s without touching the draft', async () => {
-    const soon = testMatch('soon', at(15_000));
+    const soon = testMatch('soon', STORE_MARKETS, { qor_startAt: at(15_000) });
     const fake = fakeDeps();
     const app = await mount(fake);
     await settle(fake.live[0], liveResult([soon, m1]));
@@ -215,7 +216,7 @@ describe('timers and activity', () => {
   });
 
   it('refuses a pick of a match that started before the next pruning and refreshes quietly', async () => {
-    const soon = testMatch('soon', at(5_000));
+    const soon = testMatch('soon', STORE_MARKETS, { qor_startAt: at(5_000) });
     const fake = fakeDeps();
     const app = await mount(fake);
     await settle(fake.live[0], liveResult([soon, m1]));

@@ -1,4 +1,6 @@
-import { testMatch, testPick, testReport } from './__fixtures__/records';
+import { testMatch, testPick } from '@/testing/records';
+
+import { STORE_MARKETS, testReport } from './__fixtures__/records';
 import { qor_defaults, qor_parseStorage, qor_readStorageText } from './storage';
 
 const file = (value: unknown) => JSON.stringify(value);
@@ -7,7 +9,7 @@ const state = (coupons: unknown[], rest: Record<string, unknown> = {}) =>
 const ids = (text: string) => qor_parseStorage(text).qor_coupons.map((r) => r.qor_id);
 
 const sevenMatches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) =>
-  testMatch(id, '2025-05-01T17:00:00.000Z'),
+  testMatch(id, STORE_MARKETS, { qor_startAt: '2025-05-01T17:00:00.000Z' }),
 );
 
 describe('reading the state file', () => {

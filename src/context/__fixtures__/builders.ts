@@ -1,90 +1,50 @@
-/** Small record builders shared by the analysis tests. */
-import type { Market, Match, Team } from '@/feed';
+/** Records of the analysis tests: the derby they are about, its markets, forms and meetings. */
+import type { Market, Match } from '@/feed';
+import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
 
 import type { RecentResult } from '../page';
 import type { MatchContext, TeamContext } from '../teamContext';
 
-export function team(name: string): Team {
-  return {
-    qor_id: `t_${name}`,
-    qor_name: name,
-    qor_short: name.slice(0, 3),
-    qor_color: '#B6F36A',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  };
-}
-
-export function market(
-  key: string,
-  short: string,
-  label: string,
-  odds: number,
-  probability: number,
-  extra: Partial<Market> = {},
-): Market {
-  return {
-    qor_key: key,
-    qor_label: label,
-    qor_short: short,
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: extra.qor_group ?? 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: true,
-    ...extra,
-  };
-}
-
-export const MS1 = market('home', 'MS 1', 'Maç sonucu 1', 1.9, 0.5);
-export const MSX = market('draw', 'MS X', 'Maç sonucu X', 3.4, 0.27);
-export const MS2 = market('away', 'MS 2', 'Maç sonucu 2', 4.2, 0.23);
-export const OVER25 = market('qex:total_goals|over|2.5', '2,5 Ü', '2,5 Üst', 1.8, 0.55, {
+export const MS1 = testMarket('home', 1.9, 0.5, { qor_short: 'MS 1', qor_label: 'Maç sonucu 1' });
+export const MSX = testMarket('draw', 3.4, 0.27, { qor_short: 'MS X', qor_label: 'Maç sonucu X' });
+export const MS2 = testMarket('away', 4.2, 0.23, { qor_short: 'MS 2', qor_label: 'Maç sonucu 2' });
+export const OVER25 = testMarket('qex:total_goals|over|2.5', 1.8, 0.55, {
+  qor_short: '2,5 Ü',
+  qor_label: '2,5 Üst',
   qor_group: 'Toplam gol',
   qor_line: 2.5,
 });
-export const UNDER25 = market('qex:total_goals|under|2.5', '2,5 A', '2,5 Alt', 2.0, 0.45, {
+export const UNDER25 = testMarket('qex:total_goals|under|2.5', 2.0, 0.45, {
+  qor_short: '2,5 A',
+  qor_label: '2,5 Alt',
   qor_group: 'Toplam gol',
   qor_line: 2.5,
 });
-export const BTTS_YES = market('bttsYes', 'KG Var', 'Karşılıklı gol var', 1.7, 0.58, {
+export const BTTS_YES = testMarket('bttsYes', 1.7, 0.58, {
+  qor_short: 'KG Var',
+  qor_label: 'Karşılıklı gol var',
   qor_group: 'Karşılıklı gol',
 });
-export const BTTS_NO = market('bttsNo', 'KG Yok', 'Karşılıklı gol yok', 2.1, 0.42, {
+export const BTTS_NO = testMarket('bttsNo', 2.1, 0.42, {
+  qor_short: 'KG Yok',
+  qor_label: 'Karşılıklı gol yok',
   qor_group: 'Karşılıklı gol',
 });
-export const HOME_OR_DRAW = market('homeOrDraw', '1X', 'Çifte şans 1X', 1.25, 0.77, {
+export const HOME_OR_DRAW = testMarket('homeOrDraw', 1.25, 0.77, {
+  qor_short: '1X',
+  qor_label: 'Çifte şans 1X',
   qor_group: 'Çifte şans',
 });
 
-export function match(markets: Market[], extra: Partial<Match> = {}): Match {
-  return {
-    qor_id: 'm1',
-    qor_league: 'Trendyol Süper Lig',
-    qor_country: 'Türkiye',
-    qor_color: '#6DBFFF',
-    qor_home: team('Galatasaray'),
-    qor_away: team('Fenerbahçe'),
-    qor_offset: 0,
-    qor_time: '20:00',
+/** Galatasaray – Fenerbahçe on 30 March 2025 with the given markets. */
+export function derby(markets: Market[], extra: TestMatchExtra = {}): Match {
+  return testMatch('m1', markets, {
+    home: 'Galatasaray',
+    away: 'Fenerbahçe',
     qor_startAt: '2025-03-30T17:00:00.000Z',
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
     qor_lastSeenAt: '2025-03-30T10:00:00.000Z',
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: markets,
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
     ...extra,
-  };
+  });
 }
 
 /** A recent result from "{result} {for}:{against} vs {opponent}", written as the page would (home goals first). */

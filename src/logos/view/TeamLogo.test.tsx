@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Team } from '@/feed';
+import { testTeam } from '@/testing/records';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';
@@ -11,20 +12,8 @@ jest.mock('../resolve', () => ({ qor_resolveLogo: jest.fn(), qor_cachedLogo: jes
 const resolveLogo = qor_resolveLogo as jest.MockedFunction<typeof qor_resolveLogo>;
 const cachedLogo = qor_cachedLogo as jest.MockedFunction<typeof qor_cachedLogo>;
 
-function team(id: string, name: string, short: string, color = '#E30A17'): Team {
-  return {
-    qor_id: id,
-    qor_name: name,
-    qor_short: short,
-    qor_color: color,
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  };
-}
-
-const GS = team('qor_team_1', 'Galatasaray', 'GS', '#A90432');
-const FB = team('qor_team_2', 'Fenerbahçe', 'FB', '#FFED00');
+const GS = testTeam('Galatasaray', { qor_id: 'qor_team_1', qor_short: 'GS', qor_color: '#A90432' });
+const FB = testTeam('Fenerbahçe', { qor_id: 'qor_team_2', qor_short: 'FB', qor_color: '#FFED00' });
 
 /** Each call of the resolver gets its own answer, settled when the test says so. */
 function controlledResolver() {

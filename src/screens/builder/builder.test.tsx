@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { qor_decimal, qor_generate, qor_percent, qor_summarize } from '@/coupon';
 import type { Pick } from '@/feed';
+import { testMarket } from '@/testing/records';
 
 import { MATCHES, advance, builderMatch, renderBuilder } from './__fixtures__/world';
 
@@ -80,7 +81,9 @@ describe('the page with matches', () => {
   });
 
   it('counts priced matches and normalised selections of the filtered list', async () => {
-    const bare = builderMatch(9, { qor_markets: [testMarket('qex:x', 1.9, 0.5, { qor_modelEligible: false })] });
+    const bare = builderMatch(9, {
+      qor_markets: [testMarket('qex:x', 1.9, 0.5, { qor_modelEligible: false })],
+    });
     await renderBuilder({ matches: [...MATCHES, bare] });
     // 8 priced matches with 5 model markets each; the ninth has only a display market
     expect(screen.getByText('8 oranlı maç · 40 normalize seçim analize uygun.')).toBeTruthy();

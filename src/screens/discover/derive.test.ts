@@ -1,4 +1,5 @@
 import type { Market, Match } from '@/feed';
+import { testMarket, testMatch } from '@/testing/records';
 
 import {
   qor_barPercent,
@@ -10,32 +11,21 @@ import {
   qor_profileSubtitle,
 } from './derive';
 
+/** A market of the given family (none when `group` is undefined). */
 function market(group: string | undefined, extra: Partial<Market> = {}): Market {
-  return {
-    qor_key: `k_${group}`,
+  return testMarket(`k_${group}`, 1.9, 0.5, {
     qor_label: 'x',
     qor_short: 'x',
-    qor_odds: 1.9,
-    qor_probability: 0.5,
     qor_group: group as string,
-    qor_line: null,
     qor_sourceMarket: 'x',
-    qor_modelEligible: true,
     ...extra,
-  };
+  });
 }
 
 const priced = () => [market('Maç sonucu'), market('Maç sonucu'), market('Maç sonucu')];
 
 function m(id: string, extra: Partial<Match> = {}): Match {
-  return {
-    qor_id: id,
-    qor_league: 'Süper Lig',
-    qor_startAt: '2030-05-01T17:00:00.000Z',
-    qor_quality: 0.5,
-    qor_markets: priced(),
-    ...extra,
-  } as Match;
+  return testMatch(id, priced(), { qor_league: 'Süper Lig', qor_quality: 0.5, ...extra });
 }
 
 const ids = (list: Match[]) => list.map((x) => x.qor_id);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { Report, StoredState } from '@/store';
+import { testMarket, testMatch, testTeam } from '@/testing/records';
 import { QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
 import { qor_MatchScreen as MatchScreen } from '../MatchScreen';
@@ -30,60 +31,25 @@ function deferred<T>(): Deferred<T> {
 }
 
 function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
-  return {
-    qor_key: key,
+  return testMarket(key, odds, probability, {
     qor_label: `Seçim ${key}`,
     qor_short: key.toUpperCase().slice(0, 3),
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: true,
     ...extra,
-  };
+  });
 }
 
 const RESULT = [market('home', 1.8, 0.52), market('draw', 3.4, 0.27), market('away', 4.2, 0.21)];
 const FUTURE = new Date(Date.now() + 3 * 86_400_000).toISOString();
 
-function team(name: string, short: string) {
-  return {
-    qor_id: `qor_team_${short}`,
-    qor_name: name,
-    qor_short: short,
-    qor_color: '#B6F36A',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  };
-}
-
-function testMatch(id: string, markets: Market[] = RESULT, startAt = FUTURE): Match {
-  return {
-    qor_id: id,
-    qor_league: 'Trendyol Süper Lig',
-    qor_country: 'Türkiye',
-    qor_color: '#6DBFFF',
-    qor_home: team(`Ev ${id}`, 'EVS'),
-    qor_away: team(`Konuk ${id}`, 'KNK'),
+/** Teams "Ev {id}" (EVS) and "Konuk {id}" (KNK), kick-off three days ahead. */
+function match(id: string, markets: Market[] = RESULT, startAt = FUTURE): Match {
+  return testMatch(id, markets, {
+    qor_home: testTeam(`Ev ${id}`, { qor_id: 'qor_team_EVS', qor_short: 'EVS' }),
+    qor_away: testTeam(`Konuk ${id}`, { qor_id: 'qor_team_KNK', qor_short: 'KNK' }),
     qor_offset: 3,
-    qor_time: '20:00',
     qor_startAt: startAt,
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
     qor_lastSeenAt: startAt,
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: markets,
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  };
+  });
 }
 
 function savedReport(id: string, snapshot: Match[]): Report {
@@ -237,7 +203,7 @@ async function settle<T>(answer: Deferred<T>, value: T) {
 
 describe('finding the match', () => {
   it('a match that only a saved report holds opens from its snapshot, with the snapshot markets', async () => {
-    const snap = testMatch('snap1', [
+    const snap = match('snap1', [
       ...RESULT,
       market('qex:corners|over|9.5', 1.9, 0.5, { qor_modelEligible: false }),
     ]);
@@ -250,8 +216,8 @@ describe('finding the match', () => {
   });
 
   it('the feed wins over a saved snapshot of the same match', async () => {
-    const saved = testMatch('m1', RESULT.slice(0, 2));
-    await openMatch('/match/m1', { feed: [testMatch('m1')], file: stored([savedReport('r1', [saved])]) });
+    const saved = match('m1', RESULT.slice(0, 2));
+    await openMatch('/match/m1', { feed: [match('m1')], file: stored([savedReport('r1', [saved])]) });
     expect(screen.getByText('1 / X / 2 olasılık haritası')).toBeTruthy();
   });
 
@@ -259,7 +225,7 @@ describe('finding the match', () => {
     ['an unknown id', '/match/bilinmeyen'],
     ['an id with odd characters', `/match/${encodeURIComponent('<x>%"\u0000 ğ/..')}`],
   ])('%s shows "Maç bulunamadı" and its action replaces the screen with the Matches tab', async (_t, url) => {
-    await openMatch(url, { feed: [testMatch('m1')] });
+    await openMatch(url, { feed: [match('m1')] });
     expect(screen.getByText('Maç bulunamadı')).toBeTruthy();
     expect(
       screen.getByText('Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor.'),
@@ -277,13 +243,13 @@ describe('overview', () => {
   it('without a complete 1/X/2 group the map is left out; the featured card stays', async () => {
     const over = market('qex:total_goals|over|2.5', 1.9, 0.5, { qor_group: 'Toplam gol 2,5' });
     const under = market('qex:total_goals|under|2.5', 1.9, 0.5, { qor_group: 'Toplam gol 2,5' });
-    await openMatch('/match/m1', { feed: [testMatch('m1', [RESULT[0]!, RESULT[1]!, over, under])] });
+    await openMatch('/match/m1', { feed: [match('m1', [RESULT[0]!, RESULT[1]!, over, under])] });
     expect(screen.getByText('ÖNE ÇIKAN ANALİZ')).toBeTruthy();
     expect(screen.queryByText('1 / X / 2 olasılık haritası')).toBeNull();
   });
 
   it('a match without model markets shows the fixture page; re-checking starts a full refresh', async () => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1', [])] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1', [])] });
     expect(screen.getByText('FİKSTÜR HAZIR')).toBeTruthy();
     expect(screen.getByText('Gerçek fikstür hazır')).toBeTruthy();
     expect(screen.queryByLabelText('Tüm oranlar')).toBeNull();
@@ -295,7 +261,7 @@ describe('overview', () => {
   });
 
   it('the star toggles the favourite with its label and selected state', async () => {
-    await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await openMatch('/match/m1', { feed: [match('m1')] });
     const star = screen.getByLabelText('Favorilere ekle');
     expect(star).not.toBeSelected();
     await act(async () => {
@@ -307,7 +273,7 @@ describe('overview', () => {
 
 describe('team context', () => {
   it('is asked for on arrival and refines the reasons when it comes', async () => {
-    const m1 = testMatch('m1');
+    const m1 = match('m1');
     const calls = await openMatch('/match/m1', { feed: [m1] });
     expect(calls.context.map((c) => c.match.qor_id)).toEqual(['m1']);
     expect(screen.queryByText(/Son form:/)).toBeNull();
@@ -316,7 +282,7 @@ describe('team context', () => {
   });
 
   it('a late answer for the previous match is dropped once the screen shows another one', async () => {
-    const [m1, m2] = [testMatch('m1'), testMatch('m2')];
+    const [m1, m2] = [match('m1'), match('m2')];
     const calls = await openMatch('/match/m1', { feed: [m1, m2] });
     await act(async () => {
       router.setParams({ qor_id: 'm2' });
@@ -331,13 +297,13 @@ describe('team context', () => {
 
   it('answers that arrive after the screen closed change nothing', async () => {
     const spy = jest.spyOn(console, 'error');
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Tüm oranlar');
     await act(async () => {
       router.replace('/matches');
     });
     expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
-    await settle(calls.context[0]!.answer, loadedContext(testMatch('m1')));
+    await settle(calls.context[0]!.answer, loadedContext(match('m1')));
     await settle(calls.odds[0]!.answer, RESULT);
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -346,7 +312,7 @@ describe('team context', () => {
 
 describe('odds tab', () => {
   it('shows the loading card above the own markets, then the full list with its count; no reload on re-entry', async () => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Tüm oranlar');
     expect(calls.odds.map((c) => c.id)).toEqual(['m1']);
     const loading = screen.getByText('Tüm oranlar yükleniyor…');
@@ -382,7 +348,7 @@ describe('odds tab', () => {
     ['the fallback sentence for an error without one', new Error(''), 'Tüm oranlar yüklenemedi.'],
     ['the fallback sentence for a thrown non-error', 'boom', 'Tüm oranlar yüklenemedi.'],
   ])('a failed load shows %s on that tab only; entering it again retries', async (_t, failure, text) => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Tüm oranlar');
     await act(async () => {
       calls.odds[0]!.answer.reject(failure);
@@ -400,7 +366,7 @@ describe('odds tab', () => {
   });
 
   it('rows that cannot be drawn are left out of an answer', async () => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Tüm oranlar');
     const junk = [
       null,
@@ -417,7 +383,7 @@ describe('odds tab', () => {
 
 describe('movement tab', () => {
   it('asks for 6 hours; an empty answer stays empty until the tab is entered again', async () => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Oran hareketi');
     expect(screen.getByText('Oran geçmişi yükleniyor…')).toBeTruthy();
     expect(calls.movement.map((c) => [c.id, c.hours])).toEqual([['m1', 6]]);
@@ -433,7 +399,7 @@ describe('movement tab', () => {
   });
 
   it('shows the first 16 of 20 entries with their badges and figures', async () => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Oran hareketi');
     const entries = [
       movement(0, 2, 2, 1),
@@ -455,7 +421,7 @@ describe('movement tab', () => {
     ['an answer that is not a list', { rows: 3 }],
     ['rows that do not parse', [null, { qor_label: 'x' }, { ...movement(1, 2, 2), qor_open: 'a' }]],
   ])('%s reads as no movement', async (_t, answer) => {
-    const calls = await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Oran hareketi');
     await settle(calls.movement[0]!.answer, answer as unknown as OddsMovement[]);
     expect(screen.getByText('Henüz hareket geçmişi yok')).toBeTruthy();
@@ -464,7 +430,7 @@ describe('movement tab', () => {
 
 describe('analysis tab', () => {
   it('lists the four points and the summary rows', async () => {
-    await openMatch('/match/m1', { feed: [testMatch('m1')] });
+    await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Neden bu seçim?');
     expect(screen.getByText(/^Oran değerlendirmesi: /)).toBeTruthy();
     expect(screen.getByText(/^Karşılaştırma: Bu maçta analiz edilebilen 3 seçenek/)).toBeTruthy();

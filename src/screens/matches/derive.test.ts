@@ -1,4 +1,5 @@
-import type { Market, Match } from '@/feed';
+import type { Match } from '@/feed';
+import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
 
 import {
   QOR_INITIAL_FILTERS,
@@ -13,59 +14,13 @@ import {
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
 
-function market(key: string, eligible = true): Market {
-  return {
-    qor_key: key,
-    qor_label: key,
-    qor_short: key,
-    qor_odds: 1.9,
-    qor_probability: 0.5,
-    qor_group: 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: eligible,
-  };
-}
-
-function m(
-  id: string,
-  extra: Partial<Match> & { home?: string; away?: string; markets?: number } = {},
-): Match {
-  const { home = `${id} Ev`, away = `${id} Dep`, markets = 3, ...rest } = extra;
-  const team = (name: string) => ({
-    qor_id: name,
-    qor_name: name,
-    qor_short: 'ABC',
-    qor_color: '#B6F36A',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  });
-  return {
-    qor_id: id,
-    qor_league: 'Süper Lig',
-    qor_country: 'Türkiye',
-    qor_color: '#6DBFFF',
-    qor_home: team(home),
-    qor_away: team(away),
-    qor_offset: 0,
-    qor_time: '20:00',
-    qor_startAt: '2030-05-01T17:00:00.000Z',
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
-    qor_lastSeenAt: '',
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: Array.from({ length: markets }, (_, i) => market(`k${i}`, i !== 3)),
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-    ...rest,
-  };
+/** A match of `markets` priced markets (the fourth one display-only), teams "{id} Ev" and "{id} Dep". */
+function m(id: string, extra: TestMatchExtra & { markets?: number } = {}): Match {
+  const { markets = 3, ...rest } = extra;
+  const priced = Array.from({ length: markets }, (_, i) =>
+    testMarket(`k${i}`, 1.9, 0.5, { qor_label: `k${i}`, qor_modelEligible: i !== 3 }),
+  );
+  return testMatch(id, priced, { away: `${id} Dep`, qor_league: 'Süper Lig', qor_lastSeenAt: '', ...rest });
 }
 
 const FEED = [

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { QOR_DOCUMENT_LINKS } from '@/config';
 import type { FeedResult, FeedSource, Match } from '@/feed';
 import type { QorStore, StoredState } from '@/store';
+import { testMarket, testMatch, testSource } from '@/testing/records';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
 import { qor_MethodScreen as MethodScreen } from '../MethodScreen';
@@ -12,62 +13,25 @@ import type { QorProfileBuild } from './info';
 
 const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
 
+/** A listed match with `marketCount` priced markets. */
 function match(id: string, marketCount: number): Match {
-  const team = (name: string) => ({
-    qor_id: name,
-    qor_name: name,
-    qor_short: name.slice(0, 3),
-    qor_color: '#B6F36A',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  });
-  return {
-    qor_id: id,
+  const markets = Array.from({ length: marketCount }, (_, i) =>
+    testMarket(`k${i}`, 2, 0.5, { qor_label: `k${i}`, qor_group: 'g' }),
+  );
+  return testMatch(id, markets, {
+    home: `Ev ${id}`,
+    away: `Konuk ${id}`,
     qor_league: 'Lig',
-    qor_country: 'Türkiye',
-    qor_color: '#6DBFFF',
-    qor_home: team(`Ev ${id}`),
-    qor_away: team(`Konuk ${id}`),
     qor_offset: 1,
-    qor_time: '20:00',
     qor_startAt: FUTURE,
+    qor_lastSeenAt: FUTURE,
     qor_sourceCount: 1,
     qor_quality: 0.5,
-    qor_explanation: '',
-    qor_lastSeenAt: FUTURE,
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: Array.from({ length: marketCount }, (_, i) => ({
-      qor_key: `k${i}`,
-      qor_label: `k${i}`,
-      qor_short: `k${i}`,
-      qor_odds: 2,
-      qor_probability: 0.5,
-      qor_group: 'g',
-      qor_line: null,
-      qor_sourceMarket: 'match_result',
-      qor_modelEligible: true,
-    })),
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  };
+  });
 }
 
 function source(id: string, status: string): FeedSource {
-  return {
-    qor_id: id,
-    qor_name: id,
-    qor_status: status,
-    qor_lastRunAt: null,
-    qor_lastSuccessAt: null,
-    qor_lastError: null,
-    qor_matchCount: 0,
-  };
+  return testSource(id, { qor_status: status });
 }
 
 const STORED: StoredState = {

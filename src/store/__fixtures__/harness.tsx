@@ -4,7 +4,7 @@ import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
 
 import type { QorStore, QorStoreDeps } from '../core';
 import { qor_Provider as Provider, qor_useStore } from '../Provider';
-import { testSource } from './records';
+import { testSource } from '@/testing/records';
 
 export interface Deferred<T> {
   promise: Promise<T>;

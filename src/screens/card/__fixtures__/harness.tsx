@@ -3,37 +3,15 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { FeedResult, Market, Match, Team } from '@/feed';
+import type { FeedResult, Market, Match } from '@/feed';
 import { qor_useStore, type QorStore, type QorStoreDeps, type StoredState } from '@/store';
+import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
 import { qor } from '@/ui';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
-/** A priced, model-eligible market; override what the case is about. */
+/** A priced, model-eligible market, its short name in upper case; override what the case is about. */
 export function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
-  return {
-    qor_key: key,
-    qor_label: `Market ${key}`,
-    qor_short: key.toUpperCase(),
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: true,
-    ...extra,
-  };
-}
-
-function team(name: string): Team {
-  return {
-    qor_id: `qor_team_${name}`,
-    qor_name: name,
-    qor_short: name.slice(0, 3).toUpperCase(),
-    qor_color: '#B6F36A',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  };
+  return testMarket(key, odds, probability, { qor_short: key.toUpperCase(), ...extra });
 }
 
 /** The three result markets, home the favourite. */
@@ -44,37 +22,12 @@ export const RESULT_MARKETS: Market[] = [
 ];
 
 /** An upcoming match (kick-off far ahead, so it stays playable). */
-export function match(
-  id: string,
-  markets: Market[] = RESULT_MARKETS,
-  extra: Partial<Omit<Match, 'qor_home' | 'qor_away'>> & { home?: string; away?: string } = {},
-): Match {
-  const { home = `${id} Ev`, away = `${id} Deplasman`, ...rest } = extra;
-  return {
-    qor_id: id,
-    qor_league: 'Trendyol Süper Lig',
-    qor_country: 'Türkiye',
-    qor_color: '#6DBFFF',
-    qor_home: team(home),
-    qor_away: team(away),
-    qor_offset: 0,
-    qor_time: '20:00',
+export function match(id: string, markets: Market[] = RESULT_MARKETS, extra: TestMatchExtra = {}): Match {
+  return testMatch(id, markets, {
     qor_startAt: '2035-05-01T17:00:00.000Z',
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
     qor_lastSeenAt: '2035-05-01T10:00:00.000Z',
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: markets,
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-    ...rest,
-  };
+    ...extra,
+  });
 }
 
 export function feed(matches: Match[]): FeedResult {

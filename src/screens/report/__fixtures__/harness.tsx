@@ -3,7 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { market, match } from '@/coupon/__fixtures__/records';
+import { testMarket, testMatch } from '@/testing/records';
 import type { Match, Pick } from '@/feed';
 import type { QorStore, QorStoreDeps, Report, StoredState } from '@/store';
 import { qor } from '@/ui';
@@ -11,9 +11,9 @@ import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
 /** Six priced matches of the live feed, kick-off far in the future. */
 export const MATCHES: Match[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((id, i) =>
-  match(
+  testMatch(
     `m_${id}`,
-    [market('home', 1.5 + i / 10, 0.55), market('draw', 3.4, 0.25), market('away', 4.2, 0.2)],
+    [testMarket('home', 1.5 + i / 10, 0.55), testMarket('draw', 3.4, 0.25), testMarket('away', 4.2, 0.2)],
     { home: `Ev ${id.toUpperCase()}`, away: `Deplasman ${id.toUpperCase()}`, qor_time: `2${i}:00` },
   ),
 );
