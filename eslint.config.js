@@ -38,8 +38,8 @@ const testingZone = {
   message: 'src/testing holds test builders: only tests import it.',
 };
 
-// Plain TypeScript that runs in Node: the domain folders, the store's core and the logo
-// lookup import nothing from React, React Native or Expo.
+// Plain TypeScript that runs in Node: the domain folders, the store's core, the logo
+// lookup and the test records import nothing from React, React Native or Expo.
 const REACT_FREE = [
   'src/config.ts',
   'src/lib/**',
@@ -48,6 +48,7 @@ const REACT_FREE = [
   'src/context/**',
   'src/store/*.ts',
   'src/logos/*.ts',
+  'src/testing/**',
 ];
 
 module.exports = defineConfig([
