@@ -11,8 +11,16 @@ import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { E2E_OUT } from './stack';
 
-/** A full-page screenshot of this project under the run's output folder: shots/{name}-{project}.png. */
+/** How long the screen's fade-ins and the dialog's fade take at most. */
+const SETTLE_MS = 600;
+
+/**
+ * A full-page screenshot of this project under the run's output folder,
+ * shots/{name}-{project}.png, once the fade-ins are over (the picture is for people to
+ * look at; nothing is asserted on it).
+ */
 export async function e2e_shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({
     path: path.join(E2E_OUT, 'shots', `${name}-${test.info().project.name}.png`),
     fullPage: true,
