@@ -97,6 +97,10 @@ test.describe('Matches', () => {
     await field.fill(qor_fold('beşiktaş'));
     await expect(page.getByText(FILTERED)).toBeVisible();
     await expect(page.getByText(`${total} gerçek karşılaşma akışta.`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(/^Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir/),
+    ).toBeVisible();
+    await shot(page, 'filtered');
     await a11y();
     await page.getByRole('button', { name: 'Aramayı temizle' }).click();
     await expect(field).toHaveValue('');

@@ -1,6 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
@@ -60,6 +68,9 @@ function QorMatchesScreen() {
     setFilters((f) => ({ ...f, qor_favoritesOnly: favoritesFromRoute }));
   }
 
+  // The field's own border shows focus (the browser's outline would sit inside the rounded field).
+  const [searchFocused, setSearchFocused] = useState(false);
+
   const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
   const leagueChips = useMemo(() => leagues.map((l) => ({ qor_id: l, qor_label: l })), [leagues]);
   const visible = useMemo(
@@ -111,7 +122,7 @@ function QorMatchesScreen() {
       </qor.Card>
 
       <qor.Row qor_gap={10}>
-        <View style={styles.field}>
+        <View style={[styles.field, searchFocused && styles.fieldFocused]}>
           <qor.Icon qor_name="search" qor_size={18} qor_color={qor_colors.muted} />
           <TextInput
             value={filters.qor_search}
@@ -122,6 +133,8 @@ function QorMatchesScreen() {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             style={styles.input}
           />
           {filters.qor_search !== '' ? (
@@ -246,7 +259,15 @@ const styles = StyleSheet.create({
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
   },
-  input: { flex: 1, minWidth: 0, minHeight: 44, color: qor_colors.text, fontSize: 15 },
+  fieldFocused: { borderColor: qor_colors.lime },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: qor_colors.text,
+    fontSize: 15,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
   gap: { height: 14 },
   footer: { marginTop: 18 },
 });
