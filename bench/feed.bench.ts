@@ -7,10 +7,17 @@
  * median time of turning the parsed answers into matches and sources.
  * Target: processing ≤ 1.0 × parsing, and 400 matches ≤ 5 × 100 matches.
  *
+ * Then reads federation fixture pages (plain text and fixtures, as one
+ * refresh does): a normal page of 256 KB and of 4 MB, and hostile pages of
+ * 4 MB (unclosed scripts, runs of "<", unclosed tags, and dates and hyphens
+ * that never reach a details word). Targets: every hostile page ≤ 3 × the
+ * normal page of the same size, and 4 MB ≤ 20 × 256 KB.
+ *
  * Run with: npm run bench:feed
  */
 import { performance } from 'node:perf_hooks';
 
+import { qor_parseTffFixtures } from '../src/feed/tffPage';
 import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 import { qor_backendResult } from '../src/feed/join';
 
@@ -187,3 +194,68 @@ for (const { count, process, matches } of scaled) {
 }
 const growth = (scaled[2]?.process ?? 0) / (scaled[0]?.process ?? 1);
 console.log(`  400 vs 100: ${growth.toFixed(2)}× (target ≤ 5×) ${growth <= 5 ? 'OK' : 'OVER'}`);
+
+// Federation fixture pages.
+const KB = 1024;
+const PAGE_HEAD = `<!DOCTYPE html><html lang="tr"><head><meta charset="windows-1254"><title>Süper Lig Fikstürü</title>
+<style type="text/css">.fikstur td { padding: 2px; } .ghost:after { content: "<b>"; }</style>
+<script type="text/javascript">var sayfa = { hafta: 19, etiket: "<i>Detaylar</i>" };</script>
+</head><body><h1>Trendyol Süper Lig &#8211; 19. Hafta</h1><table class="fikstur">
+`;
+const PAGE_TAIL = '</table><p>Tüm saatler Türkiye saatidir.</p></body></html>';
+
+function fixtureRow(i: number): string {
+  const day = String((i % 28) + 1).padStart(2, '0');
+  const home = TEAMS[i % TEAMS.length] as string;
+  const away = TEAMS[(i * 5 + 3) % TEAMS.length] as string;
+  const row = `<tr><td>${day}.05.2025&nbsp;</td><td>${String(13 + (i % 8))}:${i % 2 ? '30' : '00'}</td><td><a href="/kulup/${i}">${home}</a></td><td>-</td><td><a href="/kulup/${i + 1}">${away.replace('ş', '&#351;')}</a></td><td><a href="/mac/${i}">Detaylar</a></td></tr>\n`;
+  return i % 25 === 0 ? `${row}<script>window.row${i} = "<td>${day}.05.2025</td>";</script>\n` : row;
+}
+
+/** A page of about `size` characters: the head, then `unit(i)` for i = 0, 1, … and the tail. */
+function pageOf(size: number, unit: (i: number) => string): string {
+  const parts = [PAGE_HEAD];
+  let length = PAGE_HEAD.length + PAGE_TAIL.length;
+  for (let i = 0; length < size; i += 1) {
+    const piece = unit(i);
+    parts.push(piece);
+    length += piece.length;
+  }
+  parts.push(PAGE_TAIL);
+  return parts.join('');
+}
+
+const PAGES: [string, (i: number) => string][] = [
+  ['normal', fixtureRow],
+  ['unclosed scripts', (i) => `<tr><td><script>var r${i} = "18.05.2025 20:00 A - B Detaylar";\n`],
+  ['runs of "<"', (i) => `${fixtureRow(i).replace(/>/g, '')}${'<'.repeat(200)}`],
+  ['unclosed tags', (i) => `<td class="x${i} <a href="/kulup/${i}" <span title="18.05.2025 20:00 `],
+  ['dates and hyphens', (i) => `<td>18.05.2025 20:00 ${'- '.repeat(40)}Detaylari ${i}</td>`],
+];
+
+/** Median times of reading each page, the pages taking turns round by round, after a warm-up. */
+function pageTimes(pages: string[], rounds: number): { ms: number; found: number }[] {
+  const found = pages.map((html) => qor_parseTffFixtures(html).length);
+  for (let i = 0; i < 3; i += 1) for (const html of pages) qor_parseTffFixtures(html);
+  const runs: number[][] = pages.map(() => []);
+  for (let round = 0; round < rounds; round += 1) {
+    pages.forEach((html, i) => runs[i]?.push(time(() => qor_parseTffFixtures(html))));
+  }
+  return pages.map((_html, i) => ({ ms: median(runs[i] ?? []), found: found[i] ?? 0 }));
+}
+
+console.log('federation page reader (plain text and fixtures)');
+const [small, ...pageResults] = pageTimes(
+  [pageOf(256 * KB, fixtureRow), ...PAGES.map(([, unit]) => pageOf(4096 * KB, unit))],
+  25,
+) as { ms: number; found: number }[];
+const normal4 = pageResults[0] as { ms: number; found: number };
+console.log(`  normal 256 KB:            ${ms(small?.ms ?? 0)} (${small?.found ?? 0} fixtures)`);
+pageResults.forEach(({ ms: taken, found }, i) => {
+  const name = PAGES[i]?.[0] ?? '';
+  const times = taken / normal4.ms;
+  const verdict = i === 0 ? '' : ` ${times.toFixed(2)}× normal (target ≤ 3×) ${times <= 3 ? 'OK' : 'OVER'}`;
+  console.log(`  ${`${name} 4 MB:`.padEnd(26)}${ms(taken)} (${found} fixtures)${verdict}`);
+});
+const pageGrowth = normal4.ms / (small?.ms ?? 1);
+console.log(`  4 MB vs 256 KB: ${pageGrowth.toFixed(2)}× (target ≤ 20×) ${pageGrowth <= 20 ? 'OK' : 'OVER'}`);

@@ -4,6 +4,8 @@
  * forward through the page and never returns to text it has passed, so the
  * work grows with the page size even for broken or hostile markup.
  */
+import { qor_isWordChar, qor_lowerAscii, qor_removeElements, qor_removeTags } from '@/lib';
+
 import { qor_absolute, qor_decode } from './markup';
 import { qor_coreName } from './names';
 
@@ -45,23 +47,6 @@ const RANKING_MARKER = 'gsa-comp-table__row-ranking';
 const STAT_MARKER = 'gsa-comp-table__stat-';
 
 /**
- * A lower-cased copy in which every index still points at the same character
- * as in the original, for finding the ASCII markers without regard to case.
- * The engine's toLowerCase is used when it keeps the length and nothing turns
- * into an ASCII letter that was not one (the Kelvin sign); otherwise only the
- * ASCII letters are mapped.
- */
-function lowerAscii(text: string): string {
-  const low = text.toLowerCase();
-  if (low.length === text.length && !text.includes('\u212a')) return low;
-  return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
-}
-
-function isWordChar(ch: string | undefined): boolean {
-  return ch !== undefined && /[A-Za-z0-9_]/.test(ch);
-}
-
-/**
  * Finds every element opened by "<{name}" (with a word boundary), calling
  * visit with the tag's text (without the "<{name}") and the index of its ">".
  * visit returns where the scan goes on (at least past the tag), or -1 to stop.
@@ -72,7 +57,7 @@ function scanTags(low: string, name: string, visit: (tagStart: number, end: numb
   for (;;) {
     const start = low.indexOf(open, pos);
     if (start < 0) return;
-    if (isWordChar(low[start + open.length])) {
+    if (qor_isWordChar(low[start + open.length])) {
       pos = start + open.length;
       continue;
     }
@@ -171,55 +156,12 @@ function firstTwoClubs(text: string): string[] {
   return names;
 }
 
-function removeElements(html: string, name: string): string {
-  const low = lowerAscii(html);
-  const open = `<${name}`;
-  const close = `</${name}>`;
-  const parts: string[] = [];
-  let copied = 0;
-  let pos = 0;
-  for (;;) {
-    const start = low.indexOf(open, pos);
-    if (start < 0) break;
-    if (isWordChar(low[start + open.length])) {
-      pos = start + open.length;
-      continue;
-    }
-    const end = low.indexOf(close, start + open.length);
-    if (end < 0) break;
-    parts.push(html.slice(copied, start), ' ');
-    copied = pos = end + close.length;
-  }
-  parts.push(html.slice(copied));
-  return parts.join('');
-}
-
-function removeTags(html: string): string {
-  const parts: string[] = [];
-  let copied = 0;
-  let pos = 0;
-  for (;;) {
-    const start = html.indexOf('<', pos);
-    if (start < 0 || start + 1 >= html.length) break;
-    if (html[start + 1] === '>') {
-      pos = start + 1;
-      continue;
-    }
-    const end = html.indexOf('>', start + 1);
-    if (end < 0) break;
-    parts.push(html.slice(copied, start), ' ');
-    copied = pos = end + 1;
-  }
-  parts.push(html.slice(copied));
-  return parts.join('');
-}
-
 /** Markup to plain text: no scripts, styles or tags, references decoded, blanks collapsed. */
 export function qor_text(html: string): string {
-  let text = removeElements(html, 'script');
-  text = removeElements(text, 'style');
+  let text = qor_removeElements(html, 'script', 'keep');
+  text = qor_removeElements(text, 'style', 'keep');
   text = text.replace(/<br\s*\/?>/gi, ' ');
-  text = removeTags(text);
+  text = qor_removeTags(text, 'keep');
   text = qor_decode(text);
   return text.replace(/\s+/g, ' ').trim();
 }
@@ -235,7 +177,7 @@ function attrValue(tag: string, name: string): string | null {
  * search answer's crest, both resolved against the page address.
  */
 export function qor_pageLogo(html: string, pageUrl: string, searchLogo: string | null): string | null {
-  const low = lowerAscii(html);
+  const low = qor_lowerAscii(html);
   let src: string | null = null;
   scanTags(low, 'img', (start, end) => {
     const tagLow = low.slice(start + 4, end);
@@ -345,7 +287,7 @@ export function qor_recent(html: string, archiveName: string): RecentResult[] {
     if (same === undefined) cores.set(name, (same = qor_coreName(name) === target));
     return same;
   };
-  const low = lowerAscii(html);
+  const low = qor_lowerAscii(html);
   // the newest entries so far, newest first; entries of one day in page order
   const newest: { entry: RecentResult; day: number }[] = [];
   scanTags(low, 'a', (start, end) => {
@@ -369,14 +311,14 @@ export function qor_recent(html: string, archiveName: string): RecentResult[] {
 
 /** One numeric cell of a league-table row, 0 when missing or not a number. */
 export function qor_stat(row: string, name: string): number {
-  const cell = contentAfter(row, lowerAscii(row), lowerAscii(`${STAT_MARKER}${name}`), '</div>');
+  const cell = contentAfter(row, qor_lowerAscii(row), qor_lowerAscii(`${STAT_MARKER}${name}`), '</div>');
   return cellNumber(cell === null ? null : qor_text(cell));
 }
 
 /** The club's row of the league table on its page, or null. */
 export function qor_standing(html: string, archiveName: string): Standing | null {
   const target = qor_coreName(archiveName);
-  const low = lowerAscii(html);
+  const low = qor_lowerAscii(html);
   let sectionAt = -1;
   eachClassAttr(low, 0, (attr) => {
     if (!attr.value.includes(STANDINGS_CLASS)) return false;
@@ -403,7 +345,7 @@ export function qor_standing(html: string, archiveName: string): Standing | null
     const row = window.slice(rowStarts[k], rowStarts[k + 1] ?? window.length);
     const name = firstCrestName(row);
     if (name === null || qor_coreName(name) !== target) continue;
-    const ranking = contentAfter(row, lowerAscii(row), RANKING_MARKER, '</div>');
+    const ranking = contentAfter(row, qor_lowerAscii(row), RANKING_MARKER, '</div>');
     const position = cellNumber(ranking === null ? null : qor_text(ranking));
     const played = qor_stat(row, 'matches_total');
     if (position === 0 && played === 0) return null;

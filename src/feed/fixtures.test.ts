@@ -69,6 +69,85 @@ describe('plain text of a page', () => {
   });
 });
 
+describe('plain text of pages that close what they open', () => {
+  /** The reading as a chain of replacements, which is slow on hostile pages but plain to check against. */
+  const byReplacements = (html: string) =>
+    html
+      .replace(/<script\b[\s\S]*?<\/script>/gi, ' ')
+      .replace(/<style\b[\s\S]*?<\/style>/gi, ' ')
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/&nbsp;|&#160;/gi, ' ')
+      .replace(/&amp;/gi, '&')
+      .replace(/&#(\d+);/g, (whole, digits: string) =>
+        Number(digits) <= 0x10ffff ? String.fromCodePoint(Number(digits)) : whole,
+      )
+      .replace(/\s+/g, ' ')
+      .trim();
+  const pieces = [
+    ...[
+      '<b>',
+      '</b>',
+      '<td class="x">',
+      '<script>',
+      '<SCRIPT type="x">',
+      '</Script>',
+      '<scripts>',
+      '</script>',
+    ],
+    ...['<style>', '</STYLE>', '<>', '<', '>', '&nbsp;', '&#160;', '&#0160;', '&amp;', '&AMP;', '&#65;'],
+    ...[
+      '&#99999999;',
+      '&#x41;',
+      '&',
+      'amp;',
+      '#',
+      '160;',
+      'nbsp;',
+      'a',
+      'Ğ',
+      ' ',
+      '  ',
+      '\n',
+      '\t',
+      '\u00a0',
+    ],
+  ];
+
+  it('gives what the replacements give', () => {
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (let round = 0; round < 600; round += 1) {
+      const words = Array.from({ length: 1 + random(30) }, () => pieces[random(pieces.length)] as string);
+      // whatever the words leave open is closed at the end
+      const html = `${words.join('')}</script></style>>`;
+      expect([html, qor_htmlText(html)]).toEqual([html, byReplacements(html)]);
+    }
+  });
+});
+
+describe('plain text of a hostile page', () => {
+  it.each([
+    ['an unclosed script runs to the end', 'a<script>18.01.2025 20:00 A1 - B1 Detaylar<b>x</b>', 'a'],
+    ['an unclosed style after a closed script', 'a<script>1</script>b<style>p{}<i>c</i>', 'a b'],
+    ['many unclosed scripts', `a${'<script>x'.repeat(500)}`, 'a'],
+    ['an unclosed tag runs to the end', 'a<b class="x Galatasaray - Fenerbahçe', 'a'],
+    ['a run of "<" without ">"', `a ${'<'.repeat(1000)}`, 'a'],
+    ['a run of "<" closed at last', `a${'<'.repeat(1000)}>b`, 'a b'],
+    ['a lone "<" at the very end stays', 'a <', 'a <'],
+    ['"<>" is no tag', 'a <> b', 'a <> b'],
+  ])('%s', (_what, html, expected) => {
+    expect(qor_htmlText(html)).toBe(expected);
+  });
+
+  it('finds no fixture inside a script that is never closed', () => {
+    const html = '18.01.2025 20:00 A1 - B1 Detaylar <script>19.01.2025 20:00 A2 - B2 Detaylar';
+    expect(qor_parseTffFixtures(html).map((f) => f.qor_home)).toEqual(['A1']);
+  });
+});
+
 describe('federation date and time', () => {
   it.each([
     ['18.01.2025', '20:00', '2025-01-18T17:00:00.000Z'],
@@ -99,6 +178,49 @@ describe('finding fixtures in the page', () => {
     ['a one-digit day', '8.01.2025 20:00 Galatasaray - Fenerbahçe Detaylar'],
   ])('finds nothing with %s', (_what, text) => {
     expect(qor_parseTffFixtures(text)).toEqual([]);
+  });
+
+  it('finds what the fixture pattern finds, on texts built to confuse it', () => {
+    const pattern = /(\d{2}\.\d{2}\.\d{4})\s+(\d{2}:\d{2})\s+(.{2,90}?)\s+-\s+(.{2,90}?)\s+Detaylar\b/g;
+    const names = [
+      'A',
+      'GS',
+      'Göztepe',
+      'x'.repeat(29),
+      'y'.repeat(44),
+      'z'.repeat(90),
+      'z'.repeat(91),
+      '-',
+      '7',
+    ];
+    const details = ['Detaylar', 'Detaylari', 'Detaylar_', 'Detaylar.'];
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const pick = (list: string[]) => list[random(list.length)] as string;
+    const name = () => Array.from({ length: 1 + random(4) }, () => pick(names)).join(' ');
+    // whole fixtures, fixtures with a piece left out and loose words, in any order
+    const fragment = () =>
+      [
+        () => `18.01.2025 20:00 ${name()} - ${name()} ${pick(details)}`,
+        () => `18.01.2025 20:00 ${name()} ${pick(details)}`,
+        () => `18.01.2025 20:00 ${name()} -`,
+        () => pick([...names, ...details]),
+      ][random(4)]!();
+    let found = 0;
+    for (let round = 0; round < 400; round += 1) {
+      const text = Array.from({ length: 1 + random(12) }, fragment).join(' ');
+      const expected = [...text.matchAll(pattern)].map((m) => ({
+        qor_startAt: '2025-01-18T17:00:00.000Z',
+        qor_home: m[3],
+        qor_away: m[4],
+      }));
+      expect(qor_parseTffFixtures(text)).toEqual(expected);
+      found += expected.length;
+    }
+    expect(found).toBeGreaterThan(50);
   });
 
   it('finds the table rows of a saved page, in page order, but nothing inside scripts or styles', () => {

@@ -14,6 +14,7 @@ import {
   qor_offset,
   qor_team,
 } from './records';
+import { qor_decode1254, qor_parseTffFixtures } from './tffPage';
 import type { FeedSource, FixtureCacheResult, FixtureEntry, Match, QorNow, TffResult } from './types';
 
 export const QOR_TFF_EXPLANATION =
@@ -27,32 +28,6 @@ export const QOR_CACHE_TIMEOUT_MS = 8_000;
 /** Cache entries that kicked off up to this long ago are still delivered. */
 export const QOR_CACHE_CUTOFF_MS = 21_600_000;
 
-/** Windows-1254 bytes whose character differs from Latin-1. */
-const CP1254: Record<number, number> = {
-  0xd0: 0x011e,
-  0xdd: 0x0130,
-  0xde: 0x015e,
-  0xf0: 0x011f,
-  0xfd: 0x0131,
-  0xfe: 0x015f,
-};
-
-/** Turkish code page text: one character per byte, Latin-1 except the six Turkish letters. */
-export function qor_decode1254(bytes: Uint8Array): string {
-  const chunk = 8192;
-  let out = '';
-  const units = new Uint16Array(Math.min(chunk, bytes.length));
-  for (let start = 0; start < bytes.length; start += chunk) {
-    const end = Math.min(start + chunk, bytes.length);
-    for (let i = start; i < end; i += 1) {
-      const b = bytes[i] as number;
-      units[i - start] = CP1254[b] ?? b;
-    }
-    out += String.fromCharCode(...units.subarray(0, end - start));
-  }
-  return out;
-}
-
 /** The federation's fixture page as text, decoded by its declared charset. */
 export async function qor_text(): Promise<string> {
   const response = await qor_fetch(`${qor_config().qor_tffUrl}/?pageID=198`, {
@@ -62,61 +37,6 @@ export async function qor_text(): Promise<string> {
   const type = response.header('content-type') ?? '';
   if (/utf-8/i.test(type)) return response.text();
   return qor_decode1254(await response.bytes());
-}
-
-/**
- * HTML to plain text: scripts, styles and tags become spaces, a few entities
- * are resolved, white space is collapsed. A decimal reference beyond the
- * Unicode range is left as written.
- */
-export function qor_htmlText(html: string): string {
-  return html
-    .replace(/<script\b[\s\S]*?<\/script>/gi, ' ')
-    .replace(/<style\b[\s\S]*?<\/style>/gi, ' ')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&nbsp;|&#160;/gi, ' ')
-    .replace(/&amp;/gi, '&')
-    .replace(/&#(\d+);/g, (whole, digits: string) => {
-      const code = Number(digits);
-      return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    })
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/**
- * "DD.MM.YYYY" and "HH:MM" in Istanbul time (fixed +03:00) as UTC ISO text,
- * or null. Days past the end of their month and hours past 23 are rejected
- * rather than rolled over into another day.
- */
-export function qor_tffIso(date: string, time: string): string | null {
-  const [day, month, year] = date.split('.');
-  const d = /^\d{2}$/.test(day ?? '') ? Number(day) : NaN;
-  const m = /^\d{2}$/.test(month ?? '') ? Number(month) : NaN;
-  const y = /^\d{4}$/.test(year ?? '') ? Number(year) : NaN;
-  const clock = /^(\d{2}):(\d{2})$/.exec(time);
-  if (!clock || !(m >= 1 && m <= 12) || !(d >= 1)) return null;
-  if (d > new Date(Date.UTC(y, m, 0)).getUTCDate()) return null;
-  if (Number(clock[1]) > 23 || Number(clock[2]) > 59) return null;
-  const ms = Date.parse(`${year}-${month}-${day}T${time}:00+03:00`);
-  return Number.isFinite(ms) ? qor_isoAt(ms) : null;
-}
-
-const FIXTURE_PATTERN = /(\d{2}\.\d{2}\.\d{4})\s+(\d{2}:\d{2})\s+(.{2,90}?)\s+-\s+(.{2,90}?)\s+Detaylar\b/g;
-
-/** Fixtures of the page, in page order; those whose date does not form an instant are skipped. */
-export function qor_parseTffFixtures(html: string): FixtureEntry[] {
-  const out: FixtureEntry[] = [];
-  for (const found of qor_htmlText(html).matchAll(FIXTURE_PATTERN)) {
-    const startAt = qor_tffIso(found[1] as string, found[2] as string);
-    if (startAt === null) continue;
-    out.push({
-      qor_startAt: startAt,
-      qor_home: (found[3] as string).trim(),
-      qor_away: (found[4] as string).trim(),
-    });
-  }
-  return out;
 }
 
 function fixtureMatch(

@@ -32,17 +32,8 @@ export {
   qor_mv,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
-export {
-  qor_text,
-  qor_decode1254,
-  qor_htmlText,
-  qor_tffIso,
-  qor_parseTffFixtures,
-  qor_fixture,
-  qor_tffFallback,
-  qor_fetchFixtureCache,
-  qor_match,
-} from './fixtures';
+export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';
+export { qor_text, qor_fixture, qor_tffFallback, qor_fetchFixtureCache, qor_match } from './fixtures';
 export {
   qor_fetchLive,
   qor_mergeKey,

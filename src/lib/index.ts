@@ -10,3 +10,10 @@ export {
   type QorCalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';
+export {
+  qor_lowerAscii,
+  qor_isWordChar,
+  qor_removeElements,
+  qor_removeTags,
+  type QorUnclosed,
+} from './htmlScan';
