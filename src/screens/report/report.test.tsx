@@ -238,6 +238,19 @@ describe('reasoning texts', () => {
     expect(screen.getByText(/Lig durumu: Ev B/)).toBeTruthy();
   });
 
+  it('a new copy of the same saved report keeps the texts and asks nothing again', async () => {
+    const read = jest.fn(async (m: Match) => contextOf(m));
+    const app = await mount('/report/qor_copy', { file: stateFile([savedReport('qor_copy')]), read });
+    await flush();
+    expect(screen.getByText(/Lig durumu: Ev A/)).toBeTruthy();
+    // The state taken over from another tab: equal records, new objects.
+    act(() => app.store().qor_setStored((s) => JSON.parse(JSON.stringify(s)) as typeof s));
+    expect(screen.getByText(/Lig durumu: Ev A/)).toBeTruthy();
+    await flush();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(new RegExp(NO_CONTEXT))).toBeNull();
+  });
+
   it('saving does not ask for the context again', async () => {
     const read = jest.fn(async (m: Match) => contextOf(m));
     await mountUnsaved({ read });

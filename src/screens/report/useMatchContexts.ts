@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { MatchContext } from '@/context';
 import type { Match } from '@/feed';
@@ -6,12 +6,13 @@ import type { Match } from '@/feed';
 /** Reads the team context of one match; expected never to fail, but a failure only loses that match. */
 export type QorContextReader = (match: Match) => Promise<MatchContext>;
 
-type Loaded = { id: string; snapshot: readonly Match[]; map: ReadonlyMap<string, MatchContext> };
+type Loaded = { id: string; map: ReadonlyMap<string, MatchContext> };
 
 /**
  * The context of every match of a report, asked for all at once and handed over in one step
- * when the last has answered; undefined until then. Answers that arrive after the report
- * changed or the screen went away are dropped.
+ * when the last has answered; undefined until then. It is loaded once per report id: a new
+ * copy of the same report (saved, or the state taken over from another tab) keeps the map.
+ * Answers that arrive after the report changed or the screen went away are dropped.
  */
 export function useMatchContexts(
   reportId: string | undefined,
@@ -19,11 +20,17 @@ export function useMatchContexts(
   read: QorContextReader,
 ): ReadonlyMap<string, MatchContext> | undefined {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // The snapshot of the report being shown, read when its id changes.
+  const latest = useRef(snapshot);
+  useEffect(() => {
+    latest.current = snapshot;
+  });
 
   useEffect(() => {
-    if (reportId === undefined || snapshot === undefined) return undefined;
+    const matches = latest.current;
+    if (reportId === undefined || matches === undefined) return undefined;
     let current = true;
-    const asked = snapshot.map((match) =>
+    const asked = matches.map((match) =>
       Promise.resolve()
         .then(() => read(match))
         .catch(() => undefined),
@@ -31,16 +38,16 @@ export function useMatchContexts(
     void Promise.all(asked).then((contexts) => {
       if (!current) return;
       const map = new Map<string, MatchContext>();
-      snapshot.forEach((match, i) => {
+      matches.forEach((match, i) => {
         const context = contexts[i];
         if (context) map.set(match.qor_id, context);
       });
-      setLoaded({ id: reportId, snapshot, map });
+      setLoaded({ id: reportId, map });
     });
     return () => {
       current = false;
     };
-  }, [reportId, snapshot, read]);
+  }, [reportId, read]);
 
-  return loaded && loaded.id === reportId && loaded.snapshot === snapshot ? loaded.map : undefined;
+  return loaded && loaded.id === reportId ? loaded.map : undefined;
 }
