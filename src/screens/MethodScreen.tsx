@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors } from '@/ui';
 
@@ -7,15 +7,18 @@ import { QOR_METHOD_CARDS, type QorMethodCard } from './method/cards';
 
 const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
   const color = qor_colors[card.qor_color];
+  // Focusable so that the page can be read through with the keyboard: it has no other stop.
   return (
-    <qor.Card>
-      <qor.Text qor_size={17} qor_bold qor_color={color}>
-        {card.qor_title}
-      </qor.Text>
-      <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_selectable>
-        {card.qor_body}
-      </qor.Text>
-    </qor.Card>
+    <View focusable>
+      <qor.Card>
+        <qor.Text qor_size={17} qor_bold qor_color={color}>
+          {card.qor_title}
+        </qor.Text>
+        <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_selectable>
+          {card.qor_body}
+        </qor.Text>
+      </qor.Card>
+    </View>
   );
 });
 

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+
+import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
+import { qor_displayMarkets } from '../src/feed/markets';
+import type { AnalysisRow, OddsRow } from '../src/feed/types';
+import { qor_matchHref } from '../src/ui/hrefs';
+import { expect, test } from './fixtures';
+import { e2e_shot } from './reports';
+
+interface Priced {
+  id: string;
+  /** Selections with at least one usable price in the last 6 hours. */
+  movements: number;
+  /** Entries of the match's full price list. */
+  prices: number;
+}
+
+type Row = Record<string, unknown>;
+
+async function rest(devstackUrl: string, pathAndQuery: string): Promise<Row[]> {
+  const key = qor_devstackKey();
+  const res = await fetch(`${devstackUrl}${QOR_PREFIXES.odds}/rest/v1/${pathAndQuery}`, {
+    headers: { apikey: key, Authorization: `Bearer ${key}` },
+  });
+  if (!res.ok) throw new Error(`the local backend answered ${res.status} to ${pathAndQuery}`);
+  return (await res.json()) as Row[];
+}
+
+const iso = (ms: number) => encodeURIComponent(new Date(ms).toISOString());
+
+/** Selections of the history rows collected after `sinceMs` that have a price above 1. */
+function selections(rows: Row[], sinceMs: number): number {
+  const keys = new Set<string>();
+  for (const row of rows) {
+    const price = Number(row.qex_decimal_odds);
+    const at = Date.parse(String(row.qex_collected_at));
+    if (!(price > 1) || !(at >= sinceMs)) continue;
+    keys.add(`${row.qex_market_key}|${row.qex_selection_key}|${row.qex_line ?? ''}`);
+  }
+  return keys.size;
+}
+
+let priced: Promise<Priced> | undefined;
+
+/**
+ * The upcoming devstack match with the most price movement, read straight from the
+ * local backend, with the counts its two tabs should show. A match whose count could
+ * change with a row at the edge of the 6-hour window is passed over.
+ */
+function pricedMatch(devstackUrl: string): Promise<Priced> {
+  priced ??= (async () => {
+    const now = Date.now();
+    const upcoming = await rest(
+      devstackUrl,
+      `qex_matches?select=qex_match_key&qex_status=eq.scheduled&qex_start_at=gte.${iso(now + 3_600_000)}&qex_last_seen_at=gte.${iso(now - 43_200_000)}&order=qex_start_at.asc&limit=400`,
+    );
+    let best: Priced | null = null;
+    for (const { qex_match_key: id } of upcoming.slice(0, 20)) {
+      const key = encodeURIComponent(String(id));
+      const history = await rest(
+        devstackUrl,
+        `qex_odds_history?select=qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_collected_at&qex_match_key=eq.${key}&qex_collected_at=gte.${iso(now - 7 * 3_600_000)}&order=qex_collected_at.asc&limit=2000`,
+      );
+      const early = selections(history, now - 6 * 3_600_000 - 120_000);
+      const late = selections(history, now - 6 * 3_600_000 + 120_000);
+      if (early !== late || (best !== null && late <= best.movements)) continue;
+      const [analysis] = await rest(
+        devstackUrl,
+        `qex_match_analysis?select=*&qex_match_key=eq.${key}&limit=1`,
+      );
+      if (!analysis) continue;
+      const odds = await rest(
+        devstackUrl,
+        `qex_latest_odds?select=*&qex_match_key=eq.${key}&qex_collected_at=gte.${iso(now - 43_200_000 + 120_000)}&order=qex_market_key.asc,qex_selection_key.asc&limit=500`,
+      );
+      const prices = qor_displayMarkets(
+        analysis as unknown as AnalysisRow,
+        odds as unknown as OddsRow[],
+      ).length;
+      best = { id: String(id), movements: late, prices };
+    }
+    if (best === null || best.movements === 0)
+      throw new Error('the devstack has no match with price history');
+    return best;
+  })();
+  return priced;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test.describe('match screen', () => {
+  test('a priced match opened by its address: hero, the four tabs and their counts', async ({
+    page,
+    devstack,
+    a11y,
+  }) => {
+    const { id, movements, prices } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+
+    await expect(page.getByText(/^\S{1,3} – \S{1,3}$/)).toBeVisible();
+    await expect(page.getByText(/ ANALİZ SEÇİMİ$/)).toBeVisible();
+    await expect(page.getByText(/ · TSİ \d\d:\d\d$/)).toBeVisible();
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(page.getByLabel(/^Normalize piyasa olasılığı %/)).toBeVisible();
+    await expect(page.getByText('1 / X / 2 olasılık haritası')).toBeVisible();
+    await expect(tab(page, 'Genel bakış')).toHaveAttribute('aria-selected', 'true');
+    await e2e_shot(page, 'match-overview');
+    await a11y();
+
+    const star = page.getByRole('button', { name: 'Favorilere ekle' });
+    await star.click();
+    await expect(page.getByRole('button', { name: 'Favoriden çıkar' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await tab(page, 'Neden bu seçim?').click();
+    await expect(page.getByText('Hesabın özeti')).toBeVisible();
+    await expect(page.getByText(/^Kısa özet: /)).toBeVisible();
+    await e2e_shot(page, 'match-analysis');
+    await a11y();
+
+    await tab(page, 'Oran hareketi').click();
+    await expect(page.getByText('Son 6 saat · oran hareketi')).toBeVisible();
+    await expect(page.getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
+    await expect(page.getByText(/^(SABİT|YÜKSELDİ|DÜŞTÜ)$/)).toHaveCount(Math.min(16, movements));
+    await e2e_shot(page, 'match-movement');
+    await a11y();
+
+    await tab(page, 'Tüm oranlar').click();
+    await expect(page.getByText(`${prices} güncel seçim; `, { exact: false })).toBeVisible();
+    await e2e_shot(page, 'match-odds');
+    await a11y();
+  });
+
+  test('with the odds backend failing, the odds tab shows its sentence in coral and the overview stays', async ({
+    page,
+    devstack,
+  }) => {
+    const { id } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+
+    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await tab(page, 'Tüm oranlar').click();
+    const sentence = page.getByText('Canlı oran servisi: HTTP 503');
+    await expect(sentence).toBeVisible();
+    await expect(sentence).toHaveCSS('color', 'rgb(255, 139, 120)');
+    // The match's own markets stay listed under the failure.
+    await expect(page.getByText(/^\d+ güncel seçim; /)).toBeVisible();
+
+    await tab(page, 'Oran hareketi').click();
+    await expect(page.getByText(/^Oran hareketi: HTTP 503$/)).toBeVisible();
+    await tab(page, 'Genel bakış').click();
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(page.getByText('Canlı oran servisi: HTTP 503')).toHaveCount(0);
+    await e2e_shot(page, 'match-odds-failed');
+  });
+
+  test('an unknown or odd id shows "Maç bulunamadı"; its action goes to the Matches tab', async ({
+    page,
+    a11y,
+  }) => {
+    await page.goto(qor_matchHref('yok<>"%\' ğ'));
+    await expect(page.getByText('Maç bulunamadı')).toBeVisible();
+    await expect(page.getByText('Maç analizi', { exact: true })).toBeVisible();
+    await e2e_shot(page, 'match-not-found');
+    await a11y();
+    await page.getByRole('button', { name: 'Maç merkezine dön' }).click();
+    await expect(page).toHaveURL(/\/matches$/);
+  });
+});

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { e2e_shot } from './reports';
+
+const STORED = {
+  qor_schema: 2,
+  qor_favorites: ['e2e_fav_1', 'e2e_fav_2'],
+  qor_coupons: [],
+  qor_settings: { qor_motion: true, qor_haptics: true },
+};
+
+const motionSwitch = (page: Page) => page.getByRole('switch', { name: 'Arayüz animasyonları' });
+
+/**
+ * Follows, frame by frame for `ms`, how opaque the first text beginning with `text`
+ * looks (its own opacity times its ancestors'), from the moment it is in the page.
+ * Resolves to the faintest value seen, or null when the text never appeared.
+ */
+function faintest(page: Page, text: string, ms: number): Promise<number | null> {
+  return page.evaluate(
+    ([prefix, span]) =>
+      new Promise<number | null>((resolve) => {
+        let least: number | null = null;
+        const until = performance.now() + span;
+        const sample = () => {
+          const el = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find((d) =>
+            (d.textContent ?? '').startsWith(prefix),
+          );
+          if (el) {
+            let seen = 1;
+            for (let n: HTMLElement | null = el; n; n = n.parentElement)
+              seen *= Number(getComputedStyle(n).opacity);
+            least = least === null ? seen : Math.min(least, seen);
+          }
+          if (performance.now() < until) requestAnimationFrame(sample);
+          else resolve(least);
+        };
+        sample();
+      }),
+    [text, ms] as const,
+  );
+}
+
+/** Opens the Kayıtlar tab and tells how faint its heading looked while it came in. */
+async function openSavedTab(page: Page): Promise<number | null> {
+  const watching = faintest(page, 'Analiz defterin', 1000);
+  await page.getByRole('tab', { name: /Kayıtlar/ }).click();
+  return watching;
+}
+
+test.describe('profile screen', () => {
+  test('shows the live figures, the version and the footer', async ({ page, a11y }) => {
+    await page.goto('/profile');
+    await expect(page.getByText('Canlı sistem')).toBeVisible();
+    await expect(page.getByText('Gerçek fikstür', { exact: true })).toBeVisible();
+    // The first refresh brings the devstack's fixtures and collectors.
+    await expect(page.getByText(/^[1-9]\d*\/[1-9]\d*$/)).toBeVisible();
+    await expect(page.getByText('v0.7.4 · versionCode 1')).toBeVisible();
+    await expect(page.getByText('GERÇEK VERİ')).toBeVisible();
+    await expect(page.getByText('QOR_tulvenor_v0.7.4 · Android/Web')).toBeVisible();
+    await expect(motionSwitch(page)).toBeChecked();
+    await e2e_shot(page, 'profile-screen');
+    await a11y();
+  });
+
+  test('animations off survive a reload, and the tabs then change without transition', async ({
+    page,
+    storage,
+  }) => {
+    await storage.write(STORED);
+    await page.goto('/profile');
+    await expect(motionSwitch(page)).toBeChecked();
+    // The control: with animations on the same change fades in.
+    expect(await openSavedTab(page)).toBeLessThan(1);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await motionSwitch(page).click();
+    await expect(motionSwitch(page)).not.toBeChecked();
+    await expect
+      .poll(async () => ((await storage.read()) as typeof STORED | null)?.qor_settings)
+      .toEqual({ qor_motion: false, qor_haptics: true });
+
+    await page.reload();
+    await expect(motionSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Dokunsal geri bildirim' })).toBeChecked();
+
+    // With animations off the next tab is fully there from its first frame.
+    expect(await openSavedTab(page)).toBe(1);
+    // The profile stays mounted behind it, out of the accessibility tree.
+    await expect(motionSwitch(page)).toHaveCount(0);
+  });
+
+  test('the reset asks first: cancelling keeps the records, confirming restores the defaults', async ({
+    page,
+    storage,
+    a11y,
+  }) => {
+    await storage.write({ ...STORED, qor_settings: { qor_motion: false, qor_haptics: false } });
+    await page.goto('/profile');
+    await expect(motionSwitch(page)).not.toBeChecked();
+
+    await page.getByRole('button', { name: 'Yerel kayıtları sıfırla' }).click();
+    await expect(page.getByText('Yerel kayıtlar silinsin mi?')).toBeVisible();
+    await e2e_shot(page, 'profile-reset-dialog');
+    await a11y();
+    await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.getByText('Yerel kayıtlar silinsin mi?')).toBeHidden();
+    expect(((await storage.read()) as typeof STORED).qor_favorites).toEqual(STORED.qor_favorites);
+
+    await page.getByRole('button', { name: 'Yerel kayıtları sıfırla' }).click();
+    await page.getByRole('button', { name: 'Evet, sil' }).click();
+    await expect(page.getByText('Yerel kayıtlar sıfırlandı.')).toBeVisible();
+    await expect(page.getByText('Yerel kayıtlar silinsin mi?')).toBeHidden();
+    await expect(motionSwitch(page)).toBeChecked();
+    await expect
+      .poll(async () => storage.read())
+      .toEqual({
+        qor_schema: 2,
+        qor_favorites: [],
+        qor_coupons: [],
+        qor_settings: { qor_motion: true, qor_haptics: true },
+      });
+  });
+
+  test('"Analiz nasıl çalışır?" opens the method page', async ({ page }) => {
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Analiz nasıl çalışır?' }).click();
+    await expect(page).toHaveURL(/\/method$/);
+    await expect(page.getByText('v0.7.4 ANALİZ MOTORU')).toBeVisible();
+  });
+});
