@@ -1,33 +1,12 @@
-import path from 'node:path';
-
 import type { Page, Response } from '@playwright/test';
 
 import { qor_modelMarkets } from '../src/coupon';
 import { qor_backendResult } from '../src/feed/join';
 import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 import type { Match } from '../src/feed/types';
-import { expect, test } from './fixtures';
-import { E2E_OUT } from './stack';
+import { e2e_screens, expect, test } from './fixtures';
 
-/**
- * The whole screen in pictures of at most 1200 units each: the window is made as tall as the
- * content for them, then put back.
- */
-async function shot(page: Page, name: string): Promise<void> {
-  const size = page.viewportSize()!;
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
-  );
-  const tall = Math.min(8000, Math.max(size.height, height + 120));
-  await page.setViewportSize({ width: size.width, height: tall });
-  for (let top = 0, part = 1; top < tall; top += 1200, part++) {
-    await page.screenshot({
-      path: path.join(E2E_OUT, 'shots', `discover-${name}-${test.info().project.name}-${part}.png`),
-      clip: { x: 0, y: top, width: size.width, height: Math.min(1200, tall - top) },
-    });
-  }
-  await page.setViewportSize(size);
-}
+const shot = (page: Page, name: string) => e2e_screens(page, `discover-${name}`);
 
 const BACKEND = '/odds/rest/v1/';
 

@@ -16,12 +16,15 @@
  * - `a11y()`: runs axe on the current page; fails on violations of impact serious
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
  *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
+ * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
  */
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { qor_serveStatic } from '../devstack/static';
-import { E2E_STATE_KEY, e2e_distDir } from './stack';
+import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
 
 export { expect };
 
@@ -100,6 +103,29 @@ export async function e2e_freeze(page: Page): Promise<Page> {
   const still = await context.newPage();
   await still.setContent(html);
   return still;
+}
+
+/**
+ * The whole screen, scrolled content included, as `{E2E_OUT}/shots/{name}-{project}-{part}.png`
+ * in parts at most 1200 units high: the window is made as tall as the content for the
+ * pictures (a screen scrolls inside its own view, which a full-page picture does not
+ * reach), then put back.
+ */
+export async function e2e_screens(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) throw new Error('e2e_screens needs a page with a fixed viewport');
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
+  );
+  const tall = Math.min(8000, Math.max(size.height, height + 120));
+  await page.setViewportSize({ width: size.width, height: tall });
+  for (let top = 0, part = 1; top < tall; top += 1200, part++) {
+    await page.screenshot({
+      path: path.join(E2E_OUT, 'shots', `${name}-${base.info().project.name}-${part}.png`),
+      clip: { x: 0, y: top, width: size.width, height: Math.min(1200, tall - top) },
+    });
+  }
+  await page.setViewportSize(size);
 }
 
 async function readKey(page: Page, key: string): Promise<string | null> {
