@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
+import { testMarket, testMatch } from '../src/testing/records';
 import { expect, test } from './fixtures';
 import { E2E_OUT } from './stack';
 
@@ -36,56 +37,27 @@ export async function e2e_settledA11y(a11y: () => Promise<void>): Promise<void> 
   await expect(() => a11y()).toPass({ timeout: 5_000 });
 }
 
-/** A match as the feed makes it, with the three result markets. */
+/** A match as the feed makes it, with the three result markets, that no live feed lists. */
 export function e2e_snapshotMatch(i: number): Match {
-  const team = (name: string) => ({
-    qor_id: `qor_team_${name}`,
-    qor_name: name,
-    qor_short: name.slice(0, 3).toUpperCase(),
-    qor_color: '#6DBFFF',
-    qor_attack: 1,
-    qor_defense: 1,
-    qor_form: [],
-  });
-  const market = (key: string, label: string, odds: number, probability: number) => ({
-    qor_key: key,
-    qor_label: label,
-    qor_short: key,
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: 'Maç sonucu',
-    qor_line: null,
-    qor_sourceMarket: 'match_result',
-    qor_modelEligible: true,
-  });
-  return {
-    qor_id: `e2e_snap_${i}`,
-    qor_league: 'Snapshot Ligi',
-    qor_country: 'Türkiye',
-    qor_color: '#C5A0FF',
-    qor_home: team(`Eski Kulüp ${i}`),
-    qor_away: team(`Geçmiş Spor ${i}`),
-    qor_offset: 0,
-    qor_time: `1${i}:30`,
-    qor_startAt: '2025-05-01T17:00:00.000Z',
-    qor_sourceCount: 3,
-    qor_quality: 0.8,
-    qor_explanation: '',
-    qor_lastSeenAt: '2025-05-01T10:00:00.000Z',
-    qor_venue: '',
-    qor_temperature: 0,
-    qor_weather: '',
-    qor_xgHome: 0,
-    qor_xgAway: 0,
-    qor_markets: [
+  const market = (key: string, qor_label: string, odds: number, probability: number) =>
+    testMarket(key, odds, probability, { qor_label });
+  return testMatch(
+    `e2e_snap_${i}`,
+    [
       market('home', 'Ev sahibi kazanır', 1.45 + i / 10, 0.6 - i / 50),
       market('draw', 'Beraberlik', 3.4, 0.25),
       market('away', 'Deplasman kazanır', 4.2, 0.15 + i / 50),
     ],
-    qor_history: [],
-    qor_absences: [0, 0],
-    qor_rest: [0, 0],
-  } as Match;
+    {
+      home: `Eski Kulüp ${i}`,
+      away: `Geçmiş Spor ${i}`,
+      qor_league: 'Snapshot Ligi',
+      qor_color: '#C5A0FF',
+      qor_time: `1${i}:30`,
+      qor_startAt: '2025-05-01T17:00:00.000Z',
+      qor_lastSeenAt: '2025-05-01T10:00:00.000Z',
+    },
+  );
 }
 
 /** A saved report over matches that no live feed lists: its figures come from its snapshot only. */
