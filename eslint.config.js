@@ -62,11 +62,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests follow the layers too: a test reaches what its folder may reach.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: TEST_FILES,
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
     },

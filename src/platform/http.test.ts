@@ -1,8 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { qor_resetConfig, qor_setConfig } from '@/config';
-import { qor_get } from '@/feed';
+import { qor_resetConfig } from '@/config';
 
 import { qor_httpGet, qor_timedGet, type QorTimedRequest } from './http';
 
@@ -15,13 +14,6 @@ describe('requests to an address that was never configured', () => {
       await expect(qor_httpGet(url)).rejects.toThrow(/^$/);
     },
   );
-
-  it('makes the odds backend read as unreachable', async () => {
-    qor_setConfig({ qor_oddsUrl: '', qor_oddsKey: '' });
-    await expect(qor_get('qex_matches?select=qex_match_key')).rejects.toThrow(
-      'Canlı oran servisine ulaşılamadı.',
-    );
-  });
 });
 
 describe('qor_timedGet', () => {
