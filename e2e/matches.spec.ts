@@ -36,18 +36,27 @@ async function openMatches(page: Page): Promise<number> {
   return feedCount(page);
 }
 
-/** Waits until the list shows `n` matches again after a reset. */
-async function expectAll(page: Page, n: number): Promise<void> {
-  await expect(page.getByText(`${n} karşılaşma`, { exact: true })).toBeVisible();
+/**
+ * Waits until the list shows every match of the feed again (the feed itself may shrink
+ * meanwhile: the stack's first matches kick off minutes after it starts) and the reset
+ * button has gone.
+ */
+async function expectAll(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await listed(page)) - (await feedCount(page)), { message: 'listed minus the feed' })
+    .toBe(0);
   await expect(resetButton(page)).toHaveCount(0);
 }
 
+/** Cards past the first three, which kick off within minutes of the stack's start. */
+const LATER = 3;
+
 test.describe('Matches', () => {
-  test('the screen lists the feed with its counts, chips and footer', async ({ page, a11y }) => {
+  test('the screen lists the feed with its counts and chips, drawn lazily', async ({ page, a11y }) => {
     const total = await openMatches(page);
     expect(total).toBeGreaterThan(8);
     await expect(page.getByText('Maç merkezi')).toBeVisible();
-    await expect(page.getByText(`${total} karşılaşma`, { exact: true })).toBeVisible();
+    await expectAll(page);
     await expect(page.getByText(/^\d+ oranlı · \d+ seçim$/)).toBeVisible();
     await expect(chip(page, 'Tüm yaklaşan')).toHaveAttribute('aria-checked', 'true');
     await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
@@ -75,7 +84,7 @@ test.describe('Matches', () => {
     for (const teams of found) expect(qor_trLower(teams)).toContain('beşiktaş');
     await field.fill(qor_fold('beşiktaş'));
     await expect(page.getByText(FILTERED)).toBeVisible();
-    await expect(page.getByText(`${total} gerçek karşılaşma akışta.`, { exact: false })).toBeVisible();
+    await expect(page.getByText(/^\d+ gerçek karşılaşma akışta\. Filtreleri sıfırlayarak/)).toBeVisible();
     await expect(
       page.getByText(/^Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir/),
     ).toBeVisible();
@@ -83,7 +92,7 @@ test.describe('Matches', () => {
     await a11y();
     await page.getByRole('button', { name: 'Aramayı temizle' }).click();
     await expect(field).toHaveValue('');
-    await expectAll(page, total);
+    await expectAll(page);
 
     // Each day chip lists only that day's matches, and the days add up to at most the whole feed.
     let days = 0;
@@ -101,7 +110,7 @@ test.describe('Matches', () => {
     expect(days).toBeGreaterThan(0);
     expect(days).toBeLessThanOrEqual(total);
     await resetButton(page).click();
-    await expectAll(page, total);
+    await expectAll(page);
 
     // A league chip lists that league's matches only.
     const league = await page.getByRole('radiogroup', { name: 'Lig' }).getByRole('radio').nth(1).innerText();
@@ -114,11 +123,14 @@ test.describe('Matches', () => {
     );
     expect(new Set(badges)).toEqual(new Set([league.toLocaleUpperCase('tr-TR')]));
     await resetButton(page).click();
-    await expectAll(page, total);
+    await expectAll(page);
 
     // Two starred matches; favourites only lists just those two.
     const starred = await cards(page)
-      .evaluateAll((list) => list.slice(1, 3).map((c) => c.getAttribute('data-testid')!))
+      .evaluateAll(
+        (list, from) => list.slice(from, from + 2).map((c) => c.getAttribute('data-testid')!),
+        LATER,
+      )
       .then((ids) => ids.sort());
     for (const id of starred)
       await page.getByTestId(id).getByRole('button', { name: 'Favorilere ekle' }).click();
@@ -129,14 +141,14 @@ test.describe('Matches', () => {
     await shot(page, 'favourites');
     await a11y();
     await resetButton(page).click();
-    await expectAll(page, total);
+    await expectAll(page);
     await expect(page.getByRole('button', { name: 'Yalnızca favoriler' })).toBeVisible();
   });
 
   test('picks from two cards show 2 on the coupon tab', async ({ page }) => {
     await openMatches(page);
     const priced = cards(page).filter({ has: page.getByRole('button', { name: / analize ekle$/ }) });
-    for (const i of [0, 1]) {
+    for (const i of [LATER, LATER + 1]) {
       await priced
         .nth(i)
         .getByRole('button', { name: / analize ekle$/ })
