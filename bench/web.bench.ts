@@ -113,6 +113,7 @@ function verdict(row: Row, low: number, high: number): string {
   const t = row.figure.target;
   if (!t) return '';
   if ('scale' in t) {
+    if (low === high) return 'n/a (one count)';
     const a = row.medians.get(low);
     const b = row.medians.get(high);
     if (a === undefined || b === undefined || !Number.isFinite(a) || !Number.isFinite(b)) return 'n/a';

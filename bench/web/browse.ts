@@ -44,6 +44,16 @@ async function scrollToEnd(p: BenchPage): Promise<number> {
     steps += 1;
     await p.page.waitForTimeout(atEnd ? 150 : 30);
   }
+  // The list's footer sits under its last card: it must be on screen now.
+  const footerShown = await p.page.evaluate(`(() => {
+    const list = document.querySelector(${JSON.stringify(LIST)}).getBoundingClientRect();
+    const footer = Array.from(document.querySelectorAll(${JSON.stringify(`${LIST} div`)})).find(
+      (el) => el.childElementCount === 0 && (el.textContent || '').endsWith('Sahte oran üretilmez.'),
+    );
+    const box = footer && footer.getBoundingClientRect();
+    return Boolean(box && box.top < list.bottom && box.bottom > list.top);
+  })()`);
+  if (!footerShown) throw new Error('scrolling did not reach the end of the Matches list');
   return steps;
 }
 

@@ -17,11 +17,13 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       const splash = await p.hit('splash');
       const tabs = await p.hit('tabs');
       const fcp = await p.firstContentfulPaint();
+      const tasks = await p.longTasks(splash.painted, tabs.painted);
       return {
         splash: splash.painted,
         fcp: fcp ?? NaN,
         tabs: tabs.painted,
         ratio: (tabs.painted - splash.painted) / SPLASH_FLOOR_MS,
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
       };
     } finally {
       await p.close();
@@ -31,6 +33,11 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
     { name: 'navigation → splash painted', unit: 'ms', samples: got.splash! },
     { name: 'navigation → first contentful paint', unit: 'ms', samples: got.fcp! },
     { name: 'navigation → tab bar painted', unit: 'ms', samples: got.tabs! },
+    {
+      name: 'longest task, splash → tab bar (0: none over 50 ms)',
+      unit: 'ms',
+      samples: got.longest!,
+    },
     { name: '(tab bar − splash) / 850 ms', unit: 'ratio', samples: got.ratio!, target: { max: 1.05 } },
   ];
 }

@@ -14,6 +14,7 @@
  * - `arm()` / `input(type)`: the time of the first pointerdown, keydown or click since `arm()`.
  * - `frames()`: animation-frame callbacks the page asked for and the frames they ran in.
  * - `resources(part)`: resource timings whose address contains `part`.
+ * - `longTasks(from, to)`: main-thread tasks over 50 ms that started in that window.
  *
  * It is plain JavaScript in a string: a function would be passed through the TypeScript
  * runner's transform, whose helpers do not exist in the page.
@@ -26,6 +27,7 @@ export const BENCH_HARNESS = String.raw`(() => {
   const byName = {};
   const inputs = {};
   const frames = { calls: 0, frames: 0, last: -1 };
+  const longTasks = [];
   let armed = false;
 
   const meets = (w) => {
@@ -97,6 +99,9 @@ export const BENCH_HARNESS = String.raw`(() => {
         .filter((e) => e.name.includes(part))
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
     },
+    longTasks(from, to) {
+      return longTasks.filter((t) => t.start >= from && t.start <= to);
+    },
     firstContentfulPaint() {
       const entry = performance.getEntriesByName('first-contentful-paint')[0];
       return entry ? entry.startTime : null;
@@ -123,6 +128,14 @@ export const BENCH_HARNESS = String.raw`(() => {
       }
       callback(time);
     });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
 
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   window.__qorBench.watch('splash', { selector: '[data-testid="qor-splash"]' });

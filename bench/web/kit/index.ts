@@ -138,6 +138,10 @@ export class BenchPage {
     return this.call('resources', part);
   }
 
+  longTasks(from: number, to: number): Promise<{ start: number; duration: number }[]> {
+    return this.call('longTasks', from, to);
+  }
+
   firstContentfulPaint(): Promise<number | null> {
     return this.call('firstContentfulPaint');
   }
