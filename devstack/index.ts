@@ -8,7 +8,7 @@ import { qor_startDatabase } from './db';
 import { qor_createFaults, type QorFault, type QorService } from './faults';
 import { qor_buildArchive } from './gsa';
 import { qor_logoManifestJson } from './manifest';
-import { QOR_PREFIXES, qor_createServer } from './server';
+import { QOR_PREFIXES, qor_createServer, type QorServerState } from './server';
 import { qor_fixtureCacheJson, qor_tffPageBytes } from './tff';
 import { qor_buildWiki } from './wiki';
 import type { QorConfig } from '../src/config';
@@ -74,7 +74,9 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const db = await database.qor_load(seed.qor_tables);
   const faults = qor_createFaults();
   const key = qor_devstackKey();
-  const state = {
+  const state: QorServerState = {
+    // set below, once the port is known and before any request can arrive
+    qor_baseUrl: '',
     qor_world: world,
     qor_db: db,
     qor_key: key,
@@ -93,7 +95,7 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
     seed: world.qor_seed,
     addresses: config,
     faults:
-      'PUT /_devstack/faults/{service}[?origin=...] {"kind":"status","status":503} | DELETE /_devstack/faults[?origin=...]',
+      'PUT /_devstack/faults/{service}[?origin=...] as application/json {"kind":"status","status":503} | DELETE /_devstack/faults[?origin=...]; never from a page of another origin',
   }));
   try {
     await new Promise<void>((resolve, reject) => {
@@ -107,6 +109,7 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
   const port = (server.address() as AddressInfo).port;
   const publicHost = options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
   const baseUrl = `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${port}`;
+  state.qor_baseUrl = baseUrl;
   config = {
     qor_oddsUrl: baseUrl + QOR_PREFIXES.odds,
     qor_oddsKey: key,

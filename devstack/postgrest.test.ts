@@ -51,19 +51,19 @@ describe('REST query grammar', () => {
     [
       'several order columns, nulls placement, offset',
       'order=qex_market_key.asc,qex_selection_key.desc.nullslast,qex_line&offset=5',
-      'select * from public."qex_latest_odds" order by "qex_market_key" asc, "qex_selection_key" desc nulls last, "qex_line" offset $1::bigint',
+      'select * from public."qex_latest_odds" order by "qex_market_key" asc, "qex_selection_key" desc nulls last, "qex_line" limit 1000 offset $1::bigint',
       [5],
     ],
     [
       'membership with a quoted comma, negation, is null, plus as a space',
       'qex_market_key=in.(odd_even,"a,b")&qex_selection_key=not.neq.over&qex_line=is.null&qex_match_key=eq.two+words',
-      'select * from public."qex_latest_odds" where "qex_market_key" in ($1::text, $2::text) and not ("qex_selection_key" <> $3::text) and "qex_line" is null and "qex_match_key" = $4::text',
+      'select * from public."qex_latest_odds" where "qex_market_key" in ($1::text, $2::text) and not ("qex_selection_key" <> $3::text) and "qex_line" is null and "qex_match_key" = $4::text limit 1000',
       ['odd_even', 'a,b', 'over', 'two words'],
     ],
     [
       'booleans and lt/lte/gt',
       'qex_enabled=eq.true&qex_label=lt.Z&qex_label=gt.A&qex_label=lte.Y',
-      'select * from public."qex_site_collectors" where "qex_enabled" = $1::boolean and "qex_label" < $2::text and "qex_label" > $3::text and "qex_label" <= $4::text',
+      'select * from public."qex_site_collectors" where "qex_enabled" = $1::boolean and "qex_label" < $2::text and "qex_label" > $3::text and "qex_label" <= $4::text limit 1000',
       ['true', 'Z', 'A', 'Y'],
     ],
   ])('%s', (_name, search, inner, params) => {

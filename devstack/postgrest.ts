@@ -10,6 +10,9 @@
  *   col=not.eq.v ...      negation of any of the above
  *   order=a.desc,b.asc.nullslast
  *   limit=n  offset=n
+ *
+ * A query without a limit gets at most QOR_MAX_ROWS rows, as the hosted
+ * service's default row cap gives.
  */
 import type { QorCatalog } from './db';
 
@@ -57,6 +60,9 @@ const CASTS: Record<string, string> = {
 const COMPARISONS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
 const IS_VALUES: Record<string, string> = { null: 'null', true: 'true', false: 'false', unknown: 'unknown' };
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'apikey']);
+
+/** Rows a query without a limit gets at the most. */
+export const QOR_MAX_ROWS = 1000;
 
 /** Splits a query string into decoded pairs in order; "+" and %XX are both understood. */
 export function qor_queryPairs(search: string): [string, string][] {
@@ -136,7 +142,7 @@ export function qor_buildRestQuery(catalog: QorCatalog, table: string, search: s
   let select = '*';
   const where: string[] = [];
   let order = '';
-  let limit = '';
+  let limit = ` limit ${QOR_MAX_ROWS}`;
   let offset = '';
 
   for (const [key, value] of qor_queryPairs(search)) {

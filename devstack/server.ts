@@ -30,6 +30,12 @@ export const QOR_PREFIXES: Record<QorService, string> = {
 };
 
 export interface QorServerState {
+  /**
+   * The stack's own address as configured (public host and port), set once it
+   * listens. Addresses inside answers are built from it, never from a
+   * request's Host header, and the control endpoint takes requests from it only.
+   */
+  qor_baseUrl: string;
   qor_world: QorWorld;
   qor_db: QorDatabase;
   qor_key: string;
@@ -307,6 +313,30 @@ async function applyFault(res: ServerResponse, fault: QorFault): Promise<boolean
   }
 }
 
+/**
+ * Why a request to the control endpoint is refused, or null. Only tools on
+ * this machine switch faults: a request a browser sends from a page of another
+ * origin (its Origin header, or a Sec-Fetch-Site other than same-origin) is
+ * refused, and a body must be declared as JSON, which a page cannot send to
+ * another origin without a preflight that this endpoint never grants.
+ */
+function controlRefusal(state: QorServerState, req: IncomingMessage): [number, string] | null {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (
+    (origin !== undefined && origin !== new URL(state.qor_baseUrl).origin) ||
+    (site !== undefined && site !== 'same-origin' && site !== 'none')
+  ) {
+    return [403, 'the fault switches take no requests from other origins'];
+  }
+  if (req.method === 'OPTIONS') return [403, 'the fault switches grant no cross-origin requests'];
+  if (req.method === 'PUT' || req.method === 'POST') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') return [415, 'send the fault as application/json'];
+  }
+  return null;
+}
+
 async function control(
   state: QorServerState,
   req: IncomingMessage,
@@ -315,13 +345,19 @@ async function control(
   origin: string | null,
 ): Promise<void> {
   const faults = state.qor_faults;
-  // ?origin=http://host:port scopes the switch to the pages served from that origin.
-  const scope = origin === null ? undefined : (qor_faultScope(origin) ?? '');
-  const service = path.slice('/_devstack/faults/'.length);
   const reply = (status: number, body: unknown) => {
     res.writeHead(status, { 'Content-Type': JSON_TYPE });
     res.end(JSON.stringify(body));
   };
+  const refusal = controlRefusal(state, req);
+  if (refusal !== null) {
+    // the body is not read: the connection closes with the answer
+    res.setHeader('Connection', 'close');
+    return reply(refusal[0], { error: refusal[1] });
+  }
+  // ?origin=http://host:port scopes the switch to the pages served from that origin.
+  const scope = origin === null ? undefined : (qor_faultScope(origin) ?? '');
+  const service = path.slice('/_devstack/faults/'.length);
   if (scope === '') return reply(400, { error: 'origin must be an http(s) origin' });
   if (path === '/_devstack/faults' && req.method === 'DELETE') {
     faults.clear(undefined, scope);
@@ -374,15 +410,16 @@ async function handle(
   res: ServerResponse,
   describe: () => unknown,
 ): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://devstack.invalid');
+  // the control endpoint answers without CORS headers: the services keep theirs
+  if (url.pathname === '/_devstack' || url.pathname.startsWith('/_devstack/'))
+    return control(state, req, res, url.pathname, url.searchParams.get('origin'));
   cors(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://devstack.invalid');
-  if (url.pathname.startsWith('/_devstack/faults'))
-    return control(state, req, res, url.pathname, url.searchParams.get('origin'));
   const routed = serviceOf(url.pathname);
   if (routed === null) {
     const answer = url.pathname === '/' ? json(200, describe()) : notFound();
@@ -398,7 +435,7 @@ async function handle(
     state.qor_faults.qor_arrived(service);
     if (await applyFault(res, fault)) return;
   }
-  const origin = `http://${req.headers.host ?? 'localhost'}${QOR_PREFIXES[service]}`;
+  const origin = `${state.qor_baseUrl}${QOR_PREFIXES[service]}`;
   const answer = await produce(state, service, req, rest, url, origin);
   if (res.destroyed) return;
   await send(res, answer, fault);

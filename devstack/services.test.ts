@@ -1,5 +1,7 @@
 import { QOR_SUPER_LIG, qor_leagueTable, qor_tffName } from '../backend/world';
 import { qor_appQueries } from './sizes';
+import { request } from 'node:http';
+
 import { QOR_SERVICES, qor_startDevstack, type QorDevstack, type QorService } from './index';
 
 const NOW = Date.now();
@@ -114,6 +116,12 @@ describe('odds backend', () => {
     expect((await rows('qex_site_collectors?select=qex_source_id')).length).toBe(
       stack.seed.qor_tables.qex_site_collectors.length,
     );
+  });
+
+  it('gives a read without a limit at most 1000 rows, as the hosted service does, and a longer limit in full', async () => {
+    expect(await rows('qex_odds_history?select=qex_match_key')).toHaveLength(1000);
+    expect(await rows('qex_odds_history?select=qex_match_key&offset=10')).toHaveLength(1000);
+    expect(await rows('qex_odds_history?select=qex_match_key&limit=1001')).toHaveLength(1001);
   });
 
   it.each([
@@ -320,14 +328,78 @@ describe('fault switches', () => {
 
   it('can be switched over HTTP, and refuses malformed switches', async () => {
     const control = `${stack.baseUrl}/_devstack/faults/gsa`;
-    expect(
-      (await fetch(control, { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 42 }) })).status,
-    ).toBe(400);
-    expect(
-      (await fetch(control, { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 500 }) })).status,
-    ).toBe(200);
+    const put = (fault: object) =>
+      fetch(control, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+    expect((await put({ kind: 'status', status: 42 })).status).toBe(400);
+    expect((await put({ kind: 'status', status: 500 })).status).toBe(200);
     expect((await fetch(probe('gsa'))).status).toBe(500);
     expect((await fetch(control, { method: 'DELETE' })).status).toBe(200);
     expect((await fetch(probe('gsa'))).status).toBe(200);
+  });
+});
+
+describe('fault switches from elsewhere', () => {
+  const control = () => `${stack.baseUrl}/_devstack/faults/gsa`;
+  const JSON_BODY = { 'Content-Type': 'application/json' };
+
+  it.each([
+    ['a text/plain body, as a page may send without a preflight', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a page of another origin', { ...JSON_BODY, Origin: 'http://pages.example' }, 403],
+    ['an opaque origin', { ...JSON_BODY, Origin: 'null' }, 403],
+    ['a cross-site request without an origin', { ...JSON_BODY, 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['the stack’s own origin', { ...JSON_BODY, Origin: 'OWN' }, 200],
+    ['a tool on this machine', { 'Content-Type': 'Application/JSON; charset=utf-8' }, 200],
+  ])('a switch with %s answers %i', async (_what, headers: Record<string, string>, status) => {
+    const own = new URL(stack.baseUrl).origin;
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'OWN' ? own : v]));
+    const res = await fetch(control(), {
+      method: 'PUT',
+      headers: sent,
+      body: JSON.stringify({ kind: 'status', status: 503 }),
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(probe('gsa'))).status).toBe(status === 200 ? 503 : 200);
+  });
+
+  it('grants no preflight and clears nothing for another origin, while the services keep their CORS', async () => {
+    stack.faults.set('gsa', { kind: 'status', status: 503 });
+    const preflight = await fetch(control(), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://pages.example', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const clear = await fetch(`${stack.baseUrl}/_devstack/faults`, {
+      method: 'DELETE',
+      headers: { Origin: 'http://pages.example' },
+    });
+    expect(clear.status).toBe(403);
+    const service = await fetch(probe('gsa'), { headers: { Origin: 'http://pages.example' } });
+    expect([service.status, service.headers.get('access-control-allow-origin')]).toEqual([503, '*']);
+  });
+
+  it('builds the logo manifest from its own address, whatever Host a request names', async () => {
+    const address = new URL(`${stack.config.qor_rawUrl}/main/assets/qor-team-logos.json`);
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = request(address, { headers: { Host: 'pages.example:80' } }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (part: string) => (body += part));
+        res.on('end', () => resolve(body));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    const logos = Object.values((JSON.parse(text) as { qor_logos: Record<string, string> }).qor_logos);
+    expect(logos.length).toBeGreaterThan(0);
+    expect(logos.filter((logo) => !logo.startsWith(`${stack.config.qor_rawUrl}/main/assets/logos/`))).toEqual(
+      [],
+    );
   });
 });
