@@ -148,13 +148,13 @@ test.describe('match screen', () => {
     await expect(sentence).toHaveCSS('color', 'rgb(255, 139, 120)');
     // The match's own markets stay listed under the failure.
     await expect(page.getByText(/^\d+ güncel seçim; /)).toBeVisible();
+    await e2e_shot(page, 'match-odds-failed');
 
     await tab(page, 'Oran hareketi').click();
     await expect(page.getByText(/^Oran hareketi: HTTP 503$/)).toBeVisible();
     await tab(page, 'Genel bakış').click();
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await expect(page.getByText('Canlı oran servisi: HTTP 503')).toHaveCount(0);
-    await e2e_shot(page, 'match-odds-failed');
   });
 
   test('an unknown or odd id shows "Maç bulunamadı"; its action goes to the Matches tab', async ({

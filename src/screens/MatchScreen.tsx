@@ -1,5 +1,6 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
@@ -34,13 +35,15 @@ const FavoriteStar = memo(function FavoriteStar({ matchId }: { matchId: string }
   const toggle = qor_useStore(selectToggleFavorite);
   const active = favorites.includes(matchId);
   return (
-    <qor.IconButton
-      qor_icon="star"
-      qor_color={active ? qor_colors.yellow : qor_colors.muted}
-      qor_active={active}
-      qor_label={active ? 'Favoriden çıkar' : 'Favorilere ekle'}
-      qor_onPress={() => toggle(matchId)}
-    />
+    <View style={styles.headerRight}>
+      <qor.IconButton
+        qor_icon="star"
+        qor_color={active ? qor_colors.yellow : qor_colors.muted}
+        qor_active={active}
+        qor_label={active ? 'Favoriden çıkar' : 'Favorilere ekle'}
+        qor_onPress={() => toggle(matchId)}
+      />
+    </View>
   );
 });
 
@@ -174,3 +177,8 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
 }
 
 export const qor_MatchScreen = QorMatchScreen;
+
+const styles = StyleSheet.create({
+  // The web header puts a custom right item against the window's edge; the native one insets it.
+  headerRight: { marginRight: Platform.OS === 'web' ? 12 : 0 },
+});
