@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
+import { testStateFile } from '@/testing/records';
 import { qor_colors } from '@/ui';
 
 import {
@@ -13,7 +14,6 @@ import {
   renderScreens,
   RESULT_MARKETS,
   screenDeps,
-  stateFile,
 } from '../card/__fixtures__/harness';
 import { qor_HomeScreen as HomeScreen } from '../HomeScreen';
 
@@ -36,7 +36,8 @@ const FEED: Match[] = [
   match('two', RESULT_MARKETS.slice(0, 2), { qor_quality: 0.99 }),
 ];
 
-const settings = (motion: boolean) => stateFile({ qor_settings: { qor_motion: motion, qor_haptics: false } });
+const settings = (motion: boolean) =>
+  testStateFile({ qor_settings: { qor_motion: motion, qor_haptics: false } });
 
 /** A live feed and cache whose answers the test hands out. */
 function scripted(file = settings(false)) {

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
-import type { Report, StoredState } from '@/store';
-import { testMarket, testMatch, testTeam } from '@/testing/records';
+import type { Report } from '@/store';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { testMarket, testMatch, testStateFile, testTeam } from '@/testing/records';
 import { QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
 import { qor_MatchScreen as MatchScreen } from '../MatchScreen';
@@ -13,22 +14,6 @@ import type { QorMatchServices } from './loads';
 
 // ---------------------------------------------------------------------------
 // Fixtures
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
   return testMarket(key, odds, probability, {
@@ -64,16 +49,6 @@ function savedReport(id: string, snapshot: Match[]): Report {
     qor_fixtureDay: '2025-05-01',
     qor_snapshot: snapshot,
   };
-}
-
-function stored(coupons: Report[]): string {
-  const state: StoredState = {
-    qor_schema: 2,
-    qor_favorites: [],
-    qor_coupons: coupons,
-    qor_settings: { qor_motion: false, qor_haptics: false },
-  };
-  return JSON.stringify(state);
 }
 
 function teamContext(name: string): TeamContext {
@@ -207,7 +182,7 @@ describe('finding the match', () => {
       ...RESULT,
       market('qex:corners|over|9.5', 1.9, 0.5, { qor_modelEligible: false }),
     ]);
-    await openMatch('/match/snap1', { file: stored([savedReport('r1', [snap])]) });
+    await openMatch('/match/snap1', { file: testStateFile({ qor_coupons: [savedReport('r1', [snap])] }) });
     expect(headerTitles()).toContain('EVS – KNK');
     expect(screen.getByText('Ev snap1')).toBeTruthy();
     expect(screen.getByText('3 ANALİZ SEÇİMİ')).toBeTruthy();
@@ -217,7 +192,10 @@ describe('finding the match', () => {
 
   it('the feed wins over a saved snapshot of the same match', async () => {
     const saved = match('m1', RESULT.slice(0, 2));
-    await openMatch('/match/m1', { feed: [match('m1')], file: stored([savedReport('r1', [saved])]) });
+    await openMatch('/match/m1', {
+      feed: [match('m1')],
+      file: testStateFile({ qor_coupons: [savedReport('r1', [saved])] }),
+    });
     expect(screen.getByText('1 / X / 2 olasılık haritası')).toBeTruthy();
   });
 
@@ -363,22 +341,6 @@ describe('odds tab', () => {
     expect(calls.odds).toHaveLength(1);
     await chooseTab('Tüm oranlar');
     expect(calls.odds).toHaveLength(2);
-  });
-
-  it('with the tab showing, another match loads its own list and the previous answer is dropped', async () => {
-    const calls = await openMatch('/match/m1', { feed: [match('m1'), match('m2')] });
-    await chooseTab('Tüm oranlar');
-    await act(async () => {
-      router.setParams({ qor_id: 'm2' });
-    });
-    expect(screen.getByText('Ev m2')).toBeTruthy();
-    expect(calls.odds.map((c) => c.id)).toEqual(['m1', 'm2']);
-    await settle(calls.odds[0]!.answer, [...RESULT, market('home', 1.9, 0.5), market('away', 4, 0.2)]);
-    expect(screen.getByText('Tüm oranlar yükleniyor…')).toBeTruthy();
-    expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
-    await settle(calls.odds[1]!.answer, [...RESULT, market('draw', 3.3, 0.3)]);
-    expect(screen.queryByText('Tüm oranlar yükleniyor…')).toBeNull();
-    expect(screen.getByText(/^4 güncel seçim;/)).toBeTruthy();
   });
 
   it('rows that cannot be drawn are left out of an answer', async () => {

@@ -3,16 +3,9 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
+import { testStateFile } from '@/testing/records';
 
-import {
-  feed,
-  flush,
-  match,
-  renderScreens,
-  RESULT_MARKETS,
-  screenDeps,
-  stateFile,
-} from '../card/__fixtures__/harness';
+import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '../card/__fixtures__/harness';
 import { qor_MatchesScreen as MatchesScreen } from '../MatchesScreen';
 
 jest.mock('@/logos/resolve', () => ({
@@ -41,7 +34,7 @@ function scriptedFeed() {
   return {
     live,
     cache,
-    deps: (file = stateFile()) =>
+    deps: (file = testStateFile()) =>
       screenDeps(null, {
         file,
         qor_fetchLive: () => new Promise<FeedResult>((resolve, reject) => live.push({ resolve, reject })),
@@ -163,7 +156,7 @@ describe('favourites', () => {
   it('qor_favorites=1 turns favourites only on; the empty state turns it off with the other filters', async () => {
     await mount(
       '/matches?qor_favorites=1',
-      screenDeps(FEED, { file: stateFile({ qor_favorites: ['kup'] }) }),
+      screenDeps(FEED, { file: testStateFile({ qor_favorites: ['kup'] }) }),
     );
     expect(cards()).toEqual(['kup']);
     expect(screen.getByText('1 karşılaşma · Favoriler')).toBeTruthy();

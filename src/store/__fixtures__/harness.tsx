@@ -1,26 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { testSource } from '@/testing/records';
 
 import type { QorStore, QorStoreDeps } from '../core';
 import { qor_Provider as Provider, qor_useStore } from '../Provider';
-import { testSource } from '@/testing/records';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred };
 
 export function liveResult(
   matches: Match[],

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { FeedResult, Market, Match } from '@/feed';
-import { qor_useStore, type QorStore, type QorStoreDeps, type StoredState } from '@/store';
-import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
+import { qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import { testMarket, testMatch, testStateFile, type TestMatchExtra } from '@/testing/records';
 import { qor } from '@/ui';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
@@ -34,23 +34,12 @@ export function feed(matches: Match[]): FeedResult {
   return { qor_matches: matches, qor_sources: [], qor_loadedAt: '2035-05-01T10:00:00.000Z' };
 }
 
-export function stateFile(extra: Partial<StoredState> = {}): string {
-  const state: StoredState = {
-    qor_schema: 2,
-    qor_favorites: [],
-    qor_coupons: [],
-    qor_settings: { qor_motion: false, qor_haptics: false },
-    ...extra,
-  };
-  return JSON.stringify(state);
-}
-
 /** Store services: the given state file and a live feed that answers with `matches`. */
 export function screenDeps(
   matches: Match[] | null,
   options: { file?: string | null } & Partial<QorStoreDeps> = {},
 ): Partial<QorStoreDeps> {
-  const { file = stateFile(), ...extra } = options;
+  const { file = testStateFile(), ...extra } = options;
   return qor_fakeStoreDeps({
     readStorage: () => Promise.resolve(file),
     ...(matches ? { qor_fetchLive: () => Promise.resolve(feed(matches)) } : {}),

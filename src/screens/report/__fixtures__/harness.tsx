@@ -3,9 +3,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { testMarket, testMatch } from '@/testing/records';
+import { testMarket, testMatch, testStateFile } from '@/testing/records';
 import type { Match, Pick } from '@/feed';
-import type { QorStore, QorStoreDeps, Report, StoredState } from '@/store';
+import type { QorStore, QorStoreDeps, Report } from '@/store';
 import { qor } from '@/ui';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
 
@@ -37,14 +37,9 @@ export function savedReport(id: string, extra: Partial<Report> & { count?: numbe
   };
 }
 
+/** A state file holding the given reports. */
 export function stateFile(coupons: Report[]): string {
-  const state: StoredState = {
-    qor_schema: 2,
-    qor_favorites: [],
-    qor_coupons: coupons,
-    qor_settings: { qor_motion: false, qor_haptics: false },
-  };
-  return JSON.stringify(state);
+  return testStateFile({ qor_coupons: coupons });
 }
 
 /** Store services: the given state file, and a live feed of MATCHES. */
