@@ -33,8 +33,6 @@ test('the builder shows its cards, previews every profile and follows the stake'
   await expect(stakeField(page)).toHaveAttribute('inputmode', 'decimal');
   await expect(page.getByRole('radio', { name: '100 TL' })).toHaveAttribute('aria-checked', 'true');
   await e2e_shot(page, 'builder-auto');
-  await riskCard(page, 'Ultra getiri').scrollIntoViewIfNeeded();
-  await e2e_shot(page, 'builder-risks');
   await e2e_settledA11y(a11y);
 
   // a chip sets the text; an equal amount written differently highlights none

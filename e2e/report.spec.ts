@@ -39,8 +39,6 @@ test('a saved report of six picks shows the figures of its own snapshot', async 
   await expect(page.getByText(/Seçim nedeni: bu maç için doğrulanmış/)).toHaveCount(6);
   await e2e_shot(page, 'report-saved-six');
   await e2e_settledA11y(a11y);
-  await page.getByText(/^Genel seçim ortalaması karar desteğidir/).scrollIntoViewIfNeeded();
-  await e2e_shot(page, 'report-saved-six-end');
 });
 
 test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {

@@ -2,30 +2,24 @@
  * What the browser tests of the builder, report and saved screens share: stored states
  * with saved reports, screenshots and the accessibility check of a screen that has settled.
  */
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
 import { testMarket, testMatch } from '../src/testing/records';
-import { expect, test } from './fixtures';
-import { E2E_OUT } from './stack';
+import { e2e_screens, expect } from './fixtures';
 
 /** How long the screen's fade-ins and the dialog's fade take at most. */
 const SETTLE_MS = 600;
 
 /**
- * A full-page screenshot of this project under the run's output folder,
- * shots/{name}-{project}.png, once the fade-ins are over (the picture is for people to
- * look at; nothing is asserted on it).
+ * Pictures of the whole scrolling screen under the run's output folder,
+ * shots/{name}-{project}-{part}.png, once the fade-ins are over (the pictures are for
+ * people to look at; nothing is asserted on them).
  */
 export async function e2e_shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({
-    path: path.join(E2E_OUT, 'shots', `${name}-${test.info().project.name}.png`),
-    fullPage: true,
-  });
+  await e2e_screens(page, name);
 }
 
 /**
