@@ -1,15 +1,9 @@
 export { qor_plain, qor_coreName } from './names';
 export { qor_decode, qor_absolute } from './markup';
-export { qor_fetch, qor_searchGsa, type ArchiveHit } from './archive';
-export {
-  qor_text,
-  qor_pageLogo,
-  qor_recent,
-  qor_stat,
-  qor_standing,
-  type RecentResult,
-  type Standing,
-} from './page';
+// The archive request (`qor_fetch`) and the markup reader (`qor_text`) stay
+// inside this folder: outside it those names are the match feed's.
+export { qor_searchGsa, type ArchiveHit } from './archive';
+export { qor_pageLogo, qor_recent, qor_stat, qor_standing, type RecentResult, type Standing } from './page';
 export {
   qor_fetchTeamContext,
   qor_fetchMatchContext,

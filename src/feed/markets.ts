@@ -53,28 +53,50 @@ export function qor_marketLabel(row: OddsRow): string {
   return String(row.qex_selection_key ?? '').replace(/_/g, ' ');
 }
 
-/** A market from its nine fields. */
-export function qor_mv(
+/** A market's fields, the line (null), source market ("") and model flag (true) optional. */
+export type MarketFields = Omit<Market, 'qor_line' | 'qor_sourceMarket' | 'qor_modelEligible'> &
+  Partial<Pick<Market, 'qor_line' | 'qor_sourceMarket' | 'qor_modelEligible'>>;
+
+/** The nine fields in record order, the last three optional. */
+type MarketArgs = [
   key: string,
   label: string,
   short: string,
   odds: number,
   probability: number,
   group: string,
-  line: number | null = null,
-  sourceMarket: string = '',
-  modelEligible: boolean = true,
-): Market {
+  line?: number | null,
+  sourceMarket?: string,
+  modelEligible?: boolean,
+];
+
+/** A market from its nine fields, given by name or as nine arguments in record order. */
+export function qor_mv(...args: [fields: MarketFields] | MarketArgs): Market {
+  const [first, label, short, odds, probability, group, line, sourceMarket, modelEligible] = args;
+  const fields: MarketFields =
+    typeof first !== 'string'
+      ? first
+      : {
+          qor_key: first,
+          qor_label: label as string,
+          qor_short: short as string,
+          qor_odds: odds as number,
+          qor_probability: probability as number,
+          qor_group: group as string,
+          qor_line: line,
+          qor_sourceMarket: sourceMarket,
+          qor_modelEligible: modelEligible,
+        };
   return {
-    qor_key: key,
-    qor_label: label,
-    qor_short: short,
-    qor_odds: odds,
-    qor_probability: probability,
-    qor_group: group,
-    qor_line: line,
-    qor_sourceMarket: sourceMarket,
-    qor_modelEligible: modelEligible,
+    qor_key: fields.qor_key,
+    qor_label: fields.qor_label,
+    qor_short: fields.qor_short,
+    qor_odds: fields.qor_odds,
+    qor_probability: fields.qor_probability,
+    qor_group: fields.qor_group,
+    qor_line: fields.qor_line ?? null,
+    qor_sourceMarket: fields.qor_sourceMarket ?? '',
+    qor_modelEligible: fields.qor_modelEligible ?? true,
   };
 }
 
@@ -189,16 +211,15 @@ function family(
   for (let i = 0; i < defs.length; i += 1) {
     const def = defs[i] as MarketDef;
     out.push(
-      qor_mv(
-        def.key,
-        def.label,
-        def.short,
-        odds[i] as number,
-        probabilities[i] as number,
-        group,
-        null,
-        source,
-      ),
+      qor_mv({
+        qor_key: def.key,
+        qor_label: def.label,
+        qor_short: def.short,
+        qor_odds: odds[i] as number,
+        qor_probability: probabilities[i] as number,
+        qor_group: group,
+        qor_sourceMarket: source,
+      }),
     );
   }
 }
@@ -278,28 +299,28 @@ function totals(book: PriceBook, source: string, out: Market[]): void {
     const [pu, po] = qor_noVig([u, o]) as [number, number];
     const text = String(line).replace('.', ',');
     out.push(
-      qor_mv(
-        qor_dynamicKey(source, 'under', line),
-        `${prefix}${text} Alt`,
-        `${prefix}${text} A`,
-        u,
-        pu,
-        group,
-        line,
-        source,
-      ),
+      qor_mv({
+        qor_key: qor_dynamicKey(source, 'under', line),
+        qor_label: `${prefix}${text} Alt`,
+        qor_short: `${prefix}${text} A`,
+        qor_odds: u,
+        qor_probability: pu,
+        qor_group: group,
+        qor_line: line,
+        qor_sourceMarket: source,
+      }),
     );
     out.push(
-      qor_mv(
-        qor_dynamicKey(source, 'over', line),
-        `${prefix}${text} Üst`,
-        `${prefix}${text} Ü`,
-        o,
-        po,
-        group,
-        line,
-        source,
-      ),
+      qor_mv({
+        qor_key: qor_dynamicKey(source, 'over', line),
+        qor_label: `${prefix}${text} Üst`,
+        qor_short: `${prefix}${text} Ü`,
+        qor_odds: o,
+        qor_probability: po,
+        qor_group: group,
+        qor_line: line,
+        qor_sourceMarket: source,
+      }),
     );
   }
 }
@@ -331,23 +352,32 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
     for (let i = 0; i < 3; i += 1) {
       const [key, label, short] = MATCH_RESULT[i] as (typeof MATCH_RESULT)[number];
       out.push(
-        qor_mv(
-          key,
-          label,
-          short,
-          odds[i] as number,
-          probabilities[i] as number,
-          'Maç sonucu',
-          null,
-          'match_result',
-        ),
+        qor_mv({
+          qor_key: key,
+          qor_label: label,
+          qor_short: short,
+          qor_odds: odds[i] as number,
+          qor_probability: probabilities[i] as number,
+          qor_group: 'Maç sonucu',
+          qor_sourceMarket: 'match_result',
+        }),
       );
     }
     for (const [selection, key, label, short, i, j] of DOUBLE_CHANCE) {
       const mean = book.mean('double_chance', selection);
       if (mean === undefined) continue;
       const probability = (probabilities[i] as number) + (probabilities[j] as number);
-      out.push(qor_mv(key, label, short, mean, probability, 'Çifte şans', null, 'double_chance'));
+      out.push(
+        qor_mv({
+          qor_key: key,
+          qor_label: label,
+          qor_short: short,
+          qor_odds: mean,
+          qor_probability: probability,
+          qor_group: 'Çifte şans',
+          qor_sourceMarket: 'double_chance',
+        }),
+      );
     }
   }
 
@@ -408,17 +438,17 @@ export function qor_displayMarkets(analysis: AnalysisRow, rows: readonly OddsRow
     const odds = qor_avg(list);
     if (!Number.isFinite(odds)) continue;
     out.push(
-      qor_mv(
-        qor_dynamicKey(`raw_${name}`, text, line),
-        label,
-        label.slice(0, 13),
-        odds,
-        Math.min(0.99, 1 / odds),
-        RAW_GROUPS[name] ?? name.replace(/_/g, ' '),
-        line,
-        name,
-        false,
-      ),
+      qor_mv({
+        qor_key: qor_dynamicKey(`raw_${name}`, text, line),
+        qor_label: label,
+        qor_short: label.slice(0, 13),
+        qor_odds: odds,
+        qor_probability: Math.min(0.99, 1 / odds),
+        qor_group: RAW_GROUPS[name] ?? name.replace(/_/g, ' '),
+        qor_line: line,
+        qor_sourceMarket: name,
+        qor_modelEligible: false,
+      }),
     );
   }
   return out;
