@@ -98,55 +98,38 @@ describe('small operations', () => {
     expect(qor_marketLabel(row('x', selection, 2, null, label))).toBe(expected);
   });
 
-  it.each([
-    [
-      'by name',
-      qor_mv({
-        qor_key: 'home',
-        qor_label: 'MS 1',
-        qor_short: '1',
-        qor_odds: 2.1,
-        qor_probability: 0.45,
-        qor_group: 'Maç sonucu',
-      }),
-    ],
-    ['in record order', qor_mv('home', 'MS 1', '1', 2.1, 0.45, 'Maç sonucu')],
-  ])(
-    'builds a market %s, in record order, with the line, source and model flag defaulted',
-    (_how, market) => {
-      expect(JSON.stringify(market)).toBe(
-        JSON.stringify({
-          qor_key: 'home',
-          qor_label: 'MS 1',
-          qor_short: '1',
-          qor_odds: 2.1,
-          qor_probability: 0.45,
-          qor_group: 'Maç sonucu',
-          qor_line: null,
-          qor_sourceMarket: '',
-          qor_modelEligible: true,
-        }),
-      );
-    },
-  );
+  describe('a market from its fields', () => {
+    const required = {
+      qor_key: 'home',
+      qor_label: 'MS 1',
+      qor_short: '1',
+      qor_odds: 2.1,
+      qor_probability: 0.45,
+      qor_group: 'Maç sonucu',
+    };
 
-  it('keeps a display-only flag and a line given by name', () => {
-    const market = qor_mv({
-      qor_key: 'k',
-      qor_label: 'l',
-      qor_short: 's',
-      qor_odds: 1.9,
-      qor_probability: 0.5,
-      qor_group: 'g',
-      qor_line: 0,
-      qor_sourceMarket: 'total_goals',
-      qor_modelEligible: false,
+    it.each([
+      ['by name', qor_mv(required)],
+      ['in record order', qor_mv('home', 'MS 1', '1', 2.1, 0.45, 'Maç sonucu')],
+    ])('is built %s, in record order, with line, source and model flag defaulted', (_how, market) => {
+      expect(JSON.stringify(market)).toBe(
+        JSON.stringify({ ...required, qor_line: null, qor_sourceMarket: '', qor_modelEligible: true }),
+      );
     });
-    expect([market.qor_line, market.qor_sourceMarket, market.qor_modelEligible]).toEqual([
-      0,
-      'total_goals',
-      false,
-    ]);
+
+    it('keeps a line of 0, a source and a display-only flag given by name', () => {
+      const market = qor_mv({
+        ...required,
+        qor_line: 0,
+        qor_sourceMarket: 'total_goals',
+        qor_modelEligible: false,
+      });
+      expect([market.qor_line, market.qor_sourceMarket, market.qor_modelEligible]).toEqual([
+        0,
+        'total_goals',
+        false,
+      ]);
+    });
   });
 });
 
