@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
@@ -8,6 +8,7 @@ import type { Market } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, type QorChipOption } from '@/ui';
 
+import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
 import { qor_accent, qor_findMatch, qor_paramId } from './match/find';
 import { QorMatchHero } from './match/Hero';
 import { QorMatchLoads, qor_matchServices, type QorMatchServices, type QorMatchTab } from './match/loads';
@@ -24,28 +25,17 @@ const TABS: readonly QorChipOption<QorMatchTab>[] = [
   { qor_id: 'odds', qor_label: 'Tüm oranlar' },
 ];
 
-const selectFavorites = (s: QorStore) => s.qor_stored.qor_favorites;
-const selectToggleFavorite = (s: QorStore) => s.qor_toggleFavorite;
 const selectSelect = (s: QorStore) => s.qor_select;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 
 /** The star at the header's right; it follows the favourites by itself. */
-const FavoriteStar = memo(function FavoriteStar({ matchId }: { matchId: string }) {
-  const favorites = qor_useStore(selectFavorites);
-  const toggle = qor_useStore(selectToggleFavorite);
-  const active = favorites.includes(matchId);
+function HeaderStar({ matchId }: { matchId: string }) {
   return (
     <View style={styles.headerRight}>
-      <qor.IconButton
-        qor_icon="star"
-        qor_color={active ? qor_colors.yellow : qor_colors.muted}
-        qor_active={active}
-        qor_label={active ? 'Favoriden çıkar' : 'Favorilere ekle'}
-        qor_onPress={() => toggle(matchId)}
-      />
+      <QorFavoriteStar qor_matchId={matchId} />
     </View>
   );
-});
+}
 
 const IDLE = { qor_list: [], qor_loading: false, qor_error: '' } as const;
 
@@ -127,7 +117,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     () =>
       matchId === null
         ? DEFAULT_HEADER
-        : { title: `${home} – ${away}`, headerRight: () => <FavoriteStar matchId={matchId} /> },
+        : { title: `${home} – ${away}`, headerRight: () => <HeaderStar matchId={matchId} /> },
     [matchId, home, away],
   );
 

@@ -8,10 +8,11 @@ import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_matchHref, qor_tint } from '@/ui';
 
+import { qor_FavoriteStar as QorFavoriteStar } from '../FavoriteStar';
+
 import { qor_accentOf, qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './derive';
 
 const selectSelect = (store: QorStore) => store.qor_select;
-const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
 
 /** A toggle's state as each platform announces it: pressed on the web, selected on the device. */
 function toggleState(selected: boolean) {
@@ -86,18 +87,12 @@ export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean }
 
 /**
  * One upcoming match: league, kick-off, favourite star, both teams and up to three market
- * buttons. It reads only its favourite flag here and each button's selection in the button,
- * so a pick or a star redraws the parts whose look changes.
+ * buttons. The star reads only its own favourite flag and each button its own
+ * selection, so a pick or a star redraws the parts whose look changes.
  */
 function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
   const router = useRouter();
   const matchId = qor_match.qor_id;
-  const favoriteOf = useCallback(
-    (store: QorStore) => store.qor_stored.qor_favorites.includes(matchId),
-    [matchId],
-  );
-  const favorite = qor_useStore(favoriteOf);
-  const toggleFavorite = qor_useStore(selectToggleFavorite);
   const { qor_modelCount: modelCount, qor_shown: shown } = useMemo(
     () => qor_cardMarkets(qor_match),
     [qor_match],
@@ -130,13 +125,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               {qor_match.qor_time}
             </qor.Text>
           </View>
-          <qor.IconButton
-            qor_icon="star"
-            qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
-            qor_active={favorite}
-            qor_label={favorite ? 'Favoriden çıkar' : 'Favorilere ekle'}
-            qor_onPress={() => toggleFavorite(matchId)}
-          />
+          <QorFavoriteStar qor_matchId={matchId} />
         </qor.Row>
       </qor.Row>
 
