@@ -18,7 +18,7 @@
  * Run with: npm run bench:web
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -220,7 +220,8 @@ async function main(): Promise<void> {
       '\nMedians (times from in-page timestamps; "painted" = the task after the frame that shows it)',
     );
     printTable(rows, COUNTS);
-    console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+    const load = loadavg().map((l) => l.toFixed(1));
+    console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s; load average ${load.join(' ')}.`);
   } finally {
     await browser?.close();
     await server?.close();

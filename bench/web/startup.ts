@@ -2,6 +2,7 @@
  * Start-up: from the navigation's start to the splash's first frame and to the first frame
  * with the tab bar, each load in a fresh browser context. The splash stays at least
  * 850 ms, so the difference over 850 ms shows what the main interface's first frame costs.
+ * One load before the counted ones warms the browser up.
  */
 import { bench_repeat, type BenchFigure, type WebBenchContext } from './kit';
 
@@ -10,7 +11,7 @@ const SPLASH_FLOOR_MS = 850;
 export const name = 'startup';
 
 export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
-  const got = await bench_repeat(ctx.samples, async () => {
+  const got = await bench_repeat(ctx.samples + 1, async () => {
     const p = await ctx.newPage();
     try {
       await p.open('/');
@@ -29,6 +30,8 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       await p.close();
     }
   });
+  // The first load also starts the browser's renderer and its caches: it is not counted.
+  for (const list of Object.values(got)) list.shift();
   return [
     { name: 'navigation → splash painted', unit: 'ms', samples: got.splash! },
     { name: 'navigation → first contentful paint', unit: 'ms', samples: got.fcp! },
