@@ -343,6 +343,22 @@ describe('odds tab', () => {
     expect(calls.odds).toHaveLength(2);
   });
 
+  it('with the tab showing, another match loads its own list and the previous answer is dropped', async () => {
+    const calls = await openMatch('/match/m1', { feed: [match('m1'), match('m2')] });
+    await chooseTab('Tüm oranlar');
+    await act(async () => {
+      router.setParams({ qor_id: 'm2' });
+    });
+    expect(screen.getByText('Ev m2')).toBeTruthy();
+    expect(calls.odds.map((c) => c.id)).toEqual(['m1', 'm2']);
+    await settle(calls.odds[0]!.answer, [...RESULT, market('home', 1.9, 0.5), market('away', 4, 0.2)]);
+    expect(screen.getByText('Tüm oranlar yükleniyor…')).toBeTruthy();
+    expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
+    await settle(calls.odds[1]!.answer, [...RESULT, market('draw', 3.3, 0.3)]);
+    expect(screen.queryByText('Tüm oranlar yükleniyor…')).toBeNull();
+    expect(screen.getByText(/^4 güncel seçim;/)).toBeTruthy();
+  });
+
   it('rows that cannot be drawn are left out of an answer', async () => {
     const calls = await openMatch('/match/m1', { feed: [match('m1')] });
     await chooseTab('Tüm oranlar');
