@@ -56,7 +56,8 @@ export function qor_htmlText(html: string): string {
     text
       .replace(REFERENCES, (whole, afterAmp?: string, digits?: string) => {
         const decimal = afterAmp ?? digits;
-        if (decimal === undefined) return whole.length === 5 ? '&' : ' ';
+        // "&amp;" on its own, else "&nbsp;" or "&#160;"
+        if (decimal === undefined) return /^&amp;$/i.test(whole) ? '&' : ' ';
         const code = Number(decimal);
         return code <= 0x10ffff ? String.fromCodePoint(code) : `&#${decimal};`;
       })
