@@ -72,6 +72,38 @@ describe('qor_fetchTeamContext', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('gives up on a team page whose head comes late and whose body then stalls, twelve seconds on', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const turns = async (n: number) => {
+      for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      searches.Galatasaray = { body: galatasaraySearch };
+      // The head arrives after nine seconds, within the head limit; the body never ends.
+      pages['/archive/en/soccer/team/galatasaray/1250/'] = {
+        body: teamPage,
+        delayMs: 9_000,
+        stallBody: true,
+      };
+      let settled = false;
+      const outcome = qor_fetchTeamContext(testTeam('Galatasaray'));
+      void outcome.then(() => (settled = true));
+      for (let i = 0; i < 2000 && server.requests.length < 2; i += 1) await turns(1);
+      await turns(50);
+      jest.advanceTimersByTime(9_000);
+      await turns(100);
+      // Past the head's arrival the body has its own ten seconds, but the whole read only twelve.
+      jest.advanceTimersByTime(2_900);
+      await turns(50);
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(200);
+      await expect(outcome).resolves.toMatchObject({ qor_teamName: 'Galatasaray', qor_loaded: false });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shares one entry among names that differ in case, diacritics and punctuation', async () => {
     searches['Fenerbahçe'] = soccerHit('Fenerbahçe', 'fenerbahce/1');
     pages['/archive/en/soccer/team/fenerbahce/1/'] = { body: '<p>no markers at all</p>' };

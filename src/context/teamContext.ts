@@ -39,13 +39,19 @@ export function qor_clearContextCache(): void {
   generation++;
 }
 
+/**
+ * The team page read as a whole, body included: a page whose body stalls after the
+ * head ends here, so no context, logo or report waits on it for ever.
+ */
+const PAGE_WHOLE_MS = 12_000;
+
 async function readTeam(team: Team): Promise<TeamContext> {
   let sourceUrl = `${qor_config().qor_gsaUrl}/en/`;
   try {
     const hit = await qor_searchGsa(team.qor_name);
     if (hit === null) throw new Error('Takım spor arşivinde bulunamadı.');
     sourceUrl = hit.qor_url;
-    const response = await qor_fetch(hit.qor_url, 'text/html,application/xhtml+xml');
+    const response = await qor_fetch(hit.qor_url, 'text/html,application/xhtml+xml', PAGE_WHOLE_MS);
     const html = await response.text();
     return {
       qor_teamName: team.qor_name,
