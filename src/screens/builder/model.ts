@@ -13,9 +13,11 @@ import {
 import type { Match, Pick } from '@/feed';
 import type { Report, ReportMode } from '@/store';
 
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../leagues';
+
 export type BuilderDay = 'today' | 'tomorrow' | 'week';
 
-export const QOR_ALL_LEAGUES = 'Tümü';
+export { QOR_ALL_LEAGUES, qor_leagueOptions };
 
 /** The profiles in the order every screen lists them. */
 export const QOR_RISK_KEYS = Object.keys(qor_risks) as RiskKey[];
@@ -30,18 +32,6 @@ export const QOR_BUILDER_TEXT = {
 
 export function qor_isRiskKey(value: unknown): value is RiskKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(qor_risks, value);
-}
-
-/** "Tümü" and then every league of the list once, in order of first appearance. */
-export function qor_leagueOptions(matches: readonly Match[]): string[] {
-  const seen = new Set<string>();
-  const options = [QOR_ALL_LEAGUES];
-  for (const match of matches) {
-    if (seen.has(match.qor_league)) continue;
-    seen.add(match.qor_league);
-    options.push(match.qor_league);
-  }
-  return options;
 }
 
 /** The priced-match line: matches with a model market, and how many such markets there are. */

@@ -2,9 +2,11 @@ import { qor_filterMatches } from '@/coupon';
 import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../leagues';
+
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 
-export const QOR_ALL_LEAGUES = 'Tümü';
+export { QOR_ALL_LEAGUES, qor_leagueOptions };
 
 /** The screen's own view state. */
 export interface QorMatchFilters {
@@ -30,18 +32,6 @@ export const QOR_DAY_OPTIONS: readonly { qor_id: QorDayFilter; qor_label: string
 /** The route value that turns the favourites filter on. */
 export function qor_favoritesParam(value: string | string[] | undefined): boolean {
   return (Array.isArray(value) ? value[0] : value) === '1';
-}
-
-/** "Tümü", then every league of the feed once, in order of first appearance. */
-export function qor_leagueOptions(matches: readonly Match[]): string[] {
-  const seen = new Set<string>();
-  const options = [QOR_ALL_LEAGUES];
-  for (const match of matches) {
-    if (seen.has(match.qor_league)) continue;
-    seen.add(match.qor_league);
-    options.push(match.qor_league);
-  }
-  return options;
 }
 
 /** The listed matches: the filters, then playable at `nowMs`, then favourites only when asked. */
