@@ -9,3 +9,8 @@ export { qor_MatchScreen } from './MatchScreen';
 export { qor_ReportScreen } from './ReportScreen';
 export { qor_MethodScreen } from './MethodScreen';
 export { qor_NotFound } from './NotFound';
+export { qor_FootballSplash } from './FootballSplash';
+export { qor_LiveMatchCard, qor_MarketButton, qor_TeamSide } from './card';
+export { qor_AnimatedBar } from './discover/AnimatedBar';
+export { qor_FootballFlow } from './discover/FootballFlow';
+export { qor_LivePulse } from './discover/LivePulse';
