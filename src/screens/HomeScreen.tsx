@@ -9,6 +9,7 @@ import { qor, qor_colors, qor_iconName, qor_tint } from '@/ui';
 import { qor_LiveMatchCard as LiveMatchCard } from './card';
 import { qor_AnimatedBar as AnimatedBar } from './discover/AnimatedBar';
 import {
+  type QorDiscoverFigures,
   qor_coverageLine,
   qor_discoverFeed,
   qor_discoverFigures,
@@ -16,6 +17,7 @@ import {
   qor_marketFamilies,
   qor_profileSubtitle,
 } from './discover/derive';
+import { useFirstFrameDrawn } from './discover/firstFrame';
 import { qor_FootballFlow as FootballFlow } from './discover/FootballFlow';
 import { qor_LivePulse as LivePulse } from './discover/LivePulse';
 
@@ -57,28 +59,83 @@ const STATS = [
   { key: 'qor_pickCount', label: 'Analiz seçimi', color: qor_colors.purple, icon: 'trophy' },
 ] as const;
 
-/**
- * The landing tab: a live overview of the feed recomputed from the store on every change:
- * counts, market families, the three featured matches and the entries into the builder.
- */
-function QorHomeScreen() {
+/** The entries into the builder, one tile per risk profile; always enabled. */
+const ProfileGrid = memo(function QorProfileGrid({
+  motion,
+  subtitle,
+}: {
+  motion: boolean;
+  subtitle: string;
+}) {
   const router = useRouter();
-  const matches = qor_useStore(selectMatches);
-  const liveState = qor_useStore(selectLiveState);
-  const liveError = qor_useStore(selectLiveError);
-  const refreshLive = qor_useStore(selectRefresh);
-  const motion = qor_useStore(selectMotion);
+  return (
+    <View style={styles.block}>
+      <qor.Section qor_title="Analiz ritmini seç" qor_subtitle={subtitle} />
+      <View style={styles.grid}>
+        {RISK_KEYS.map((key) => {
+          const risk = qor_risks[key];
+          return (
+            <Pressable
+              key={key}
+              testID={`qor-profile-${key}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
+              onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
+              style={({ pressed }) => [
+                styles.tile,
+                { borderColor: qor_tint(risk.qor_color, '35') },
+                pressed && { backgroundColor: qor_colors.raised },
+              ]}
+            >
+              <qor.Row qor_gap={8}>
+                <qor.Icon qor_name={qor_iconName(risk.qor_icon)} qor_size={22} qor_color={risk.qor_color} />
+                <qor.Text qor_bold qor_color={risk.qor_color} qor_style={styles.shrink}>
+                  {risk.qor_name}
+                </qor.Text>
+              </qor.Row>
+              <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+                {risk.qor_subtitle}
+              </qor.Text>
+              <AnimatedBar
+                qor_value={Math.round(risk.qor_target * 100)}
+                qor_max={100}
+                qor_color={risk.qor_color}
+                qor_motion={motion}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
 
-  const { figures, families, featured, profileSubtitle, coverage } = useMemo(() => {
-    const counted = qor_discoverFigures(matches);
-    return {
-      figures: counted,
+type QorBelowProps = {
+  matches: QorStore['qor_matches'];
+  figures: QorDiscoverFigures;
+  liveState: QorStore['qor_liveState'];
+  liveError: string;
+  refreshLive: QorStore['qor_refreshLive'];
+  motion: boolean;
+};
+
+/** Everything under the stat cards: the families, the feed block, the profile grid and the coverage. */
+const Below = memo(function QorBelow({
+  matches,
+  figures,
+  liveState,
+  liveError,
+  refreshLive,
+  motion,
+}: QorBelowProps) {
+  const router = useRouter();
+  const { families, featured } = useMemo(
+    () => ({
       families: qor_marketFamilies(matches),
       featured: qor_featuredOrder(matches).slice(0, 3),
-      profileSubtitle: qor_profileSubtitle(counted),
-      coverage: qor_coverageLine(counted),
-    };
-  }, [matches]);
+    }),
+    [matches],
+  );
   const feed = useMemo(
     () => qor_discoverFeed(liveState, liveError, figures),
     [liveState, liveError, figures],
@@ -88,29 +145,7 @@ function QorHomeScreen() {
   };
 
   return (
-    <qor.Page>
-      <Hero motion={motion} />
-
-      <FootballFlow
-        qor_motion={motion}
-        qor_matches={figures.qor_matchCount}
-        qor_oddsReady={figures.qor_oddsReady}
-      />
-
-      <qor.Row qor_gap={9} qor_style={styles.stats}>
-        {STATS.map((stat) => (
-          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
-            <qor.Icon qor_name={stat.icon} qor_size={18} qor_color={stat.color} />
-            <qor.Text qor_size={24} qor_bold>
-              {String(figures[stat.key])}
-            </qor.Text>
-            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
-              {stat.label}
-            </qor.Text>
-          </qor.Card>
-        ))}
-      </qor.Row>
-
+    <>
       {families.qor_families.length > 0 ? (
         <View style={styles.block}>
           <qor.Section
@@ -162,46 +197,61 @@ function QorHomeScreen() {
         />
       )}
 
-      <View style={styles.block}>
-        <qor.Section qor_title="Analiz ritmini seç" qor_subtitle={profileSubtitle} />
-        <View style={styles.grid}>
-          {RISK_KEYS.map((key) => {
-            const risk = qor_risks[key];
-            return (
-              <Pressable
-                key={key}
-                testID={`qor-profile-${key}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
-                onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-                style={({ pressed }) => [
-                  styles.tile,
-                  { borderColor: qor_tint(risk.qor_color, '35') },
-                  pressed && { backgroundColor: qor_colors.raised },
-                ]}
-              >
-                <qor.Row qor_gap={8}>
-                  <qor.Icon qor_name={qor_iconName(risk.qor_icon)} qor_size={22} qor_color={risk.qor_color} />
-                  <qor.Text qor_bold qor_color={risk.qor_color} qor_style={styles.shrink}>
-                    {risk.qor_name}
-                  </qor.Text>
-                </qor.Row>
-                <qor.Text qor_size={11} qor_color={qor_colors.muted}>
-                  {risk.qor_subtitle}
-                </qor.Text>
-                <AnimatedBar
-                  qor_value={Math.round(risk.qor_target * 100)}
-                  qor_max={100}
-                  qor_color={risk.qor_color}
-                  qor_motion={motion}
-                />
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <ProfileGrid motion={motion} subtitle={qor_profileSubtitle(figures)} />
+      <qor.Section qor_title="Canlı kapsam" qor_subtitle={qor_coverageLine(figures)} />
+    </>
+  );
+});
 
-      <qor.Section qor_title="Canlı kapsam" qor_subtitle={coverage} />
+/**
+ * The landing tab: a live overview of the feed recomputed from the store on every change:
+ * counts, market families, the three featured matches and the entries into the builder.
+ */
+function QorHomeScreen() {
+  const matches = qor_useStore(selectMatches);
+  const liveState = qor_useStore(selectLiveState);
+  const liveError = qor_useStore(selectLiveError);
+  const refreshLive = qor_useStore(selectRefresh);
+  const motion = qor_useStore(selectMotion);
+  // The main interface appears with this screen: its first frame holds the hero, the pitch and
+  // the stat cards, and the blocks under them follow once that frame is on screen.
+  const drawn = useFirstFrameDrawn();
+  const figures = useMemo(() => qor_discoverFigures(matches), [matches]);
+
+  return (
+    <qor.Page>
+      <Hero motion={motion} />
+
+      <FootballFlow
+        qor_motion={motion}
+        qor_matches={figures.qor_matchCount}
+        qor_oddsReady={figures.qor_oddsReady}
+      />
+
+      <qor.Row qor_gap={9} qor_style={styles.stats}>
+        {STATS.map((stat) => (
+          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
+            <qor.Icon qor_name={stat.icon} qor_size={18} qor_color={stat.color} />
+            <qor.Text qor_size={24} qor_bold>
+              {String(figures[stat.key])}
+            </qor.Text>
+            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+              {stat.label}
+            </qor.Text>
+          </qor.Card>
+        ))}
+      </qor.Row>
+
+      {drawn ? (
+        <Below
+          matches={matches}
+          figures={figures}
+          liveState={liveState}
+          liveError={liveError}
+          refreshLive={refreshLive}
+          motion={motion}
+        />
+      ) : null}
     </qor.Page>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_nativeDriver, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_tint } from '@/ui';
+
+import { qor_Moving as Moving, useFlowLoops } from './loops';
 
 export type QorFootballFlowProps = {
   qor_motion: boolean;
@@ -18,9 +19,6 @@ const BALL = '#F7F9FF';
 const BALL_ICON = '#182522';
 const LABEL_BOX = '#091611D9';
 
-/** Where the flow and pulse values rest without motion. */
-export const QOR_FLOW_REST = 0.55;
-
 const PLAYERS = [
   { left: 16, top: 30, color: qor_colors.blue },
   { left: 29, top: 69, color: qor_colors.blue },
@@ -30,43 +28,12 @@ const PLAYERS = [
   { left: 86, top: 58, color: qor_colors.purple },
 ] as const;
 
-const ease = Easing.inOut(Easing.ease);
-
-/** A value that runs to 1 and back over `half` ms each way, forever. */
-function backAndForth(value: Animated.Value, half: number) {
-  const leg = (toValue: number) =>
-    Animated.timing(value, { toValue, duration: half, easing: ease, useNativeDriver: qor_nativeDriver });
-  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
-}
-
 /**
  * The pitch panel: markings, six pulsing players, a pass line and the ball running out and
  * back, with the feed's two counts. Only opacities, offsets, scales and turns move.
  */
 function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootballFlowProps) {
-  const [flow] = useState(() => new Animated.Value(qor_motion ? 0 : QOR_FLOW_REST));
-  const [pulse] = useState(() => new Animated.Value(qor_motion ? 0 : 1));
-
-  useEffect(() => {
-    flow.stopAnimation();
-    pulse.stopAnimation();
-    if (!qor_motion) {
-      flow.setValue(QOR_FLOW_REST);
-      pulse.setValue(1);
-      return undefined;
-    }
-    flow.setValue(0);
-    pulse.setValue(0);
-    const loops = Animated.parallel([backAndForth(flow, 2500), backAndForth(pulse, 700)]);
-    loops.start();
-    return () => loops.stop();
-  }, [flow, pulse, qor_motion]);
-
-  const dotOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.58, 1] });
-  const dotScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.86, 1.14] });
-  const ballX = flow.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 88, 190] });
-  const ballY = flow.interpolate({ inputRange: [0, 0.5, 1], outputRange: [24, -18, 5] });
-  const ballTurn = flow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+  const loops = useFlowLoops(qor_motion);
 
   return (
     <View testID="qor-football-flow" style={styles.panel}>
@@ -78,30 +45,19 @@ function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootball
         <View style={[styles.box, styles.boxRight]} />
         <View style={styles.pass} />
         {PLAYERS.map((p) => (
-          <Animated.View
+          <Moving
             key={`${p.left}-${p.top}`}
             testID="qor-flow-player"
             style={[
               styles.player,
-              {
-                left: `${p.left}%`,
-                top: `${p.top}%`,
-                backgroundColor: p.color,
-                opacity: dotOpacity,
-                transform: [{ scale: dotScale }],
-              },
+              { left: `${p.left}%`, top: `${p.top}%`, backgroundColor: p.color },
+              loops.qor_player,
             ]}
           />
         ))}
-        <Animated.View
-          testID="qor-flow-ball"
-          style={[
-            styles.ball,
-            { transform: [{ translateX: ballX }, { translateY: ballY }, { rotate: ballTurn }] },
-          ]}
-        >
+        <Moving testID="qor-flow-ball" style={[styles.ball, loops.qor_ball]}>
           <qor.Icon qor_name="ball" qor_size={23} qor_color={BALL_ICON} />
-        </Animated.View>
+        </Moving>
       </View>
 
       <View style={[styles.label, styles.labelTop]}>

@@ -1,35 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { qor_colors, qor_nativeDriver } from '@/ui';
+import { qor_colors } from '@/ui';
+
+import { qor_Moving as Moving, usePulseLoop } from './loops';
 
 export type QorLivePulseProps = { qor_motion: boolean };
 
-const HALF = { duration: 780, easing: Easing.inOut(Easing.ease), useNativeDriver: qor_nativeDriver };
-
 /** A lime dot over a breathing halo; without motion the halo rests at its largest. */
 function QorLivePulse({ qor_motion }: QorLivePulseProps) {
-  const [pulse] = useState(() => new Animated.Value(qor_motion ? 0 : 1));
-
-  useEffect(() => {
-    pulse.stopAnimation();
-    if (!qor_motion) {
-      pulse.setValue(1);
-      return undefined;
-    }
-    pulse.setValue(0);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, ...HALF }),
-        Animated.timing(pulse, { toValue: 0, ...HALF }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse, qor_motion]);
-
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.07, 0.25] });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.75, 1.5] });
+  const halo = usePulseLoop(qor_motion);
   return (
     <View
       style={styles.box}
@@ -37,7 +16,7 @@ function QorLivePulse({ qor_motion }: QorLivePulseProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Animated.View testID="qor-pulse-halo" style={[styles.halo, { opacity, transform: [{ scale }] }]} />
+      <Moving testID="qor-pulse-halo" style={[styles.halo, halo]} />
       <View style={styles.dot} />
     </View>
   );

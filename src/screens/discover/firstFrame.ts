@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+/**
+ * On the web the browser lays out and paints the whole first frame of a screen at once, and
+ * Discover's first frame is the one in which the main interface appears. What can wait for
+ * the next frame waits; on a device everything is drawn in one pass.
+ */
+const WAITS = Platform.OS === 'web';
+
+/** A page that is not shown draws no frames; its blocks come after this long all the same. */
+const HIDDEN_PAGE_MS = 250;
+
+/** False until the screen's first frame has been drawn (on the web); always true on a device. */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(!WAITS);
+
+  useEffect(() => {
+    if (drawn) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setDrawn(true);
+    };
+    // An animation-frame callback runs just before a frame is drawn; a message it posts is
+    // handled in a task after that frame.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    const fallback = setTimeout(done, HIDDEN_PAGE_MS);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+      channel.port1.close();
+    };
+  }, [drawn]);
+
+  return drawn;
+}
