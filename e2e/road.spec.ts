@@ -35,7 +35,8 @@ async function expectSavedCard(page: Page, report: Report): Promise<void> {
 async function expectReportFigures(page: Page, report: Report): Promise<void> {
   const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(shown(qor_percent(summary.qor_averageProbability))).toBeVisible();
+  // The summary card stands first; a pick's own probability may round to the same figure.
+  await expect(shown(qor_percent(summary.qor_averageProbability)).first()).toBeVisible();
   await expect(
     shown(
       `Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,
