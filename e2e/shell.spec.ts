@@ -127,3 +127,33 @@ test('the toast above the tab bar speaks politely and lets touches through', asy
   expect(hit.inside, 'a touch on the toast lands on the toast').toBe(false);
   expect(Math.round(hit.gap), 'the toast floats 20 above the tab bar').toBe(20);
 });
+
+test('texts take their letters, digits and spaces from a text face; only "⚽" is drawn in colour emoji', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await throughSplash(page);
+  await page.getByText('Veriyi konuştur.').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[dir="auto"]',
+  });
+  const wrong: string[] = [];
+  let looked = 0;
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    if (fonts.length === 0) continue;
+    looked += 1;
+    const emoji = fonts.filter((f) => /emoji/i.test(f.familyName)).reduce((n, f) => n + f.glyphCount, 0);
+    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+    const text = outerHTML.replace(/<[^>]*>/g, '');
+    const footballs = text.split('⚽').length - 1;
+    if (emoji > footballs) wrong.push(`${text.slice(0, 40)} (${emoji} emoji glyphs)`);
+  }
+  expect(looked, 'texts looked at').toBeGreaterThan(10);
+  expect(wrong, 'texts drawn partly in the colour emoji face').toEqual([]);
+});

@@ -71,12 +71,14 @@ export function qor_tint(color: QorColor, alpha: string): string {
 
 /**
  * The app's one typeface. On Android it is the system sans-serif (Roboto) in every weight;
- * on the web one stack whose faces all carry the Turkish letters, with the colour emoji
- * faces last for the football glyph.
+ * on the web one stack whose faces all carry the Turkish letters. No colour emoji face is
+ * named: Chromium then takes the space and the digits from it (it carries them for its
+ * keycaps) ahead of the generic sans-serif face; the browser's own fallback still finds it
+ * for the football glyph.
  */
 export const qor_fontFamily: string =
   Platform.select({
-    web: 'Roboto, "Segoe UI", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Noto Sans", Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"',
+    web: 'Roboto, "Segoe UI", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Noto Sans", Arial, sans-serif',
     ios: 'System',
     default: 'sans-serif',
   }) ?? 'sans-serif';
