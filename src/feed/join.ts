@@ -1,5 +1,12 @@
 import { qor_buildMarkets } from './markets';
-import { QOR_DEFAULT_LEAGUE, qor_clock, qor_colorOf, qor_matchRecord, qor_offset, qor_team } from './records';
+import {
+  QOR_DEFAULT_LEAGUE,
+  qor_clock,
+  qor_paletteColor,
+  qor_matchRecord,
+  qor_offset,
+  qor_team,
+} from './records';
 import type { AnalysisRow, BackendResult, CollectorRow, FeedSource, Match, MatchRow, OddsRow } from './types';
 
 export const QOR_DEFAULT_EXPLANATION =
@@ -56,7 +63,7 @@ function backendMatch(
     qor_id: key,
     qor_league: league,
     qor_country: textOr(row.qex_country, ''),
-    qor_color: qor_colorOf(league),
+    qor_color: qor_paletteColor(league),
     qor_home: qor_team(home),
     qor_away: qor_team(away),
     qor_offset: qor_offset(startAt, nowMs),

@@ -41,7 +41,7 @@ export function qor_hash(text: string): number {
 }
 
 /** Palette entry of a name. */
-export function qor_colorOf(name: string): string {
+export function qor_paletteColor(name: string): string {
   return QOR_PALETTE[qor_hash(name) % 8] as string;
 }
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { qor_filterMatches, type RiskKey } from '@/coupon';
+import { qor_filterMatches, qor_isRiskKey, type RiskKey } from '@/coupon';
 import type { Pick } from '@/feed';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
 import { qor, qor_reportHref, qor_useMotion } from '@/ui';
@@ -23,7 +23,6 @@ import {
   QOR_ALL_LEAGUES,
   QOR_BUILDER_TEXT,
   QOR_STAKE_MAX_LENGTH,
-  qor_isRiskKey,
   qor_leagueOptions,
   qor_planSubmission,
   qor_previewLines,

@@ -30,10 +30,6 @@ export const QOR_BUILDER_TEXT = {
   createFailed: 'Rapor oluşturulamadı.',
 } as const;
 
-export function qor_isRiskKey(value: unknown): value is RiskKey {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(qor_risks, value);
-}
-
 /** The priced-match line: matches with a model market, and how many such markets there are. */
 export function qor_pricedLine(candidates: readonly Match[]): { priced: number; selections: number } {
   let priced = 0;
