@@ -25,7 +25,6 @@ test('the backend, the page and the cache failing make the first refresh show th
     await devstack.setFault(service, { kind: 'status', status: 503 });
   await page.goto('/');
   await page.getByTestId('qor-tab-index').waitFor({ timeout: 30_000 });
-  test.skip(await page.getByTestId('qor-placeholder').isVisible(), 'Discover does not show the feed yet');
   await expect(
     page.getByText('Canlı oran servisi: HTTP 503 HTTP 503 Fikstür önbelleği HTTP 503'),
   ).toBeVisible();
