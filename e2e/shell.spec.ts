@@ -134,6 +134,8 @@ test('texts take their letters, digits and spaces from a text face; only "⚽" i
   await page.goto('/');
   await throughSplash(page);
   await page.getByText('Veriyi konuştur.').waitFor();
+  // The feed's figures are in, so the page holds digits and stops changing under the walk.
+  await page.getByText('Öne çıkan maçlar').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -145,11 +147,16 @@ test('texts take their letters, digits and spaces from a text face; only "⚽" i
   const wrong: string[] = [];
   let looked = 0;
   for (const nodeId of nodeIds) {
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    // A text that a redraw removed meanwhile has no node any more: skip it.
+    const read = await Promise.all([
+      cdp.send('CSS.getPlatformFontsForNode', { nodeId }),
+      cdp.send('DOM.getOuterHTML', { nodeId }),
+    ]).catch(() => null);
+    if (read === null) continue;
+    const [{ fonts }, { outerHTML }] = read;
     if (fonts.length === 0) continue;
     looked += 1;
     const emoji = fonts.filter((f) => /emoji/i.test(f.familyName)).reduce((n, f) => n + f.glyphCount, 0);
-    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
     const text = outerHTML.replace(/<[^>]*>/g, '');
     const footballs = text.split('⚽').length - 1;
     if (emoji > footballs) wrong.push(`${text.slice(0, 40)} (${emoji} emoji glyphs)`);
