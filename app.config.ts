@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     favicon: './assets/favicon.png',
     backgroundColor: '#0B1020',
+    // The page is Turkish, so screen readers and hyphenation use the Turkish rules.
+    lang: 'tr',
   },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-font'],
   // Paths are checked against the route table (scripts/route-types.ts writes it for `tsc`).

@@ -40,6 +40,7 @@ test('shows the splash, then walks the five tabs under the brand header', async 
 
   await throughSplash(page);
   await page.getByRole('heading', { name: 'Pinvara' }).first().waitFor();
+  expect(await page.locator('html').getAttribute('lang'), 'the page declares its language').toBe('tr');
   await shot(page, 'tabs');
   await a11y();
 
