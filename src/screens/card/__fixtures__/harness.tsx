@@ -1,13 +1,13 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { FeedResult, Market, Match } from '@/feed';
-import { qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import type { QorStoreDeps } from '@/store';
 import { testMarket, testMatch, testStateFile, type TestMatchExtra } from '@/testing/records';
-import { qor } from '@/ui';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+import { qor_fakeStoreDeps } from '@/ui/testing';
+
+import { flush, renderScreens as renderRouterScreens } from '../../__fixtures__/router';
+
+export { flush };
 
 /** A priced, model-eligible market, its short name in upper case; override what the case is about. */
 export function market(key: string, odds: number, probability: number, extra: Partial<Market> = {}): Market {
@@ -47,51 +47,19 @@ export function screenDeps(
   });
 }
 
-export async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-const selectLoaded = (store: QorStore) => store.qor_loaded;
-
-/** Like the app's shell: screens appear once the state file has been read. */
-function QorLoadedGate() {
-  return qor_useStore(selectLoaded) ? <Slot /> : null;
-}
-
-const named = (title: string) =>
-  function QorOtherScreen() {
-    return <Text>{title}</Text>;
-  };
-
-/** The given screens in a plain router inside the real store with the toast; other routes are stand-ins. */
-export async function renderScreens(
+/** The given screens once the state file has been read; the other routes show their titles. */
+export function renderScreens(
   screens: Record<string, ComponentType>,
   options: { deps: Partial<QorStoreDeps>; url: string },
 ) {
-  let store: QorStore | undefined;
-  const result = renderRouter(
-    {
-      _layout: () => (
-        <QorTestShell deps={options.deps}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
-          <QorLoadedGate />
-          <qor.Toast />
-        </QorTestShell>
-      ),
-      index: named('Keşfet ekranı'),
-      matches: named('Maçlar ekranı'),
-      builder: named('Kupon ekranı'),
-      'match/[qor_id]': named('Maç ekranı'),
-      ...screens,
+  return renderRouterScreens(screens, {
+    ...options,
+    gate: true,
+    standIns: {
+      index: 'Keşfet ekranı',
+      matches: 'Maçlar ekranı',
+      builder: 'Kupon ekranı',
+      'match/[qor_id]': 'Maç ekranı',
     },
-    { initialUrl: options.url },
-  );
-  await flush();
-  return { ...result, store: () => store! };
+  });
 }

@@ -1,13 +1,13 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { testMarket, testMatch, testStateFile } from '@/testing/records';
 import type { Match, Pick } from '@/feed';
-import type { QorStore, QorStoreDeps, Report } from '@/store';
-import { qor } from '@/ui';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+import type { QorStoreDeps, Report } from '@/store';
+import { qor_fakeStoreDeps } from '@/ui/testing';
+
+import { flush, renderScreens as renderRouterScreens } from '../../__fixtures__/router';
+
+export { flush };
 
 /** Six priced matches of the live feed, kick-off far in the future. */
 export const MATCHES: Match[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((id, i) =>
@@ -52,47 +52,19 @@ export function screenDeps(file: string | null = null, extra: Partial<QorStoreDe
   });
 }
 
-export async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-const named = (title: string) =>
-  function QorOtherScreen() {
-    return <Text>{title}</Text>;
-  };
-
-/**
- * The given screens in a plain router inside the real store, with the toast overlay;
- * every other route is a labelled stand-in.
- */
-export async function renderScreens(
+/** The given screens in a plain router inside the real store; the other routes show their titles. */
+export function renderScreens(
   screens: Record<string, ComponentType>,
   options: { deps?: Partial<QorStoreDeps>; url: string },
 ) {
-  let store: QorStore | undefined;
-  const result = renderRouter(
-    {
-      _layout: () => (
-        <QorTestShell deps={options.deps ?? screenDeps()}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
-          <Slot />
-          <qor.Toast />
-        </QorTestShell>
-      ),
-      '(tabs)/index': named('Keşfet ekranı'),
-      '(tabs)/builder': named('Kupon ekranı'),
-      'match/[qor_id]': named('Maç ekranı'),
-      method: named('Yöntem ekranı'),
-      ...screens,
+  return renderRouterScreens(screens, {
+    deps: options.deps ?? screenDeps(),
+    url: options.url,
+    standIns: {
+      '(tabs)/index': 'Keşfet ekranı',
+      '(tabs)/builder': 'Kupon ekranı',
+      'match/[qor_id]': 'Maç ekranı',
+      method: 'Yöntem ekranı',
     },
-    { initialUrl: options.url },
-  );
-  await flush();
-  return { ...result, store: () => store! };
+  });
 }
