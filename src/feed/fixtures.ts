@@ -6,12 +6,12 @@ import {
   QOR_TFF_COUNTRY,
   QOR_TFF_LEAGUE,
   qor_clock,
-  qor_paletteColor,
   qor_hash,
   qor_isoAt,
   qor_matchRecord,
   qor_nowMs,
   qor_offset,
+  qor_paletteColor,
   qor_team,
 } from './records';
 import { qor_decode1254, qor_parseTffFixtures } from './tffPage';

@@ -2,9 +2,9 @@ import { qor_buildMarkets } from './markets';
 import {
   QOR_DEFAULT_LEAGUE,
   qor_clock,
-  qor_paletteColor,
   qor_matchRecord,
   qor_offset,
+  qor_paletteColor,
   qor_team,
 } from './records';
 import type { AnalysisRow, BackendResult, CollectorRow, FeedSource, Match, MatchRow, OddsRow } from './types';
