@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-const VERSION = '0.7.4';
+// The one place the release number lives: package.json's "version" and "versionCode".
+// Bump both together for a release; the Profile screen shows them as the build reports them.
+import pkg from './package.json';
+
+const BACKGROUND = '#0B1020';
+const LIME = '#B6F36A';
 
 const LINK_KEYS = [
   'qor_apk_url',
@@ -20,29 +25,74 @@ function links(): Record<string, string> {
   return out;
 }
 
+/**
+ * Android permissions the app must never ask for. Libraries merge their own manifests into
+ * the app's; these come in through React Native and Expo's defaults and are used by nothing
+ * here (the app reads no shared storage and draws no overlay), so the merged manifest drops
+ * them. What stays is INTERNET and VIBRATE (selection haptics).
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
 const config: ExpoConfig = {
   name: 'Pinvara',
   slug: 'pinvara',
-  version: VERSION,
+  version: pkg.version,
   orientation: 'portrait',
   scheme: 'pinvara',
   icon: './assets/icon.png',
+  // Dark system bars and a dark root view (expo-system-ui applies it on Android).
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0B1020',
+  backgroundColor: BACKGROUND,
   android: {
     package: 'com.pinvara.app',
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0B1020' },
+    versionCode: pkg.versionCode,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: LIME,
+    },
+    permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     output: 'single',
     bundler: 'metro',
     favicon: './assets/favicon.png',
-    backgroundColor: '#0B1020',
+    backgroundColor: BACKGROUND,
     // The page is Turkish, so screen readers and hyphenation use the Turkish rules.
     lang: 'tr',
   },
-  plugins: [['expo-router', { root: './src/routes' }], 'expo-font'],
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-status-bar',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      // The launch screen before the first frame: the brand mark on the app's background, so
+      // the phone goes from the launcher to the app's own splash without a white flash.
+      {
+        backgroundColor: BACKGROUND,
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
+    './plugins/withReleaseSigning',
+  ],
   // Paths are checked against the route table (scripts/route-types.ts writes it for `tsc`).
   experiments: { typedRoutes: true },
   extra: {
