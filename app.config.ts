@@ -77,7 +77,8 @@ const config: ExpoConfig = {
     lang: 'tr',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // One bundle on the web as on the device; which screens load later is decided in the app.
+    ['expo-router', { root: './src/routes', asyncRoutes: false }],
     'expo-status-bar',
     'expo-system-ui',
     [

@@ -178,7 +178,9 @@ test.describe('Discover', () => {
     await page.getByTestId('qor-profile-high').click();
     await expect(page).toHaveURL(/\/builder\?qor_profile=high$/);
     await page.getByText('Oyun planını kur.').waitFor();
-    await expect(page.getByRole('button', { name: /^Yüksek getiri/ })).toHaveAttribute(
+    // Discover stays mounted under the builder, inert, so the builder's own chip is the one.
+    await expect(page.getByTestId('qor-risk-high')).toHaveAccessibleName(/^Yüksek getiri/);
+    await expect(page.getByTestId('qor-risk-high')).toHaveAttribute(
       'aria-pressed',
       'true',
     );

@@ -86,8 +86,9 @@ test.describe('profile screen', () => {
 
     // With animations off the next tab is fully there from its first frame.
     expect(await openSavedTab(page)).toBe(1);
-    // The profile stays mounted behind it, out of the accessibility tree.
-    await expect(motionSwitch(page)).toHaveCount(0);
+    // The profile stays mounted behind it, inert: out of the accessibility tree and the tab order.
+    await expect(motionSwitch(page)).toHaveCount(1);
+    expect(await motionSwitch(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   });
 
   test('the reset asks first: cancelling keeps the records, confirming restores the defaults', async ({

@@ -64,7 +64,8 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   await expect(page).toHaveURL(/\/builder\?qor_profile=balanced$/);
   await expect(page.getByText('Oyun planını kur.')).toBeVisible({ timeout: 30_000 });
   // On the web a profile card is named by all it shows, its profile's name first.
-  await expect(page.getByRole('button', { name: /^Dengeli/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('qor-risk-balanced')).toHaveAccessibleName(/^Dengeli/);
+  await expect(page.getByTestId('qor-risk-balanced')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('tab', { name: 'Akıllı seçim' })).toHaveAttribute('aria-selected', 'true');
   await e2e_settledA11y(a11y);
 
