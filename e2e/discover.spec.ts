@@ -180,10 +180,7 @@ test.describe('Discover', () => {
     await page.getByText('Oyun planını kur.').waitFor();
     // Discover stays mounted under the builder, inert, so the builder's own chip is the one.
     await expect(page.getByTestId('qor-risk-high')).toHaveAccessibleName(/^Yüksek getiri/);
-    await expect(page.getByTestId('qor-risk-high')).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(page.getByTestId('qor-risk-high')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('without the odds backend the fixtures are listed as the current fixture', async ({
