@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'node:http';
-
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import {
   qor_backend,
@@ -60,15 +58,20 @@ afterEach(() => jest.useRealTimers());
 const since = () => server.requests.length;
 
 describe('reading the whole backend', () => {
-  it('sends the twelve queries at once, each with exactly its parameters and both key headers', async () => {
-    const held: [SeenRequest, ServerResponse][] = [];
-    server.handle((_req, res, seen) => {
-      held.push([seen, res]);
-      // Answer only once all twelve are waiting: a client that sent them one by one would never finish.
-      if (held.length === 12) for (const [s, r] of held) sendJson(r, answerFor(s));
-    });
+  it('sends the twelve queries four at a time, each with exactly its parameters and both key headers', async () => {
     const first = since();
+    let open = 0;
+    let most = 0;
+    server.handle((_req, res, seen) => {
+      most = Math.max(most, ++open);
+      // Each answer takes a moment, so reads sent together are all seen waiting together.
+      setTimeout(() => {
+        open--;
+        sendJson(res, answerFor(seen));
+      }, 40);
+    });
     await qor_backend(NOW);
+    expect(most).toBe(4);
     const sent = server.requests.slice(first);
     expect(sent.map((s) => s.url).sort()).toEqual(
       [

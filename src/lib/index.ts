@@ -10,6 +10,7 @@ export {
   type QorCalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';
+export { qor_inTurn } from './inTurn';
 export {
   qor_lowerAscii,
   qor_isWordChar,
