@@ -29,7 +29,8 @@ function links(): Record<string, string> {
  * Android permissions the app must never ask for. Libraries merge their own manifests into
  * the app's; these come in through React Native and Expo's defaults and are used by nothing
  * here (the app reads no shared storage and draws no overlay), so the merged manifest drops
- * them. What stays is INTERNET and VIBRATE (selection haptics).
+ * them. What stays is INTERNET, ACCESS_NETWORK_STATE (to refresh as soon as the network is
+ * back) and VIBRATE (selection haptics).
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -45,6 +46,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  // expo-network asks for it to read Wi-Fi details; only the connection state is read here.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const config: ExpoConfig = {
@@ -65,7 +68,11 @@ const config: ExpoConfig = {
       monochromeImage: './assets/adaptive-monochrome.png',
       backgroundColor: LIME,
     },
-    permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.VIBRATE',
+    ],
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {

@@ -13,8 +13,15 @@ const ROOT = join(__dirname, '..');
 const BACKGROUND = '#0B1020';
 const PACKAGE = 'com.pinvara.app';
 const SCHEME = 'pinvara';
-/** Everything the app may ask Android for: the network, and the vibration of selection haptics. */
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+/**
+ * Everything the app may ask Android for: the network, whether the network is back (to
+ * refresh at once), and the vibration of selection haptics.
+ */
+const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.VIBRATE',
+];
 /** Asked for by libraries' defaults, contradicting the privacy text: must be blocked in the merge. */
 const MUST_BLOCK = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -198,19 +205,38 @@ function main(): void {
     );
 
     // Native modules that will be compiled in.
-    const linked = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-        {
+    const autolinking = (command: string) =>
+      JSON.parse(
+        execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
           cwd: work,
           env,
           encoding: 'utf8',
-        },
-      ),
-    ) as { dependencies: Record<string, unknown> };
+        }),
+      ) as unknown;
+    const linked = autolinking('react-native-config') as {
+      dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+    };
     const stray = NOT_LINKED.filter((name) => name in linked.dependencies);
     check('unused native modules left out', stray.length === 0, stray.join(', '));
+
+    // Libraries' own manifests are merged into the app's at build time: whatever they ask
+    // for must be allowed or removed by the app's manifest.
+    const expoModules = autolinking('resolve') as { modules: { projects: { sourceDir: string }[] }[] };
+    const sourceDirs = [
+      ...Object.values(linked.dependencies).map((d) => d.platforms?.android?.sourceDir),
+      ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ].filter((dir): dir is string => typeof dir === 'string');
+    const merged = new Set<string>();
+    for (const dir of sourceDirs) {
+      for (const u of elements(read(dir, 'src', 'main', 'AndroidManifest.xml'), 'uses-permission')) {
+        const name = attribute(u, 'android:name');
+        if (name) merged.add(name);
+      }
+    }
+    const leaking = [...merged]
+      .filter((p) => !ALLOWED_PERMISSIONS.includes(p) && !removed.includes(p))
+      .sort();
+    check('library permissions allowed or removed', leaking.length === 0, leaking.join(', '));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

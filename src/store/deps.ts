@@ -21,6 +21,8 @@ export interface QorStoreDeps {
   qor_watchStorage: (onChange: (text: string | null) => void) => () => void;
   qor_selectionHaptic: () => void;
   qor_onBecameActive: (callback: () => void) => () => void;
+  /** Calls back each time the network connection comes back; returns the function that stops. */
+  qor_onBackOnline: (callback: () => void) => () => void;
   qor_watchReduceMotion: (callback: (reduced: boolean) => void) => () => void;
   /** Milliseconds since 1970. */
   qor_now: () => number;

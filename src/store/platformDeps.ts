@@ -2,6 +2,7 @@ import { qor_summarize, qor_validateStake } from '@/coupon';
 import { qor_fetchFixtureCache, qor_fetchLive, qor_fixtureDay, qor_isPlayable } from '@/feed';
 import { qor_onBecameActive } from '@/platform/activity';
 import { qor_selectionHaptic } from '@/platform/haptics';
+import { qor_onBackOnline } from '@/platform/network';
 import { qor_watchReduceMotion } from '@/platform/reduceMotion';
 import {
   qor_keepDamagedStorage,
@@ -27,6 +28,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_watchStorage,
     qor_selectionHaptic,
     qor_onBecameActive,
+    qor_onBackOnline,
     qor_watchReduceMotion,
     qor_now: () => Date.now(),
     qor_random: () => Math.random(),

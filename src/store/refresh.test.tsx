@@ -184,7 +184,7 @@ describe('refresh outcomes', () => {
 });
 
 describe('timers and activity', () => {
-  it('refreshes quietly every 60 s and whenever the app becomes active', async () => {
+  it('refreshes quietly every 60 s, whenever the app becomes active and when the network is back', async () => {
     const fake = fakeDeps();
     const app = await mount(fake);
     await settle(fake.live[0], liveResult([m1]));
@@ -198,6 +198,11 @@ describe('timers and activity', () => {
 
     await app.act(() => fake.control.active.forEach((callback) => callback()));
     expect(fake.live).toHaveLength(3);
+    expect(app.store().qor_liveState).toBe('ready');
+
+    await settle(fake.live[2], liveResult([m1]));
+    await app.act(() => fake.control.online.forEach((callback) => callback()));
+    expect(fake.live).toHaveLength(4);
     expect(app.store().qor_liveState).toBe('ready');
   });
 
@@ -239,7 +244,7 @@ describe('timers and activity', () => {
     await app.act((s) => s.qor_notify('Merhaba'));
     const running = jest.getTimerCount();
     app.view.unmount();
-    expect(fake.control.unsubscribed.sort()).toEqual(['active', 'reduceMotion']);
+    expect(fake.control.unsubscribed.sort()).toEqual(['active', 'online', 'reduceMotion']);
     // Both intervals and the pending toast hide.
     expect(jest.getTimerCount()).toBe(running - 3);
 

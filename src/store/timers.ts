@@ -26,22 +26,25 @@ export function qor_toastTimer(update: (change: () => Partial<QorStoreData>) => 
 }
 
 /**
- * The refresh cycle while the store runs: pruning every 10 s, a quiet refresh every 60 s
- * and whenever the app becomes active, and the system's reduce-motion setting followed.
+ * The refresh cycle while the store runs: pruning every 10 s, a quiet refresh every 60 s,
+ * whenever the app becomes active and as soon as the network is back, and the system's
+ * reduce-motion setting followed.
  * The returned function stops all of it.
  */
 export function qor_startCycle(
-  deps: Pick<QorStoreDeps, 'qor_onBecameActive' | 'qor_watchReduceMotion'>,
+  deps: Pick<QorStoreDeps, 'qor_onBecameActive' | 'qor_onBackOnline' | 'qor_watchReduceMotion'>,
   cycle: { prune: () => void; quietRefresh: () => void; reduceMotion: (reduced: boolean) => void },
 ): () => void {
   const prune = setInterval(cycle.prune, QOR_PRUNE_MS);
   const quiet = setInterval(cycle.quietRefresh, QOR_REFRESH_MS);
   const stopActive = deps.qor_onBecameActive(cycle.quietRefresh);
+  const stopOnline = deps.qor_onBackOnline(cycle.quietRefresh);
   const stopMotion = deps.qor_watchReduceMotion(cycle.reduceMotion);
   return () => {
     clearInterval(prune);
     clearInterval(quiet);
     stopActive();
+    stopOnline();
     stopMotion();
   };
 }

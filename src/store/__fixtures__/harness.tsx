@@ -36,6 +36,7 @@ export function fakeDeps(file: string | null = null) {
     holdRead: null as Deferred<string | null> | null,
     holdWrites: false,
     active: [] as (() => void)[],
+    online: [] as (() => void)[],
     reduceMotion: [] as ((reduced: boolean) => void)[],
     /** What another tab's writes reach: each callback the store gave `qor_watchStorage`. */
     otherTab: [] as ((text: string | null) => void)[],
@@ -74,6 +75,10 @@ export function fakeDeps(file: string | null = null) {
     qor_onBecameActive: jest.fn((callback: () => void) => {
       control.active.push(callback);
       return () => control.unsubscribed.push('active');
+    }),
+    qor_onBackOnline: jest.fn((callback: () => void) => {
+      control.online.push(callback);
+      return () => control.unsubscribed.push('online');
     }),
     qor_watchReduceMotion: jest.fn((callback: (reduced: boolean) => void) => {
       control.reduceMotion.push(callback);
