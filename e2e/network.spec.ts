@@ -21,3 +21,22 @@ test.describe('a network that comes back', () => {
     await expect(page.getByText('Güncel fikstür', { exact: true })).toHaveCount(0, { timeout: 15_000 });
   });
 });
+
+test.describe('a slow odds backend', () => {
+  // Twelve reads that each take 9 s of their 12 s limit: four at a time they all arrive
+  // (three rounds, about 27 s); sent together, the browser's six-per-host queue ran the
+  // second half past their limits and the list came without odds.
+  test.setTimeout(90_000);
+
+  test('every read answers within its limit and the refresh is full', async ({ page, devstack }) => {
+    await devstack.setFault('odds', { kind: 'holdHead', ms: 9_000 });
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().includes('/odds/rest/v1/')) failed.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText(/^[1-9]\d* oranlı maç hazır$/)).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText('Güncel fikstür', { exact: true })).toHaveCount(0);
+    expect(failed).toEqual([]);
+  });
+});
