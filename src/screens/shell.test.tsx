@@ -28,7 +28,7 @@ async function advance(ms: number) {
   });
 }
 
-function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
+async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
   let store: QorStore | undefined;
   const screenOf = (title: string) =>
     function QorTestScreen() {
@@ -40,7 +40,7 @@ function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottom
       );
     };
   const deps = options.deps ?? qor_fakeStoreDeps();
-  const result = renderRouter(
+  const result = await renderRouter(
     {
       _layout: () => (
         <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(options.bottomInset ?? 0)}>
@@ -64,7 +64,7 @@ function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottom
 }
 
 async function renderStarted(options: Parameters<typeof renderApp>[0] = {}) {
-  const app = renderApp(options);
+  const app = await renderApp(options);
   await advance(850);
   expect(screen.queryByTestId('qor-splash')).toBeNull();
   return app;
@@ -97,7 +97,7 @@ describe('start-up', () => {
     ['a read of 100 ms still keeps the splash for 850 ms', 100, 850],
     ['a read of 2 s keeps the splash for 2 s', 2000, 2000],
   ])('%s', async (_title, readMs, mainAt) => {
-    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(readMs, () => null) }) });
+    await renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(readMs, () => null) }) });
     expect(screen.getByTestId('qor-splash')).toBeTruthy();
     expect(tabList()).toBeUndefined();
     await advance(mainAt - 1);
@@ -110,7 +110,7 @@ describe('start-up', () => {
   });
 
   it('an unreadable state file raises its toast during the splash; the toast stays for the rest of its 3200 ms', async () => {
-    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(100, () => 'bozuk {') }) });
+    await renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(100, () => 'bozuk {') }) });
     await advance(100);
     expect(screen.getByTestId('qor-splash')).toBeTruthy();
     expect(screen.queryByText(READ_FAILED)).toBeNull();
@@ -210,7 +210,7 @@ describe('tab bar', () => {
 
   it('pressing a tab shows its screen', async () => {
     const app = await renderStarted();
-    fireEvent.press(screen.getByTestId('qor-tab-saved'));
+    await fireEvent.press(screen.getByTestId('qor-tab-saved'));
     await advance(0);
     expect(app.getPathname()).toBe('/saved');
     expect(screen.getByText('Kayıtlar ekranı')).toBeTruthy();
@@ -249,7 +249,7 @@ describe('splash', () => {
   ])(
     'the %s glow is a disc of its size that fades from its peak opacity to nothing at the rim',
     async (_name, index, diameter, peak, place) => {
-      renderApp();
+      await renderApp();
       const gradient = screen.UNSAFE_getAllByType(RadialGradient)[index]!;
       const r = diameter / 2;
       expect(gradient.props).toMatchObject({ cx: r, cy: r, r, gradientUnits: 'userSpaceOnUse' });
@@ -276,7 +276,7 @@ describe('splash', () => {
   );
 
   it('the two glows have their own gradient ids', async () => {
-    renderApp();
+    await renderApp();
     const ids = screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id);
     expect(new Set(ids).size).toBe(2);
   });
@@ -285,7 +285,7 @@ describe('splash', () => {
     'animates its sweep and pulse whatever the motion setting (reduce motion %s)',
     async (reduceMotion) => {
       const timing = jest.spyOn(Animated, 'timing');
-      renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
+      await renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
       await act(async () => undefined);
       expect(screen.getByTestId('qor-splash')).toBeTruthy();
       const durations = timing.mock.calls.map(([, config]) => config.duration);
@@ -310,7 +310,7 @@ describe('one typeface', () => {
     expect(StyleSheet.flatten(screen.getByText('Bu sayfa sahada yok').props.style).fontFamily).toBe(
       qor_fontFamily,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await advance(0);
     for (const label of ['Keşfet', 'Kupon', 'Profil'])
       for (const text of within(tabList()!).getAllByText(label))
@@ -332,7 +332,7 @@ describe('not-found', () => {
     expect(screen.getByText('Bu sayfa sahada yok')).toBeTruthy();
     expect(screen.getByText('Ana sayfadan keşfe devam edebilirsin.')).toBeTruthy();
     expect(headerTitles()).toEqual(['Sayfa bulunamadı']);
-    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await advance(0);
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('Keşfet ekranı')).toBeTruthy();

@@ -238,7 +238,7 @@ describe('timers and activity', () => {
     const app = await mount(fake);
     await app.act((s) => s.qor_notify('Merhaba'));
     const running = jest.getTimerCount();
-    app.view.unmount();
+    await app.view.unmount();
     expect(fake.control.unsubscribed.sort()).toEqual(['active', 'reduceMotion']);
     // Both intervals and the pending toast hide.
     expect(jest.getTimerCount()).toBe(running - 3);
@@ -264,7 +264,7 @@ describe('reading the slice a screen needs', () => {
       select = qor_useStore((s) => s.qor_select);
       return null;
     }
-    render(
+    await render(
       <Provider qor_deps={fake.deps}>
         <DraftBadge />
         <Buttons />
@@ -296,7 +296,7 @@ describe('reading the slice a screen needs', () => {
       lists += 1;
       return null;
     }
-    render(
+    await render(
       <Provider qor_deps={fake.deps}>
         <List />
         <Card id="m1" />
@@ -321,12 +321,12 @@ describe('reading the slice a screen needs', () => {
     expect({ ...draws, lists }).toEqual({ m1: before.m1, m2: before.m2 + 1, lists: before.lists + 1 });
   });
 
-  it('raises outside the provider', () => {
+  it('raises outside the provider', async () => {
     function Lost() {
       qor_useStore();
       return null;
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Lost />)).toThrow('Pinvara sağlayıcısı bulunamadı.');
+    await expect(render(<Lost />)).rejects.toThrow('Pinvara sağlayıcısı bulunamadı.');
   });
 });

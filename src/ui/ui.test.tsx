@@ -44,7 +44,7 @@ async function renderKit(
       return () => undefined;
     },
   });
-  render(
+  await render(
     <QorTestShell deps={deps} bottomInset={options.bottomInset}>
       <QorStoreProbe onStore={(s) => (store = s)} />
       {ui}
@@ -172,9 +172,9 @@ describe('qor.Button', () => {
       reduceMotion,
     });
     const button = screen.getByRole('button', { name: 'Bas' });
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
-    fireEvent.press(button);
+    await fireEvent(button, 'pressIn');
+    await fireEvent(button, 'pressOut');
+    await fireEvent.press(button);
     expect(spring.mock.calls.map(([, config]) => config.toValue)).toEqual(targets);
     for (const [, config] of spring.mock.calls) expect(config).toMatchObject({ speed: 35, bounciness: 3 });
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
@@ -377,7 +377,7 @@ describe('qor.Reveal', () => {
       </qor.Reveal>,
       { reduceMotion: true },
     );
-    kit.setReduceMotion(false);
+    await kit.setReduceMotion(false);
     expect(styleAbove(screen.getByText('içerik'), 'opacity').opacity).toBe(1);
   });
 });
@@ -416,13 +416,13 @@ describe('qor.Section', () => {
     const onPress = jest.fn();
     await renderKit(<qor.Section qor_title="Başlık" qor_action="Tümü" qor_onPress={onPress} />);
     expect(screen.getByText('Tümü  ›')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('an action without a handler draws a link that does nothing', async () => {
     await renderKit(<qor.Section qor_title="Başlık" qor_action="Tümü" />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Tümü' }))).not.toThrow();
+    await expect(fireEvent.press(screen.getByRole('button', { name: 'Tümü' }))).resolves.not.toThrow();
   });
 });
 
@@ -438,7 +438,7 @@ describe('qor.Chips', () => {
   ])('%s', async (_title, label, id) => {
     const onChange = jest.fn();
     await renderKit(<qor.Chips qor_options={options} qor_value="a" qor_onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onChange).toHaveBeenCalledWith(id);
   });
 
@@ -497,7 +497,7 @@ describe('qor.Empty', () => {
     );
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
     if (buttons) {
-      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
       expect(onPress).toHaveBeenCalledTimes(1);
     }
   });
@@ -529,7 +529,7 @@ describe('qor.Toast', () => {
     const region = screen.getByTestId('qor-toast-region');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region.props['aria-live']).toBe('polite');
-    act(() => kit.store().qor_notify('Kupona eklendi.'));
+    await act(() => kit.store().qor_notify('Kupona eklendi.'));
     // The message appears inside the region that already existed, so it is announced.
     expect(screen.getByTestId('qor-toast-region')).toBe(region);
     expect(within(region).getByText('Kupona eklendi.')).toBeTruthy();
@@ -537,15 +537,15 @@ describe('qor.Toast', () => {
 
   it('a newer message replaces the older at once and gets its own 3200 ms', async () => {
     const kit = await renderKit(<qor.Toast />);
-    act(() => kit.store().qor_notify('Birinci'));
+    await act(() => kit.store().qor_notify('Birinci'));
     expect(screen.getByText('Birinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => kit.store().qor_notify('İkinci'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => kit.store().qor_notify('İkinci'));
     expect(screen.queryByText('Birinci')).toBeNull();
     expect(screen.getByText('İkinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3199));
+    await act(() => jest.advanceTimersByTime(3199));
     expect(screen.getByText('İkinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('qor-toast')).toBeNull();
   });
 
@@ -563,7 +563,7 @@ describe('qor.Toast', () => {
         </>,
         { bottomInset },
       );
-      act(() => kit.store().qor_notify('Kupona eklendi.'));
+      await act(() => kit.store().qor_notify('Kupona eklendi.'));
       const layer = screen.getByTestId('qor-toast-region');
       expect(layer.props.pointerEvents).toBe('none');
       expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
@@ -576,7 +576,7 @@ describe('qor.Toast', () => {
         maxWidth: 600,
         backgroundColor: qor_colors.lime,
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
     },
@@ -605,7 +605,7 @@ describe('qor.Confirm', () => {
     ['"Evet, sil" confirms', () => fireEvent.press(screen.getByRole('button', { name: 'Evet, sil' })), 0, 1],
   ])('%s', async (_title, act_, cancels, confirms) => {
     const { onCancel, onConfirm } = await renderConfirm();
-    act_(screen.UNSAFE_getByType(Modal));
+    await act_(screen.UNSAFE_getByType(Modal));
     expect(onCancel).toHaveBeenCalledTimes(cancels);
     expect(onConfirm).toHaveBeenCalledTimes(confirms);
   });
@@ -619,7 +619,7 @@ describe('qor.Confirm', () => {
       (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#000000B0',
     )[0]!;
     expect(styleAbove(card, 'maxWidth').maxWidth).toBe(500);
-    fireEvent.press(backdrop);
+    await fireEvent.press(backdrop);
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -46,7 +46,7 @@ describe('qor_TeamLogo', () => {
     'size %s: a %i tile with radius %d and the short name at %d while no crest is known',
     async (size, side, radius, font) => {
       resolveLogo.mockResolvedValue(null);
-      render(<QorTeamLogo qor_team={GS} qor_size={size} />);
+      await render(<QorTeamLogo qor_team={GS} qor_size={size} />);
       await act(async () => undefined);
       const tile = StyleSheet.flatten(screen.getByTestId('qor-team-logo').props.style);
       expect(tile).toMatchObject({
@@ -66,7 +66,7 @@ describe('qor_TeamLogo', () => {
 
   it('shows the resolved crest fitted in 0.9 × size', async () => {
     resolveLogo.mockResolvedValue('https://img.example/gs.png');
-    render(<QorTeamLogo qor_team={GS} qor_size={70} />);
+    await render(<QorTeamLogo qor_team={GS} qor_size={70} />);
     await act(async () => undefined);
     const image = screen.UNSAFE_getByType(Image).props;
     expect(image.source).toEqual({ uri: 'https://img.example/gs.png' });
@@ -75,33 +75,33 @@ describe('qor_TeamLogo', () => {
     expect(resolveLogo).toHaveBeenCalledWith(GS);
   });
 
-  it('starts from the cached crest before the resolver answers', () => {
+  it('starts from the cached crest before the resolver answers', async () => {
     cachedLogo.mockReturnValue('https://img.example/gs.png');
     controlledResolver();
-    render(<QorTeamLogo qor_team={GS} />);
+    await render(<QorTeamLogo qor_team={GS} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/gs.png' });
   });
 
   it('falls back to the short name when the image fails, until it is given another team', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/broken.png');
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('GS')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
     // The same team rendered again keeps the failure; another team starts fresh.
-    view.rerender(<QorTeamLogo qor_team={{ ...GS }} />);
+    await view.rerender(<QorTeamLogo qor_team={{ ...GS }} />);
     expect(screen.getByText('GS')).toBeTruthy();
-    view.rerender(<QorTeamLogo qor_team={FB} />);
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
     await resolver.answer('Fenerbahçe', 'https://img.example/fb.png');
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/fb.png' });
   });
 
   it('ignores a late answer for a team it no longer shows', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
-    view.rerender(<QorTeamLogo qor_team={FB} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
     expect(resolver.pending.map((p) => p.team.qor_name)).toEqual(['Galatasaray', 'Fenerbahçe']);
 
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
@@ -115,9 +115,9 @@ describe('qor_TeamLogo', () => {
 
   it('keeps the previous crest until the new team is answered, and a none answer clears it', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
-    view.rerender(<QorTeamLogo qor_team={FB} />);
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/gs.png' });
     await resolver.answer('Fenerbahçe', null);
     expect(screen.getByText('FB')).toBeTruthy();
@@ -125,17 +125,17 @@ describe('qor_TeamLogo', () => {
 
   it('does not resolve again when the parent only passes a copy of the same team', async () => {
     resolveLogo.mockResolvedValue(null);
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await act(async () => undefined);
-    view.rerender(<QorTeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
+    await view.rerender(<QorTeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
     await act(async () => undefined);
     expect(resolveLogo).toHaveBeenCalledTimes(1);
   });
 
   it('an answer after the view has gone changes nothing', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
-    view.unmount();
+    const view = await render(<QorTeamLogo qor_team={GS} />);
+    await view.unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
     expect(errors).not.toHaveBeenCalled();

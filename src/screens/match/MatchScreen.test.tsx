@@ -137,7 +137,7 @@ async function openMatch(url: string, options: { feed?: Match[]; file?: string |
     qor_fetchLive: live,
     qor_fetchFixtureCache: () => Promise.reject(new Error('yok')),
   });
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => (
         <QorTestShell deps={deps}>
@@ -163,7 +163,7 @@ function headerTitles(): string[] {
 
 async function chooseTab(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
   });
 }
 
@@ -210,7 +210,7 @@ describe('finding the match', () => {
     ).toBeTruthy();
     expect(headerTitles()).toEqual(['Maç analizi']);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Maç merkezine dön'));
+      await fireEvent.press(screen.getByLabelText('Maç merkezine dön'));
     });
     expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
     expect(screen.queryByText('Maç bulunamadı')).toBeNull();
@@ -233,7 +233,7 @@ describe('overview', () => {
     expect(screen.queryByLabelText('Tüm oranlar')).toBeNull();
     expect(calls.live).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Oranları yeniden kontrol et'));
+      await fireEvent.press(screen.getByLabelText('Oranları yeniden kontrol et'));
     });
     expect(calls.live).toHaveBeenCalledTimes(2);
   });
@@ -243,7 +243,7 @@ describe('overview', () => {
     const star = screen.getByLabelText('Favorilere ekle');
     expect(star).not.toBeSelected();
     await act(async () => {
-      fireEvent.press(star);
+      await fireEvent.press(star);
     });
     expect(screen.getByLabelText('Favoriden çıkar')).toBeSelected();
   });

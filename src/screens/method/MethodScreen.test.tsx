@@ -46,7 +46,7 @@ async function renderMethod(kind: 'empty' | 'busy') {
           qor_fetchLive: () => Promise.resolve(feed),
           readStorage: () => Promise.resolve(JSON.stringify(BUSY_STATE)),
         });
-  const view = render(
+  const view = await render(
     <QorTestShell deps={deps}>
       <MethodScreen />
     </QorTestShell>,
@@ -82,7 +82,7 @@ describe('method screen', () => {
 
   it('draws the same page whatever the feed and the saved data hold', async () => {
     const empty = JSON.stringify((await renderMethod('empty')).toJSON());
-    screen.unmount();
+    await screen.unmount();
     const busy = JSON.stringify((await renderMethod('busy')).toJSON());
     expect(busy).toBe(empty);
   });

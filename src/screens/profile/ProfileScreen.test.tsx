@@ -80,7 +80,7 @@ async function openProfile(
     qor_buildConfig: () => options.build ?? null,
     qor_openLink: openLink,
   };
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => (
         <QorTestShell deps={deps}>
@@ -100,7 +100,7 @@ async function openProfile(
 
 async function press(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
   });
 }
 
@@ -236,7 +236,7 @@ describe('settings', () => {
     expect(checked(motion)).toBe(true);
     expect(checked(haptics)).toBe(false);
     await act(async () => {
-      fireEvent(motion, 'valueChange', false);
+      await fireEvent(motion, 'valueChange', false);
     });
     expect(store().qor_stored.qor_settings).toEqual({ qor_motion: false, qor_haptics: false });
     expect(store().qor_motion).toBe(false);
@@ -277,7 +277,7 @@ describe('reset', () => {
 describe('method page', () => {
   it('shows its ten cards and the notice without any state', async () => {
     const noNetwork = qor_fakeStoreDeps({ qor_fetchLive: () => Promise.reject(new Error('ağ yok')) });
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => (
           <QorTestShell deps={noNetwork}>

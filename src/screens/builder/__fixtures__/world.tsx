@@ -77,7 +77,7 @@ export async function renderBuilder(
     qor_fetchLive: async () => liveOf(feed.matches),
     ...options.deps,
   });
-  const view = renderRouter(
+  const view = await renderRouter(
     {
       _layout: () => (
         <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(0)}>
