@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Animated, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
 import { testStateFile } from '@/testing/records';
@@ -64,8 +64,8 @@ const statFigures = () =>
   });
 const featuredIds = () =>
   screen.queryAllByTestId(/^qor-card-/).map((c) => c.props.testID.slice('qor-card-'.length));
-const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
-const transformOf = (node: ReactTestInstance) =>
+const style = (node: TestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+const transformOf = (node: TestInstance) =>
   Object.assign({}, ...((style(node).transform as object[] | undefined) ?? [])) as Record<
     string,
     number | string

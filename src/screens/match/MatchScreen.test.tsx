@@ -156,9 +156,9 @@ async function openMatch(url: string, options: { feed?: Match[]; file?: string |
 
 /** The titles the native stack header is configured with, bottom screen first. */
 function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (n) => n.props.title as string,
-  );
+  return screen.container
+    .queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')
+    .map((n) => n.props.title as string);
 }
 
 async function chooseTab(label: string) {
@@ -295,9 +295,9 @@ describe('odds tab', () => {
     expect(calls.odds.map((c) => c.id)).toEqual(['m1']);
     const loading = screen.getByText('Tüm oranlar yükleniyor…');
     expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
-    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map(
-      (n) => n.props.children,
-    );
+    const texts = screen.container
+      .queryAll((n) => typeof n.props.children === 'string')
+      .map((n) => n.props.children);
     expect(texts.indexOf(loading.props.children)).toBeLessThan(texts.indexOf('Seçim home'));
 
     const full = [

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
 import { testStateFile } from '@/testing/records';
@@ -52,6 +51,13 @@ const cards = () =>
   screen.queryAllByTestId(/^qor-card-/).map((c) => c.props.testID.slice('qor-card-'.length));
 const chip = (label: string) => screen.getByRole('button', { name: label });
 /** Buttons with this label that show it as text (the reset buttons), or show no text (the star). */
+/** The host scroll view the match list draws: the one that carries the list's data. */
+function list() {
+  const lists = screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.data !== undefined);
+  expect(lists).toHaveLength(1);
+  return lists[0]!;
+}
+
 const labelled = (label: string | RegExp, withText: boolean) =>
   screen.queryAllByLabelText(label).filter((b) => (within(b).queryByText(/\S/) !== null) === withText);
 const resetButton = () => labelled('Tüm maçları göster', true);
@@ -65,19 +71,19 @@ describe('the first load', () => {
     expect(screen.getByText('0 maç akışta')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tümü' })).toBeNull();
     expect(screen.getByText('Güncel fikstür yenileniyor')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
     expect(feedScript.live).toHaveLength(2);
     await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
     expect(screen.getByText('CANLI')).toBeTruthy();
     expect(cards()).toEqual(['gs', 'fb', 'ank', 'kup']);
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('draws lazily in batches of eight within five screens, keeping taps while typing', async () => {
     await mount();
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+    expect(list().props).toMatchObject({
       initialNumToRender: 8,
       maxToRenderPerBatch: 8,
       windowSize: 5,

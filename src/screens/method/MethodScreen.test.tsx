@@ -70,9 +70,7 @@ describe('method screen', () => {
 
   it('each body is a selectable paragraph in the muted colour', async () => {
     await renderMethod('empty');
-    const bodies = screen.UNSAFE_root.findAll(
-      (n) => n.type === ('Text' as never) && n.props.selectable === true,
-    );
+    const bodies = screen.container.queryAll((n) => n.type === 'Text' && n.props.selectable === true);
     expect(bodies).toHaveLength(10);
     for (const body of bodies) {
       expect(StyleSheet.flatten(body.props.style).color).toBe(qor_colors.muted);
