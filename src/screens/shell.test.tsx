@@ -1,14 +1,19 @@
-import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Circle, Path, RadialGradient, Stop } from 'react-native-svg';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { Pick } from '@/feed';
 import type { QorStore, QorStoreDeps } from '@/store';
 import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
-import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/ui/testing';
+import {
+  QOR_TEST_METRICS,
+  QorStoreProbe,
+  qor_fakeStoreDeps,
+  qor_hosts,
+  qor_svgDrawn,
+  qor_svgStops,
+} from '@/ui/testing';
 
 import { qor_NotFound as NotFound } from './NotFound';
 import { qor_navigationTheme, qor_RootLayout as RootLayout } from './RootLayout';
@@ -70,22 +75,30 @@ async function renderStarted(options: Parameters<typeof renderApp>[0] = {}) {
   return app;
 }
 
-function tabList(): ReactTestInstance | undefined {
-  return screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0];
+function tabList(): TestInstance | undefined {
+  return screen.container.queryAll((n) => n.props.role === 'tablist')[0];
 }
 
 /** The tab bar's own container: the host view around the tab list. */
-function tabBar(): ReactTestInstance {
+function tabBar(): TestInstance {
   let at = tabList()!.parent;
   while (at && typeof at.type !== 'string') at = at.parent;
   return at!;
 }
 
+/** The style of the tab scene (the view inside the tab's native screen) that shows `text`. */
+function tabScene(text: string): Record<string, unknown> {
+  let at: TestInstance | null = screen.getByText(text);
+  while (at && !(at.parent?.type === 'RNSScreen' && at.parent.parent?.type === 'RNSScreenContainer'))
+    at = at.parent;
+  return StyleSheet.flatten(at!.props.style) as Record<string, unknown>;
+}
+
 /** The titles the native stack header is configured with, bottom screen first. */
 function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (n) => n.props.title as string,
-  );
+  return screen.container
+    .queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')
+    .map((n) => n.props.title as string);
 }
 
 function picks(count: number): Pick[] {
@@ -140,7 +153,7 @@ describe('tab bar', () => {
       'Kayıtlar',
       'Profil',
     ]);
-    const iconOf = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path)[0]!.props;
+    const iconOf = (tab: TestInstance) => qor_hosts('RNSVGPath', tab)[0]!.props;
     expect(tabs.map((t) => iconOf(t).d)).toEqual([
       qor_icons.home,
       qor_icons.ball,
@@ -155,14 +168,11 @@ describe('tab bar', () => {
     await renderStarted({ url: '/matches' });
     const tabs = within(tabList()!).getAllByRole('tab');
     // Each tab draws its icon twice, active over inactive, and fades between them.
-    const strokes = (tab: ReactTestInstance) =>
-      within(tab)
-        .UNSAFE_getAllByType(Path)
-        .map((p) => p.props.stroke);
+    const strokes = (tab: TestInstance) => qor_hosts('RNSVGPath', tab).map((p) => qor_svgDrawn(p).stroke);
     expect(strokes(tabs[0]!)).toEqual([qor_colors.lime, qor_colors.muted]);
     expect(strokes(tabs[2]!)).toEqual([qor_colors.bg, qor_colors.bg]);
-    const tile = within(tabs[2]!).UNSAFE_getAllByType(Path)[0]!;
-    let at: ReactTestInstance | null = tile;
+    const tile = qor_hosts('RNSVGPath', tabs[2]!)[0]!;
+    let at: TestInstance | null = tile;
     while (at && StyleSheet.flatten(at.props.style)?.width !== 44) at = at.parent;
     expect(StyleSheet.flatten(at!.props.style)).toMatchObject({
       width: 44,
@@ -237,8 +247,12 @@ describe('navigation follows the motion setting', () => {
     [true, 'none', 'none'],
   ])('reduce motion %s: pushes %s, tabs %s', async (reduceMotion, push, tabs) => {
     await renderStarted({ deps: qor_fakeStoreDeps({ reduceMotion }) });
-    expect(screen.UNSAFE_getAllByType('RNSScreen' as never)[0]!.props.stackAnimation).toBe(push);
-    expect(screen.UNSAFE_getByType(Tabs).props.screenOptions.animation).toBe(tabs);
+    expect(qor_hosts('RNSScreen')[0]!.props.stackAnimation).toBe(push);
+    // The tab navigator draws a fade as an opacity on the shown tab's scene; without motion it sets none.
+    const scene = tabScene('Keşfet ekranı');
+    if (tabs === 'fade') expect(scene).toHaveProperty('opacity');
+    else expect(scene).not.toHaveProperty('opacity');
+    expect(scene).not.toHaveProperty('transform');
   });
 });
 
@@ -250,21 +264,22 @@ describe('splash', () => {
     'the %s glow is a disc of its size that fades from its peak opacity to nothing at the rim',
     async (_name, index, diameter, peak, place) => {
       await renderApp();
-      const gradient = screen.UNSAFE_getAllByType(RadialGradient)[index]!;
+      const gradient = qor_hosts('RNSVGRadialGradient')[index]!;
       const r = diameter / 2;
-      expect(gradient.props).toMatchObject({ cx: r, cy: r, r, gradientUnits: 'userSpaceOnUse' });
-      const stops = within(gradient)
-        .UNSAFE_getAllByType(Stop)
-        .map((stop) => stop.props);
-      expect(stops[0]).toMatchObject({ offset: 0, stopOpacity: peak });
+      // The native gradient takes the radius as rx / ry and user-space units as 1.
+      expect(gradient.props).toMatchObject({ cx: r, cy: r, rx: r, ry: r, gradientUnits: 1 });
+      const stops = qor_svgStops(gradient);
+      // Stop opacities reach the native side as 8-bit alpha.
+      expect(stops[0]!.offset).toBe(0);
+      expect(stops[0]!.stopOpacity).toBeCloseTo(peak, 2);
       expect(stops.at(-1)).toMatchObject({ offset: 1, stopOpacity: 0 });
       const opacities = stops.map((stop) => stop.stopOpacity as number);
       expect([...opacities].sort((a, b) => b - a)).toEqual(opacities);
       expect(new Set(stops.map((stop) => stop.stopColor)).size).toBe(1);
       // The disc that the gradient fills, and the box it sits in, partly off screen.
-      const disc = screen.UNSAFE_getAllByType(Circle)[index]!;
-      expect(disc.props).toMatchObject({ cx: r, cy: r, r, fill: `url(#${gradient.props.id})` });
-      let box: ReactTestInstance | null = disc;
+      const disc = qor_hosts('RNSVGCircle')[index]!;
+      expect(qor_svgDrawn(disc)).toMatchObject({ cx: r, cy: r, r, fill: `url(#${gradient.props.name})` });
+      let box: TestInstance | null = disc;
       while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
       expect(StyleSheet.flatten(box!.props.style)).toMatchObject({
         width: diameter,
@@ -277,7 +292,7 @@ describe('splash', () => {
 
   it('the two glows have their own gradient ids', async () => {
     await renderApp();
-    const ids = screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id);
+    const ids = qor_hosts('RNSVGRadialGradient').map((g) => g.props.name);
     expect(new Set(ids).size).toBe(2);
   });
 
@@ -305,7 +320,7 @@ describe('header', () => {
 describe('one typeface', () => {
   it('the header titles, the tab labels, the brand and the screens share the app typeface', async () => {
     await renderStarted({ url: '/bu-yol-yok' });
-    const header = screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))[0]!;
+    const header = screen.container.queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')[0]!;
     expect(header.props).toMatchObject({ titleFontFamily: qor_fontFamily, titleFontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByText('Bu sayfa sahada yok').props.style).fontFamily).toBe(
       qor_fontFamily,
