@@ -27,7 +27,8 @@ const gone = testMatch('gone', STORE_MARKETS, { qor_startAt: at(-60_000) });
 const ids = (list: { qor_id: string }[]) => list.map((m) => m.qor_id);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: T0 });
+  // Microtasks stay real: the renderer queues its work there, and jest.getTimerCount() counts timers.
+  jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask'] });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -326,7 +327,6 @@ describe('reading the slice a screen needs', () => {
       qor_useStore();
       return null;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Lost />)).rejects.toThrow('Pinvara sağlayıcısı bulunamadı.');
   });
 });
