@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { QOR_DOCUMENT_LINKS } from '@/config';
@@ -218,7 +219,9 @@ describe('live figures', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('2/3')).toBeTruthy();
-    await press('Canlı veriyi yenile');
+    // The refresh this starts stays open. fireEvent would wait for the promise the handler
+    // returns; a user's press (pressIn, press, pressOut) does not.
+    await userEvent.setup().press(screen.getByLabelText('Canlı veriyi yenile'));
     expect(deps.qor_fetchLive).toHaveBeenCalledTimes(2);
     expect(store().qor_liveState).toBe('loading');
   });
