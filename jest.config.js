@@ -23,6 +23,7 @@ module.exports = {
       preset: 'jest-expo/android',
       rootDir: __dirname,
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transformIgnorePatterns: [

@@ -1,14 +1,19 @@
-import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Circle, Path, RadialGradient, Stop } from 'react-native-svg';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { Pick } from '@/feed';
 import type { QorStore, QorStoreDeps } from '@/store';
 import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
-import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/ui/testing';
+import {
+  QOR_TEST_METRICS,
+  QorStoreProbe,
+  qor_fakeStoreDeps,
+  qor_hosts,
+  qor_svgDrawn,
+  qor_svgStops,
+} from '@/ui/testing';
 
 import { qor_NotFound as NotFound } from './NotFound';
 import { qor_navigationTheme, qor_RootLayout as RootLayout } from './RootLayout';
@@ -28,7 +33,7 @@ async function advance(ms: number) {
   });
 }
 
-function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
+async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
   let store: QorStore | undefined;
   const screenOf = (title: string) =>
     function QorTestScreen() {
@@ -40,7 +45,7 @@ function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottom
       );
     };
   const deps = options.deps ?? qor_fakeStoreDeps();
-  const result = renderRouter(
+  const result = await renderRouter(
     {
       _layout: () => (
         <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(options.bottomInset ?? 0)}>
@@ -64,28 +69,36 @@ function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottom
 }
 
 async function renderStarted(options: Parameters<typeof renderApp>[0] = {}) {
-  const app = renderApp(options);
+  const app = await renderApp(options);
   await advance(850);
   expect(screen.queryByTestId('qor-splash')).toBeNull();
   return app;
 }
 
-function tabList(): ReactTestInstance | undefined {
-  return screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0];
+function tabList(): TestInstance | undefined {
+  return screen.container.queryAll((n) => n.props.role === 'tablist')[0];
 }
 
 /** The tab bar's own container: the host view around the tab list. */
-function tabBar(): ReactTestInstance {
+function tabBar(): TestInstance {
   let at = tabList()!.parent;
   while (at && typeof at.type !== 'string') at = at.parent;
   return at!;
 }
 
+/** The style of the tab scene (the view inside the tab's native screen) that shows `text`. */
+function tabScene(text: string): Record<string, unknown> {
+  let at: TestInstance | null = screen.getByText(text);
+  while (at && !(at.parent?.type === 'RNSScreen' && at.parent.parent?.type === 'RNSScreenContainer'))
+    at = at.parent;
+  return StyleSheet.flatten(at!.props.style) as Record<string, unknown>;
+}
+
 /** The titles the native stack header is configured with, bottom screen first. */
 function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (n) => n.props.title as string,
-  );
+  return screen.container
+    .queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')
+    .map((n) => n.props.title as string);
 }
 
 function picks(count: number): Pick[] {
@@ -97,7 +110,7 @@ describe('start-up', () => {
     ['a read of 100 ms still keeps the splash for 850 ms', 100, 850],
     ['a read of 2 s keeps the splash for 2 s', 2000, 2000],
   ])('%s', async (_title, readMs, mainAt) => {
-    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(readMs, () => null) }) });
+    await renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(readMs, () => null) }) });
     expect(screen.getByTestId('qor-splash')).toBeTruthy();
     expect(tabList()).toBeUndefined();
     await advance(mainAt - 1);
@@ -110,7 +123,7 @@ describe('start-up', () => {
   });
 
   it('an unreadable state file raises its toast during the splash; the toast stays for the rest of its 3200 ms', async () => {
-    renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(100, () => 'bozuk {') }) });
+    await renderApp({ deps: qor_fakeStoreDeps({ readStorage: () => after(100, () => 'bozuk {') }) });
     await advance(100);
     expect(screen.getByTestId('qor-splash')).toBeTruthy();
     expect(screen.queryByText(READ_FAILED)).toBeNull();
@@ -140,7 +153,7 @@ describe('tab bar', () => {
       'Kayıtlar',
       'Profil',
     ]);
-    const iconOf = (tab: ReactTestInstance) => within(tab).UNSAFE_getAllByType(Path)[0]!.props;
+    const iconOf = (tab: TestInstance) => qor_hosts('RNSVGPath', tab)[0]!.props;
     expect(tabs.map((t) => iconOf(t).d)).toEqual([
       qor_icons.home,
       qor_icons.ball,
@@ -155,14 +168,11 @@ describe('tab bar', () => {
     await renderStarted({ url: '/matches' });
     const tabs = within(tabList()!).getAllByRole('tab');
     // Each tab draws its icon twice, active over inactive, and fades between them.
-    const strokes = (tab: ReactTestInstance) =>
-      within(tab)
-        .UNSAFE_getAllByType(Path)
-        .map((p) => p.props.stroke);
+    const strokes = (tab: TestInstance) => qor_hosts('RNSVGPath', tab).map((p) => qor_svgDrawn(p).stroke);
     expect(strokes(tabs[0]!)).toEqual([qor_colors.lime, qor_colors.muted]);
     expect(strokes(tabs[2]!)).toEqual([qor_colors.bg, qor_colors.bg]);
-    const tile = within(tabs[2]!).UNSAFE_getAllByType(Path)[0]!;
-    let at: ReactTestInstance | null = tile;
+    const tile = qor_hosts('RNSVGPath', tabs[2]!)[0]!;
+    let at: TestInstance | null = tile;
     while (at && StyleSheet.flatten(at.props.style)?.width !== 44) at = at.parent;
     expect(StyleSheet.flatten(at!.props.style)).toMatchObject({
       width: 44,
@@ -210,7 +220,7 @@ describe('tab bar', () => {
 
   it('pressing a tab shows its screen', async () => {
     const app = await renderStarted();
-    fireEvent.press(screen.getByTestId('qor-tab-saved'));
+    await fireEvent.press(screen.getByTestId('qor-tab-saved'));
     await advance(0);
     expect(app.getPathname()).toBe('/saved');
     expect(screen.getByText('Kayıtlar ekranı')).toBeTruthy();
@@ -237,8 +247,12 @@ describe('navigation follows the motion setting', () => {
     [true, 'none', 'none'],
   ])('reduce motion %s: pushes %s, tabs %s', async (reduceMotion, push, tabs) => {
     await renderStarted({ deps: qor_fakeStoreDeps({ reduceMotion }) });
-    expect(screen.UNSAFE_getAllByType('RNSScreen' as never)[0]!.props.stackAnimation).toBe(push);
-    expect(screen.UNSAFE_getByType(Tabs).props.screenOptions.animation).toBe(tabs);
+    expect(qor_hosts('RNSScreen')[0]!.props.stackAnimation).toBe(push);
+    // The tab navigator draws a fade as an opacity on the shown tab's scene; without motion it sets none.
+    const scene = tabScene('Keşfet ekranı');
+    if (tabs === 'fade') expect(scene).toHaveProperty('opacity');
+    else expect(scene).not.toHaveProperty('opacity');
+    expect(scene).not.toHaveProperty('transform');
   });
 });
 
@@ -249,22 +263,23 @@ describe('splash', () => {
   ])(
     'the %s glow is a disc of its size that fades from its peak opacity to nothing at the rim',
     async (_name, index, diameter, peak, place) => {
-      renderApp();
-      const gradient = screen.UNSAFE_getAllByType(RadialGradient)[index]!;
+      await renderApp();
+      const gradient = qor_hosts('RNSVGRadialGradient')[index]!;
       const r = diameter / 2;
-      expect(gradient.props).toMatchObject({ cx: r, cy: r, r, gradientUnits: 'userSpaceOnUse' });
-      const stops = within(gradient)
-        .UNSAFE_getAllByType(Stop)
-        .map((stop) => stop.props);
-      expect(stops[0]).toMatchObject({ offset: 0, stopOpacity: peak });
+      // The native gradient takes the radius as rx / ry and user-space units as 1.
+      expect(gradient.props).toMatchObject({ cx: r, cy: r, rx: r, ry: r, gradientUnits: 1 });
+      const stops = qor_svgStops(gradient);
+      // Stop opacities reach the native side as 8-bit alpha.
+      expect(stops[0]!.offset).toBe(0);
+      expect(stops[0]!.stopOpacity).toBeCloseTo(peak, 2);
       expect(stops.at(-1)).toMatchObject({ offset: 1, stopOpacity: 0 });
       const opacities = stops.map((stop) => stop.stopOpacity as number);
       expect([...opacities].sort((a, b) => b - a)).toEqual(opacities);
       expect(new Set(stops.map((stop) => stop.stopColor)).size).toBe(1);
       // The disc that the gradient fills, and the box it sits in, partly off screen.
-      const disc = screen.UNSAFE_getAllByType(Circle)[index]!;
-      expect(disc.props).toMatchObject({ cx: r, cy: r, r, fill: `url(#${gradient.props.id})` });
-      let box: ReactTestInstance | null = disc;
+      const disc = qor_hosts('RNSVGCircle')[index]!;
+      expect(qor_svgDrawn(disc)).toMatchObject({ cx: r, cy: r, r, fill: `url(#${gradient.props.name})` });
+      let box: TestInstance | null = disc;
       while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
       expect(StyleSheet.flatten(box!.props.style)).toMatchObject({
         width: diameter,
@@ -276,8 +291,8 @@ describe('splash', () => {
   );
 
   it('the two glows have their own gradient ids', async () => {
-    renderApp();
-    const ids = screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id);
+    await renderApp();
+    const ids = qor_hosts('RNSVGRadialGradient').map((g) => g.props.name);
     expect(new Set(ids).size).toBe(2);
   });
 
@@ -285,7 +300,7 @@ describe('splash', () => {
     'animates its sweep and pulse whatever the motion setting (reduce motion %s)',
     async (reduceMotion) => {
       const timing = jest.spyOn(Animated, 'timing');
-      renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
+      await renderApp({ deps: qor_fakeStoreDeps({ reduceMotion }) });
       await act(async () => undefined);
       expect(screen.getByTestId('qor-splash')).toBeTruthy();
       const durations = timing.mock.calls.map(([, config]) => config.duration);
@@ -305,12 +320,12 @@ describe('header', () => {
 describe('one typeface', () => {
   it('the header titles, the tab labels, the brand and the screens share the app typeface', async () => {
     await renderStarted({ url: '/bu-yol-yok' });
-    const header = screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))[0]!;
+    const header = screen.container.queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')[0]!;
     expect(header.props).toMatchObject({ titleFontFamily: qor_fontFamily, titleFontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByText('Bu sayfa sahada yok').props.style).fontFamily).toBe(
       qor_fontFamily,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await advance(0);
     for (const label of ['Keşfet', 'Kupon', 'Profil'])
       for (const text of within(tabList()!).getAllByText(label))
@@ -332,7 +347,7 @@ describe('not-found', () => {
     expect(screen.getByText('Bu sayfa sahada yok')).toBeTruthy();
     expect(screen.getByText('Ana sayfadan keşfe devam edebilirsin.')).toBeTruthy();
     expect(headerTitles()).toEqual(['Sayfa bulunamadı']);
-    fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await advance(0);
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('Keşfet ekranı')).toBeTruthy();

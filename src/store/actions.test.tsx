@@ -382,7 +382,7 @@ describe('the state file', () => {
     expect(written(fake).at(-1).qor_favorites).toEqual(['x', 'y', 'a']);
     expect(written(fake).at(-1).qor_coupons).toHaveLength(1);
 
-    app.view.unmount();
+    await app.view.unmount();
     expect(fake.control.otherTab).toEqual([]);
   });
 

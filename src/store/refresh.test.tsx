@@ -27,7 +27,8 @@ const gone = testMatch('gone', STORE_MARKETS, { qor_startAt: at(-60_000) });
 const ids = (list: { qor_id: string }[]) => list.map((m) => m.qor_id);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: T0 });
+  // Microtasks stay real: the renderer queues its work there, and jest.getTimerCount() counts timers.
+  jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask'] });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -243,7 +244,7 @@ describe('timers and activity', () => {
     const app = await mount(fake);
     await app.act((s) => s.qor_notify('Merhaba'));
     const running = jest.getTimerCount();
-    app.view.unmount();
+    await app.view.unmount();
     expect(fake.control.unsubscribed.sort()).toEqual(['active', 'online', 'reduceMotion']);
     // Both intervals and the pending toast hide.
     expect(jest.getTimerCount()).toBe(running - 3);
@@ -269,7 +270,7 @@ describe('reading the slice a screen needs', () => {
       select = qor_useStore((s) => s.qor_select);
       return null;
     }
-    render(
+    await render(
       <Provider qor_deps={fake.deps}>
         <DraftBadge />
         <Buttons />
@@ -301,7 +302,7 @@ describe('reading the slice a screen needs', () => {
       lists += 1;
       return null;
     }
-    render(
+    await render(
       <Provider qor_deps={fake.deps}>
         <List />
         <Card id="m1" />
@@ -326,12 +327,11 @@ describe('reading the slice a screen needs', () => {
     expect({ ...draws, lists }).toEqual({ m1: before.m1, m2: before.m2 + 1, lists: before.lists + 1 });
   });
 
-  it('raises outside the provider', () => {
+  it('raises outside the provider', async () => {
     function Lost() {
       qor_useStore();
       return null;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Lost />)).toThrow('Pinvara sağlayıcısı bulunamadı.');
+    await expect(render(<Lost />)).rejects.toThrow('Pinvara sağlayıcısı bulunamadı.');
   });
 });

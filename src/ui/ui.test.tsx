@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import type { QorStore } from '@/store';
 import {
@@ -14,13 +13,13 @@ import {
   type QorIconProps,
 } from '@/ui';
 
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from './testing';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_host, qor_hosts, qor_svgDrawn } from './testing';
 
 jest.useFakeTimers();
 
 /** The nearest host view at or above `node` whose style sets `key`. */
-function styleAbove(node: ReactTestInstance, key: string): Record<string, unknown> {
-  let at: ReactTestInstance | null = node;
+function styleAbove(node: TestInstance, key: string): Record<string, unknown> {
+  let at: TestInstance | null = node;
   while (at) {
     if (typeof at.type === 'string') {
       const style = StyleSheet.flatten(at.props.style) as Record<string, unknown> | undefined;
@@ -44,7 +43,7 @@ async function renderKit(
       return () => undefined;
     },
   });
-  render(
+  await render(
     <QorTestShell deps={deps} bottomInset={options.bottomInset}>
       <QorStoreProbe onStore={(s) => (store = s)} />
       {ui}
@@ -94,7 +93,7 @@ describe('qor.Icon', () => {
     ],
   ])('%s', async (_title, props, d, stroke, fill) => {
     await renderKit(<qor.Icon {...props} />);
-    const path = screen.UNSAFE_getByType(Path).props;
+    const path = qor_svgDrawn(qor_host('RNSVGPath'));
     expect(path).toMatchObject({
       d,
       stroke,
@@ -107,9 +106,9 @@ describe('qor.Icon', () => {
 
   it('is hidden from accessibility services', async () => {
     await renderKit(<qor.Icon qor_name="home" qor_size={30} />);
-    const host = screen.UNSAFE_getByType(Path);
+    const host = qor_host('RNSVGPath');
     expect(styleAbove(host, 'width')).toMatchObject({ width: 30, height: 30 });
-    let at: ReactTestInstance | null = host;
+    let at: TestInstance | null = host;
     let hidden = false;
     while (at) {
       if (at.props['aria-hidden'] === true && at.props.importantForAccessibility === 'no-hide-descendants')
@@ -142,7 +141,7 @@ describe('qor.Button', () => {
     const button = screen.getByRole('button', { name: 'Devam' });
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(background);
     expect(StyleSheet.flatten(within(button).getByText('Devam').props.style).color).toBe(content);
-    expect(screen.UNSAFE_getByType(Path).props.stroke).toBe(content);
+    expect(qor_svgDrawn(qor_host('RNSVGPath')).stroke).toBe(content);
   });
 
   it('small buttons are 44 high with a 13-unit caption', async () => {
@@ -172,9 +171,9 @@ describe('qor.Button', () => {
       reduceMotion,
     });
     const button = screen.getByRole('button', { name: 'Bas' });
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
-    fireEvent.press(button);
+    await fireEvent(button, 'pressIn');
+    await fireEvent(button, 'pressOut');
+    await fireEvent.press(button);
     expect(spring.mock.calls.map(([, config]) => config.toValue)).toEqual(targets);
     for (const [, config] of spring.mock.calls) expect(config).toMatchObject({ speed: 35, bounciness: 3 });
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
@@ -199,7 +198,7 @@ describe('qor.IconButton', () => {
     const button = screen.getByRole('button', { name: 'Favori' });
     if (active) expect(button).toBeSelected();
     else expect(button).not.toBeSelected();
-    expect(screen.UNSAFE_getByType(Path).props.fill).toBe(fill);
+    expect(qor_svgDrawn(qor_host('RNSVGPath')).fill).toBe(fill);
   });
 });
 
@@ -208,9 +207,9 @@ function onTheWeb() {
   jest.replaceProperty(Platform, 'OS', 'web');
 }
 
-/** The element the kit draws for a label, with the props it hands to react-native-web. */
-function drawnWith(label: string): ReactTestInstance {
-  return screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === label)[0]!;
+/** The host element the kit draws for a label. */
+function drawnWith(label: string): TestInstance {
+  return screen.container.queryAll((n) => n.props.accessibilityLabel === label)[0]!;
 }
 
 describe('selection state on the web', () => {
@@ -233,8 +232,9 @@ describe('selection state on the web', () => {
   ];
 
   it.each([
-    ['a choice (default)', undefined, 'radiogroup', 'radio', 'aria-checked', 'aria-selected'],
-    ['tabs', 'tab' as const, 'tablist', 'tab', 'aria-selected', 'aria-checked'],
+    // The chip's aria-checked / aria-selected reach the drawn element as its accessibility state.
+    ['a choice (default)', undefined, 'radiogroup', 'radio', 'checked', 'selected'],
+    ['tabs', 'tab' as const, 'tablist', 'tab', 'selected', 'checked'],
   ])(
     'chips as %s: the group and each chip carry the role and state ARIA allows',
     async (_title, role, groupRole, chipRole, state, absent) => {
@@ -248,7 +248,7 @@ describe('selection state on the web', () => {
           qor_label="Gün"
         />,
       );
-      const group = screen.UNSAFE_root.findAll(
+      const group = screen.container.queryAll(
         (n) => typeof n.type === 'string' && n.props.role === groupRole,
       );
       expect(group).toHaveLength(1);
@@ -258,10 +258,10 @@ describe('selection state on the web', () => {
       for (const chip of [chosen, other]) {
         expect(chip.props.role).toBe(chipRole);
         expect(chip.props.accessibilityRole).toBeUndefined();
-        expect(chip.props[absent]).toBeUndefined();
+        expect(chip.props.accessibilityState?.[absent]).toBeUndefined();
       }
-      expect(chosen.props[state]).toBe(true);
-      expect(other.props[state]).toBe(false);
+      expect(chosen.props.accessibilityState?.[state]).toBe(true);
+      expect(other.props.accessibilityState?.[state]).toBe(false);
     },
   );
 
@@ -275,7 +275,7 @@ describe('selection state on the web', () => {
     expect(screen.getByRole('button', { name: 'Bugün' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Yarın' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Favori' })).toBeSelected();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.role === 'tablist')).toHaveLength(0);
+    expect(screen.container.queryAll((n) => n.props.role === 'tablist')).toHaveLength(0);
   });
 });
 
@@ -296,9 +296,9 @@ describe('typeface', () => {
 
 describe('qor.Badge', () => {
   /** The host views from the badge's label up to (not including) `top`. */
-  function viewsBetween(label: string, top: ReactTestInstance): Record<string, unknown>[] {
+  function viewsBetween(label: string, top: TestInstance): Record<string, unknown>[] {
     const styles: Record<string, unknown>[] = [];
-    let at: ReactTestInstance | null = screen.getByText(label).parent;
+    let at: TestInstance | null = screen.getByText(label).parent;
     while (at && at !== top) {
       if (typeof at.type === 'string')
         styles.push((StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>);
@@ -314,7 +314,7 @@ describe('qor.Badge', () => {
         <qor.IconButton qor_icon="star" qor_label="Favori" />
       </qor.Row>,
     );
-    const row = screen.UNSAFE_root.findAll(
+    const row = screen.container.queryAll(
       (n) =>
         typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.justifyContent === 'space-between',
     )[0]!;
@@ -330,7 +330,7 @@ describe('qor.Badge', () => {
         <qor.Badge>CANLI</qor.Badge>
       </qor.Card>,
     );
-    const [pill, holder] = viewsBetween('CANLI', screen.UNSAFE_root);
+    const [pill, holder] = viewsBetween('CANLI', screen.container);
     // The pill lies in a row of its own, so the column stretches the holder, not the pill.
     expect(holder).toMatchObject({ flexDirection: 'row' });
     expect(holder!.justifyContent ?? 'flex-start').toBe('flex-start');
@@ -377,7 +377,7 @@ describe('qor.Reveal', () => {
       </qor.Reveal>,
       { reduceMotion: true },
     );
-    kit.setReduceMotion(false);
+    await kit.setReduceMotion(false);
     expect(styleAbove(screen.getByText('içerik'), 'opacity').opacity).toBe(1);
   });
 });
@@ -393,7 +393,7 @@ describe('qor.Page', () => {
       </qor.Page>,
       { bottomInset },
     );
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const scroll = qor_host('RCTScrollView');
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       paddingBottom: padding,
       paddingHorizontal: 20,
@@ -416,13 +416,13 @@ describe('qor.Section', () => {
     const onPress = jest.fn();
     await renderKit(<qor.Section qor_title="Başlık" qor_action="Tümü" qor_onPress={onPress} />);
     expect(screen.getByText('Tümü  ›')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('an action without a handler draws a link that does nothing', async () => {
     await renderKit(<qor.Section qor_title="Başlık" qor_action="Tümü" />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Tümü' }))).not.toThrow();
+    await expect(fireEvent.press(screen.getByRole('button', { name: 'Tümü' }))).resolves.not.toThrow();
   });
 });
 
@@ -438,7 +438,7 @@ describe('qor.Chips', () => {
   ])('%s', async (_title, label, id) => {
     const onChange = jest.fn();
     await renderKit(<qor.Chips qor_options={options} qor_value="a" qor_onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onChange).toHaveBeenCalledWith(id);
   });
 
@@ -476,7 +476,7 @@ describe('qor.Ring', () => {
     [0.005, undefined, 0.005 * 270.18, '%1', 'Piyasa olasılığı %0,50'],
   ])('value %d', async (value, label, dash, centre, announced) => {
     await renderKit(<qor.Ring qor_value={value} qor_label={label} qor_size={94} />);
-    const arc = screen.UNSAFE_getAllByType(Circle)[1]!.props;
+    const arc = qor_svgDrawn(qor_hosts('RNSVGCircle')[1]!);
     expect(arc.strokeDasharray[0]).toBeCloseTo(dash, 6);
     expect(arc.strokeDasharray[1]).toBe(270.18);
     expect(arc).toMatchObject({ r: 43, strokeWidth: 7, strokeLinecap: 'round', stroke: qor_colors.lime });
@@ -497,14 +497,14 @@ describe('qor.Empty', () => {
     );
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
     if (buttons) {
-      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
       expect(onPress).toHaveBeenCalledTimes(1);
     }
   });
 
   it('shows the magnifier in lime when no icon is given', async () => {
     await renderKit(<qor.Empty qor_title="Boş" qor_body="Hiçbir şey yok." />);
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
+    expect(qor_svgDrawn(qor_host('RNSVGPath'))).toMatchObject({
       d: qor_icons.search,
       stroke: qor_colors.lime,
     });
@@ -514,7 +514,7 @@ describe('qor.Empty', () => {
 describe('qor.Notice', () => {
   it('draws the info icon before the small print', async () => {
     await renderKit(<qor.Notice qor_text="Oranlar değişebilir." />);
-    expect(screen.UNSAFE_getByType(Path).props.d).toBe(qor_icons.info);
+    expect(qor_host('RNSVGPath').props.d).toBe(qor_icons.info);
     expect(StyleSheet.flatten(screen.getByText('Oranlar değişebilir.').props.style)).toMatchObject({
       fontSize: 11,
       color: qor_colors.muted,
@@ -529,7 +529,7 @@ describe('qor.Toast', () => {
     const region = screen.getByTestId('qor-toast-region');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region.props['aria-live']).toBe('polite');
-    act(() => kit.store().qor_notify('Kupona eklendi.'));
+    await act(() => kit.store().qor_notify('Kupona eklendi.'));
     // The message appears inside the region that already existed, so it is announced.
     expect(screen.getByTestId('qor-toast-region')).toBe(region);
     expect(within(region).getByText('Kupona eklendi.')).toBeTruthy();
@@ -537,15 +537,15 @@ describe('qor.Toast', () => {
 
   it('a newer message replaces the older at once and gets its own 3200 ms', async () => {
     const kit = await renderKit(<qor.Toast />);
-    act(() => kit.store().qor_notify('Birinci'));
+    await act(() => kit.store().qor_notify('Birinci'));
     expect(screen.getByText('Birinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => kit.store().qor_notify('İkinci'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => kit.store().qor_notify('İkinci'));
     expect(screen.queryByText('Birinci')).toBeNull();
     expect(screen.getByText('İkinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3199));
+    await act(() => jest.advanceTimersByTime(3199));
     expect(screen.getByText('İkinci')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('qor-toast')).toBeNull();
   });
 
@@ -563,7 +563,7 @@ describe('qor.Toast', () => {
         </>,
         { bottomInset },
       );
-      act(() => kit.store().qor_notify('Kupona eklendi.'));
+      await act(() => kit.store().qor_notify('Kupona eklendi.'));
       const layer = screen.getByTestId('qor-toast-region');
       expect(layer.props.pointerEvents).toBe('none');
       expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
@@ -576,7 +576,7 @@ describe('qor.Toast', () => {
         maxWidth: 600,
         backgroundColor: qor_colors.lime,
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Altta' }));
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
     },
@@ -600,26 +600,26 @@ describe('qor.Confirm', () => {
   }
 
   it.each([
-    ['the system back action cancels', (modal: ReactTestInstance) => fireEvent(modal, 'requestClose'), 1, 0],
+    ['the system back action cancels', (modal: TestInstance) => fireEvent(modal, 'requestClose'), 1, 0],
     ['"Vazgeç" cancels', () => fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' })), 1, 0],
     ['"Evet, sil" confirms', () => fireEvent.press(screen.getByRole('button', { name: 'Evet, sil' })), 0, 1],
   ])('%s', async (_title, act_, cancels, confirms) => {
     const { onCancel, onConfirm } = await renderConfirm();
-    act_(screen.UNSAFE_getByType(Modal));
+    await act_(qor_host('Modal'));
     expect(onCancel).toHaveBeenCalledTimes(cancels);
     expect(onConfirm).toHaveBeenCalledTimes(confirms);
   });
 
   it('fades in a card on a black B0 backdrop; touching the backdrop decides nothing', async () => {
     const { onCancel, onConfirm } = await renderConfirm();
-    const modal = screen.UNSAFE_getByType(Modal);
+    const modal = qor_host('Modal');
     expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade', visible: true });
     const card = screen.getByText('Silinsin mi?').parent!;
-    const backdrop = modal.findAll(
+    const backdrop = modal.queryAll(
       (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#000000B0',
     )[0]!;
     expect(styleAbove(card, 'maxWidth').maxWidth).toBe(500);
-    fireEvent.press(backdrop);
+    await fireEvent.press(backdrop);
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });

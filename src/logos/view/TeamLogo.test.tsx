@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Team } from '@/feed';
 import { testTeam } from '@/testing/records';
+import { qor_host, qor_queryHost } from '@/ui/testing';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';
@@ -46,7 +47,7 @@ describe('qor_TeamLogo', () => {
     'size %s: a %i tile with radius %d and the short name at %d while no crest is known',
     async (size, side, radius, font) => {
       resolveLogo.mockResolvedValue(null);
-      render(<QorTeamLogo qor_team={GS} qor_size={size} />);
+      await render(<QorTeamLogo qor_team={GS} qor_size={size} />);
       await act(async () => undefined);
       const tile = StyleSheet.flatten(screen.getByTestId('qor-team-logo').props.style);
       expect(tile).toMatchObject({
@@ -60,82 +61,82 @@ describe('qor_TeamLogo', () => {
       const short = StyleSheet.flatten(screen.getByText('GS').props.style);
       expect(short.fontSize).toBeCloseTo(font);
       expect(short).toMatchObject({ fontWeight: '900', color: '#A90432' });
-      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(qor_queryHost('Image')).toBeNull();
     },
   );
 
   it('shows the resolved crest fitted in 0.9 × size', async () => {
     resolveLogo.mockResolvedValue('https://img.example/gs.png');
-    render(<QorTeamLogo qor_team={GS} qor_size={70} />);
+    await render(<QorTeamLogo qor_team={GS} qor_size={70} />);
     await act(async () => undefined);
-    const image = screen.UNSAFE_getByType(Image).props;
+    const image = qor_host('Image').props;
     expect(image.source).toEqual({ uri: 'https://img.example/gs.png' });
     expect(image.resizeMode).toBe('contain');
     expect(StyleSheet.flatten(image.style)).toMatchObject({ width: 63, height: 63 });
     expect(resolveLogo).toHaveBeenCalledWith(GS);
   });
 
-  it('starts from the cached crest before the resolver answers', () => {
+  it('starts from the cached crest before the resolver answers', async () => {
     cachedLogo.mockReturnValue('https://img.example/gs.png');
     controlledResolver();
-    render(<QorTeamLogo qor_team={GS} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/gs.png' });
+    await render(<QorTeamLogo qor_team={GS} />);
+    expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/gs.png' });
   });
 
   it('falls back to the short name when the image fails, until it is given another team', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/broken.png');
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(qor_host('Image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('GS')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(qor_queryHost('Image')).toBeNull();
 
     // The same team rendered again keeps the failure; another team starts fresh.
-    view.rerender(<QorTeamLogo qor_team={{ ...GS }} />);
+    await view.rerender(<QorTeamLogo qor_team={{ ...GS }} />);
     expect(screen.getByText('GS')).toBeTruthy();
-    view.rerender(<QorTeamLogo qor_team={FB} />);
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
     await resolver.answer('Fenerbahçe', 'https://img.example/fb.png');
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/fb.png' });
+    expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/fb.png' });
   });
 
   it('ignores a late answer for a team it no longer shows', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
-    view.rerender(<QorTeamLogo qor_team={FB} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
     expect(resolver.pending.map((p) => p.team.qor_name)).toEqual(['Galatasaray', 'Fenerbahçe']);
 
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(qor_queryHost('Image')).toBeNull();
     expect(screen.getByText('FB')).toBeTruthy();
 
     await resolver.answer('Fenerbahçe', null);
     expect(screen.getByText('FB')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(qor_queryHost('Image')).toBeNull();
   });
 
   it('keeps the previous crest until the new team is answered, and a none answer clears it', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
-    view.rerender(<QorTeamLogo qor_team={FB} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/gs.png' });
+    await view.rerender(<QorTeamLogo qor_team={FB} />);
+    expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/gs.png' });
     await resolver.answer('Fenerbahçe', null);
     expect(screen.getByText('FB')).toBeTruthy();
   });
 
   it('does not resolve again when the parent only passes a copy of the same team', async () => {
     resolveLogo.mockResolvedValue(null);
-    const view = render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<QorTeamLogo qor_team={GS} />);
     await act(async () => undefined);
-    view.rerender(<QorTeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
+    await view.rerender(<QorTeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
     await act(async () => undefined);
     expect(resolveLogo).toHaveBeenCalledTimes(1);
   });
 
   it('an answer after the view has gone changes nothing', async () => {
     const resolver = controlledResolver();
-    const view = render(<QorTeamLogo qor_team={GS} />);
-    view.unmount();
+    const view = await render(<QorTeamLogo qor_team={GS} />);
+    await view.unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
     expect(errors).not.toHaveBeenCalled();

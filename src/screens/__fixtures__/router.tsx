@@ -48,7 +48,7 @@ export async function renderScreens(
   const others = Object.fromEntries(
     Object.entries(options.standIns).map(([route, title]) => [route, named(title)]),
   );
-  const result = renderRouter(
+  const result = await renderRouter(
     {
       _layout: () => (
         <QorTestShell deps={options.deps}>

@@ -35,7 +35,7 @@ const press = (name: string) => fireEvent.press(button(name));
 const errorCard = (text: string) => screen.queryByText(text);
 
 async function typeStake(text: string) {
-  fireEvent.changeText(stakeField(), text);
+  await fireEvent.changeText(stakeField(), text);
   await act(async () => undefined);
 }
 
@@ -49,7 +49,7 @@ describe('without matches', () => {
     expect(screen.getByText('Pinvara eksik canlı veriyi örnek maçla tamamlamaz.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: MAIN })).toBeNull();
     const before = fetchLive.mock.calls.length;
-    press('Canlı veriyi yenile');
+    await press('Canlı veriyi yenile');
     await act(async () => undefined);
     expect(fetchLive.mock.calls.length).toBe(before + 1);
   });
@@ -87,16 +87,16 @@ describe('the page with matches', () => {
     await renderBuilder({ matches: [...MATCHES, bare] });
     // 8 priced matches with 5 model markets each; the ninth has only a display market
     expect(screen.getByText('8 oranlı maç · 40 normalize seçim analize uygun.')).toBeTruthy();
-    press('Yarın');
+    await press('Yarın');
     await act(async () => undefined);
     // offset 1: matches 3, 6 and 9 (9 has no model market)
     expect(screen.getByText('2 oranlı maç · 10 normalize seçim analize uygun.')).toBeTruthy();
-    press('1. Lig');
+    await press('1. Lig');
     await act(async () => undefined);
     // offset 1 and odd: match 3, and 9 which has none
     expect(screen.getByText('1 oranlı maç · 5 normalize seçim analize uygun.')).toBeTruthy();
-    press('Bugün');
-    press('Trendyol Süper Lig');
+    await press('Bugün');
+    await press('Trendyol Süper Lig');
     await act(async () => undefined);
     expect(screen.getByText('3 oranlı maç · 15 normalize seçim analize uygun.')).toBeTruthy();
   });
@@ -114,7 +114,7 @@ describe('the stake', () => {
     const app = await renderBuilder();
     await typeStake(text);
     expect(previewLines()).toHaveLength(0);
-    press(MAIN);
+    await press(MAIN);
     await advance(1000);
     expect(errorCard(sentence)).toBeTruthy();
     expect(app.store().qor_reports).toHaveLength(0);
@@ -129,7 +129,7 @@ describe('the stake', () => {
     const app = await renderBuilder();
     await typeStake(text);
     expect(previewLines()).toHaveLength(4);
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     expect(app.store().qor_reports.map((r) => r.qor_stake)).toEqual([stake]);
   });
@@ -138,7 +138,7 @@ describe('the stake', () => {
     await renderBuilder();
     await typeStake('100,00');
     for (const chip of ['50 TL', '100 TL', '250 TL', '500 TL']) expect(button(chip)).not.toBeSelected();
-    press('250 TL');
+    await press('250 TL');
     await act(async () => undefined);
     expect(stakeField().props.value).toBe('250');
     expect(button('250 TL')).toBeSelected();
@@ -150,7 +150,7 @@ describe('the stake', () => {
     expect(stakeField().props.keyboardType).toBe('decimal-pad');
     await typeStake('12345678901');
     expect(stakeField().props.value).toBe('1234567890');
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     expect(errorCard(RANGE)).toBeTruthy();
   });
@@ -158,11 +158,11 @@ describe('the stake', () => {
   it('editing the stake keeps the error; changing the mode clears it', async () => {
     await renderBuilder();
     await typeStake('49');
-    press(MAIN);
+    await press(MAIN);
     await act(async () => undefined);
     await typeStake('100');
     expect(errorCard(RANGE)).toBeTruthy();
-    press('Seçtiklerim (0)');
+    await press('Seçtiklerim (0)');
     await act(async () => undefined);
     expect(errorCard(RANGE)).toBeNull();
   });
@@ -172,11 +172,11 @@ describe('smart selection', () => {
   it('count 6 with four usable matches shows the sentence with 4 and no preview line', async () => {
     const bare = builderMatch(9, { qor_markets: [testMarket('home', 1, 0.5), testMarket('away', 2, 0)] });
     const app = await renderBuilder({ matches: [...MATCHES.slice(0, 4), bare] });
-    press('6 maç seç');
+    await press('6 maç seç');
     await act(async () => undefined);
     expect(button('6 maç seç')).toBeSelected();
     expect(previewLines()).toHaveLength(0);
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     expect(
       errorCard(
@@ -188,12 +188,12 @@ describe('smart selection', () => {
 
   it('two presses with unchanged inputs create two reports with the same picks', async () => {
     const app = await renderBuilder();
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     const [first] = app.store().qor_reports;
     expect(app.getPathname()).toBe(`/report/${first!.qor_id}`);
     await app.back();
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     const [second, older] = app.store().qor_reports;
     expect(older).toBe(first);
@@ -215,11 +215,11 @@ describe('smart selection', () => {
       store.qor_createReport(three.slice(0, 2), 100, 'balanced', 'auto');
     });
     const seeds = () => generate.mock.calls.map((call) => call[3]).filter((seed) => seed! > 0);
-    press(ALTERNATIVE);
+    await press(ALTERNATIVE);
     await advance(350);
     expect(seeds()).toEqual([3]);
     await app.back();
-    press(ALTERNATIVE);
+    await press(ALTERNATIVE);
     await advance(350);
     expect(seeds()).toEqual([3, 4]);
     const [latest] = app.store().qor_reports;
@@ -231,15 +231,15 @@ describe('smart selection', () => {
     const app = await renderBuilder({ matches: MATCHES.slice(0, 4) });
     const seeds = () => generate.mock.calls.map((call) => call[3]).filter((seed) => seed! > 0);
     await typeStake('49');
-    press(ALTERNATIVE); // refused by the stake: no count
+    await press(ALTERNATIVE); // refused by the stake: no count
     await typeStake('100');
-    press('6 maç seç');
+    await press('6 maç seç');
     await act(async () => undefined);
-    press(ALTERNATIVE); // counter 1, generation fails
-    press(ALTERNATIVE); // counter 2, generation fails
-    press('2 maç seç');
+    await press(ALTERNATIVE); // counter 1, generation fails
+    await press(ALTERNATIVE); // counter 2, generation fails
+    await press('2 maç seç');
     await act(async () => undefined);
-    press(ALTERNATIVE); // counter 3
+    await press(ALTERNATIVE); // counter 3
     await advance(350);
     expect(seeds()).toEqual([1, 2, 3]);
     expect(app.store().qor_reports).toHaveLength(1);
@@ -252,9 +252,9 @@ describe('smart selection', () => {
     await typeStake('1000');
     await typeStake('49');
     await typeStake('100');
-    press('Düşük risk');
-    press('Seçtiklerim (0)');
-    press('Akıllı seçim');
+    await press('Düşük risk');
+    await press('Seçtiklerim (0)');
+    await press('Akıllı seçim');
     await act(async () => undefined);
     // redraws that come from the store without touching the matches
     await app.run((store) => {
@@ -264,10 +264,10 @@ describe('smart selection', () => {
     });
     expect(button('Seçtiklerim (1)')).toBeTruthy();
     expect(calls()).toBe(start);
-    press('4 maç seç');
+    await press('4 maç seç');
     await act(async () => undefined);
     expect(calls()).toBe(start + 4);
-    press('Bugün');
+    await press('Bugün');
     await act(async () => undefined);
     expect(calls()).toBe(start + 8);
   });
@@ -276,14 +276,14 @@ describe('smart selection', () => {
 describe('the pending creation', () => {
   it('with motion on waits 350 ms, is busy meanwhile and ignores a second press', async () => {
     const app = await renderBuilder();
-    press(MAIN);
+    await press(MAIN);
     // never inside the press
     expect(app.store().qor_reports).toHaveLength(0);
     await act(async () => undefined);
     expect(button(BUSY)).toBeDisabled();
     expect(button(ALTERNATIVE)).toBeDisabled();
-    press(BUSY);
-    press(ALTERNATIVE);
+    await press(BUSY);
+    await press(ALTERNATIVE);
     await advance(349);
     expect(app.store().qor_reports).toHaveLength(0);
     await advance(1);
@@ -297,7 +297,7 @@ describe('the pending creation', () => {
 
   it('with motion off creates the report on the next tick, not inside the press', async () => {
     const app = await renderBuilder({ reduceMotion: true });
-    press(MAIN);
+    await press(MAIN);
     expect(app.store().qor_reports).toHaveLength(0);
     await advance(0);
     expect(app.store().qor_reports).toHaveLength(1);
@@ -306,13 +306,13 @@ describe('the pending creation', () => {
 
   it('leaving the tab during the wait creates no report and leaves both buttons enabled', async () => {
     const app = await renderBuilder();
-    press(MAIN);
+    await press(MAIN);
     await advance(200);
-    fireEvent.press(screen.getByTestId('qor-tab-saved'));
+    await fireEvent.press(screen.getByTestId('qor-tab-saved'));
     await advance(1000);
     expect(app.getPathname()).toBe('/saved');
     expect(app.store().qor_reports).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('qor-tab-builder'));
+    await fireEvent.press(screen.getByTestId('qor-tab-builder'));
     await advance(1000);
     expect(app.store().qor_reports).toHaveLength(0);
     expect(button(MAIN)).toBeEnabled();
@@ -321,12 +321,12 @@ describe('the pending creation', () => {
 
   it('keeps its state across a tab switch', async () => {
     await renderBuilder();
-    press('5 maç seç');
-    press('Yüksek getiri');
+    await press('5 maç seç');
+    await press('Yüksek getiri');
     await typeStake('250');
-    fireEvent.press(screen.getByTestId('qor-tab-index'));
+    await fireEvent.press(screen.getByTestId('qor-tab-index'));
     await advance(500);
-    fireEvent.press(screen.getByTestId('qor-tab-builder'));
+    await fireEvent.press(screen.getByTestId('qor-tab-builder'));
     await advance(500);
     expect(button('5 maç seç')).toBeSelected();
     expect(button('Yüksek getiri')).toBeSelected();
@@ -344,14 +344,14 @@ describe('route parameters', () => {
   ])('%s chooses %s in %s', async (url, risk, mode) => {
     await renderBuilder({ url });
     expect(button(mode)).toBeSelected();
-    if (mode !== 'Akıllı seçim') press('Akıllı seçim');
+    if (mode !== 'Akıllı seçim') await press('Akıllı seçim');
     await act(async () => undefined);
     expect(button(risk)).toBeSelected();
   });
 
   it('applies new values on a later arrival; the same values again change nothing', async () => {
     await renderBuilder({ url: '/builder?qor_profile=ultra' });
-    press('Düşük risk');
+    await press('Düşük risk');
     await act(async () => undefined);
     await act(async () => router.navigate('/builder?qor_profile=ultra'));
     expect(button('Düşük risk')).toBeSelected();
@@ -371,27 +371,27 @@ describe('manual mode', () => {
     expect(screen.getByText('Seçim yok')).toBeTruthy();
     expect(screen.queryByRole('button', { name: ALTERNATIVE })).toBeNull();
     expect(previewLines()).toHaveLength(0);
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     expect(errorCard(NO_PICKS)).toBeTruthy();
-    press('Maçları keşfet');
+    await press('Maçları keşfet');
     await advance(0);
     expect(app.getPathname()).toBe('/matches');
   });
 
   it('lists the draft and turns a copy of it into a report, whatever the count and filters', async () => {
     const app = await renderBuilder({ url: '/builder?qor_profile=low' });
-    press('1 maç seç');
-    press('Bugün');
+    await press('1 maç seç');
+    await press('Bugün');
     await app.run((store) => store.qor_setDraft(two));
-    press('Seçtiklerim (2)');
+    await press('Seçtiklerim (2)');
     await act(async () => undefined);
     expect(screen.getByText('Ev1 – Dep1')).toBeTruthy();
     expect(
       screen.getByText(`Market home · ${qor_decimal(MATCHES[0]!.qor_markets[0]!.qor_odds)}`),
     ).toBeTruthy();
     expect(screen.getByText('Üst 2,5 · 1,85')).toBeTruthy();
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     const [report] = app.store().qor_reports;
     expect(report).toMatchObject({ qor_mode: 'manual', qor_risk: 'low', qor_picks: two });
@@ -401,7 +401,7 @@ describe('manual mode', () => {
   it('removes a pick with its button', async () => {
     const app = await renderBuilder({ url: '/builder?qor_mode=manual' });
     await app.run((store) => store.qor_setDraft(two));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Seçimi çıkar' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Seçimi çıkar' })[0]!);
     await act(async () => undefined);
     expect(app.store().qor_draft).toEqual([two[1]]);
     expect(button('Seçtiklerim (1)')).toBeSelected();
@@ -417,7 +417,7 @@ describe('manual mode', () => {
     expect(button('Seçtiklerim (2)')).toBeSelected();
     expect(screen.getByText('Ev1 – Dep1')).toBeTruthy();
     expect(screen.queryByText('Ev2 – Dep2')).toBeNull();
-    press(MAIN);
+    await press(MAIN);
     await advance(350);
     expect(errorCard('Seçilen market bulunamadı.')).toBeTruthy();
     expect(app.store().qor_reports).toHaveLength(0);

@@ -116,19 +116,19 @@ describe('picking from the card', () => {
     const keys = () => app.store().qor_draft.map((p) => `${p.qor_matchId}:${p.qor_marketKey}`);
     const ranked = qor_rankAnalysisMarkets(FIVE);
 
-    fireEvent.press(first!);
+    await fireEvent.press(first!);
     expect(keys()).toEqual([`five:${ranked[0]!.qor_key}`]);
     expect(buttonsOf('five')[0]).toBeSelected();
     expect(StyleSheet.flatten(buttonsOf('five')[0]!.props.style).backgroundColor).toBe(qor_colors.lime);
     expect(screen.getByText('Kupona eklendi.')).toBeTruthy();
 
-    fireEvent.press(second!);
+    await fireEvent.press(second!);
     expect(keys()).toEqual([`five:${ranked[1]!.qor_key}`]);
     expect(buttonsOf('five')[0]).not.toBeSelected();
     expect(buttonsOf('five')[1]).toBeSelected();
     expect(screen.getByText('Bu maçın kupon seçimi değiştirildi.')).toBeTruthy();
 
-    fireEvent.press(buttonsOf('five')[1]!);
+    await fireEvent.press(buttonsOf('five')[1]!);
     expect(keys()).toEqual([]);
     expect(buttonsOf('five').some((b) => b.props.accessibilityState?.selected)).toBe(false);
     expect(screen.getByText('Seçim kupondan çıkarıldı.')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('picking from the card', () => {
 
   it('shows a pick made elsewhere selected at once', async () => {
     const app = await mount([FIVE, OTHER]);
-    act(() => app.store().qor_setDraft([{ qor_matchId: 'other', qor_marketKey: 'home' }]));
+    await act(() => app.store().qor_setDraft([{ qor_matchId: 'other', qor_marketKey: 'home' }]));
     const selected = buttonsOf('other').filter((b) => b.props.accessibilityState?.selected);
     expect(selected.map((b) => b.props.accessibilityLabel)).toEqual(['Maç sonucu 1 1,80 analize ekle']);
     expect(buttonsOf('five').some((b) => b.props.accessibilityState?.selected)).toBe(false);
@@ -147,11 +147,11 @@ describe('picking from the card', () => {
     const star = () => card('five').getByLabelText(/^Favori/);
     expect(star().props.accessibilityLabel).toBe('Favorilere ekle');
     expect(star()).not.toBeSelected();
-    fireEvent.press(star());
+    await fireEvent.press(star());
     expect(app.store().qor_stored.qor_favorites).toEqual(['five']);
     expect(star().props.accessibilityLabel).toBe('Favoriden çıkar');
     expect(star()).toBeSelected();
-    fireEvent.press(star());
+    await fireEvent.press(star());
     expect(app.store().qor_stored.qor_favorites).toEqual([]);
     expect(star().props.accessibilityLabel).toBe('Favorilere ekle');
   });
@@ -162,15 +162,15 @@ describe('picking from the card', () => {
     const before = { ...renders };
     const drawn = () => Object.keys(renders).filter((id) => (renders[id] ?? 0) > (before[id] ?? 0));
 
-    fireEvent.press(buttonsOf('other')[0]!);
+    await fireEvent.press(buttonsOf('other')[0]!);
     expect(drawn()).toEqual(['other']);
 
     Object.assign(before, renders);
-    fireEvent.press(card('bare').getByLabelText('Favorilere ekle'));
+    await fireEvent.press(card('bare').getByLabelText('Favorilere ekle'));
     expect(drawn()).toEqual(['bare']);
 
     Object.assign(before, renders);
-    act(() => app.store().qor_notify('Başka bir mesaj'));
+    await act(() => app.store().qor_notify('Başka bir mesaj'));
     expect(drawn()).toEqual([]);
   });
 
@@ -179,7 +179,7 @@ describe('picking from the card', () => {
     ['the footer', 'Neden bu oranlar?'],
   ])('%s opens the match screen', async (_title, label) => {
     const app = await mount([FIVE]);
-    fireEvent.press(card('five').getByLabelText(label));
+    await fireEvent.press(card('five').getByLabelText(label));
     await flush();
     expect(app.getPathname()).toBe('/match/five');
     expect(screen.getByText('Maç ekranı')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Animated, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
 import { testStateFile } from '@/testing/records';
@@ -64,8 +64,8 @@ const statFigures = () =>
   });
 const featuredIds = () =>
   screen.queryAllByTestId(/^qor-card-/).map((c) => c.props.testID.slice('qor-card-'.length));
-const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
-const transformOf = (node: ReactTestInstance) =>
+const style = (node: TestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+const transformOf = (node: TestInstance) =>
   Object.assign({}, ...((style(node).transform as object[] | undefined) ?? [])) as Record<
     string,
     number | string
@@ -98,7 +98,7 @@ describe('figures from the feed', () => {
     expect(screen.getByText('Güncel bülten yükleniyor')).toBeTruthy();
     expect(screen.getByText('Profiller doğrulanmış oranı bulunan maçlarda çalışır.')).toBeTruthy();
     expect(screen.getByText('0 lig/organizasyon · 0 gerçek karşılaşma · eksik oran üretilmez.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Veriyi yenile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Veriyi yenile' }));
     expect(feedScript.live).toHaveLength(2);
   });
 
@@ -121,7 +121,7 @@ describe('figures from the feed', () => {
     const feedScript = scripted();
     const app = await mount(feedScript.deps);
     await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
-    act(() => void app.store().qor_refreshLive(true));
+    await act(() => void app.store().qor_refreshLive(true));
     await act(async () => feedScript.live[1]!.reject(new Error('Canlı oran servisi: HTTP 503')));
     await act(async () => feedScript.cache[0]!.reject(new Error('Fikstür önbelleği: HTTP 503')));
     expect(statFigures()).toEqual(['5', '3', '13']);
@@ -129,7 +129,7 @@ describe('figures from the feed', () => {
     expect(screen.getByText('Canlı veri alınamadı')).toBeTruthy();
     expect(screen.getByText('Canlı oran servisi: HTTP 503 Fikstür önbelleği: HTTP 503')).toBeTruthy();
     expect(featuredIds()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
     expect(app.store().qor_liveState).toBe('loading');
     expect(feedScript.live).toHaveLength(3);
   });
@@ -141,7 +141,7 @@ describe('navigation', () => {
     ['high', 'Yüksek risk'],
   ])('the %s tile opens the builder with that profile', async (key, name) => {
     const app = await mount();
-    fireEvent.press(screen.getByTestId(`qor-profile-${key}`));
+    await fireEvent.press(screen.getByTestId(`qor-profile-${key}`));
     await flush();
     expect(app.getPathname()).toBe('/builder');
     expect(app.getSearchParams()).toEqual({ qor_profile: key });
@@ -150,7 +150,7 @@ describe('navigation', () => {
 
   it('"Tüm maçlar" opens the matches tab', async () => {
     const app = await mount();
-    fireEvent.press(screen.getByRole('button', { name: 'Tüm maçlar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tüm maçlar' }));
     await flush();
     expect(app.getPathname()).toBe('/matches');
   });
@@ -196,7 +196,7 @@ describe('motion', () => {
       });
       expect(firstBar()).toBe('100%');
       expect(loops).toHaveLength(3);
-      app.unmount();
+      await app.unmount();
       expect(loops.every((l) => l.stop.mock.calls.length > 0)).toBe(true);
     } finally {
       spy.mockRestore();

@@ -137,7 +137,7 @@ async function openMatch(url: string, options: { feed?: Match[]; file?: string |
     qor_fetchLive: live,
     qor_fetchFixtureCache: () => Promise.reject(new Error('yok')),
   });
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => (
         <QorTestShell deps={deps}>
@@ -156,14 +156,14 @@ async function openMatch(url: string, options: { feed?: Match[]; file?: string |
 
 /** The titles the native stack header is configured with, bottom screen first. */
 function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (n) => n.props.title as string,
-  );
+  return screen.container
+    .queryAll((n) => n.type === 'RNSScreenStackHeaderConfig')
+    .map((n) => n.props.title as string);
 }
 
 async function chooseTab(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
   });
 }
 
@@ -210,7 +210,7 @@ describe('finding the match', () => {
     ).toBeTruthy();
     expect(headerTitles()).toEqual(['Maç analizi']);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Maç merkezine dön'));
+      await fireEvent.press(screen.getByLabelText('Maç merkezine dön'));
     });
     expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
     expect(screen.queryByText('Maç bulunamadı')).toBeNull();
@@ -233,7 +233,7 @@ describe('overview', () => {
     expect(screen.queryByLabelText('Tüm oranlar')).toBeNull();
     expect(calls.live).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Oranları yeniden kontrol et'));
+      await fireEvent.press(screen.getByLabelText('Oranları yeniden kontrol et'));
     });
     expect(calls.live).toHaveBeenCalledTimes(2);
   });
@@ -243,7 +243,7 @@ describe('overview', () => {
     const star = screen.getByLabelText('Favorilere ekle');
     expect(star).not.toBeSelected();
     await act(async () => {
-      fireEvent.press(star);
+      await fireEvent.press(star);
     });
     expect(screen.getByLabelText('Favoriden çıkar')).toBeSelected();
   });
@@ -295,9 +295,9 @@ describe('odds tab', () => {
     expect(calls.odds.map((c) => c.id)).toEqual(['m1']);
     const loading = screen.getByText('Tüm oranlar yükleniyor…');
     expect(screen.getByText(/^3 güncel seçim;/)).toBeTruthy();
-    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map(
-      (n) => n.props.children,
-    );
+    const texts = screen.container
+      .queryAll((n) => typeof n.props.children === 'string')
+      .map((n) => n.props.children);
     expect(texts.indexOf(loading.props.children)).toBeLessThan(texts.indexOf('Seçim home'));
 
     const full = [

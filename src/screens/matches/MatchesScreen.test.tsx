@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
 import { testStateFile } from '@/testing/records';
@@ -52,6 +51,13 @@ const cards = () =>
   screen.queryAllByTestId(/^qor-card-/).map((c) => c.props.testID.slice('qor-card-'.length));
 const chip = (label: string) => screen.getByRole('button', { name: label });
 /** Buttons with this label that show it as text (the reset buttons), or show no text (the star). */
+/** The host scroll view the match list draws: the one that carries the list's data. */
+function list() {
+  const lists = screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.data !== undefined);
+  expect(lists).toHaveLength(1);
+  return lists[0]!;
+}
+
 const labelled = (label: string | RegExp, withText: boolean) =>
   screen.queryAllByLabelText(label).filter((b) => (within(b).queryByText(/\S/) !== null) === withText);
 const resetButton = () => labelled('Tüm maçları göster', true);
@@ -65,19 +71,19 @@ describe('the first load', () => {
     expect(screen.getByText('0 maç akışta')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tümü' })).toBeNull();
     expect(screen.getByText('Güncel fikstür yenileniyor')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
     expect(feedScript.live).toHaveLength(2);
     await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
     expect(screen.getByText('CANLI')).toBeTruthy();
     expect(cards()).toEqual(['gs', 'fb', 'ank', 'kup']);
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('draws lazily in batches of eight within five screens, keeping taps while typing', async () => {
     await mount();
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+    expect(list().props).toMatchObject({
       initialNumToRender: 8,
       maxToRenderPerBatch: 8,
       windowSize: 5,
@@ -113,10 +119,10 @@ describe('filters', () => {
     ['favourites only', () => fireEvent.press(star()), []],
   ])('%s narrows the list and the reset button brings every match back', async (_title, change, expected) => {
     await mount();
-    change();
+    await change();
     expect(cards()).toEqual(expected);
     expect(resetButton()).toHaveLength(expected.length === 0 ? 2 : 1);
-    fireEvent.press(resetButton()[0]!);
+    await fireEvent.press(resetButton()[0]!);
     expect(cards()).toEqual(['gs', 'fb', 'ank', 'kup']);
     expect(resetButton()).toEqual([]);
     expect(screen.getByLabelText('Takım veya lig ara').props.value).toBe('');
@@ -125,9 +131,9 @@ describe('filters', () => {
   it('the clear button empties the search', async () => {
     await mount();
     expect(screen.queryByLabelText('Aramayı temizle')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Takım veya lig ara'), 'kupa');
+    await fireEvent.changeText(screen.getByLabelText('Takım veya lig ara'), 'kupa');
     expect(cards()).toEqual(['kup']);
-    fireEvent.press(screen.getByLabelText('Aramayı temizle'));
+    await fireEvent.press(screen.getByLabelText('Aramayı temizle'));
     expect(cards()).toHaveLength(4);
     expect(screen.queryByLabelText('Aramayı temizle')).toBeNull();
   });
@@ -136,14 +142,14 @@ describe('filters', () => {
     const feedScript = scriptedFeed();
     const app = await mount('/matches', feedScript.deps());
     await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
-    fireEvent.press(chip('1. Lig'));
-    act(() => void app.store().qor_refreshLive());
+    await fireEvent.press(chip('1. Lig'));
+    await act(() => void app.store().qor_refreshLive());
     await act(async () => feedScript.live[1]!.resolve(feed(FEED.filter((m) => m.qor_id !== 'ank'))));
     expect(screen.queryByRole('button', { name: '1. Lig' })).toBeNull();
     expect(cards()).toEqual([]);
     expect(screen.getByText('Filtre maçları gizledi')).toBeTruthy();
     expect(screen.getByText(/^3 gerçek karşılaşma akışta\./)).toBeTruthy();
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('qor-matches-list'))
         .getAllByRole('button', { name: 'Tüm maçları göster' })
         .at(-1)!,
@@ -163,10 +169,10 @@ describe('favourites', () => {
     expect(star()).toBeSelected();
     expect(star().props.accessibilityLabel).toBe('Tüm maçları göster');
 
-    fireEvent.press(within(screen.getByTestId('qor-card-kup')).getByLabelText('Favoriden çıkar'));
+    await fireEvent.press(within(screen.getByTestId('qor-card-kup')).getByLabelText('Favoriden çıkar'));
     expect(cards()).toEqual([]);
     expect(screen.getByText('Filtre maçları gizledi')).toBeTruthy();
-    fireEvent.press(resetButton().at(-1)!);
+    await fireEvent.press(resetButton().at(-1)!);
     expect(cards()).toHaveLength(4);
     expect(star().props.accessibilityLabel).toBe('Yalnızca favoriler');
   });
@@ -183,10 +189,10 @@ describe('favourites', () => {
 
   it('follows a later change of the route value', async () => {
     await mount('/matches');
-    act(() => router.setParams({ qor_favorites: '1' }));
+    await act(() => router.setParams({ qor_favorites: '1' }));
     await flush();
     expect(star().props.accessibilityLabel).toBe('Tüm maçları göster');
-    act(() => router.setParams({ qor_favorites: '0' }));
+    await act(() => router.setParams({ qor_favorites: '0' }));
     await flush();
     expect(star().props.accessibilityLabel).toBe('Yalnızca favoriler');
   });
@@ -197,7 +203,7 @@ describe('a failed refresh', () => {
     const feedScript = scriptedFeed();
     const app = await mount('/matches', feedScript.deps());
     await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
-    act(() => void app.store().qor_refreshLive());
+    await act(() => void app.store().qor_refreshLive());
     await act(async () => feedScript.live[1]!.reject(new Error('Canlı oran servisi: HTTP 503')));
     await act(async () => feedScript.cache[0]!.reject(new Error('Fikstür önbelleği: HTTP 503')));
     expect(app.store().qor_liveState).toBe('error');

@@ -46,7 +46,7 @@ async function renderMethod(kind: 'empty' | 'busy') {
           qor_fetchLive: () => Promise.resolve(feed),
           readStorage: () => Promise.resolve(JSON.stringify(BUSY_STATE)),
         });
-  const view = render(
+  const view = await render(
     <QorTestShell deps={deps}>
       <MethodScreen />
     </QorTestShell>,
@@ -70,9 +70,7 @@ describe('method screen', () => {
 
   it('each body is a selectable paragraph in the muted colour', async () => {
     await renderMethod('empty');
-    const bodies = screen.UNSAFE_root.findAll(
-      (n) => n.type === ('Text' as never) && n.props.selectable === true,
-    );
+    const bodies = screen.container.queryAll((n) => n.type === 'Text' && n.props.selectable === true);
     expect(bodies).toHaveLength(10);
     for (const body of bodies) {
       expect(StyleSheet.flatten(body.props.style).color).toBe(qor_colors.muted);
@@ -82,7 +80,7 @@ describe('method screen', () => {
 
   it('draws the same page whatever the feed and the saved data hold', async () => {
     const empty = JSON.stringify((await renderMethod('empty')).toJSON());
-    screen.unmount();
+    await screen.unmount();
     const busy = JSON.stringify((await renderMethod('busy')).toJSON());
     expect(busy).toBe(empty);
   });

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { QOR_DOCUMENT_LINKS } from '@/config';
@@ -80,7 +81,7 @@ async function openProfile(
     qor_buildConfig: () => options.build ?? null,
     qor_openLink: openLink,
   };
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => (
         <QorTestShell deps={deps}>
@@ -100,7 +101,7 @@ async function openProfile(
 
 async function press(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
   });
 }
 
@@ -218,7 +219,9 @@ describe('live figures', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('2/3')).toBeTruthy();
-    await press('Canlı veriyi yenile');
+    // The refresh this starts stays open. fireEvent would wait for the promise the handler
+    // returns; a user's press (pressIn, press, pressOut) does not.
+    await userEvent.setup().press(screen.getByLabelText('Canlı veriyi yenile'));
     expect(deps.qor_fetchLive).toHaveBeenCalledTimes(2);
     expect(store().qor_liveState).toBe('loading');
   });
@@ -236,7 +239,7 @@ describe('settings', () => {
     expect(checked(motion)).toBe(true);
     expect(checked(haptics)).toBe(false);
     await act(async () => {
-      fireEvent(motion, 'valueChange', false);
+      await fireEvent(motion, 'valueChange', false);
     });
     expect(store().qor_stored.qor_settings).toEqual({ qor_motion: false, qor_haptics: false });
     expect(store().qor_motion).toBe(false);
@@ -277,7 +280,7 @@ describe('reset', () => {
 describe('method page', () => {
   it('shows its ten cards and the notice without any state', async () => {
     const noNetwork = qor_fakeStoreDeps({ qor_fetchLive: () => Promise.reject(new Error('ağ yok')) });
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => (
           <QorTestShell deps={noNetwork}>

@@ -72,10 +72,10 @@ async function mountUnsaved(
     qor_marketKey: 'home',
   }));
   let id = '';
-  act(() => {
+  await act(() => {
     id = app.store().qor_createReport(picks, '100', 'balanced', options.mode ?? 'auto');
   });
-  act(() => router.replace(`/report/${id}`));
+  await act(() => router.replace(`/report/${id}`));
   await flush();
   return { ...app, id, report: () => app.store().qor_reports.find((r) => r.qor_id === id)! };
 }
@@ -85,7 +85,7 @@ describe('finding the report', () => {
     const app = await mountUnsaved();
     const unsaved = app.report();
     expect(screen.getByText('100 TL')).toBeTruthy();
-    act(() =>
+    await act(() =>
       app
         .store()
         .qor_setStored((s) => ({ ...s, qor_coupons: [{ ...unsaved, qor_saved: true, qor_stake: 250 }] })),
@@ -101,7 +101,7 @@ describe('finding the report', () => {
   ])('%s shows "Rapor bulunamadı"; its action goes to the builder', async (_title, url) => {
     await mount(url, { file: stateFile([savedReport('qor_1_saved')]) });
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Analiz atölyesine dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Analiz atölyesine dön' }));
     await flush();
     expect(screen.getByText('Kupon ekranı')).toBeTruthy();
   });
@@ -109,7 +109,7 @@ describe('finding the report', () => {
   it('falls back to "Rapor bulunamadı" when the report leaves both lists', async () => {
     const app = await mountUnsaved();
     expect(screen.getByText('Analiz raporun hazır.')).toBeTruthy();
-    act(() => app.store().qor_reset());
+    await act(() => app.store().qor_reset());
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();
   });
 });
@@ -165,7 +165,7 @@ describe('what the report shows', () => {
   it('a stored report whose snapshot no longer resolves shows "Rapor bulunamadı" and stays stored', async () => {
     const app = await mount('/report/qor_ok', { file: stateFile([savedReport('qor_ok')]) });
     const broken = { ...savedReport('qor_ok'), qor_snapshot: MATCHES.slice(3, 4) };
-    act(() => app.store().qor_setStored((s) => ({ ...s, qor_coupons: [broken] })));
+    await act(() => app.store().qor_setStored((s) => ({ ...s, qor_coupons: [broken] })));
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();
     expect(app.store().qor_stored.qor_coupons).toEqual([broken]);
   });
@@ -208,7 +208,7 @@ describe('reasoning texts', () => {
     await mount('/report/qor_x', { file, read });
     expect([...answers.keys()]).toEqual(['m_a', 'm_b']);
     await act(async () => answers.get('m_a')!(contextOf(MATCHES[0]!)));
-    act(() => router.setParams({ qor_id: 'qor_y' }));
+    await act(() => router.setParams({ qor_id: 'qor_y' }));
     await flush();
     expect(screen.getByText('Ev C – Deplasman C')).toBeTruthy();
     expect([...answers.keys()]).toEqual(['m_a', 'm_b', 'm_c', 'm_d']);
@@ -244,7 +244,7 @@ describe('reasoning texts', () => {
     await flush();
     expect(screen.getByText(/Lig durumu: Ev A/)).toBeTruthy();
     // The state taken over from another tab: equal records, new objects.
-    act(() => app.store().qor_setStored((s) => JSON.parse(JSON.stringify(s)) as typeof s));
+    await act(() => app.store().qor_setStored((s) => JSON.parse(JSON.stringify(s)) as typeof s));
     expect(screen.getByText(/Lig durumu: Ev A/)).toBeTruthy();
     await flush();
     expect(read).toHaveBeenCalledTimes(2);
@@ -255,7 +255,7 @@ describe('reasoning texts', () => {
     const read = jest.fn(async (m: Match) => contextOf(m));
     await mountUnsaved({ read });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await fireEvent.press(screen.getByRole('button', { name: SAVE }));
     await flush();
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.getByText(/Lig durumu: Ev A/)).toBeTruthy();
@@ -265,7 +265,7 @@ describe('reasoning texts', () => {
 describe('saving', () => {
   it('turns the button into "Rapor cihazında kayıtlı" at once', async () => {
     const app = await mountUnsaved();
-    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await fireEvent.press(screen.getByRole('button', { name: SAVE }));
     expect(screen.getByRole('button', { name: SAVED })).toBeDisabled();
     expect(screen.getByText('Rapor cihazına kaydedildi.')).toBeTruthy();
     expect(app.store().qor_stored.qor_coupons.map((r) => [r.qor_id, r.qor_saved])).toEqual([[app.id, true]]);
@@ -274,7 +274,7 @@ describe('saving', () => {
   it('at the limit of fifty the store refuses and the button stays enabled', async () => {
     const full = Array.from({ length: 50 }, (_, i) => savedReport(`qor_${i}_full`));
     const app = await mountUnsaved({ file: stateFile(full) });
-    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await fireEvent.press(screen.getByRole('button', { name: SAVE }));
     expect(screen.getByText('50 kayıt sınırına ulaştın. Önce eski bir raporu sil.')).toBeTruthy();
     expect(screen.getByRole('button', { name: SAVE })).toBeEnabled();
     expect(app.store().qor_stored.qor_coupons).toHaveLength(50);
@@ -285,7 +285,7 @@ describe('sharing', () => {
   it('hands the share text of the snapshot and the title to the sheet', async () => {
     const share = jest.fn<ReturnType<QorShareSheet>, Parameters<QorShareSheet>>(async () => 'shared');
     const app = await mountUnsaved({ share });
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
     await flush();
     const report = app.report();
     expect(share).toHaveBeenCalledWith(qor_shareText(report, report.qor_snapshot), 'Pinvara analiz raporu');
@@ -306,7 +306,7 @@ describe('sharing', () => {
     ['a dismissed sheet', async () => 'dismissed', ''],
   ])('%s', async (_title, share, toast) => {
     const app = await mountUnsaved({ share });
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
     await flush();
     expect(app.store().qor_toast).toBe(toast);
   });
@@ -315,10 +315,10 @@ describe('sharing', () => {
     let close: () => void = () => undefined;
     const share = jest.fn(() => new Promise<'shared'>((resolve) => (close = () => resolve('shared'))));
     await mountUnsaved({ share });
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
     await act(async () => close());
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
     expect(share).toHaveBeenCalledTimes(2);
   });
 });
@@ -330,7 +330,7 @@ describe('leaving the report', () => {
     ['Yeni analiz', 'Kupon ekranı'],
   ])('"%s" opens %s', async (label, target) => {
     await mountUnsaved();
-    fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
     await flush();
     expect(screen.getByText(target)).toBeTruthy();
   });

@@ -85,7 +85,7 @@ describe('the count card and the list', () => {
 
   it('lists a report saved elsewhere first, at once', async () => {
     const app = await mount([savedReport('qor_old')]);
-    act(() => app.store().qor_saveReport(savedReport('qor_new', { qor_saved: false, count: 4 })));
+    await act(() => app.store().qor_saveReport(savedReport('qor_new', { qor_saved: false, count: 4 })));
     const titles = screen.getAllByText(/maçlık analiz$/).map((n) => n.props.children);
     expect(titles).toEqual(['4 maçlık analiz', '2 maçlık analiz']);
     expect(screen.getByText('02')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('the count card and the list', () => {
 
   it('"Raporu aç" opens the report', async () => {
     await mount([savedReport('qor_one')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Raporu aç' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu aç' }));
     await flush();
     expect(screen.getByText('Rapor ekranı')).toBeTruthy();
   });
@@ -105,13 +105,13 @@ describe('the profile filter', () => {
       savedReport('qor_a', { qor_risk: 'balanced' }),
       savedReport('qor_b', { qor_risk: 'ultra', count: 3 }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Ultra getiri' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ultra getiri' }));
     expect(screen.getAllByText(/maçlık analiz$/)).toHaveLength(1);
     expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
     expect(screen.getAllByText(/maçlık analiz$/)).toHaveLength(2);
   });
 });
@@ -125,10 +125,10 @@ describe('deleting', () => {
 
   it('the confirmation deletes exactly the report whose button was pressed, also after the filter changed', async () => {
     const app = await mount(reports());
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[1]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[1]!);
     expect(screen.getByText('Rapor silinsin mi?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Evet, sil' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Evet, sil' }));
     expect(ids(app.store().qor_stored.qor_coupons)).toEqual(['qor_low', 'qor_mid2']);
     expect(app.store().qor_toast).toBe('Kayıt silindi.');
     expect(screen.queryByText('Rapor silinsin mi?')).toBeNull();
@@ -137,9 +137,9 @@ describe('deleting', () => {
 
   it('cancelling deletes nothing', async () => {
     const app = await mount(reports());
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[0]!);
     const dialog = screen.getByTestId('qor-confirm');
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Vazgeç' }));
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Vazgeç' }));
     expect(ids(app.store().qor_stored.qor_coupons)).toEqual(['qor_low', 'qor_mid', 'qor_mid2']);
     expect(screen.queryByText('Rapor silinsin mi?')).toBeNull();
     expect(app.store().qor_toast).toBe('');

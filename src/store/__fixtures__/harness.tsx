@@ -119,7 +119,7 @@ export async function mount(fake: Fake) {
     latest = qor_useStore();
     return null;
   }
-  const view = render(
+  const view = await render(
     <Provider qor_deps={fake.deps}>
       <Probe />
     </Provider>,

@@ -77,7 +77,7 @@ export async function renderBuilder(
     qor_fetchLive: async () => liveOf(feed.matches),
     ...options.deps,
   });
-  const view = renderRouter(
+  const view = await renderRouter(
     {
       _layout: () => (
         <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(0)}>
@@ -98,6 +98,10 @@ export async function renderBuilder(
       '(tabs)/saved': screenOf('Kayıtlar ekranı'),
       '(tabs)/profile': screenOf('Profil ekranı'),
       'report/[qor_id]': QorReportStandIn,
+      // Every other screen the shell's stack names, so the route table matches the app's.
+      'match/[qor_id]': screenOf('Maç ekranı'),
+      method: screenOf('Yöntem ekranı'),
+      '+not-found': screenOf('Sayfa bulunamadı'),
     },
     { initialUrl: options.url ?? '/builder' },
   );
