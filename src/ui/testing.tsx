@@ -21,6 +21,7 @@ export function qor_fakeStoreDeps(
     qor_keepDamagedStorage: () => Promise.resolve(),
     qor_selectionHaptic: () => undefined,
     qor_onBecameActive: () => () => undefined,
+    qor_onBackOnline: () => () => undefined,
     qor_watchReduceMotion: (callback) => {
       callback(reduceMotion);
       return () => undefined;
