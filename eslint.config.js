@@ -25,13 +25,7 @@ const layerZones = LAYERS.flatMap((layer, i) => {
 });
 
 // Test support: the shared record builders and the test shells are never part of the app.
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/__fixtures__/**',
-  'src/testing/**',
-  'src/ui/testing.tsx',
-];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/testing/**'];
 const testingZone = {
   target: './src',
   from: './src/testing',
@@ -48,7 +42,7 @@ const REACT_FREE = [
   'src/context/**',
   'src/store/*.ts',
   'src/logos/*.ts',
-  'src/testing/**',
+  'src/testing/*.ts',
 ];
 
 module.exports = defineConfig([

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import type { FeedResult, Market, Match } from '@/feed';
 import type { QorStoreDeps } from '@/store';
 import { testMarket, testMatch, testStateFile, type TestMatchExtra } from '@/testing/records';
-import { qor_fakeStoreDeps } from '@/ui/testing';
+import { qor_fakeStoreDeps } from './providers';
 
-import { flush, renderScreens as renderRouterScreens } from '../../__fixtures__/router';
+import { flush, renderScreens as renderRouterScreens } from './router';
 
 export { flush };
 

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { testMarket, testMatch, testStateFile } from '@/testing/records';
 import type { Match, Pick } from '@/feed';
 import type { QorStoreDeps, Report } from '@/store';
-import { qor_fakeStoreDeps } from '@/ui/testing';
+import { qor_fakeStoreDeps } from './providers';
 
-import { flush, renderScreens as renderRouterScreens } from '../../__fixtures__/router';
+import { flush, renderScreens as renderRouterScreens } from './router';
 
 export { flush };
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor } from '@/ui';
-import { QorStoreProbe, QorTestShell } from '@/ui/testing';
+import { QorStoreProbe, QorTestShell } from './providers';
 
 /** Runs fake timers on by `ms` and lets the promises that were waiting settle. */
 export async function flush(ms = 0) {

@@ -1,3 +1,8 @@
+/**
+ * One real HTTP server on 127.0.0.1 for the network tests of the feed, the context and the
+ * logo lookup. `startServer` hands every request to a handler the test sets; `startRouteServer`
+ * answers from a table of replies by path, with a held-back head or a stalled body on request.
+ */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -56,4 +61,58 @@ export async function startServer(initial: Handler = (_req, res) => res.end()): 
 export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
+}
+
+/** A request as the route server saw it: the path with its query, and the Accept header. */
+export interface RoutedRequest {
+  path: string;
+  accept: string | undefined;
+}
+
+export interface Reply {
+  status?: number;
+  body?: string | object;
+  /** Hold the response head back this long. */
+  delayMs?: number;
+  /** Send the head and the first half of the body, then nothing more. */
+  stallBody?: boolean;
+}
+
+/** The reply for a path, or undefined for a 404. */
+export type Route = (path: string, req: IncomingMessage) => Reply | undefined;
+
+export interface RouteServer {
+  base: string;
+  requests: RoutedRequest[];
+  /** Paths (with query) requested so far, in order. */
+  paths(): string[];
+  route: Route;
+  close(): Promise<void>;
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
+  res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+  if (reply.stallBody) res.write(body.slice(0, body.length >> 1));
+  else res.end(body);
+}
+
+/** The server answering from `route`; replace `route` to change the answers. */
+export async function startRouteServer(route: Route): Promise<RouteServer> {
+  const server = await startServer();
+  const routed: RouteServer = {
+    base: server.base,
+    requests: [],
+    paths: () => routed.requests.map((r) => r.path),
+    route,
+    close: () => server.close(),
+  };
+  server.handle((req, res) => {
+    const path = req.url ?? '/';
+    routed.requests.push({ path, accept: req.headers.accept });
+    const reply = routed.route(path, req) ?? { status: 404, body: 'not found' };
+    if (reply.delayMs) setTimeout(() => sendReply(res, reply), reply.delayMs);
+    else sendReply(res, reply);
+  });
+  return routed;
 }

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
-import { deferred, type Deferred } from '@/testing/deferred';
-import { testSource } from '@/testing/records';
+import { deferred, type Deferred } from './deferred';
+import { testSource } from './records';
 
-import type { QorStore, QorStoreDeps } from '../core';
-import { qor_Provider as Provider, qor_useStore } from '../Provider';
+import type { QorStore, QorStoreDeps } from '@/store/core';
+import { qor_Provider as Provider, qor_useStore } from '@/store/Provider';
 
 export { deferred, type Deferred };
 

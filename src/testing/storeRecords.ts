@@ -1,7 +1,7 @@
 import type { Market } from '@/feed';
-import { testMarket, testMatch, testPick } from '@/testing/records';
+import { testMarket, testMatch, testPick } from './records';
 
-import type { Report } from '../types';
+import type { Report } from '@/store/types';
 
 /** The markets of the store's test matches: the three results and one display-only raw market. */
 export const STORE_MARKETS: Market[] = [

@@ -14,7 +14,7 @@ import {
   type QorIconProps,
 } from '@/ui';
 
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from './testing';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
 
 jest.useFakeTimers();
 

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion } from '@/ui';
 
-import { qor_BrandRow as QorBrandRow } from './BrandRow';
-import { qor_FootballSplash as QorFootballSplash } from './FootballSplash';
+import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 
 /** The splash stays at least this long, even when the stored state is read sooner. */
 export const QOR_SPLASH_MIN_MS = 850;

@@ -8,9 +8,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { Pick } from '@/feed';
 import type { QorStore, QorStoreDeps } from '@/store';
 import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
-import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/ui/testing';
+import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from '@/testing/providers';
 
-import { qor_NotFound as NotFound } from './NotFound';
+import { qor_NotFound as NotFound } from '../notFound/NotFoundScreen';
 import { qor_navigationTheme, qor_RootLayout as RootLayout } from './RootLayout';
 import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 

@@ -5,7 +5,7 @@ import { qor_decimal, qor_generate, qor_percent, qor_summarize } from '@/coupon'
 import type { Pick } from '@/feed';
 import { testMarket } from '@/testing/records';
 
-import { MATCHES, advance, builderMatch, renderBuilder } from './__fixtures__/world';
+import { MATCHES, advance, builderMatch, renderBuilder } from '@/testing/builderWorld';
 
 jest.mock('@/coupon', () => {
   const actual = jest.requireActual('@/coupon');

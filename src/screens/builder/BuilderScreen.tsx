@@ -18,7 +18,7 @@ import {
   QorModeChips,
   QorRiskGrid,
   QorStakeCard,
-} from './builder/blocks';
+} from './RiskGrid';
 import {
   QOR_ALL_LEAGUES,
   QOR_BUILDER_TEXT,
@@ -31,7 +31,7 @@ import {
   qor_stakeOrNull,
   type BuilderDay,
   type SubmissionInput,
-} from './builder/model';
+} from './model';
 
 /** The wait before a report is created, so the press can be seen; none without motion. */
 export const QOR_CREATE_DELAY_MS = 350;

@@ -13,7 +13,7 @@ import {
 import type { Match, Pick } from '@/feed';
 import type { Report, ReportMode } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../leagues';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
 export type BuilderDay = 'today' | 'tomorrow' | 'week';
 

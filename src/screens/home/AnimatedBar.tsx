@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { qor_colorOf, qor_colors, type QorColor } from '@/ui';
 
-import { qor_barPercent } from './derive';
+import { qor_barPercent } from './figures';
 
 export type QorAnimatedBarProps = {
   qor_value: number;

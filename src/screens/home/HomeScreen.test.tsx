@@ -6,16 +6,8 @@ import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
 import { testStateFile } from '@/testing/records';
 import { qor_colors } from '@/ui';
 
-import {
-  feed,
-  flush,
-  market,
-  match,
-  renderScreens,
-  RESULT_MARKETS,
-  screenDeps,
-} from '../card/__fixtures__/harness';
-import { qor_HomeScreen as HomeScreen } from '../HomeScreen';
+import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
+import { qor_HomeScreen as HomeScreen } from './HomeScreen';
 
 jest.mock('@/logos/resolve', () => ({
   qor_resolveLogo: () => new Promise(() => undefined),

@@ -6,8 +6,8 @@ import { qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_tint } from '@/ui';
 
-import { qor_LiveMatchCard as LiveMatchCard } from './card';
-import { qor_AnimatedBar as AnimatedBar } from './discover/AnimatedBar';
+import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
   qor_coverageLine,
@@ -16,10 +16,10 @@ import {
   qor_featuredOrder,
   qor_marketFamilies,
   qor_profileSubtitle,
-} from './discover/derive';
-import { useFirstFrameDrawn } from './discover/firstFrame';
-import { qor_FootballFlow as FootballFlow } from './discover/FootballFlow';
-import { qor_LivePulse as LivePulse } from './discover/LivePulse';
+} from './figures';
+import { useFirstFrameDrawn } from './firstFrame';
+import { qor_FootballFlow as FootballFlow } from './FootballFlow';
+import { qor_LivePulse as LivePulse } from './LivePulse';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;

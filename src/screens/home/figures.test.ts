@@ -9,7 +9,7 @@ import {
   qor_featuredOrder,
   qor_marketFamilies,
   qor_profileSubtitle,
-} from './derive';
+} from './figures';
 
 /** A market of the given family (none when `group` is undefined). */
 function market(group: string | undefined, extra: Partial<Market> = {}): Market {

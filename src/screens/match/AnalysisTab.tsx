@@ -6,7 +6,7 @@ import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market, OddsMovement } from '@/feed';
 import { qor, qor_colors, qor_tint } from '@/ui';
 
-import type { QorTabList } from './loads';
+import type { QorTabList } from './useMatchLoads';
 
 /** A soft box inside a card, tinted with one colour. */
 function TintBox({ color, children }: { color: string; children: ReactNode }) {

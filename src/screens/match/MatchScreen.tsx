@@ -8,13 +8,13 @@ import type { Market } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, type QorChipOption } from '@/ui';
 
-import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
-import { qor_accent, qor_findMatch, qor_paramId } from './match/find';
-import { QorMatchHero } from './match/Hero';
-import { QorMatchLoads, qor_matchServices, type QorMatchServices, type QorMatchTab } from './match/loads';
-import { QorAnalysisTab, QorFixtureOnly, QorMovementTab, QorOddsTab, QorOverviewTab } from './match/tabs';
+import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { qor_accent, qor_findMatch, qor_paramId } from './findMatch';
+import { QorMatchHero } from './Hero';
+import { QorMatchLoads, qor_matchServices, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { QorAnalysisTab, QorFixtureOnly, QorMovementTab, QorOddsTab, QorOverviewTab } from './AnalysisTab';
 
-export type { QorMatchServices } from './match/loads';
+export type { QorMatchServices } from './useMatchLoads';
 
 export type QorMatchScreenProps = { qor_services?: Partial<QorMatchServices> };
 

@@ -5,8 +5,8 @@ import { FlatList } from 'react-native';
 import type { FeedResult, FixtureCacheResult } from '@/feed';
 import { testStateFile } from '@/testing/records';
 
-import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '../card/__fixtures__/harness';
-import { qor_MatchesScreen as MatchesScreen } from '../MatchesScreen';
+import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
+import { qor_MatchesScreen as MatchesScreen } from './MatchesScreen';
 
 jest.mock('@/logos/resolve', () => ({
   qor_resolveLogo: () => new Promise(() => undefined),

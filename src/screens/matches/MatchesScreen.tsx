@@ -15,7 +15,7 @@ import type { Match } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_tint } from '@/ui';
 
-import { qor_LiveMatchCard as LiveMatchCard } from './card';
+import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -28,7 +28,7 @@ import {
   qor_visibleMatches,
   type QorDayFilter,
   type QorMatchFilters,
-} from './matches/derive';
+} from './filters';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;

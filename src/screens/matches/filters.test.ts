@@ -10,7 +10,7 @@ import {
   qor_matchesEmpty,
   qor_visibleMatches,
   type QorMatchFilters,
-} from './derive';
+} from './filters';
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
 

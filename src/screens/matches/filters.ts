@@ -2,7 +2,7 @@ import { qor_filterMatches } from '@/coupon';
 import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../leagues';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 

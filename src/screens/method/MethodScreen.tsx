@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors } from '@/ui';
 
-import { QOR_METHOD_CARDS, type QorMethodCard } from './method/cards';
+import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
 
 const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
   const color = qor_colors[card.qor_color];

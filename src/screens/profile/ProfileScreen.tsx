@@ -8,7 +8,7 @@ import { qor_openLink } from '@/platform/links';
 import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
 import { qor, qor_colors, qor_tint, type QorIconName } from '@/ui';
 
-import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './profile/info';
+import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
 export interface QorProfileServices {

@@ -5,8 +5,8 @@ import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
 import type { Match } from '@/feed';
 
-import { qor_ReportScreen as ReportScreen, type QorShareSheet } from '../ReportScreen';
-import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from './__fixtures__/harness';
+import { qor_ReportScreen as ReportScreen, type QorShareSheet } from './ReportScreen';
+import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 import type { QorContextReader } from './useMatchContexts';
 
 jest.useFakeTimers();

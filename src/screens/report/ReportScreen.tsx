@@ -24,9 +24,9 @@ import {
   qor_tint,
 } from '@/ui';
 
-import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from './report/format';
-import { qor_PickCard as QorPickCard } from './report/PickCard';
-import { useMatchContexts, type QorContextReader } from './report/useMatchContexts';
+import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
+import { qor_PickCard as QorPickCard } from './PickCard';
+import { useMatchContexts, type QorContextReader } from './useMatchContexts';
 
 export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
 

@@ -4,15 +4,8 @@ import { Text } from 'react-native';
 import type { Match } from '@/feed';
 import type { Report } from '@/store';
 
-import {
-  MATCHES,
-  flush,
-  renderScreens,
-  savedReport,
-  screenDeps,
-  stateFile,
-} from '../report/__fixtures__/harness';
-import { qor_SavedScreen as SavedScreen } from '../SavedScreen';
+import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
+import { qor_SavedScreen as SavedScreen } from './SavedScreen';
 
 jest.useFakeTimers();
 jest.setTimeout(20_000);

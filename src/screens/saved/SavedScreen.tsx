@@ -7,7 +7,7 @@ import { qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore, type Report } from '@/store';
 import { qor, qor_colors, qor_reportHref, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
-import { qor_SavedCard as QorSavedCard } from './saved/SavedCard';
+import { qor_SavedCard as QorSavedCard } from './SavedCard';
 
 type SavedFilter = 'all' | RiskKey;
 

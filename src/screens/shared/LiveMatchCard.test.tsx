@@ -6,7 +6,7 @@ import { qor_rankAnalysisMarkets } from '@/context';
 import type { Match } from '@/feed';
 import { qor_colors } from '@/ui';
 
-import { flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from './__fixtures__/harness';
+import { flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_LiveMatchCard as LiveMatchCard } from './LiveMatchCard';
 
 jest.mock('@/logos/resolve', () => ({

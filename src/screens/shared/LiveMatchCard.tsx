@@ -8,9 +8,15 @@ import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_matchHref, qor_tint } from '@/ui';
 
-import { qor_FavoriteStar as QorFavoriteStar } from '../FavoriteStar';
+import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
 
-import { qor_accentOf, qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './derive';
+import {
+  qor_accentOf,
+  qor_buttonColor,
+  qor_cardMarkets,
+  qor_leagueBadge,
+  qor_teamsLabel,
+} from './cardMarkets';
 
 const selectSelect = (store: QorStore) => store.qor_select;
 
