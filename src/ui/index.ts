@@ -23,6 +23,7 @@ export type { QorColor, QorColorName, QorThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
 export type { QorIconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
+export { qor_switchState, qor_toggleState } from './a11y';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { qor_filterMatches, qor_isRiskKey, type RiskKey } from '@/coupon';
 import type { Pick } from '@/feed';
+import { qor_errorSentence } from '@/lib';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
 import { qor, qor_reportHref, qor_useMotion } from '@/ui';
 
@@ -27,11 +28,11 @@ import {
   qor_planSubmission,
   qor_previewLines,
   qor_pricedLine,
-  qor_sentenceOf,
   qor_stakeOrNull,
   type BuilderDay,
   type SubmissionInput,
 } from './model';
+import { qor_routeParam } from '../shared/routeParam';
 
 /** The wait before a report is created, so the press can be seen; none without motion. */
 export const QOR_CREATE_DELAY_MS = 350;
@@ -45,10 +46,6 @@ const selectReports = (store: QorStore) => store.qor_reports;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectSelect = (store: QorStore) => store.qor_select;
 const selectCreate = (store: QorStore) => store.qor_createReport;
-
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /**
  * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned
@@ -64,8 +61,8 @@ function QorBuilderScreen() {
   const createReport = qor_useStore(selectCreate);
   const router = useRouter();
   const params = useLocalSearchParams<{ qor_profile?: string | string[]; qor_mode?: string | string[] }>();
-  const profileParam = first(params.qor_profile);
-  const modeParam = first(params.qor_mode);
+  const profileParam = qor_routeParam(params.qor_profile);
+  const modeParam = qor_routeParam(params.qor_mode);
 
   // The route's choice is taken on arrival (already in the first frame) and again whenever
   // one of its values changes: the profile first, so that both together leave the manual
@@ -139,7 +136,7 @@ function QorBuilderScreen() {
           } catch (failure) {
             busyNow.current = false;
             setBusy(false);
-            setError(qor_sentenceOf(failure, QOR_BUILDER_TEXT.createFailed));
+            setError(qor_errorSentence(failure, QOR_BUILDER_TEXT.createFailed));
             return;
           }
           busyNow.current = false;

@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { qor_decimal, qor_getMarket, qor_money, qor_risks, type RiskKey } from '@/coupon';
+import { QOR_RISK_KEYS, qor_decimal, qor_getMarket, qor_money, qor_risks, type RiskKey } from '@/coupon';
 import type { Match, Pick } from '@/feed';
 import type { ReportMode } from '@/store';
 import {
@@ -14,19 +14,16 @@ import {
   qor_space,
   qor_textSize,
   qor_tint,
+  qor_toggleState,
   type QorChipOption,
 } from '@/ui';
 
-import { QOR_RISK_KEYS, QOR_STAKE_MAX_LENGTH, type BuilderDay, type PreviewLines } from './model';
+import { QOR_STAKE_MAX_LENGTH, type BuilderDay, type PreviewLines } from './model';
 
 /**
  * The selected state of a toggle that is a plain button: the web reads it as pressed
  * (a selected state is not allowed on a button there), the device as selected.
  */
-function toggled(selected: boolean) {
-  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
-}
-
 function Title({ children }: { children: string }) {
   return (
     <qor.Text qor_size={30} qor_bold qor_style={styles.title}>
@@ -114,7 +111,7 @@ export const QorCountCard = memo(function QorCountCard({
               key={n}
               accessibilityRole="button"
               accessibilityLabel={`${n} maç seç`}
-              {...toggled(selected)}
+              {...qor_toggleState(selected)}
               onPress={() => onChange(n)}
               style={[styles.count, selected ? styles.countOn : styles.countOff]}
             >
@@ -312,7 +309,7 @@ const RiskCard = memo(function RiskCard({
       // On the web the card is named by all it shows (which starts with the profile's name),
       // so that the spoken name holds the visible text.
       accessibilityLabel={Platform.OS === 'web' ? undefined : profile.qor_name}
-      {...toggled(selected)}
+      {...qor_toggleState(selected)}
       onPress={() => onPress(riskKey)}
       style={[
         styles.risk,

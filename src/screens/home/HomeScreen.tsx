@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { qor_risks, type RiskKey } from '@/coupon';
+import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_tint } from '@/ui';
 
@@ -26,8 +26,6 @@ const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectMotion = (store: QorStore) => store.qor_motion;
-
-const RISK_KEYS = Object.keys(qor_risks) as RiskKey[];
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
@@ -72,7 +70,7 @@ const ProfileGrid = memo(function QorProfileGrid({
     <View style={styles.block}>
       <qor.Section qor_title="Analiz ritmini seç" qor_subtitle={subtitle} />
       <View style={styles.grid}>
-        {RISK_KEYS.map((key) => {
+        {QOR_RISK_KEYS.map((key) => {
           const risk = qor_risks[key];
           return (
             <Pressable

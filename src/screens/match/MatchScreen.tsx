@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
@@ -9,9 +9,12 @@ import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, type QorChipOption } from '@/ui';
 
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
-import { qor_accent, qor_findMatch, qor_paramId } from './findMatch';
+import { qor_accent } from '../shared/accent';
+import { qor_routeParam } from '../shared/routeParam';
+
+import { qor_findMatch } from './findMatch';
 import { QorMatchHero } from './Hero';
-import { QorMatchLoads, qor_matchServices, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab, QorFixtureOnly, QorMovementTab, QorOddsTab, QorOverviewTab } from './AnalysisTab';
 
 export type { QorMatchServices } from './useMatchLoads';
@@ -72,7 +75,7 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
  */
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
-  const id = qor_paramId(params.qor_id);
+  const id = qor_routeParam(params.qor_id);
   const match = qor_useStore(
     useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
   );
@@ -80,12 +83,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const refreshLive = qor_useStore(selectRefresh);
   const [tab, setTab] = useState<QorMatchTab>('overview');
 
-  const [loads] = useState(() => new QorMatchLoads({ ...qor_matchServices, ...qor_services }));
-  const loaded = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
-  useEffect(() => {
-    loads.opened();
-    return () => loads.closed();
-  }, [loads]);
+  const [loads, loaded] = useMatchLoads(qor_services);
 
   const matchId = match?.qor_id ?? null;
   const mine = loaded.qor_matchId === matchId;

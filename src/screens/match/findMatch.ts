@@ -14,16 +14,3 @@ export function qor_findMatch(matches: readonly Match[], saved: readonly Report[
   }
   return null;
 }
-
-/** The route parameter as one text; a repeated or missing parameter gives the first or nothing. */
-export function qor_paramId(value: unknown): string {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
-
-const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
-
-/** The match's league colour when it is a #RRGGBB value, else the given fallback. */
-export function qor_accent(color: unknown, fallback: string): string {
-  return typeof color === 'string' && HEX_COLOUR.test(color) ? color : fallback;
-}

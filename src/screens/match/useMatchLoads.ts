@@ -1,3 +1,5 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { qor_fetchMatchContext, type MatchContext } from '@/context';
 import {
   qor_fetchMatchOdds,
@@ -6,6 +8,7 @@ import {
   type Match,
   type OddsMovement,
 } from '@/feed';
+import { qor_errorSentence, qor_latestRequest } from '@/lib';
 
 /** The loads the match screen makes for itself; tests hand in stand-ins. */
 export interface QorMatchServices {
@@ -46,11 +49,6 @@ const FALLBACK: Record<Kind, string> = {
   movement: 'Oran hareketi yüklenemedi.',
 };
 
-function sentence(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -82,14 +80,6 @@ export function qor_drawableMovements(answer: unknown): OddsMovement[] {
   );
 }
 
-function call<T>(start: () => Promise<T>): Promise<T> {
-  try {
-    return Promise.resolve(start());
-  } catch (failure) {
-    return Promise.reject(failure);
-  }
-}
-
 /**
  * The screen's own loads: the team context when a match is first shown or another one
  * takes its place, and a tab's list when that tab is entered while its list is empty and
@@ -107,8 +97,13 @@ export class QorMatchLoads {
   private listeners = new Set<() => void>();
   private open = true;
   private tab: QorMatchTab | null = null;
-  /** The load whose outcome may still be applied, per list. */
-  private pending: Record<Kind | 'context', object | null> = { odds: null, movement: null, context: null };
+  /** One loader per list: a load's outcome is applied only while it is the latest of its kind. */
+  private requests = {
+    odds: qor_latestRequest(),
+    movement: qor_latestRequest(),
+    context: qor_latestRequest(),
+  };
+  private readonly isOpen = () => this.open;
 
   constructor(private readonly services: QorMatchServices) {}
 
@@ -147,54 +142,52 @@ export class QorMatchLoads {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Another match takes the screen: what the earlier one asked for is dropped. */
   private switchTo(match: Match | null): void {
-    const id = match?.qor_id ?? null;
-    this.pending = { odds: null, movement: null, context: null };
-    this.set({ qor_matchId: id, qor_context: null, qor_odds: IDLE, qor_movement: IDLE });
+    for (const request of Object.values(this.requests)) request.cancel();
+    this.set({ qor_matchId: match?.qor_id ?? null, qor_context: null, qor_odds: IDLE, qor_movement: IDLE });
     if (match === null) return;
-    const token = {};
-    this.pending.context = token;
-    call(() => this.services.qor_fetchMatchContext(match)).then(
-      (context) => {
-        if (!this.current('context', token, id)) return;
-        this.pending.context = null;
-        this.set({ ...this.state, qor_context: record(context) ? context : null });
+    this.requests.context.run(
+      () => this.services.qor_fetchMatchContext(match),
+      (outcome) => {
+        if (outcome.ok)
+          this.set({ ...this.state, qor_context: record(outcome.value) ? outcome.value : null });
       },
-      () => {
-        if (this.current('context', token, id)) this.pending.context = null;
-      },
+      this.isOpen,
     );
-  }
-
-  private current(kind: Kind | 'context', token: object, id: string | null): boolean {
-    return this.open && this.pending[kind] === token && this.state.qor_matchId === id;
   }
 
   private load(kind: Kind, id: string): void {
     const key = kind === 'odds' ? 'qor_odds' : 'qor_movement';
     const slot = this.state[key];
     if (slot.qor_list.length > 0 || slot.qor_loading) return;
-    const token = {};
-    this.pending[kind] = token;
     this.set({ ...this.state, [key]: { qor_list: [], qor_loading: true, qor_error: '' } });
-    const request =
+    const start: () => Promise<readonly (Market | OddsMovement)[]> =
       kind === 'odds'
-        ? call(() => this.services.qor_fetchMatchOdds(id)).then(qor_drawableMarkets)
-        : call(() => this.services.qor_fetchOddsMovement(id, 6)).then(qor_drawableMovements);
-    request.then(
-      (list: readonly (Market | OddsMovement)[]) => {
-        if (!this.current(kind, token, id)) return;
-        this.pending[kind] = null;
-        this.set({ ...this.state, [key]: { qor_list: list, qor_loading: false, qor_error: '' } });
+        ? () => Promise.resolve(this.services.qor_fetchMatchOdds(id)).then(qor_drawableMarkets)
+        : () => Promise.resolve(this.services.qor_fetchOddsMovement(id, 6)).then(qor_drawableMovements);
+    this.requests[kind].run(
+      start,
+      (outcome) => {
+        const next = outcome.ok
+          ? { qor_list: outcome.value, qor_loading: false, qor_error: '' }
+          : { qor_list: [], qor_loading: false, qor_error: qor_errorSentence(outcome.error, FALLBACK[kind]) };
+        this.set({ ...this.state, [key]: next });
       },
-      (failure: unknown) => {
-        if (!this.current(kind, token, id)) return;
-        this.pending[kind] = null;
-        this.set({
-          ...this.state,
-          [key]: { qor_list: [], qor_loading: false, qor_error: sentence(failure, FALLBACK[kind]) },
-        });
-      },
+      this.isOpen,
     );
   }
+}
+
+/** The match screen's loads, kept while the screen is mounted; nothing is applied after it closes. */
+export function useMatchLoads(
+  services: Partial<QorMatchServices> | undefined,
+): readonly [QorMatchLoads, QorMatchLoadsState] {
+  const [loads] = useState(() => new QorMatchLoads({ ...qor_matchServices, ...services }));
+  const loaded = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
+  useEffect(() => {
+    loads.opened();
+    return () => loads.closed();
+  }, [loads]);
+  return [loads, loaded];
 }

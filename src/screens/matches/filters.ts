@@ -3,6 +3,7 @@ import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
 import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
+import { qor_routeParam } from '../shared/routeParam';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 
@@ -31,7 +32,7 @@ export const QOR_DAY_OPTIONS: readonly { qor_id: QorDayFilter; qor_label: string
 
 /** The route value that turns the favourites filter on. */
 export function qor_favoritesParam(value: string | string[] | undefined): boolean {
-  return (Array.isArray(value) ? value[0] : value) === '1';
+  return qor_routeParam(value) === '1';
 }
 
 /** The listed matches: the filters, then playable at `nowMs`, then favourites only when asked. */

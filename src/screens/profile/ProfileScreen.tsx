@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
-import { Platform, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
-import { qor, qor_colors, qor_tint, type QorIconName } from '@/ui';
+import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
 
@@ -69,14 +69,6 @@ const LiveCard = memo(function LiveCard() {
 type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
 const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
 
-/**
- * The checked state for accessibility services. On the web the switch is a checkbox input
- * that reports it itself; giving its wrapper a role too would make two switches.
- */
-function switchState(value: boolean): Partial<SwitchProps> {
-  return Platform.OS === 'web' ? {} : { accessibilityRole: 'switch', accessibilityState: { checked: value } };
-}
-
 function SettingRow({
   icon,
   color,
@@ -102,7 +94,7 @@ function SettingRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        {...switchState(value)}
+        {...qor_switchState(value)}
         thumbColor={value ? qor_colors.lime : qor_colors.muted}
         activeThumbColor={qor_colors.lime}
         trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}

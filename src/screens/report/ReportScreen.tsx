@@ -25,6 +25,8 @@ import {
 } from '@/ui';
 
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
+import { qor_routeParam } from '../shared/routeParam';
+
 import { qor_PickCard as QorPickCard } from './PickCard';
 import { useMatchContexts, type QorContextReader } from './useMatchContexts';
 
@@ -47,10 +49,6 @@ const T = {
 
 const BROWN = '#5A4424';
 
-function paramText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** The report's figures; null for a report whose picks no longer resolve in its own snapshot. */
 function summaryOf(report: Report | undefined): CouponSummary | null {
   if (!report) return null;
@@ -66,7 +64,7 @@ function QorReportScreen({
   qor_shareSheet = openShareSheet,
 }: QorReportScreenProps) {
   const router = useRouter();
-  const id = paramText(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
+  const id = qor_routeParam(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
 
   // Saved reports first, then the unsaved ones of this run.
   const selectSaved = useCallback(

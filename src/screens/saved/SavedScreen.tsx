@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_risks, type RiskKey } from '@/coupon';
+import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore, type Report } from '@/store';
 import { qor, qor_colors, qor_reportHref, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
@@ -15,7 +15,7 @@ const DARK_PURPLE = '#3E3160';
 
 const FILTERS: readonly QorChipOption<SavedFilter>[] = [
   { qor_id: 'all', qor_label: 'Tümü' },
-  ...(Object.keys(qor_risks) as RiskKey[]).map((key) => ({
+  ...QOR_RISK_KEYS.map((key) => ({
     qor_id: key,
     qor_label: qor_risks[key].qor_name,
   })),

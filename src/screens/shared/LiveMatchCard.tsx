@@ -1,29 +1,19 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_matchHref, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_matchHref, qor_tint, qor_toggleState } from '@/ui';
 
+import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
 
-import {
-  qor_accentOf,
-  qor_buttonColor,
-  qor_cardMarkets,
-  qor_leagueBadge,
-  qor_teamsLabel,
-} from './cardMarkets';
+import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
 
 const selectSelect = (store: QorStore) => store.qor_select;
-
-/** A toggle's state as each platform announces it: pressed on the web, selected on the device. */
-function toggleState(selected: boolean) {
-  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
-}
 
 export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
 
@@ -61,7 +51,7 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
-        {...toggleState(selected)}
+        {...qor_toggleState(selected)}
         onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
         style={[
           StyleSheet.absoluteFill,
@@ -103,7 +93,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
     () => qor_cardMarkets(qor_match),
     [qor_match],
   );
-  const accent = qor_accentOf(qor_match, qor_colors.lime);
+  const accent = qor_accent(qor_match.qor_color, qor_colors.lime);
   const open = () => router.push(qor_matchHref(matchId));
   const hasMarkets = shown.length > 0;
   const footer = hasMarkets ? 'Neden bu oranlar?' : 'Karşılaşma detayları';

@@ -23,11 +23,6 @@ export function qor_cardMarkets(match: Match): QorCardMarkets {
   };
 }
 
-/** The league colour, or the given fallback when the match has none. */
-export function qor_accentOf(match: Match, fallback: string): string {
-  return match.qor_color ? match.qor_color : fallback;
-}
-
 /** The league name as the badge shows it. */
 export function qor_leagueBadge(match: Match): string {
   return qor_trUpper(match.qor_league ?? '');
