@@ -1,12 +1,12 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { qor_filterMatches, qor_isRiskKey, type RiskKey } from '@/coupon';
 import type { Pick } from '@/feed';
-import { qor_errorSentence } from '@/lib';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
 import { qor, qor_reportHref, qor_useMotion } from '@/ui';
+
+import { qor_routeParam } from '../shared/routeParam';
 
 import {
   QorBuilderActions,
@@ -22,20 +22,14 @@ import {
 } from './RiskGrid';
 import {
   QOR_ALL_LEAGUES,
-  QOR_BUILDER_TEXT,
   QOR_STAKE_MAX_LENGTH,
   qor_leagueOptions,
-  qor_planSubmission,
   qor_previewLines,
   qor_pricedLine,
   qor_stakeOrNull,
   type BuilderDay,
-  type SubmissionInput,
 } from './model';
-import { qor_routeParam } from '../shared/routeParam';
-
-/** The wait before a report is created, so the press can be seen; none without motion. */
-export const QOR_CREATE_DELAY_MS = 350;
+import { useSubmission } from './useSubmission';
 
 const NOTICE =
   'Genel kupon tahmini seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasıdır. Tüm seçimlerin aynı anda gerçekleşme hesabı raporda ayrıca gösterilir. Hiçbiri kesin sonuç veya kazanç garantisi değildir.';
@@ -84,8 +78,6 @@ function QorBuilderScreen() {
   const [stakeText, setStakeText] = useState('100');
   const [day, setDay] = useState<BuilderDay>('week');
   const [league, setLeague] = useState(QOR_ALL_LEAGUES);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
   const candidates = useMemo(() => qor_filterMatches(matches, day, league), [matches, day, league]);
@@ -93,68 +85,22 @@ function QorBuilderScreen() {
   const lines = useMemo(() => qor_previewLines(candidates, count), [candidates, count]);
   const stakeAccepted = useMemo(() => qor_stakeOrNull(stakeText) !== null, [stakeText]);
 
-  // What a press reads: the values of the last drawn frame, without making the handlers change.
-  const input = useRef<SubmissionInput & { motion: boolean }>(null!);
-  useLayoutEffect(() => {
-    input.current = { mode, count, stakeText, risk, candidates, draft, reports, motion };
-  });
-
-  const busyNow = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alternatives = useRef(0);
-
-  const cancelPending = useCallback(() => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    busyNow.current = false;
-    setBusy(false);
-  }, []);
-
-  // Leaving the screen drops a creation that has not fired: that report is never made.
-  useFocusEffect(useCallback(() => cancelPending, [cancelPending]));
-  useEffect(() => cancelPending, [cancelPending]);
-
-  const submit = useCallback(
-    (alternative: boolean) => {
-      if (busyNow.current) return;
-      const now = input.current;
-      const plan = qor_planSubmission(now, alternative, () => (alternatives.current += 1));
-      if (!plan.ok) {
-        setError(plan.error);
-        return;
-      }
-      setError('');
-      busyNow.current = true;
-      setBusy(true);
-      Keyboard.dismiss();
-      pending.current = setTimeout(
-        () => {
-          pending.current = null;
-          let id: string;
-          try {
-            id = createReport(plan.picks, plan.stake, plan.risk, plan.mode);
-          } catch (failure) {
-            busyNow.current = false;
-            setBusy(false);
-            setError(qor_errorSentence(failure, QOR_BUILDER_TEXT.createFailed));
-            return;
-          }
-          busyNow.current = false;
-          setBusy(false);
-          router.push(qor_reportHref(id));
-        },
-        now.motion ? QOR_CREATE_DELAY_MS : 0,
-      );
-    },
-    [createReport, router],
+  const onCreated = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
+  const { busy, error, clearError, submit } = useSubmission(
+    { mode, count, stakeText, risk, candidates, draft, reports, motion },
+    createReport,
+    onCreated,
   );
 
   const onSubmit = useCallback(() => submit(false), [submit]);
   const onAlternative = useCallback(() => submit(true), [submit]);
-  const onMode = useCallback((next: ReportMode) => {
-    setMode(next);
-    setError('');
-  }, []);
+  const onMode = useCallback(
+    (next: ReportMode) => {
+      setMode(next);
+      clearError();
+    },
+    [clearError],
+  );
   const onStake = useCallback((text: string) => setStakeText(text.slice(0, QOR_STAKE_MAX_LENGTH)), []);
   const onRemove = useCallback((pick: Pick) => select(pick), [select]);
   const onBrowse = useCallback(() => router.push('/matches'), [router]);
