@@ -12,6 +12,8 @@ export {
   qor_colors,
   qor_fontFamily,
   qor_headerColors,
+  qor_iconSize,
+  qor_logoSize,
   qor_radius,
   qor_size,
   qor_space,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
-import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion } from '@/ui';
+import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
 
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
@@ -64,7 +64,7 @@ function QorAppShell() {
             headerStyle: { backgroundColor: qor_headerColors.background },
             headerTintColor: qor_headerColors.tint,
             headerShadowVisible: false,
-            headerTitleStyle: { fontFamily: qor_fontFamily, fontSize: 18, fontWeight: '700' },
+            headerTitleStyle: { fontFamily: qor_fontFamily, fontSize: qor_textSize.title, fontWeight: '700' },
             contentStyle: { backgroundColor: qor_colors.bg },
             animation: motion ? 'slide_from_right' : 'none',
           }}

@@ -13,6 +13,9 @@ import {
   qor_size,
   qor_useMotion,
   type QorIconName,
+  qor_radius,
+  qor_space,
+  qor_textSize,
 } from '@/ui';
 
 const selectDraftCount = (store: QorStore) => store.qor_draft.length;
@@ -71,8 +74,8 @@ function QorTabsLayout() {
           borderTopWidth: 1,
           borderTopColor: qor_headerColors.tabBarBorder,
           height: qor_size.tabBar + insets.bottom,
-          paddingTop: 8,
-          paddingBottom: Math.max(insets.bottom, 7),
+          paddingTop: qor_space.chip,
+          paddingBottom: Math.max(insets.bottom, qor_space.tabInset),
         },
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.iconArea,
@@ -118,10 +121,10 @@ export const qor_TabsLayout = QorTabsLayout;
 const styles = StyleSheet.create({
   label: {
     fontFamily: qor_fontFamily,
-    fontSize: 10,
+    fontSize: qor_textSize.tiny,
     lineHeight: 13,
     fontWeight: '600',
-    marginTop: 3,
+    marginTop: qor_space.subtitle,
     flexShrink: 0,
   },
   iconArea: { width: 44, height: 34 },
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
   couponTile: {
     width: 44,
     height: 34,
-    borderRadius: 12,
+    borderRadius: qor_radius.medium,
     backgroundColor: qor_colors.lime,
     alignItems: 'center',
     justifyContent: 'center',

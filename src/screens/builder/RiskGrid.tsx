@@ -26,7 +26,7 @@ import { QOR_STAKE_MAX_LENGTH, type BuilderDay, type PreviewLines } from './mode
  */
 function Title({ children }: { children: string }) {
   return (
-    <qor.Text qor_size={30} qor_bold qor_style={styles.title}>
+    <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
       {children}
       <Text style={styles.lime}>.</Text>
     </qor.Text>
@@ -115,7 +115,11 @@ export const QorCountCard = memo(function QorCountCard({
               onPress={() => onChange(n)}
               style={[styles.count, selected ? styles.countOn : styles.countOff]}
             >
-              <qor.Text qor_size={17} qor_bold qor_color={selected ? qor_colors.bg : qor_colors.text}>
+              <qor.Text
+                qor_size={qor_textSize.strong}
+                qor_bold
+                qor_color={selected ? qor_colors.bg : qor_colors.text}
+              >
                 {String(n)}
               </qor.Text>
             </Pressable>
@@ -272,7 +276,7 @@ export const QorStakeCard = memo(function QorStakeCard({
           placeholderTextColor={qor_colors.muted}
           style={styles.stake}
         />
-        <qor.Text qor_size={22} qor_bold qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
           TL
         </qor.Text>
       </qor.Row>
@@ -428,23 +432,23 @@ const styles = StyleSheet.create({
   },
   countOn: { backgroundColor: qor_colors.blue, borderColor: qor_colors.blue },
   countOff: { backgroundColor: qor_colors.raised, borderColor: qor_colors.line },
-  manual: { gap: 12 },
-  pickText: { flex: 1, gap: 2 },
+  manual: { gap: qor_space.md },
+  pickText: { flex: 1, gap: qor_space.hair },
   stake: {
     flex: 1,
     minWidth: 0,
     minHeight: qor_size.button,
-    paddingHorizontal: 14,
+    paddingHorizontal: qor_space.cardGap,
     borderRadius: qor_radius.tile,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.raised,
     color: qor_colors.text,
-    fontSize: 28,
+    fontSize: qor_textSize.display,
     fontWeight: '800',
   },
-  risks: { gap: 12 },
-  riskRow: { flexDirection: 'row', gap: 12 },
+  risks: { gap: qor_space.md },
+  riskRow: { flexDirection: 'row', gap: qor_space.md },
   risk: {
     flex: 1,
     minHeight: 112,
@@ -452,10 +456,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
-    padding: 14,
-    gap: 4,
+    padding: qor_space.cardGap,
+    gap: qor_space.xs,
   },
-  preview: { marginTop: 'auto', paddingTop: 8 },
+  preview: { marginTop: 'auto', paddingTop: qor_space.chip },
   error: { borderColor: qor_colors.coral },
-  actions: { gap: 12 },
+  actions: { gap: qor_space.md },
 });

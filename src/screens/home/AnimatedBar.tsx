@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { qor_colorOf, qor_colors, type QorColor } from '@/ui';
+import { qor_colorOf, qor_colors, type QorColor, qor_radius } from '@/ui';
 
 import { qor_barPercent } from './figures';
 
@@ -50,6 +50,6 @@ function QorAnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: QorAnimat
 export const qor_AnimatedBar = QorAnimatedBar;
 
 const styles = StyleSheet.create({
-  track: { height: 7, borderRadius: 999, backgroundColor: qor_colors.line, overflow: 'hidden' },
-  fill: { height: 7, borderRadius: 999 },
+  track: { height: 7, borderRadius: qor_radius.pill, backgroundColor: qor_colors.line, overflow: 'hidden' },
+  fill: { height: 7, borderRadius: qor_radius.pill },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { qor_Moving as Moving, useFlowLoops } from './loops';
 
@@ -56,24 +56,24 @@ function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootball
           />
         ))}
         <Moving testID="qor-flow-ball" style={[styles.ball, loops.qor_ball]}>
-          <qor.Icon qor_name="ball" qor_size={23} qor_color={BALL_ICON} />
+          <qor.Icon qor_name="ball" qor_size={qor_iconSize.ball} qor_color={BALL_ICON} />
         </Moving>
       </View>
 
       <View style={[styles.label, styles.labelTop]}>
-        <qor.Text qor_size={9} qor_bold qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.micro} qor_bold qor_color={qor_colors.muted}>
           CANLI MAÇ AKIŞI
         </qor.Text>
-        <qor.Text qor_size={14} qor_bold qor_color={qor_colors.lime}>
+        <qor.Text qor_size={qor_textSize.lead} qor_bold qor_color={qor_colors.lime}>
           ANALİZ EDİLİYOR
         </qor.Text>
       </View>
       <View style={[styles.label, styles.labelBottom]}>
-        <qor.Text qor_size={10} qor_style={styles.right}>
+        <qor.Text qor_size={qor_textSize.tiny} qor_style={styles.right}>
           {`${qor_matches} maç`}
         </qor.Text>
         <qor.Text
-          qor_size={10}
+          qor_size={qor_textSize.tiny}
           qor_bold
           qor_color={qor_oddsReady > 0 ? qor_colors.lime : qor_colors.yellow}
           qor_style={styles.right}
@@ -93,22 +93,30 @@ const styles = StyleSheet.create({
   panel: {
     height: 174,
     width: '100%',
-    borderRadius: 24,
+    borderRadius: qor_radius.panel,
     backgroundColor: PITCH,
     borderWidth: 1,
     borderColor: PITCH_BORDER,
     overflow: 'hidden',
   },
-  touchLines: { position: 'absolute', left: 14, right: 14, top: 15, bottom: 15, borderRadius: 7, ...line },
+  touchLines: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    top: 15,
+    bottom: 15,
+    borderRadius: qor_radius.bar,
+    ...line,
+  },
   halfway: { position: 'absolute', left: '50%', top: 15, bottom: 15, width: 1, backgroundColor: MARKING },
   centre: {
     position: 'absolute',
     left: '50%',
-    marginLeft: -30,
+    marginLeft: -qor_space.pageEnd,
     top: 57,
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: qor_radius.centre,
     ...line,
   },
   box: { position: 'absolute', top: 51, width: 38, height: 72, ...line },
@@ -123,14 +131,14 @@ const styles = StyleSheet.create({
     backgroundColor: qor_tint(qor_colors.lime, '55'),
     transform: [{ rotate: '-12deg' }],
   },
-  player: { position: 'absolute', width: 11, height: 11, borderRadius: 5.5 },
+  player: { position: 'absolute', width: 11, height: 11, borderRadius: qor_radius.player },
   ball: {
     position: 'absolute',
     left: '19%',
     top: '55%',
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: qor_radius.ball,
     backgroundColor: BALL,
     borderWidth: 2,
     borderColor: qor_colors.lime,
@@ -140,9 +148,9 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     backgroundColor: LABEL_BOX,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: qor_radius.small,
+    paddingHorizontal: qor_space.row,
+    paddingVertical: qor_space.sm,
   },
   labelTop: { left: 13, top: 11 },
   labelBottom: { right: 13, bottom: 10, alignItems: 'flex-end' },

@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_iconName, qor_tint } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_iconName,
+  qor_tint,
+  qor_iconSize,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
@@ -31,19 +40,24 @@ const selectMotion = (store: QorStore) => store.qor_motion;
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
   return (
     <qor.Reveal>
-      <qor.Row qor_gap={8}>
+      <qor.Row qor_gap={qor_space.chip}>
         <LivePulse qor_motion={motion} />
-        <qor.Text qor_size={11} qor_bold qor_color={qor_colors.muted} qor_style={styles.kicker}>
+        <qor.Text
+          qor_size={qor_textSize.badge}
+          qor_bold
+          qor_color={qor_colors.muted}
+          qor_style={styles.kicker}
+        >
           CANLI FUTBOL ANALİZİ
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={32} qor_bold qor_style={styles.title}>
+      <qor.Text qor_size={qor_textSize.hero} qor_bold qor_style={styles.title}>
         {'Oyunu gör.\n'}
-        <qor.Text qor_size={32} qor_bold qor_color={qor_colors.lime}>
+        <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
           Veriyi konuştur.
         </qor.Text>
       </qor.Text>
-      <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_style={styles.lead}>
+      <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
         Gerçek fikstür ve doğrulanmış oranlar aynı maç üzerinde eşleştirilir. Analiz motoru olasılık ile oran
         seviyesini birlikte değerlendirip öne çıkan marketleri açıklar.
       </qor.Text>
@@ -85,13 +99,17 @@ const ProfileGrid = memo(function QorProfileGrid({
                 pressed && { backgroundColor: qor_colors.raised },
               ]}
             >
-              <qor.Row qor_gap={8}>
-                <qor.Icon qor_name={qor_iconName(risk.qor_icon)} qor_size={22} qor_color={risk.qor_color} />
+              <qor.Row qor_gap={qor_space.chip}>
+                <qor.Icon
+                  qor_name={qor_iconName(risk.qor_icon)}
+                  qor_size={qor_iconSize.regular}
+                  qor_color={risk.qor_color}
+                />
                 <qor.Text qor_bold qor_color={risk.qor_color} qor_style={styles.shrink}>
                   {risk.qor_name}
                 </qor.Text>
               </qor.Row>
-              <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+              <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
                 {risk.qor_subtitle}
               </qor.Text>
               <AnimatedBar
@@ -154,10 +172,10 @@ const Below = memo(function QorBelow({
             {families.qor_families.map((family) => (
               <View key={family.qor_name} style={styles.family}>
                 <qor.Row qor_between>
-                  <qor.Text qor_size={11} qor_bold qor_style={styles.shrink}>
+                  <qor.Text qor_size={qor_textSize.badge} qor_bold qor_style={styles.shrink}>
                     {family.qor_name}
                   </qor.Text>
-                  <qor.Text qor_size={11} qor_bold qor_color={qor_colors[family.qor_color]}>
+                  <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors[family.qor_color]}>
                     {String(family.qor_count)}
                   </qor.Text>
                 </qor.Row>
@@ -226,14 +244,14 @@ function QorHomeScreen() {
         qor_oddsReady={figures.qor_oddsReady}
       />
 
-      <qor.Row qor_gap={9} qor_style={styles.stats}>
+      <qor.Row qor_gap={qor_space.button} qor_style={styles.stats}>
         {STATS.map((stat) => (
           <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
-            <qor.Icon qor_name={stat.icon} qor_size={18} qor_color={stat.color} />
-            <qor.Text qor_size={24} qor_bold>
+            <qor.Icon qor_name={stat.icon} qor_size={qor_iconSize.medium} qor_color={stat.color} />
+            <qor.Text qor_size={qor_textSize.figure} qor_bold>
               {String(figures[stat.key])}
             </qor.Text>
-            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
               {stat.label}
             </qor.Text>
           </qor.Card>
@@ -258,22 +276,22 @@ export const qor_HomeScreen = QorHomeScreen;
 
 const styles = StyleSheet.create({
   kicker: { letterSpacing: 1.4 },
-  title: { lineHeight: 39, marginTop: 10 },
-  lead: { marginTop: 9 },
+  title: { lineHeight: 39, marginTop: qor_space.row },
+  lead: { marginTop: qor_space.button },
   stats: { alignItems: 'stretch' },
-  stat: { flex: 1, minWidth: 0, padding: 14, gap: 6 },
-  block: { gap: 14 },
-  families: { gap: 13 },
-  family: { gap: 6 },
+  stat: { flex: 1, minWidth: 0, padding: qor_space.cardGap, gap: qor_space.sm },
+  block: { gap: qor_space.cardGap },
+  families: { gap: qor_space.snug },
+  family: { gap: qor_space.sm },
   shrink: { flexShrink: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
   tile: {
     flexBasis: '48%',
     flexGrow: 1,
     backgroundColor: qor_colors.card,
     borderWidth: 1,
-    borderRadius: 19,
-    padding: 14,
-    gap: 8,
+    borderRadius: qor_radius.large,
+    padding: qor_space.cardGap,
+    gap: qor_space.chip,
   },
 });

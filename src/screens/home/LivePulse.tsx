@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { qor_colors } from '@/ui';
+import { qor_colors, qor_radius } from '@/ui';
 
 import { qor_Moving as Moving, usePulseLoop } from './loops';
 
@@ -26,6 +26,12 @@ export const qor_LivePulse = QorLivePulse;
 
 const styles = StyleSheet.create({
   box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
-  halo: { position: 'absolute', width: 16, height: 16, borderRadius: 8, backgroundColor: qor_colors.lime },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: qor_colors.lime },
+  halo: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: qor_radius.halo,
+    backgroundColor: qor_colors.lime,
+  },
+  dot: { width: 7, height: 7, borderRadius: qor_radius.dot, backgroundColor: qor_colors.lime },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MarketInsight } from '@/context';
 import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market, OddsMovement } from '@/feed';
-import { qor, qor_colors, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_tint, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
 
 import type { QorTabList } from './useMatchLoads';
 
@@ -50,13 +50,13 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
             />
           ))}
         </View>
-        <qor.Row qor_gap={8}>
+        <qor.Row qor_gap={qor_space.chip}>
           {results.map((market, i) => (
             <View key={market.qor_key} style={styles.column}>
-              <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
                 {market.qor_short}
               </qor.Text>
-              <qor.Text qor_size={20} qor_bold qor_color={RESULT_COLOURS[i]}>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={RESULT_COLOURS[i]}>
                 {qor_percent(market.qor_probability)}
               </qor.Text>
             </View>
@@ -84,38 +84,38 @@ export const QorOverviewTab = memo(function QorOverviewTab({
         <qor.Row qor_between>
           <qor.Badge qor_icon="spark">ÖNE ÇIKAN ANALİZ</qor.Badge>
           <View style={styles.end}>
-            <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
               Güncel oran
             </qor.Text>
-            <qor.Text qor_size={26} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_size={qor_textSize.score} qor_bold qor_color={qor_colors.lime}>
               {qor_decimal(featured.qor_odds)}
             </qor.Text>
           </View>
         </qor.Row>
-        <qor.Row qor_gap={12}>
+        <qor.Row qor_gap={qor_space.md}>
           <View style={styles.grow}>
-            <qor.Text qor_size={21} qor_bold>
+            <qor.Text qor_size={qor_textSize.subhead} qor_bold>
               {featured.qor_label}
             </qor.Text>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               {`${featured.qor_group} · olasılık + oran dengesi`}
             </qor.Text>
-            <qor.Row qor_gap={6} qor_style={styles.wrap}>
+            <qor.Row qor_gap={qor_space.sm} qor_style={styles.wrap}>
               <qor.Badge qor_color={qor_colors.blue}>{`${insight.qor_score}/100 DENGE`}</qor.Badge>
               <qor.Badge qor_color={qor_colors.purple}>{`#${insight.qor_rank} SIRA`}</qor.Badge>
             </qor.Row>
           </View>
           <qor.Ring
             qor_value={featured.qor_probability}
-            qor_size={94}
+            qor_size={qor_size.ring}
             qor_label="Normalize piyasa olasılığı"
           />
         </qor.Row>
         <TintBox color={qor_colors.lime}>
-          <qor.Text qor_size={12} qor_bold qor_color={qor_colors.lime}>
+          <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.lime}>
             NEDEN ÖNE ÇIKTI?
           </qor.Text>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             {insight.qor_points[0] ?? ''}
           </qor.Text>
         </TintBox>
@@ -158,7 +158,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
         <qor.Row qor_between>
           <View style={styles.grow}>
             <qor.Text qor_bold>{featured.qor_label}</qor.Text>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               {featured.qor_group}
             </qor.Text>
           </View>
@@ -168,11 +168,11 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
           <TintBox key={i} color={POINT_COLOURS[i]!}>
             <qor.Row qor_style={styles.top}>
               <View style={[styles.number, { borderColor: POINT_COLOURS[i] }]}>
-                <qor.Text qor_size={11} qor_bold qor_color={POINT_COLOURS[i]}>
+                <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={POINT_COLOURS[i]}>
                   {String(i + 1)}
                 </qor.Text>
               </View>
-              <qor.Text qor_size={13} qor_style={styles.grow}>
+              <qor.Text qor_size={qor_textSize.label} qor_style={styles.grow}>
                 {point}
               </qor.Text>
             </qor.Row>
@@ -223,7 +223,7 @@ const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement
       <qor.Row qor_between qor_style={styles.top}>
         <View style={styles.grow}>
           <qor.Text qor_bold>{entry.qor_label}</qor.Text>
-          <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
             {`${entry.qor_samples} snapshot · min ${qor_decimal(entry.qor_min)} · max ${qor_decimal(entry.qor_max)}`}
           </qor.Text>
         </View>
@@ -231,7 +231,7 @@ const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement
       </qor.Row>
       <qor.Row qor_between>
         <qor.Text qor_color={qor_colors.muted}>{`İlk ${qor_decimal(entry.qor_open)}`}</qor.Text>
-        <qor.Text qor_size={20} qor_bold qor_color={badge.color}>
+        <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={badge.color}>
           {`Güncel ${qor_decimal(entry.qor_current)}`}
         </qor.Text>
       </qor.Row>
@@ -274,16 +274,20 @@ const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
       <qor.Row qor_between>
         <View style={styles.grow}>
           <qor.Text qor_bold>{market.qor_label}</qor.Text>
-          <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
             {group}
           </qor.Text>
         </View>
-        <qor.Text qor_size={22} qor_bold qor_color={eligible ? qor_colors.lime : qor_colors.text}>
+        <qor.Text
+          qor_size={qor_textSize.heading}
+          qor_bold
+          qor_color={eligible ? qor_colors.lime : qor_colors.text}
+        >
           {qor_decimal(market.qor_odds)}
         </qor.Text>
       </qor.Row>
       {eligible && Number.isFinite(market.qor_probability) ? (
-        <qor.Text qor_size={12} qor_color={qor_colors.blue}>
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.blue}>
           {`Normalize olasılık ${qor_percent(market.qor_probability)}`}
         </qor.Text>
       ) : null}
@@ -320,7 +324,7 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRe
       <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.blue, '55') }}>
         <qor.Row>
           <qor.Icon qor_name="check" qor_color={qor_colors.blue} />
-          <qor.Text qor_size={17} qor_bold qor_style={styles.grow}>
+          <qor.Text qor_size={qor_textSize.strong} qor_bold qor_style={styles.grow}>
             Gerçek fikstür hazır
           </qor.Text>
         </qor.Row>
@@ -341,18 +345,24 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRe
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 6 },
+  box: { borderRadius: qor_radius.tile, borderWidth: 1, padding: qor_space.md, gap: qor_space.sm },
   errorCard: { borderColor: qor_colors.coral },
-  bar: { flexDirection: 'row', height: 14, borderRadius: 7, overflow: 'hidden', gap: 3 },
-  column: { flex: 1, gap: 2 },
+  bar: {
+    flexDirection: 'row',
+    height: 14,
+    borderRadius: qor_radius.bar,
+    overflow: 'hidden',
+    gap: qor_space.subtitle,
+  },
+  column: { flex: 1, gap: qor_space.hair },
   end: { alignItems: 'flex-end' },
-  grow: { flex: 1, gap: 4 },
-  wrap: { flexWrap: 'wrap', marginTop: 6 },
+  grow: { flex: 1, gap: qor_space.xs },
+  wrap: { flexWrap: 'wrap', marginTop: qor_space.sm },
   top: { alignItems: 'flex-start' },
   number: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: qor_radius.medium,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,7 @@ import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, type QorChipOption } from '@/ui';
+import { qor, qor_colors, type QorChipOption, qor_space } from '@/ui';
 
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_accent } from '../shared/accent';
@@ -168,5 +168,5 @@ export const qor_MatchScreen = QorMatchScreen;
 
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.
-  headerRight: { marginRight: Platform.OS === 'web' ? 12 : 0 },
+  headerRight: { marginRight: Platform.OS === 'web' ? qor_space.md : 0 },
 });

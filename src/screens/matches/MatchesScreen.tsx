@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
 import {
@@ -97,13 +97,13 @@ function QorMatchesScreen() {
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
-        <qor.Text qor_size={30} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
           Maç merkezi
-          <qor.Text qor_size={30} qor_bold qor_color={qor_colors.lime}>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
             .
           </qor.Text>
         </qor.Text>
-        <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_style={styles.lead}>
+        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
           Gerçek yaklaşan fikstür her zaman listelenir. Doğrulanmış oranı olan maçlarda analiz ve tüm mevcut
           marketler ayrıca açılır.
         </qor.Text>
@@ -113,7 +113,7 @@ function QorMatchesScreen() {
         qor_style={{ borderColor: matches.length > 0 ? qor_tint(qor_colors.lime, '55') : qor_colors.line }}
       >
         <qor.Row qor_between>
-          <qor.Row qor_gap={10} qor_style={styles.shrink}>
+          <qor.Row qor_gap={qor_space.row} qor_style={styles.shrink}>
             <qor.Icon qor_name="ball" qor_color={qor_colors.lime} />
             <qor.Text qor_bold>{`${matches.length} maç akışta`}</qor.Text>
           </qor.Row>
@@ -121,9 +121,9 @@ function QorMatchesScreen() {
         </qor.Row>
       </qor.Card>
 
-      <qor.Row qor_gap={10}>
+      <qor.Row qor_gap={qor_space.row}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>
-          <qor.Icon qor_name="search" qor_size={18} qor_color={qor_colors.muted} />
+          <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
           <TextInput
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
@@ -171,10 +171,14 @@ function QorMatchesScreen() {
       ) : null}
 
       <qor.Row qor_between>
-        <qor.Text qor_size={12} qor_bold qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.muted}>
           {counts.qor_left}
         </qor.Text>
-        <qor.Text qor_size={12} qor_bold qor_color={counts.qor_priced ? qor_colors.lime : qor_colors.muted}>
+        <qor.Text
+          qor_size={qor_textSize.small}
+          qor_bold
+          qor_color={counts.qor_priced ? qor_colors.lime : qor_colors.muted}
+        >
           {counts.qor_right}
         </qor.Text>
       </qor.Row>
@@ -206,7 +210,7 @@ function QorMatchesScreen() {
     <FlatList
       testID="qor-matches-list"
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
       data={visible}
       keyExtractor={keyOf}
       renderItem={renderCard}
@@ -241,20 +245,26 @@ export const qor_MatchesScreen = QorMatchesScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },
-  content: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 14 },
-  header: { gap: 16, marginBottom: 16 },
+  content: {
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    paddingHorizontal: qor_space.page,
+    paddingTop: qor_space.cardGap,
+  },
+  header: { gap: qor_space.card, marginBottom: qor_space.card },
   title: { lineHeight: 38 },
-  lead: { marginTop: 6 },
+  lead: { marginTop: qor_space.sm },
   shrink: { flexShrink: 1 },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: qor_space.chip,
     minHeight: 48,
-    paddingLeft: 14,
-    paddingRight: 2,
-    borderRadius: 16,
+    paddingLeft: qor_space.cardGap,
+    paddingRight: qor_space.hair,
+    borderRadius: qor_radius.button,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
@@ -265,9 +275,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 44,
     color: qor_colors.text,
-    fontSize: 15,
+    fontSize: qor_textSize.body,
     ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
   gap: { height: 14 },
-  footer: { marginTop: 18 },
+  footer: { marginTop: qor_space.lg },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors } from '@/ui';
+import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
 
@@ -11,10 +11,10 @@ const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
   return (
     <View focusable>
       <qor.Card>
-        <qor.Text qor_size={17} qor_bold qor_color={color}>
+        <qor.Text qor_size={qor_textSize.strong} qor_bold qor_color={color}>
           {card.qor_title}
         </qor.Text>
-        <qor.Text qor_size={14} qor_color={qor_colors.muted} qor_selectable>
+        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_selectable>
           {card.qor_body}
         </qor.Text>
       </qor.Card>
@@ -28,7 +28,7 @@ function QorMethodScreen() {
     <qor.Page>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Badge qor_color={qor_colors.purple}>v0.7.4 ANALİZ MOTORU</qor.Badge>
-        <qor.Text qor_size={30} qor_bold>
+        <qor.Text qor_size={qor_textSize.page} qor_bold>
           {'Veri nereden geliyor?\nNasıl hesaplanıyor?'}
         </qor.Text>
       </qor.Reveal>
@@ -43,5 +43,5 @@ function QorMethodScreen() {
 export const qor_MethodScreen = QorMethodScreen;
 
 const styles = StyleSheet.create({
-  heading: { gap: 12 },
+  heading: { gap: qor_space.md },
 });

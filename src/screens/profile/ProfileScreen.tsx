@@ -6,7 +6,7 @@ import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
-import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName } from '@/ui';
+import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
 
@@ -33,10 +33,10 @@ const selectReset = (s: QorStore) => s.qor_reset;
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
   return (
     <View style={styles.figure}>
-      <qor.Text qor_size={30} qor_bold qor_color={color}>
+      <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={color}>
         {String(value)}
       </qor.Text>
-      <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
         {label}
       </qor.Text>
     </View>
@@ -50,7 +50,7 @@ const LiveCard = memo(function LiveCard() {
   const refreshLive = qor_useStore(selectRefresh);
   return (
     <qor.Card>
-      <qor.Row qor_gap={12} qor_style={styles.figures}>
+      <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
         <Figure value={matches} label="Gerçek fikstür" color={qor_colors.lime} />
         <Figure value={priced} label="Oranlı maç" color={qor_colors.blue} />
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
@@ -84,7 +84,7 @@ function SettingRow({
 }) {
   return (
     <qor.Row qor_between>
-      <qor.Row qor_gap={12} qor_style={styles.grow}>
+      <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
         <qor.Icon qor_name={icon} qor_color={color} />
         <qor.Text qor_bold qor_style={styles.grow}>
           {label}
@@ -190,9 +190,9 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
     <>
       <qor.Page>
         <qor.Reveal>
-          <qor.Text qor_size={30} qor_bold>
+          <qor.Text qor_size={qor_textSize.page} qor_bold>
             Canlı sistem
-            <qor.Text qor_size={30} qor_bold qor_color={qor_colors.coral}>
+            <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.coral}>
               .
             </qor.Text>
           </qor.Text>
@@ -220,7 +220,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           <InfoRow label="Kaynak akışı">
             <SourcesValue />
           </InfoRow>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             Android ve Web aynı Pinvara kaynağından senkron üretilir. Gerçek fikstür ile doğrulanmış oran
             akışı ayrı çalışır; doğrulanmayan oran analiz veya kupon verisi yapılmaz.
           </qor.Text>
@@ -243,7 +243,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           qor_subtitle="Android ve Web sürümleri için herkese açık belgeler."
         />
         <qor.Card>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             Pinvara hesap oluşturmaz; ad, e-posta, telefon, konum, rehber, kamera veya ödeme kartı bilgisi
             istemez. Favoriler, tercihler ve kayıtlı analiz raporları cihazında saklanır ve aşağıdaki
             sıfırlama seçeneğiyle silinebilir.
@@ -266,7 +266,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
               18+ · Sorumlu kullanım
             </qor.Text>
           </qor.Row>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             Pinvara bahis kabul etmez, para yatırma/çekme veya gerçek para ile oyun hizmeti sunmaz. Oran,
             olasılık ve analiz çıktıları bilgi amaçlıdır; sonuç veya kazanç garantisi değildir. Gerçek parayla
             bahis önemli finansal kayıp riski taşır.
@@ -277,7 +277,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           <qor.Text qor_bold qor_color={qor_colors.coral}>
             Yerel kayıtları temizle
           </qor.Text>
-          <qor.Text qor_size={13} qor_color={qor_colors.muted}>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.
           </qor.Text>
           <qor.Button
@@ -291,10 +291,10 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
         <qor.Notice qor_text="Canlı oran ve olasılık bilgileri bilgilendirme amaçlıdır; kazanç garantisi değildir." />
 
         <View style={styles.footer}>
-          <qor.Text qor_size={11} qor_color={qor_colors.muted} qor_style={styles.centred}>
+          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
             Tulvenor ekosistemi
           </qor.Text>
-          <qor.Text qor_size={11} qor_color={qor_colors.muted} qor_style={styles.centred}>
+          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
             {`${info.qor_buildTag} · Android/Web`}
           </qor.Text>
         </View>
@@ -316,12 +316,12 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 export const qor_ProfileScreen = QorProfileScreen;
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 6 },
+  subtitle: { marginTop: qor_space.sm },
   figures: { alignItems: 'flex-start' },
-  figure: { flex: 1, gap: 2 },
+  figure: { flex: 1, gap: qor_space.hair },
   grow: { flex: 1 },
   responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
   reset: { borderColor: '#6B2A2A' },
-  footer: { alignItems: 'center', gap: 2 },
+  footer: { alignItems: 'center', gap: qor_space.hair },
   centred: { textAlign: 'center' },
 });

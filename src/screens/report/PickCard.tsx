@@ -30,14 +30,14 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
           {qor_match.qor_time}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={17} qor_bold>
+      <qor.Text qor_size={qor_textSize.strong} qor_bold>
         {`${qor_match.qor_home.qor_name} – ${qor_match.qor_away.qor_name}`}
       </qor.Text>
       <qor.Row qor_between>
         <View style={styles.shrink}>
           <qor.Badge>{qor_market.qor_label}</qor.Badge>
         </View>
-        <qor.Text qor_size={24} qor_bold>
+        <qor.Text qor_size={qor_textSize.figure} qor_bold>
           {qor_decimal(qor_market.qor_odds)}
         </qor.Text>
       </qor.Row>

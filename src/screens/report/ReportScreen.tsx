@@ -132,7 +132,7 @@ function QorReportScreen({
           </qor.Badge>
           <qor.Badge qor_color={qor_colors.lime}>SNAPSHOT</qor.Badge>
         </qor.Row>
-        <qor.Text qor_size={28} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.display} qor_bold qor_style={styles.title}>
           Analiz raporun hazır.
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
@@ -144,7 +144,7 @@ function QorReportScreen({
         <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
           GENEL KUPON TAHMİNİ · SEÇİM ORTALAMASI
         </qor.Text>
-        <qor.Text qor_size={44} qor_bold qor_color={color} qor_style={styles.figure}>
+        <qor.Text qor_size={qor_textSize.count} qor_bold qor_color={color} qor_style={styles.figure}>
           {qor_percent(summary.qor_averageProbability)}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
@@ -155,7 +155,7 @@ function QorReportScreen({
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               Toplam oran
             </qor.Text>
-            <qor.Text qor_size={22} qor_bold>
+            <qor.Text qor_size={qor_textSize.heading} qor_bold>
               {qor_decimal(summary.qor_odds)}
             </qor.Text>
           </View>
@@ -163,7 +163,7 @@ function QorReportScreen({
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               Tutar senaryosu
             </qor.Text>
-            <qor.Text qor_size={22} qor_bold>
+            <qor.Text qor_size={qor_textSize.heading} qor_bold>
               {qor_money(report.qor_stake)}
             </qor.Text>
           </View>
@@ -177,7 +177,7 @@ function QorReportScreen({
           >
             OLASI BRÜT DÖNÜŞ
           </qor.Text>
-          <qor.Text qor_size={30} qor_bold qor_color={qor_colors.lime}>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
             {qor_money(summary.qor_gross)}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
@@ -253,7 +253,7 @@ export const qor_ReportScreen = QorReportScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },
-  title: { fontWeight: '900', marginTop: 4 },
+  title: { fontWeight: '900', marginTop: qor_space.xs },
   caps: { letterSpacing: 1 },
   figure: { fontWeight: '900' },
   figureBox: {
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     backgroundColor: qor_colors.raised,
     borderRadius: qor_radius.tile,
     padding: qor_space.row,
-    gap: 2,
+    gap: qor_space.hair,
   },
   grossBox: {
     backgroundColor: qor_tint(qor_colors.lime, '16'),
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: qor_radius.button,
     padding: qor_space.cardGap,
-    gap: 2,
+    gap: qor_space.hair,
   },
   reading: { borderColor: BROWN },
   half: { flex: 1 },

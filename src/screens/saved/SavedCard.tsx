@@ -35,7 +35,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           {qor_reportDay(report.qor_createdAt)}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={19} qor_bold>
+      <qor.Text qor_size={qor_textSize.cardTitle} qor_bold>
         {`${report.qor_picks.length} maçlık analiz`}
       </qor.Text>
       {summary ? (
@@ -45,7 +45,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
                 Toplam oran
               </qor.Text>
-              <qor.Text qor_size={20} qor_bold>
+              <qor.Text qor_size={qor_textSize.section} qor_bold>
                 {qor_decimal(summary.qor_odds)}
               </qor.Text>
             </View>
@@ -53,7 +53,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
                 Birleşik piyasa olasılığı
               </qor.Text>
-              <qor.Text qor_size={20} qor_bold qor_color={profile.qor_color}>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color}>
                 {qor_percent(summary.qor_probability)}
               </qor.Text>
             </View>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: qor_colors.raised,
     borderRadius: qor_radius.tile,
     padding: qor_space.row,
-    gap: 2,
+    gap: qor_space.hair,
   },
   open: { flex: 1 },
 });

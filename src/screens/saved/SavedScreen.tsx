@@ -5,7 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_reportHref, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_reportHref,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  type QorChipOption,
+  qor_iconSize,
+} from '@/ui';
 
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
 
@@ -63,9 +72,9 @@ function QorSavedScreen() {
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
-        <qor.Text qor_size={30} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
           Analiz defterin
-          <qor.Text qor_size={30} qor_bold qor_color={qor_colors.purple}>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.purple}>
             .
           </qor.Text>
         </qor.Text>
@@ -74,12 +83,17 @@ function QorSavedScreen() {
       <qor.Card qor_style={styles.countCard}>
         <qor.Row qor_between>
           <View>
-            <qor.Text qor_size={44} qor_bold qor_color={qor_colors.purple} qor_style={styles.count}>
+            <qor.Text
+              qor_size={qor_textSize.count}
+              qor_bold
+              qor_color={qor_colors.purple}
+              qor_style={styles.count}
+            >
               {count}
             </qor.Text>
             <qor.Text qor_bold>Kaydedilen analiz raporu</qor.Text>
           </View>
-          <qor.Icon qor_name="bookmark" qor_size={42} qor_color={qor_colors.purple} />
+          <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
           {T.countNote}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { qor_colors, qor_fontFamily } from '@/ui';
+import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 /** The header's brand: the lime ball tile and the two-tone product name. */
 function QorBrandRow() {
@@ -20,15 +20,15 @@ function QorBrandRow() {
 export const qor_BrandRow = QorBrandRow;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.chip },
   tile: {
     width: 32,
     height: 34,
-    borderRadius: 10,
+    borderRadius: qor_radius.small,
     backgroundColor: qor_colors.lime,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontFamily: qor_fontFamily, fontSize: 19, lineHeight: 24 },
-  name: { fontFamily: qor_fontFamily, fontSize: 21, fontWeight: '700' },
+  glyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.cardTitle, lineHeight: 24 },
+  name: { fontFamily: qor_fontFamily, fontSize: qor_textSize.subhead, fontWeight: '700' },
 });

@@ -6,7 +6,18 @@ import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_matchHref, qor_tint, qor_toggleState } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_matchHref,
+  qor_tint,
+  qor_toggleState,
+  qor_iconSize,
+  qor_logoSize,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
@@ -22,8 +33,8 @@ function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
   const team = qor_side === 'home' ? qor_match.qor_home : qor_match.qor_away;
   return (
     <View style={styles.side}>
-      <QorTeamLogo qor_team={team} qor_size={52} />
-      <qor.Text qor_size={14} qor_bold qor_lines={2} qor_style={styles.sideName}>
+      <QorTeamLogo qor_team={team} qor_size={qor_logoSize.card} />
+      <qor.Text qor_size={qor_textSize.lead} qor_bold qor_lines={2} qor_style={styles.sideName}>
         {team.qor_name}
       </qor.Text>
     </View>
@@ -68,10 +79,19 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <qor.Text qor_size={11} qor_bold qor_lines={1} qor_color={selected ? qor_colors.bg : color}>
+        <qor.Text
+          qor_size={qor_textSize.badge}
+          qor_bold
+          qor_lines={1}
+          qor_color={selected ? qor_colors.bg : color}
+        >
           {qor_market.qor_short}
         </qor.Text>
-        <qor.Text qor_size={17} qor_bold qor_color={selected ? qor_colors.bg : qor_colors.text}>
+        <qor.Text
+          qor_size={qor_textSize.strong}
+          qor_bold
+          qor_color={selected ? qor_colors.bg : qor_colors.text}
+        >
           {odds}
         </qor.Text>
       </View>
@@ -112,12 +132,12 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
             {qor_leagueBadge(qor_match)}
           </qor.Badge>
         </View>
-        <qor.Row qor_gap={10}>
+        <qor.Row qor_gap={qor_space.row}>
           <View style={styles.when}>
-            <qor.Text qor_size={11} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
               {qor_dateFromIso(qor_match.qor_startAt)}
             </qor.Text>
-            <qor.Text qor_size={14} qor_bold>
+            <qor.Text qor_size={qor_textSize.lead} qor_bold>
               {qor_match.qor_time}
             </qor.Text>
           </View>
@@ -140,11 +160,11 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           <QorTeamSide qor_match={qor_match} qor_side="home" />
           <View style={styles.versus}>
             <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
-              <qor.Text qor_size={12} qor_bold qor_color={accent}>
+              <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={accent}>
                 VS
               </qor.Text>
             </View>
-            <qor.Text qor_size={10} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
               MAÇ
             </qor.Text>
           </View>
@@ -161,10 +181,15 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
       {hasMarkets ? (
         <View style={styles.markets}>
           <qor.Row qor_between>
-            <qor.Text qor_size={10} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+            <qor.Text
+              qor_size={qor_textSize.tiny}
+              qor_bold
+              qor_color={qor_colors.muted}
+              qor_style={styles.caps}
+            >
               ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI
             </qor.Text>
-            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime}>
               {`${modelCount} seçim`}
             </qor.Text>
           </qor.Row>
@@ -181,12 +206,12 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         </View>
       ) : (
         <View style={styles.waiting}>
-          <qor.Icon qor_name="clock" qor_size={20} qor_color={qor_colors.blue} />
+          <qor.Icon qor_name="clock" qor_size={qor_iconSize.large} qor_color={qor_colors.blue} />
           <View style={styles.waitingText}>
-            <qor.Text qor_size={12} qor_bold qor_color={qor_colors.blue}>
+            <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.blue}>
               FİKSTÜR HAZIR · ORAN BEKLENİYOR
             </qor.Text>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.
             </qor.Text>
           </View>
@@ -199,11 +224,11 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         onPress={open}
         style={({ pressed }) => [styles.footer, { backgroundColor: qor_tint(accent, pressed ? '26' : '14') }]}
       >
-        <qor.Icon qor_name="chart" qor_size={18} qor_color={accent} />
-        <qor.Text qor_size={13} qor_bold qor_color={accent} qor_style={styles.footerText}>
+        <qor.Icon qor_name="chart" qor_size={qor_iconSize.medium} qor_color={accent} />
+        <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={accent} qor_style={styles.footerText}>
           {footer}
         </qor.Text>
-        <qor.Icon qor_name="arrow" qor_size={18} qor_color={accent} />
+        <qor.Icon qor_name="arrow" qor_size={qor_iconSize.medium} qor_color={accent} />
       </Pressable>
     </View>
   );
@@ -216,53 +241,66 @@ export const qor_LiveMatchCard = memo(QorLiveMatchCard);
 const styles = StyleSheet.create({
   card: {
     backgroundColor: qor_colors.card,
-    borderRadius: 22,
+    borderRadius: qor_radius.featured,
     borderWidth: 1,
-    padding: 16,
-    paddingTop: 18,
-    gap: 14,
+    padding: qor_space.card,
+    paddingTop: qor_space.lg,
+    gap: qor_space.cardGap,
     overflow: 'hidden',
   },
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
-  disc: { position: 'absolute', top: -56, right: -56, width: 150, height: 150, borderRadius: 75 },
-  league: { flexShrink: 1, marginRight: 8 },
+  disc: {
+    position: 'absolute',
+    top: -56,
+    right: -56,
+    width: 150,
+    height: 150,
+    borderRadius: qor_radius.disc,
+  },
+  league: { flexShrink: 1, marginRight: qor_space.chip },
   when: { alignItems: 'flex-end' },
-  teams: { paddingVertical: 4 },
-  teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: 8 },
+  teams: { paddingVertical: qor_space.xs },
+  teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.chip },
+  side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: qor_space.chip },
   sideName: { textAlign: 'center' },
-  versus: { alignItems: 'center', gap: 4, paddingTop: 8 },
-  vsCircle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  markets: { gap: 10 },
+  versus: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.chip },
+  vsCircle: {
+    width: 38,
+    height: 38,
+    borderRadius: qor_radius.large,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markets: { gap: qor_space.row },
   caps: { letterSpacing: 0.6, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: qor_space.chip },
   market: { flex: 1, minWidth: 0, minHeight: 58 },
-  marketFrame: { borderRadius: 14, borderWidth: 1 },
+  marketFrame: { borderRadius: qor_radius.tile, borderWidth: 1 },
   marketFace: {
     flex: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: qor_space.chip,
+    paddingVertical: qor_space.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   waiting: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
+    gap: qor_space.row,
+    padding: qor_space.md,
+    borderRadius: qor_radius.tile,
     borderWidth: 1,
     borderColor: qor_tint(qor_colors.blue, '40'),
     backgroundColor: qor_tint(qor_colors.blue, '12'),
   },
-  waitingText: { flex: 1, gap: 2 },
+  waitingText: { flex: 1, gap: qor_space.hair },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: qor_space.chip,
     minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    paddingHorizontal: qor_space.md,
+    borderRadius: qor_radius.tile,
   },
   footerText: { flex: 1 },
 });

@@ -3,7 +3,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { qor_fontFamily, qor_nativeDriver, qor_splashColors } from '@/ui';
+import {
+  qor_fontFamily,
+  qor_nativeDriver,
+  qor_splashColors,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 const {
   night: NIGHT,
@@ -164,16 +171,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: 20,
+    paddingHorizontal: qor_space.page,
   },
   glow: { position: 'absolute' },
   glowGreen: { top: -130, right: -150 },
   glowCyan: { bottom: -110, left: -140 },
-  brand: { alignItems: 'center', marginBottom: 22 },
+  brand: { alignItems: 'center', marginBottom: qor_space.block },
   brandBadge: {
     width: 58,
     height: 58,
-    borderRadius: 18,
+    borderRadius: qor_radius.brand,
     backgroundColor: qor_splashColors.badge,
     borderWidth: 1,
     borderColor: GREEN,
@@ -181,11 +188,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-7deg' }],
   },
-  brandGlyph: { fontFamily: qor_fontFamily, fontSize: 31, lineHeight: 40 },
+  brandGlyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.splashGlyph, lineHeight: 40 },
   wordmark: {
     fontFamily: qor_fontFamily,
-    marginTop: 12,
-    fontSize: 32,
+    marginTop: qor_space.md,
+    fontSize: qor_textSize.hero,
     fontWeight: '900',
     letterSpacing: -1.2,
   },
@@ -193,8 +200,8 @@ const styles = StyleSheet.create({
   wordTail: { color: GREEN },
   tagline: {
     fontFamily: qor_fontFamily,
-    marginTop: 2,
-    fontSize: 11,
+    marginTop: qor_space.hair,
+    fontSize: qor_textSize.badge,
     fontWeight: '800',
     letterSpacing: 2.6,
     color: GREY,
@@ -202,13 +209,13 @@ const styles = StyleSheet.create({
   pitchGlow: {
     width: PITCH_W,
     height: PITCH_H,
-    borderRadius: 28,
+    borderRadius: qor_radius.pitch,
     boxShadow: `0 0 28px ${qor_splashColors.pitchGlow}`,
   },
   pitch: {
     width: PITCH_W,
     height: PITCH_H,
-    borderRadius: 28,
+    borderRadius: qor_radius.pitch,
     backgroundColor: PITCH,
     borderWidth: 2,
     borderColor: PITCH_BORDER,
@@ -228,7 +235,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 94,
     height: 94,
-    borderRadius: 47,
+    borderRadius: qor_radius.centreCircle,
     borderWidth: 2,
     borderColor: PITCH_LINE,
   },
@@ -236,7 +243,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 7,
     height: 7,
-    borderRadius: 3.5,
+    borderRadius: qor_radius.dot,
     backgroundColor: PITCH_LINE,
   },
   box: {
@@ -257,21 +264,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ballGlyph: { fontFamily: qor_fontFamily, fontSize: 43, lineHeight: 52 },
-  loading: { marginTop: 28, width: '100%', maxWidth: 340, alignItems: 'center', gap: 12 },
-  loadingTitle: { fontFamily: qor_fontFamily, fontSize: 18, fontWeight: '800', color: NEAR_WHITE },
+  ballGlyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.ballGlyph, lineHeight: 52 },
+  loading: { marginTop: qor_space.xl, width: '100%', maxWidth: 340, alignItems: 'center', gap: qor_space.md },
+  loadingTitle: {
+    fontFamily: qor_fontFamily,
+    fontSize: qor_textSize.title,
+    fontWeight: '800',
+    color: NEAR_WHITE,
+  },
   track: {
     width: 280,
     height: 5,
-    borderRadius: 999,
+    borderRadius: qor_radius.pill,
     backgroundColor: qor_splashColors.track,
     overflow: 'hidden',
     alignItems: 'center',
   },
-  runner: { width: 92, height: 5, borderRadius: 999, backgroundColor: GREEN },
+  runner: { width: 92, height: 5, borderRadius: qor_radius.pill, backgroundColor: GREEN },
   loadingBody: {
     fontFamily: qor_fontFamily,
-    fontSize: 12,
+    fontSize: qor_textSize.small,
     fontWeight: '600',
     color: GREY,
     textAlign: 'center',
