@@ -8,18 +8,14 @@ import { qor, qor_reportHref, qor_useMotion } from '@/ui';
 
 import { qor_routeParam } from '../shared/routeParam';
 
-import {
-  QorBuilderActions,
-  QorBuilderHeading,
-  QorCountCard,
-  QorEmptyHeading,
-  QorErrorCard,
-  QorFilterCard,
-  QorManualList,
-  QorModeChips,
-  QorRiskGrid,
-  QorStakeCard,
-} from './RiskGrid';
+import { QorBuilderActions, QorErrorCard } from './BuilderActions';
+import { QorCountCard } from './CountCard';
+import { QorFilterCard } from './FilterCard';
+import { QorBuilderHeading, QorEmptyHeading } from './headings';
+import { QorManualList } from './ManualList';
+import { QorModeChips } from './ModeChips';
+import { QorRiskGrid } from './RiskGrid';
+import { QorStakeCard } from './StakeCard';
 import {
   QOR_ALL_LEAGUES,
   QOR_STAKE_MAX_LENGTH,

@@ -15,7 +15,11 @@ import { qor_routeParam } from '../shared/routeParam';
 import { qor_findMatch } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
-import { QorAnalysisTab, QorFixtureOnly, QorMovementTab, QorOddsTab, QorOverviewTab } from './AnalysisTab';
+import { QorAnalysisTab } from './AnalysisTab';
+import { QorFixtureOnly } from './FixtureOnly';
+import { QorMovementTab } from './MovementTab';
+import { QorOddsTab } from './OddsTab';
+import { QorOverviewTab } from './OverviewTab';
 
 export type { QorMatchServices } from './useMatchLoads';
 
