@@ -25,10 +25,8 @@ import {
   qor_stakeOrNull,
   type BuilderDay,
 } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
 import { useSubmission } from './useSubmission';
-
-const NOTICE =
-  'Genel kupon tahmini seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasıdır. Tüm seçimlerin aynı anda gerçekleşme hesabı raporda ayrıca gösterilir. Hiçbiri kesin sonuç veya kazanç garantisi değildir.';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectDraft = (store: QorStore) => store.qor_draft;
@@ -143,7 +141,7 @@ function QorBuilderScreen() {
       ) : null}
       {error !== '' ? <QorErrorCard text={error} /> : null}
       <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
-      <qor.Notice qor_text={NOTICE} />
+      <qor.Notice qor_text={QOR_BUILDER_TEXT.notice} />
     </qor.Page>
   );
 }

@@ -16,17 +16,13 @@ import type { Report, ReportMode } from '@/store';
 
 import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 export type BuilderDay = 'today' | 'tomorrow' | 'week';
 
 export { QOR_ALL_LEAGUES, qor_leagueOptions };
 
 export const QOR_STAKE_MAX_LENGTH = 10;
-
-export const QOR_BUILDER_TEXT = {
-  noPicks: 'Önce Maçlar ekranından en az bir seçim ekle.',
-  checkPicks: 'Seçimleri kontrol et.',
-  createFailed: 'Rapor oluşturulamadı.',
-} as const;
 
 /** The priced-match line: matches with a model market, and how many such markets there are. */
 export function qor_pricedLine(candidates: readonly Match[]): { priced: number; selections: number } {

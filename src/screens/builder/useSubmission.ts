@@ -7,7 +7,8 @@ import type { Pick } from '@/feed';
 import { qor_errorSentence } from '@/lib';
 import type { ReportMode } from '@/store';
 
-import { QOR_BUILDER_TEXT, qor_planSubmission, type SubmissionInput } from './model';
+import { qor_planSubmission, type SubmissionInput } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
 
 /** The wait before a report is created, so the press can be seen; none without motion. */
 export const QOR_CREATE_DELAY_MS = 350;

@@ -10,6 +10,8 @@ import {
 } from '@/feed';
 import { qor_errorSentence, qor_latestRequest } from '@/lib';
 
+import { QOR_MATCH_TEXT } from './texts';
+
 /** The loads the match screen makes for itself; tests hand in stand-ins. */
 export interface QorMatchServices {
   qor_fetchMatchContext: (match: Match) => Promise<MatchContext>;
@@ -45,8 +47,8 @@ type Kind = 'odds' | 'movement';
 const IDLE: QorTabList<never> = { qor_list: [], qor_loading: false, qor_error: '' };
 
 const FALLBACK: Record<Kind, string> = {
-  odds: 'Tüm oranlar yüklenemedi.',
-  movement: 'Oran hareketi yüklenemedi.',
+  odds: QOR_MATCH_TEXT.oddsFailed,
+  movement: QOR_MATCH_TEXT.movementFailed,
 };
 
 function finite(value: unknown): value is number {

@@ -29,6 +29,7 @@ import { qor_routeParam } from '../shared/routeParam';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
 import { useMatchContexts, type QorContextReader } from './useMatchContexts';
+import { QOR_REPORT_TEXT } from './texts';
 
 export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
 
@@ -37,14 +38,6 @@ export type QorReportScreenProps = {
   qor_readContext?: QorContextReader;
   /** The share sheet (tests replace it). */
   qor_shareSheet?: QorShareSheet;
-};
-
-const T = {
-  shareTitle: 'Pinvara analiz raporu',
-  shareFailed: 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.',
-  copied: 'Rapor metni panoya kopyalandı.',
-  reading:
-    'Genel kupon tahmini, seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasını gösterir. Toplam oran ve olası brüt dönüş yalnızca matematiksel senaryodur; hiçbir değer sonuç veya kazanç garantisi değildir.',
 };
 
 const BROWN = '#5A4424';
@@ -97,10 +90,13 @@ function QorReportScreen({
     if (!report || sharing.current) return;
     sharing.current = true;
     try {
-      const outcome = await qor_shareSheet(qor_shareText(report, report.qor_snapshot), T.shareTitle);
-      if (outcome === 'copied') notify(T.copied);
+      const outcome = await qor_shareSheet(
+        qor_shareText(report, report.qor_snapshot),
+        QOR_REPORT_TEXT.shareTitle,
+      );
+      if (outcome === 'copied') notify(QOR_REPORT_TEXT.copied);
     } catch {
-      notify(T.shareFailed);
+      notify(QOR_REPORT_TEXT.shareFailed);
     } finally {
       sharing.current = false;
     }
@@ -206,7 +202,7 @@ function QorReportScreen({
           Rapor nasıl okunur?
         </qor.Text>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {T.reading}
+          {QOR_REPORT_TEXT.reading}
         </qor.Text>
         <qor.Button
           qor_label="Hesaplama yöntemini incele"

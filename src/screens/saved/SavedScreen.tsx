@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
+import { QOR_SAVED_TEXT } from './texts';
 
 type SavedFilter = 'all' | RiskKey;
 
@@ -29,14 +30,6 @@ const FILTERS: readonly QorChipOption<SavedFilter>[] = [
     qor_label: qor_risks[key].qor_name,
   })),
 ];
-
-const T = {
-  subtitle: 'Rapor anındaki gerçek oran snapshot’ları burada korunur.',
-  countNote: 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.',
-  emptyBody: 'Canlı veri geldiğinde analiz atölyesinden rapor oluşturup kaydedebilirsin.',
-  notice:
-    'Kaydedilen raporlar bahis kaydı veya sonuç takibi değildir; analiz anındaki oran ve olasılık snapshot’ıdır.',
-};
 
 const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
 const selectDelete = (store: QorStore) => store.qor_deleteReport;
@@ -78,7 +71,7 @@ function QorSavedScreen() {
             .
           </qor.Text>
         </qor.Text>
-        <qor.Text qor_color={qor_colors.muted}>{T.subtitle}</qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>{QOR_SAVED_TEXT.subtitle}</qor.Text>
       </qor.Reveal>
       <qor.Card qor_style={styles.countCard}>
         <qor.Row qor_between>
@@ -96,7 +89,7 @@ function QorSavedScreen() {
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {T.countNote}
+          {QOR_SAVED_TEXT.countNote}
         </qor.Text>
       </qor.Card>
       <qor.Chips
@@ -119,7 +112,7 @@ function QorSavedScreen() {
         ListEmptyComponent={
           <qor.Empty
             qor_title="Henüz kayıtlı rapor yok"
-            qor_body={T.emptyBody}
+            qor_body={QOR_SAVED_TEXT.emptyBody}
             qor_icon="ticket"
             qor_action="Analiz atölyesine git"
             qor_onPress={() => router.push('/builder')}
@@ -127,7 +120,7 @@ function QorSavedScreen() {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            <qor.Notice qor_text={T.notice} />
+            <qor.Notice qor_text={QOR_SAVED_TEXT.notice} />
           </View>
         }
         initialNumToRender={8}

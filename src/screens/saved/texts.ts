@@ -1,0 +1,8 @@
+/** The saved screen's own sentences. */
+export const QOR_SAVED_TEXT = {
+  subtitle: 'Rapor anındaki gerçek oran snapshot’ları burada korunur.',
+  countNote: 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.',
+  emptyBody: 'Canlı veri geldiğinde analiz atölyesinden rapor oluşturup kaydedebilirsin.',
+  notice:
+    'Kaydedilen raporlar bahis kaydı veya sonuç takibi değildir; analiz anındaki oran ve olasılık snapshot’ıdır.',
+} as const;
