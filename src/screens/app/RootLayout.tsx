@@ -8,6 +8,7 @@ import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_t
 
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
+import { QOR_APP_TEXT } from './texts';
 
 /** The splash stays at least this long, even when the stored state is read sooner. */
 export const QOR_SPLASH_MIN_MS = 850;
@@ -70,10 +71,10 @@ function QorAppShell() {
           }}
         >
           <Stack.Screen name="(tabs)" options={{ title: 'Pinvara', headerTitle: brandTitle }} />
-          <Stack.Screen name="match/[qor_id]" options={{ title: 'Maç analizi' }} />
-          <Stack.Screen name="report/[qor_id]" options={{ title: 'Analiz raporu' }} />
-          <Stack.Screen name="method" options={{ title: 'Analiz nasıl çalışır?' }} />
-          <Stack.Screen name="+not-found" options={{ title: 'Sayfa bulunamadı' }} />
+          <Stack.Screen name="match/[qor_id]" options={{ title: QOR_APP_TEXT.macAnalizi }} />
+          <Stack.Screen name="report/[qor_id]" options={{ title: QOR_APP_TEXT.analizRaporu }} />
+          <Stack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
+          <Stack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
         </Stack>
       </ThemeProvider>
       <qor.Toast />

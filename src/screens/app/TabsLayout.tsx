@@ -18,6 +18,8 @@ import {
   qor_textSize,
 } from '@/ui';
 
+import { QOR_APP_TEXT } from './texts';
+
 const selectDraftCount = (store: QorStore) => store.qor_draft.length;
 
 /**
@@ -88,11 +90,15 @@ function QorTabsLayout() {
     >
       <Tabs.Screen
         name="index"
-        options={{ title: 'Keşfet', tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }}
+        options={{ title: QOR_APP_TEXT.kesfet, tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }}
       />
       <Tabs.Screen
         name="matches"
-        options={{ title: 'Maçlar', tabBarButtonTestID: 'qor-tab-matches', tabBarIcon: matchesIcon }}
+        options={{
+          title: QOR_APP_TEXT.maclar,
+          tabBarButtonTestID: 'qor-tab-matches',
+          tabBarIcon: matchesIcon,
+        }}
       />
       <Tabs.Screen
         name="builder"
@@ -106,7 +112,7 @@ function QorTabsLayout() {
       />
       <Tabs.Screen
         name="saved"
-        options={{ title: 'Kayıtlar', tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }}
+        options={{ title: QOR_APP_TEXT.kayitlar, tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }}
       />
       <Tabs.Screen
         name="profile"

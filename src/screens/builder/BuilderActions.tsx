@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ReportMode } from '@/store';
 import { qor, qor_colors, qor_space } from '@/ui';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string }) {
   return (
     <qor.Card qor_style={styles.error}>
@@ -28,7 +30,7 @@ export const QorBuilderActions = memo(function QorBuilderActions({
     <View style={styles.actions}>
       <qor.Button
         qor_icon="spark"
-        qor_label={busy ? 'Rapor hazırlanıyor…' : 'Analiz raporunu oluştur'}
+        qor_label={busy ? QOR_BUILDER_TEXT.raporHazirlaniyor : QOR_BUILDER_TEXT.analizRaporunuOlustur}
         qor_disabled={busy}
         qor_onPress={onSubmit}
       />
@@ -36,7 +38,7 @@ export const QorBuilderActions = memo(function QorBuilderActions({
         <qor.Button
           qor_icon="refresh"
           qor_variant="secondary"
-          qor_label="Farklı alternatif oluştur"
+          qor_label={QOR_BUILDER_TEXT.farkliAlternatifOlustur}
           qor_disabled={busy}
           qor_onPress={onAlternative}
         />

@@ -105,12 +105,12 @@ function QorBuilderScreen() {
       <qor.Page>
         <QorEmptyHeading />
         <qor.Empty
-          qor_title="Henüz doğrulanmış maç yok"
-          qor_body="Otomatik senaryo gerçek maç verisi olmadan üretilmez."
-          qor_action="Canlı veriyi yenile"
+          qor_title={QOR_BUILDER_TEXT.henuzDogrulanmisMacYok}
+          qor_body={QOR_BUILDER_TEXT.otomatikSenaryoGercekMac}
+          qor_action={QOR_BUILDER_TEXT.canliVeriyiYenile}
           qor_onPress={onRefresh}
         />
-        <qor.Notice qor_text="Pinvara eksik canlı veriyi örnek maçla tamamlamaz." />
+        <qor.Notice qor_text={QOR_BUILDER_TEXT.pinvaraEksikCanliVeriyi} />
       </qor.Page>
     );
   }

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, qor_toggleState } from '@/ui';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 const COUNTS = [1, 2, 3, 4, 5, 6] as const;
 
 export const QorCountCard = memo(function QorCountCard({
@@ -15,7 +17,7 @@ export const QorCountCard = memo(function QorCountCard({
   return (
     <qor.Card>
       <qor.Row qor_between>
-        <qor.Text qor_bold>Kaç maç?</qor.Text>
+        <qor.Text qor_bold>{QOR_BUILDER_TEXT.kacMac}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={qor_colors.blue}>
           {String(count)}
         </qor.Text>

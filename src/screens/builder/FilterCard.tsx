@@ -3,11 +3,12 @@ import { memo, useMemo } from 'react';
 import { qor, qor_colors, qor_textSize, type QorChipOption } from '@/ui';
 
 import type { BuilderDay } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
 
 const DAYS: QorChipOption<BuilderDay>[] = [
-  { qor_id: 'today', qor_label: 'Bugün' },
-  { qor_id: 'tomorrow', qor_label: 'Yarın' },
-  { qor_id: 'week', qor_label: 'Bu hafta' },
+  { qor_id: 'today', qor_label: QOR_BUILDER_TEXT.bugun },
+  { qor_id: 'tomorrow', qor_label: QOR_BUILDER_TEXT.yarin },
+  { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.buHafta },
 ];
 
 export const QorFilterCard = memo(function QorFilterCard({
@@ -30,15 +31,15 @@ export const QorFilterCard = memo(function QorFilterCard({
   const leagueOptions = useMemo(() => leagues.map((name) => ({ qor_id: name, qor_label: name })), [leagues]);
   return (
     <qor.Card>
-      <qor.Text qor_bold>Karşılaşma filtresi</qor.Text>
-      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} qor_label="Gün" />
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.karsilasmaFiltresi}</qor.Text>
+      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} qor_label={QOR_BUILDER_TEXT.gun} />
       {leagues.length > 1 ? (
         <qor.Chips
           qor_options={leagueOptions}
           qor_value={league}
           qor_onChange={onLeague}
           qor_color={qor_colors.blue}
-          qor_label="Lig"
+          qor_label={QOR_BUILDER_TEXT.lig}
         />
       ) : null}
       <qor.Text

@@ -5,6 +5,8 @@ import { qor_decimal, qor_getMarket } from '@/coupon';
 import type { Match, Pick } from '@/feed';
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 /** One pick of the draft whose match and market are still listed. */
 interface ListedPick {
   pick: Pick;
@@ -45,14 +47,14 @@ export const QorManualList = memo(function QorManualList({
   return (
     <View style={styles.manual}>
       <qor.Section
-        qor_title="Senin seçtiklerin"
-        qor_subtitle="Her karşılaşmadan tek seçim, en fazla 6 maç."
+        qor_title={QOR_BUILDER_TEXT.seninSectiklerin}
+        qor_subtitle={QOR_BUILDER_TEXT.herKarsilasmadanTekSecim}
       />
       {draft.length === 0 ? (
         <qor.Empty
-          qor_title="Seçim yok"
-          qor_body="Maç merkezinde doğrulanmış bir orana dokun."
-          qor_action="Maçları keşfet"
+          qor_title={QOR_BUILDER_TEXT.secimYok}
+          qor_body={QOR_BUILDER_TEXT.macMerkezindeDogrulanmisBir}
+          qor_action={QOR_BUILDER_TEXT.maclariKesfet}
           qor_onPress={onBrowse}
         />
       ) : (
@@ -65,7 +67,11 @@ export const QorManualList = memo(function QorManualList({
                   {`${label} · ${qor_decimal(odds)}`}
                 </qor.Text>
               </View>
-              <qor.IconButton qor_icon="close" qor_label="Seçimi çıkar" qor_onPress={() => onRemove(pick)} />
+              <qor.IconButton
+                qor_icon="close"
+                qor_label={QOR_BUILDER_TEXT.secimiCikar}
+                qor_onPress={() => onRemove(pick)}
+              />
             </qor.Row>
           </qor.Card>
         ))

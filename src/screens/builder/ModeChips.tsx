@@ -3,6 +3,8 @@ import { memo, useMemo } from 'react';
 import type { ReportMode } from '@/store';
 import { qor, type QorChipOption } from '@/ui';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 export const QorModeChips = memo(function QorModeChips({
   mode,
   draftCount,
@@ -14,7 +16,7 @@ export const QorModeChips = memo(function QorModeChips({
 }) {
   const options = useMemo<QorChipOption<ReportMode>[]>(
     () => [
-      { qor_id: 'auto', qor_label: 'Akıllı seçim' },
+      { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.akilliSecim },
       { qor_id: 'manual', qor_label: `Seçtiklerim (${draftCount})` },
     ],
     [draftCount],
@@ -25,7 +27,7 @@ export const QorModeChips = memo(function QorModeChips({
       qor_value={mode}
       qor_onChange={onChange}
       qor_role="tab"
-      qor_label="Seçim türü"
+      qor_label={QOR_BUILDER_TEXT.secimTuru}
     />
   );
 });

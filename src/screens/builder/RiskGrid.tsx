@@ -8,6 +8,7 @@ import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize, qor_tint, qor_toggleState } from '@/ui';
 
 import type { PreviewLines } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
 
 const RiskCard = memo(function RiskCard({
   riskKey,
@@ -72,8 +73,8 @@ export const QorRiskGrid = memo(function QorRiskGrid({
   return (
     <View style={styles.risks}>
       <qor.Section
-        qor_title="Risk tercihin"
-        qor_subtitle="Kartlardaki Ort. değer, oluşturulacak seçimlerin tahmini gerçekleşme yüzdelerinin ortalamasıdır."
+        qor_title={QOR_BUILDER_TEXT.riskTercihin}
+        qor_subtitle={QOR_BUILDER_TEXT.kartlardakiOrtDegerOlusturulacak}
       />
       {rows.map((row) => (
         <View key={row.join()} style={styles.riskRow}>

@@ -5,6 +5,7 @@ import { qor_money } from '@/coupon';
 import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
 import { QOR_STAKE_MAX_LENGTH } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
 
 const STAKES: QorChipOption[] = [50, 100, 250, 500].map((amount) => ({
   qor_id: String(amount),
@@ -20,11 +21,11 @@ export const QorStakeCard = memo(function QorStakeCard({
 }) {
   return (
     <qor.Card>
-      <qor.Text qor_bold>Tutar senaryosu</qor.Text>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.tutarSenaryosu}</qor.Text>
       <qor.Row>
         <TextInput
           testID="qor-stake"
-          accessibilityLabel="Senaryo tutarı TL"
+          accessibilityLabel={QOR_BUILDER_TEXT.senaryoTutariTl}
           value={stakeText}
           onChangeText={onChange}
           keyboardType="decimal-pad"
@@ -36,7 +37,7 @@ export const QorStakeCard = memo(function QorStakeCard({
           style={styles.stake}
         />
         <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
-          TL
+          {QOR_BUILDER_TEXT.tl}
         </qor.Text>
       </qor.Row>
       <qor.Chips
@@ -44,10 +45,10 @@ export const QorStakeCard = memo(function QorStakeCard({
         qor_value={stakeText}
         qor_onChange={onChange}
         qor_color={qor_colors.yellow}
-        qor_label="Tutar"
+        qor_label={QOR_BUILDER_TEXT.tutar}
       />
       <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        Yalnızca matematiksel senaryo hesabıdır; ödeme veya işlem yapılmaz.
+        {QOR_BUILDER_TEXT.yalnizcaMatematikselSenaryoHesabidir}
       </qor.Text>
     </qor.Card>
   );

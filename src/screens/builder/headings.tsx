@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
+import { QOR_BUILDER_TEXT } from './texts';
+
 function Title({ children }: { children: string }) {
   return (
     <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
@@ -18,7 +20,7 @@ export const QorEmptyHeading = memo(function QorEmptyHeading() {
   return (
     <qor.Reveal>
       <View accessibilityRole="header">
-        <Title>Analiz atölyesi</Title>
+        <Title>{QOR_BUILDER_TEXT.analizAtolyesi}</Title>
       </View>
     </qor.Reveal>
   );
@@ -27,14 +29,11 @@ export const QorEmptyHeading = memo(function QorEmptyHeading() {
 export const QorBuilderHeading = memo(function QorBuilderHeading() {
   return (
     <qor.Reveal qor_style={styles.heading}>
-      <qor.Badge qor_icon="spark">ANALİZ ATÖLYESİ</qor.Badge>
+      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>
       <View accessibilityRole="header">
-        <Title>Oyun planını kur</Title>
+        <Title>{QOR_BUILDER_TEXT.oyunPlaniniKur}</Title>
       </View>
-      <qor.Text qor_color={qor_colors.muted}>
-        Maç sonucu, alt/üst, karşılıklı gol, çifte şans, ilk yarı, tek/çift, gol aralığı ve tam 9 seçenek
-        varsa İY/MS marketleri birlikte taranır.
-      </qor.Text>
+      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.macSonucuAltUst}</qor.Text>
     </qor.Reveal>
   );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { qor_Moving as Moving, useFlowLoops } from './loops';
+import { QOR_HOME_TEXT } from './texts';
 
 export type QorFootballFlowProps = {
   qor_motion: boolean;
@@ -62,10 +63,10 @@ function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootball
 
       <View style={[styles.label, styles.labelTop]}>
         <qor.Text qor_size={qor_textSize.micro} qor_bold qor_color={qor_colors.muted}>
-          CANLI MAÇ AKIŞI
+          {QOR_HOME_TEXT.canliMacAkisi}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.lead} qor_bold qor_color={qor_colors.lime}>
-          ANALİZ EDİLİYOR
+          {QOR_HOME_TEXT.analizEdiliyor}
         </qor.Text>
       </View>
       <View style={[styles.label, styles.labelBottom]}>

@@ -29,6 +29,7 @@ import {
 import { useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
+import { QOR_HOME_TEXT } from './texts';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
@@ -48,27 +49,26 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           qor_color={qor_colors.muted}
           qor_style={styles.kicker}
         >
-          CANLI FUTBOL ANALİZİ
+          {QOR_HOME_TEXT.canliFutbolAnalizi}
         </qor.Text>
       </qor.Row>
       <qor.Text qor_size={qor_textSize.hero} qor_bold qor_style={styles.title}>
-        {'Oyunu gör.\n'}
+        {QOR_HOME_TEXT.oyunuGor}
         <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
-          Veriyi konuştur.
+          {QOR_HOME_TEXT.veriyiKonustur}
         </qor.Text>
       </qor.Text>
       <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
-        Gerçek fikstür ve doğrulanmış oranlar aynı maç üzerinde eşleştirilir. Analiz motoru olasılık ile oran
-        seviyesini birlikte değerlendirip öne çıkan marketleri açıklar.
+        {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
       </qor.Text>
     </qor.Reveal>
   );
 });
 
 const STATS = [
-  { key: 'qor_matchCount', label: 'Maç', color: qor_colors.blue, icon: 'ball' },
-  { key: 'qor_oddsReady', label: 'Oranlı maç', color: qor_colors.lime, icon: 'chart' },
-  { key: 'qor_pickCount', label: 'Analiz seçimi', color: qor_colors.purple, icon: 'trophy' },
+  { key: 'qor_matchCount', label: QOR_HOME_TEXT.mac, color: qor_colors.blue, icon: 'ball' },
+  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.oranliMac, color: qor_colors.lime, icon: 'chart' },
+  { key: 'qor_pickCount', label: QOR_HOME_TEXT.analizSecimi, color: qor_colors.purple, icon: 'trophy' },
 ] as const;
 
 /** The entries into the builder, one tile per risk profile; always enabled. */
@@ -82,7 +82,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   const router = useRouter();
   return (
     <View style={styles.block}>
-      <qor.Section qor_title="Analiz ritmini seç" qor_subtitle={subtitle} />
+      <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
       <View style={styles.grid}>
         {QOR_RISK_KEYS.map((key) => {
           const risk = qor_risks[key];
@@ -165,8 +165,8 @@ const Below = memo(function QorBelow({
       {families.qor_families.length > 0 ? (
         <View style={styles.block}>
           <qor.Section
-            qor_title="Canlı analiz dağılımı"
-            qor_subtitle="Doğrulanmış market ailelerinin güncel yoğunluğu."
+            qor_title={QOR_HOME_TEXT.canliAnalizDagilimi}
+            qor_subtitle={QOR_HOME_TEXT.dogrulanmisMarketAilelerininGuncel}
           />
           <qor.Card qor_style={styles.families}>
             {families.qor_families.map((family) => (
@@ -214,7 +214,7 @@ const Below = memo(function QorBelow({
       )}
 
       <ProfileGrid motion={motion} subtitle={qor_profileSubtitle(figures)} />
-      <qor.Section qor_title="Canlı kapsam" qor_subtitle={qor_coverageLine(figures)} />
+      <qor.Section qor_title={QOR_HOME_TEXT.canliKapsam} qor_subtitle={qor_coverageLine(figures)} />
     </>
   );
 });

@@ -2,6 +2,8 @@ import { qor_modelMarkets } from '@/coupon';
 import type { Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
+import { QOR_HOME_TEXT } from './texts';
+
 export interface QorDiscoverFigures {
   qor_matchCount: number;
   qor_leagueCount: number;
@@ -71,7 +73,7 @@ export function qor_featuredOrder(matches: readonly Match[]): Match[] {
   return stableSort(matches, qor_compareFeatured);
 }
 
-export const QOR_OTHER_FAMILY = 'Diğer';
+export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.diger;
 export const QOR_FAMILY_COLORS = ['lime', 'blue', 'purple', 'yellow', 'coral'] as const;
 
 export interface QorFamily {
@@ -117,34 +119,34 @@ export function qor_discoverFeed(
   if (liveState === 'error') {
     return {
       qor_kind: 'error',
-      qor_title: 'Canlı veri alınamadı',
-      qor_body: liveError || 'Bağlantıyı kontrol edip yeniden deneyebilirsin.',
-      qor_action: 'Yeniden dene',
+      qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
+      qor_body: liveError || QOR_HOME_TEXT.baglantiyiKontrolEdipYeniden,
+      qor_action: QOR_HOME_TEXT.yenidenDene,
     };
   }
   if (figures.qor_matchCount > 0) {
     const priced = figures.qor_oddsReady > 0;
     return {
       qor_kind: 'featured',
-      qor_title: priced ? 'Öne çıkan maçlar' : 'Güncel fikstür',
+      qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
-        : 'Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.',
-      qor_action: 'Tüm maçlar',
+        : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
+      qor_action: QOR_HOME_TEXT.tumMaclar,
     };
   }
   return {
     qor_kind: 'loading',
-    qor_title: 'Güncel bülten yükleniyor',
-    qor_body: 'Fikstür ve oran kaynakları yenileniyor. Doğrulanmamış maç veya sahte oran gösterilmez.',
-    qor_action: 'Veriyi yenile',
+    qor_title: QOR_HOME_TEXT.guncelBultenYukleniyor,
+    qor_body: QOR_HOME_TEXT.fiksturVeOranKaynaklari,
+    qor_action: QOR_HOME_TEXT.veriyiYenile,
   };
 }
 
 export function qor_profileSubtitle(figures: QorDiscoverFigures): string {
   return figures.qor_oddsReady > 0
-    ? 'Risk profili, olasılık ve oran dengesini farklı bantlarda değerlendirir.'
-    : 'Profiller doğrulanmış oranı bulunan maçlarda çalışır.';
+    ? QOR_HOME_TEXT.riskProfiliOlasilikVe
+    : QOR_HOME_TEXT.profillerDogrulanmisOraniBulunan;
 }
 
 export function qor_coverageLine(figures: QorDiscoverFigures): string {

@@ -7,6 +7,7 @@ import type { Market } from '@/feed';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { TintBox } from './TintBox';
+import { QOR_MATCH_TEXT } from './texts';
 
 const POINT_COLOURS = [qor_colors.blue, qor_colors.lime, qor_colors.purple, qor_colors.yellow] as const;
 
@@ -33,8 +34,8 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
   return (
     <>
       <qor.Section
-        qor_title="Seçim mantığı"
-        qor_subtitle="Form, gol temposu, doğrudan eşleşmeler, lig sırası, mevcut kadro eksikleri ve dinlenme farkı bulunan veriler ölçüsünde birlikte değerlendirilir."
+        qor_title={QOR_MATCH_TEXT.secimMantigi}
+        qor_subtitle={QOR_MATCH_TEXT.formGolTemposuDogrudan}
       />
       <qor.Card>
         <qor.Row qor_between>
@@ -61,7 +62,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
           </TintBox>
         ))}
       </qor.Card>
-      <qor.Section qor_title="Hesabın özeti" />
+      <qor.Section qor_title={QOR_MATCH_TEXT.hesabinOzeti} />
       <qor.Card>
         <SummaryRow
           label="Normalize olasılık"
@@ -84,7 +85,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
           color={qor_colors.yellow}
         />
       </qor.Card>
-      <qor.Notice qor_text="Bu açıklama sonuç garantisi değildir. Piyasa-normalize olasılık, doğrulanmış oranların birbirine göre fiyatlamasını anlatır; takım performansı verisi doğrulanmadıkça analiz gerekçesine eklenmez." />
+      <qor.Notice qor_text={QOR_MATCH_TEXT.buAciklamaSonucGarantisi} />
     </>
   );
 });

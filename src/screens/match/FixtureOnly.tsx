@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
+import { QOR_MATCH_TEXT } from './texts';
+
 /** The page for a match without a complete group of odds. */
 export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRecheck: () => void }) {
   return (
@@ -11,21 +13,18 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRe
         <qor.Row>
           <qor.Icon qor_name="check" qor_color={qor_colors.blue} />
           <qor.Text qor_size={qor_textSize.strong} qor_bold qor_style={styles.grow}>
-            Gerçek fikstür hazır
+            {QOR_MATCH_TEXT.gercekFiksturHazir}
           </qor.Text>
         </qor.Row>
-        <qor.Text qor_color={qor_colors.muted}>
-          Bu karşılaşma gerçek fikstürde doğrulandı. Karşılıklı sonuçları eksiksiz doğrulanmış bir oran grubu
-          gelmeden analiz üretmiyoruz.
-        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.buKarsilasmaGercekFiksturde}</qor.Text>
         <qor.Button
-          qor_label="Oranları yeniden kontrol et"
+          qor_label={QOR_MATCH_TEXT.oranlariYenidenKontrolEt}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_onPress={onRecheck}
         />
       </qor.Card>
-      <qor.Notice qor_text="Eksik oran, takım formu veya istatistik tahmin edilerek doldurulmaz; doğrulanan veri geldikçe analiz otomatik genişler." />
+      <qor.Notice qor_text={QOR_MATCH_TEXT.eksikOranTakimFormu} />
     </>
   );
 });

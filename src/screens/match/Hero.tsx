@@ -6,6 +6,8 @@ import { qor_trUpper } from '@/lib';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
 import { qor, qor_colors, qor_tint, qor_iconSize, qor_logoSize, qor_space, qor_textSize } from '@/ui';
 
+import { QOR_MATCH_TEXT } from './texts';
+
 function safeDate(iso: string, long: boolean): string {
   try {
     return qor_dateFromIso(iso, long);
@@ -53,7 +55,7 @@ export const QorMatchHero = memo(function QorMatchHero({
             </qor.Text>
           ) : (
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.blue}>
-              FİKSTÜR HAZIR
+              {QOR_MATCH_TEXT.fiksturHazir}
             </qor.Text>
           )}
         </qor.Row>
@@ -67,7 +69,7 @@ export const QorMatchHero = memo(function QorMatchHero({
               {day}
             </qor.Text>
             <View>
-              <qor.Badge qor_color={qor_colors.muted}>VS</qor.Badge>
+              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.vs}</qor.Badge>
             </View>
           </View>
           <Side team={match.qor_away} />

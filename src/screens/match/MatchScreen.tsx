@@ -20,16 +20,17 @@ import { QorFixtureOnly } from './FixtureOnly';
 import { QorMovementTab } from './MovementTab';
 import { QorOddsTab } from './OddsTab';
 import { QorOverviewTab } from './OverviewTab';
+import { QOR_MATCH_TEXT } from './texts';
 
 export type { QorMatchServices } from './useMatchLoads';
 
 export type QorMatchScreenProps = { qor_services?: Partial<QorMatchServices> };
 
 const TABS: readonly QorChipOption<QorMatchTab>[] = [
-  { qor_id: 'overview', qor_label: 'Genel bakış' },
-  { qor_id: 'analysis', qor_label: 'Neden bu seçim?' },
-  { qor_id: 'movement', qor_label: 'Oran hareketi' },
-  { qor_id: 'odds', qor_label: 'Tüm oranlar' },
+  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.genelBakis },
+  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.nedenBuSecim },
+  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.oranHareketi },
+  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
 ];
 
 const selectSelect = (s: QorStore) => s.qor_select;
@@ -46,7 +47,7 @@ function HeaderStar({ matchId }: { matchId: string }) {
 
 const IDLE = { qor_list: [], qor_loading: false, qor_error: '' } as const;
 
-const DEFAULT_HEADER = { title: 'Maç analizi', headerRight: () => null };
+const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.macAnalizi, headerRight: () => null };
 
 function NotFoundPage() {
   const router = useRouter();
@@ -55,9 +56,9 @@ function NotFoundPage() {
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
         <qor.Empty
-          qor_title="Maç bulunamadı"
-          qor_body="Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor."
-          qor_action="Maç merkezine dön"
+          qor_title={QOR_MATCH_TEXT.macBulunamadi}
+          qor_body={QOR_MATCH_TEXT.buKarsilasmaGuncelFiksturde}
+          qor_action={QOR_MATCH_TEXT.macMerkezineDon}
           qor_onPress={() => router.replace('/matches')}
         />
       </qor.Page>
@@ -151,7 +152,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_value={tab}
               qor_onChange={chooseTab}
               qor_role="tab"
-              qor_label="Maç analizi bölümleri"
+              qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
             />
             {tab === 'overview' ? (
               <QorOverviewTab featured={featured} insight={insight} results={results} onSelect={onSelect} />

@@ -7,14 +7,15 @@ import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
 import type { QorTabList } from './useMatchLoads';
 import { StatusCard } from './StatusCard';
+import { QOR_MATCH_TEXT } from './texts';
 
 /** At most this many movement cards are drawn. */
 export const QOR_MOVEMENT_CARDS = 16;
 
 function movementBadge(delta: number): { text: string; color: string } {
-  if (Math.abs(delta) < 0.0001) return { text: 'SABİT', color: qor_colors.muted };
-  if (delta > 0) return { text: 'YÜKSELDİ', color: qor_colors.blue };
-  return { text: 'DÜŞTÜ', color: qor_colors.coral };
+  if (Math.abs(delta) < 0.0001) return { text: QOR_MATCH_TEXT.sabit, color: qor_colors.muted };
+  if (delta > 0) return { text: QOR_MATCH_TEXT.yukseldi, color: qor_colors.blue };
+  return { text: QOR_MATCH_TEXT.dustu, color: qor_colors.coral };
 }
 
 const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement }) {
@@ -49,15 +50,15 @@ export const QorMovementTab = memo(function QorMovementTab({
   return (
     <>
       <qor.Section
-        qor_title="Son 6 saat · oran hareketi"
-        qor_subtitle="Fiyat değişimi ayrıca izlenir; tek başına sonuç sinyali sayılmaz."
+        qor_title={QOR_MATCH_TEXT.son6SaatOran}
+        qor_subtitle={QOR_MATCH_TEXT.fiyatDegisimiAyricaIzlenir}
       />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
       {error !== '' ? <StatusCard text={error} error /> : null}
       {!loading && error === '' && list.length === 0 ? (
         <qor.Empty
-          qor_title="Henüz hareket geçmişi yok"
-          qor_body="Birden fazla oran snapshot’ı biriktiğinde fiyat hareketleri burada görünür."
+          qor_title={QOR_MATCH_TEXT.henuzHareketGecmisiYok}
+          qor_body={QOR_MATCH_TEXT.birdenFazlaOranSnapshot}
         />
       ) : null}
       {list.slice(0, QOR_MOVEMENT_CARDS).map((entry, i) => (

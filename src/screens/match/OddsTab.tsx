@@ -7,10 +7,12 @@ import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
 import type { QorTabList } from './useMatchLoads';
 import { StatusCard } from './StatusCard';
+import { QOR_MATCH_TEXT } from './texts';
 
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;
-  const group = typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : 'Diğer';
+  const group =
+    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.diger;
   return (
     <qor.Card qor_style={eligible ? { borderColor: qor_tint(qor_colors.lime, '55') } : undefined}>
       <qor.Row qor_between>
@@ -49,7 +51,7 @@ export const QorOddsTab = memo(function QorOddsTab({
       {odds.qor_loading ? <StatusCard text="Tüm oranlar yükleniyor…" /> : null}
       {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error /> : null}
       <qor.Section
-        qor_title="Doğrulanmış oranlar"
+        qor_title={QOR_MATCH_TEXT.dogrulanmisOranlar}
         qor_subtitle={`${shown.length} güncel seçim; analiz için tamamlanmış karşılıklı marketler ayrıca işaretlenir.`}
       />
       {shown.map((market, i) => (

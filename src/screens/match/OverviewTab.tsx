@@ -7,6 +7,7 @@ import type { Market } from '@/feed';
 import { qor, qor_colors, qor_tint, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
 
 import { TintBox } from './TintBox';
+import { QOR_MATCH_TEXT } from './texts';
 
 const RESULT_COLOURS = [qor_colors.lime, qor_colors.purple, qor_colors.blue] as const;
 
@@ -15,8 +16,8 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
   return (
     <>
       <qor.Section
-        qor_title="1 / X / 2 olasılık haritası"
-        qor_subtitle="Karşılıklı maç sonucu oranlarından bookmaker marjı çıkarıldı."
+        qor_title={QOR_MATCH_TEXT.t1X2Olasilik}
+        qor_subtitle={QOR_MATCH_TEXT.karsilikliMacSonucuOranlarindan}
       />
       <qor.Card>
         <View style={styles.bar}>
@@ -63,10 +64,10 @@ export const QorOverviewTab = memo(function QorOverviewTab({
     <>
       <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.lime, '55') }}>
         <qor.Row qor_between>
-          <qor.Badge qor_icon="spark">ÖNE ÇIKAN ANALİZ</qor.Badge>
+          <qor.Badge qor_icon="spark">{QOR_MATCH_TEXT.oneCikanAnaliz}</qor.Badge>
           <View style={styles.end}>
             <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
-              Güncel oran
+              {QOR_MATCH_TEXT.guncelOran}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.score} qor_bold qor_color={qor_colors.lime}>
               {qor_decimal(featured.qor_odds)}
@@ -89,18 +90,18 @@ export const QorOverviewTab = memo(function QorOverviewTab({
           <qor.Ring
             qor_value={featured.qor_probability}
             qor_size={qor_size.ring}
-            qor_label="Normalize piyasa olasılığı"
+            qor_label={QOR_MATCH_TEXT.normalizePiyasaOlasiligi}
           />
         </qor.Row>
         <TintBox color={qor_colors.lime}>
           <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.lime}>
-            NEDEN ÖNE ÇIKTI?
+            {QOR_MATCH_TEXT.nedenOneCikti}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             {insight.qor_points[0] ?? ''}
           </qor.Text>
         </TintBox>
-        <qor.Button qor_label="Bu seçimi analize ekle" qor_icon="plus" qor_onPress={onSelect} />
+        <qor.Button qor_label={QOR_MATCH_TEXT.buSecimiAnalizeEkle} qor_icon="plus" qor_onPress={onSelect} />
       </qor.Card>
       {results ? <ResultMap results={results} /> : null}
     </>

@@ -29,6 +29,7 @@ import {
   type QorDayFilter,
   type QorMatchFilters,
 } from './filters';
+import { QOR_MATCHES_TEXT } from './texts';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
@@ -36,8 +37,7 @@ const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 
-const FOOTER =
-  'Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir ancak kupona eklenmez. Sahte oran üretilmez.';
+const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
 
 const keyOf = (match: Match) => match.qor_id;
 const renderCard: ListRenderItem<Match> = ({ item }) => <LiveMatchCard qor_match={item} />;
@@ -104,8 +104,7 @@ function QorMatchesScreen() {
           </qor.Text>
         </qor.Text>
         <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
-          Gerçek yaklaşan fikstür her zaman listelenir. Doğrulanmış oranı olan maçlarda analiz ve tüm mevcut
-          marketler ayrıca açılır.
+          {QOR_MATCHES_TEXT.gercekYaklasanFiksturHer}
         </qor.Text>
       </qor.Reveal>
 
@@ -128,7 +127,7 @@ function QorMatchesScreen() {
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
             placeholder="Takım veya lig ara"
-            accessibilityLabel="Takım veya lig ara"
+            accessibilityLabel={QOR_MATCHES_TEXT.takimVeyaLigAra}
             placeholderTextColor={qor_colors.muted}
             autoCorrect={false}
             autoCapitalize="none"
@@ -140,7 +139,7 @@ function QorMatchesScreen() {
           {filters.qor_search !== '' ? (
             <qor.IconButton
               qor_icon="close"
-              qor_label="Aramayı temizle"
+              qor_label={QOR_MATCHES_TEXT.aramayiTemizle}
               qor_onPress={() => update({ qor_search: '' })}
             />
           ) : null}
@@ -149,7 +148,7 @@ function QorMatchesScreen() {
           qor_icon="star"
           qor_color={favoritesOnly ? qor_colors.yellow : qor_colors.muted}
           qor_active={favoritesOnly}
-          qor_label={favoritesOnly ? 'Tüm maçları göster' : 'Yalnızca favoriler'}
+          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.tumMaclariGoster : QOR_MATCHES_TEXT.yalnizcaFavoriler}
           qor_onPress={() => update({ qor_favoritesOnly: !favoritesOnly })}
         />
       </qor.Row>
@@ -158,7 +157,7 @@ function QorMatchesScreen() {
         qor_options={QOR_DAY_OPTIONS}
         qor_value={filters.qor_day}
         qor_onChange={(day) => update({ qor_day: day })}
-        qor_label="Gün"
+        qor_label={QOR_MATCHES_TEXT.gun}
       />
       {leagues.length > 1 ? (
         <qor.Chips
@@ -166,7 +165,7 @@ function QorMatchesScreen() {
           qor_value={filters.qor_league}
           qor_onChange={(league) => update({ qor_league: league })}
           qor_color={qor_colors.blue}
-          qor_label="Lig"
+          qor_label={QOR_MATCHES_TEXT.lig}
         />
       ) : null}
 
@@ -185,7 +184,7 @@ function QorMatchesScreen() {
 
       {qor_filtersChanged(filters) ? (
         <qor.Button
-          qor_label="Tüm maçları göster"
+          qor_label={QOR_MATCHES_TEXT.tumMaclariGoster}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_small

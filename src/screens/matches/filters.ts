@@ -4,6 +4,7 @@ import type { QorLiveState } from '@/store';
 
 import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 import { qor_routeParam } from '../shared/routeParam';
+import { QOR_MATCHES_TEXT } from './texts';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 
@@ -25,9 +26,9 @@ export const QOR_INITIAL_FILTERS: QorMatchFilters = Object.freeze({
 });
 
 export const QOR_DAY_OPTIONS: readonly { qor_id: QorDayFilter; qor_label: string }[] = [
-  { qor_id: 'week', qor_label: 'Tüm yaklaşan' },
-  { qor_id: 'today', qor_label: 'Bugün' },
-  { qor_id: 'tomorrow', qor_label: 'Yarın' },
+  { qor_id: 'week', qor_label: QOR_MATCHES_TEXT.tumYaklasan },
+  { qor_id: 'today', qor_label: QOR_MATCHES_TEXT.bugun },
+  { qor_id: 'tomorrow', qor_label: QOR_MATCHES_TEXT.yarin },
 ];
 
 /** The route value that turns the favourites filter on. */
@@ -75,7 +76,7 @@ export function qor_countRow(visible: readonly Match[], favoritesOnly: boolean):
     selections += count;
   }
   return {
-    qor_left: `${visible.length} karşılaşma ${favoritesOnly ? '· Favoriler' : ''}`,
+    qor_left: `${visible.length} karşılaşma ${favoritesOnly ? QOR_MATCHES_TEXT.favoriler : ''}`,
     qor_right: `${priced} oranlı · ${selections} seçim`,
     qor_priced: priced > 0,
   };
@@ -85,7 +86,7 @@ export interface QorMatchesEmpty {
   qor_title: string;
   qor_body: string;
   qor_icon: 'refresh' | 'filter' | 'clock';
-  qor_action: 'Tüm maçları göster' | 'Yenile';
+  qor_action: string;
   /** What the action does: reset the filters, or refresh the feed. */
   qor_does: 'reset' | 'refresh';
 }
@@ -98,22 +99,27 @@ export function qor_matchesEmpty(
 ): QorMatchesEmpty {
   const action =
     matchCount > 0
-      ? ({ qor_action: 'Tüm maçları göster', qor_does: 'reset' } as const)
+      ? ({ qor_action: QOR_MATCHES_TEXT.tumMaclariGoster, qor_does: 'reset' } as const)
       : ({ qor_action: 'Yenile', qor_does: 'refresh' } as const);
   if (liveState === 'error') {
-    return { qor_title: 'Veri servisine ulaşılamadı', qor_body: liveError, qor_icon: 'refresh', ...action };
+    return {
+      qor_title: QOR_MATCHES_TEXT.veriServisineUlasilamadi,
+      qor_body: liveError,
+      qor_icon: 'refresh',
+      ...action,
+    };
   }
   if (matchCount > 0) {
     return {
-      qor_title: 'Filtre maçları gizledi',
+      qor_title: QOR_MATCHES_TEXT.filtreMaclariGizledi,
       qor_body: `${matchCount} gerçek karşılaşma akışta. Filtreleri sıfırlayarak tamamını tekrar gösterebilirsin.`,
       qor_icon: 'filter',
       ...action,
     };
   }
   return {
-    qor_title: 'Güncel fikstür yenileniyor',
-    qor_body: 'Fikstür kaynağı kontrol ediliyor; doğrulanmamış maç gösterilmez.',
+    qor_title: QOR_MATCHES_TEXT.guncelFiksturYenileniyor,
+    qor_body: QOR_MATCHES_TEXT.fiksturKaynagiKontrolEdiliyor,
     qor_icon: 'clock',
     ...action,
   };
@@ -124,7 +130,7 @@ export function qor_feedBadge(liveState: QorLiveState): {
   qor_label: string;
   qor_color: 'blue' | 'coral' | 'lime';
 } {
-  if (liveState === 'loading') return { qor_label: 'YENİLENİYOR', qor_color: 'blue' };
-  if (liveState === 'error') return { qor_label: 'KONTROL ET', qor_color: 'coral' };
+  if (liveState === 'loading') return { qor_label: QOR_MATCHES_TEXT.yenileniyor, qor_color: 'blue' };
+  if (liveState === 'error') return { qor_label: QOR_MATCHES_TEXT.kontrolEt, qor_color: 'coral' };
   return { qor_label: 'CANLI', qor_color: 'lime' };
 }

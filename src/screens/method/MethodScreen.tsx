@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
+import { QOR_METHOD_TEXT } from './texts';
 
 const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
   const color = qor_colors[card.qor_color];
@@ -27,15 +28,15 @@ function QorMethodScreen() {
   return (
     <qor.Page>
       <qor.Reveal qor_style={styles.heading}>
-        <qor.Badge qor_color={qor_colors.purple}>v0.7.4 ANALİZ MOTORU</qor.Badge>
+        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
         <qor.Text qor_size={qor_textSize.page} qor_bold>
-          {'Veri nereden geliyor?\nNasıl hesaplanıyor?'}
+          {QOR_METHOD_TEXT.veriNeredenGeliyor}
         </qor.Text>
       </qor.Reveal>
       {QOR_METHOD_CARDS.map((card) => (
         <MethodCard key={card.qor_title} card={card} />
       ))}
-      <qor.Notice qor_text="Pinvara bilgi ve analiz aracıdır. Son maçlar, sıralama, kadro ve oran verileri yalnızca doğrulanabildiği ölçüde kullanılır; hiçbir analiz kesin sonuç veya kazanç garantisi değildir." />
+      <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
     </qor.Page>
   );
 }

@@ -9,6 +9,7 @@ import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
 import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { QOR_PROFILE_TEXT } from './texts';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
 export interface QorProfileServices {
@@ -56,7 +57,7 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label="Canlı veriyi yenile"
+        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_onPress={() => refreshLive()}
@@ -147,10 +148,10 @@ const SourcesValue = memo(function SourcesValue() {
 });
 
 const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
-  { label: 'Gizlilik Politikası', icon: 'shield', link: 'qor_privacy_url' },
-  { label: 'Kullanım Koşulları', icon: 'info', link: 'qor_terms_url' },
-  { label: 'Veri Güvenliği Özeti', icon: 'check', link: 'qor_data_safety_url' },
-  { label: 'Destek ve iletişim', icon: 'user', link: 'qor_support_url' },
+  { label: QOR_PROFILE_TEXT.gizlilikPolitikasi, icon: 'shield', link: 'qor_privacy_url' },
+  { label: QOR_PROFILE_TEXT.kullanimKosullari, icon: 'info', link: 'qor_terms_url' },
+  { label: QOR_PROFILE_TEXT.veriGuvenligiOzeti, icon: 'check', link: 'qor_data_safety_url' },
+  { label: QOR_PROFILE_TEXT.destekVeIletisim, icon: 'user', link: 'qor_support_url' },
 ];
 
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
@@ -197,41 +198,40 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
             </qor.Text>
           </qor.Text>
           <qor.Text qor_color={qor_colors.muted} qor_style={styles.subtitle}>
-            Fikstür, oran akışı, yerel kayıtlar ve güncel uygulama yapılandırması.
+            {QOR_PROFILE_TEXT.fiksturOranAkisiYerel}
           </qor.Text>
         </qor.Reveal>
 
         <LiveCard />
 
-        <qor.Section qor_title="Deneyimini kişiselleştir" />
+        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
         <SettingsCard />
 
-        <qor.Section qor_title="Pinvara hakkında" />
+        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
         <qor.Card>
           <InfoRow label="Veri modu">
-            <qor.Badge qor_color={qor_colors.lime}>GERÇEK VERİ</qor.Badge>
+            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
           </InfoRow>
           <InfoRow label="Sürüm">
             <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
           </InfoRow>
           <InfoRow label="Dağıtım">
-            <qor.Text qor_bold>Android APK + Web</qor.Text>
+            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
           </InfoRow>
           <InfoRow label="Kaynak akışı">
             <SourcesValue />
           </InfoRow>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            Android ve Web aynı Pinvara kaynağından senkron üretilir. Gerçek fikstür ile doğrulanmış oran
-            akışı ayrı çalışır; doğrulanmayan oran analiz veya kupon verisi yapılmaz.
+            {QOR_PROFILE_TEXT.androidVeWebAyni}
           </qor.Text>
           <qor.Button
-            qor_label="Android APK sayfası"
+            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
             qor_icon="arrow"
             qor_variant="secondary"
             qor_onPress={() => open('qor_apk_url')}
           />
           <qor.Button
-            qor_label="Analiz nasıl çalışır?"
+            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
             qor_icon="info"
             qor_variant="secondary"
             qor_onPress={() => router.push('/method')}
@@ -239,14 +239,12 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
         </qor.Card>
 
         <qor.Section
-          qor_title="Gizlilik, güvenlik ve yasal"
-          qor_subtitle="Android ve Web sürümleri için herkese açık belgeler."
+          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
         />
         <qor.Card>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            Pinvara hesap oluşturmaz; ad, e-posta, telefon, konum, rehber, kamera veya ödeme kartı bilgisi
-            istemez. Favoriler, tercihler ve kayıtlı analiz raporları cihazında saklanır ve aşağıdaki
-            sıfırlama seçeneğiyle silinebilir.
+            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
           </qor.Text>
           {LEGAL_LINKS.map((item) => (
             <qor.Button
@@ -263,36 +261,34 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           <qor.Row>
             <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
             <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-              18+ · Sorumlu kullanım
+              {QOR_PROFILE_TEXT.t18SorumluKullanim}
             </qor.Text>
           </qor.Row>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            Pinvara bahis kabul etmez, para yatırma/çekme veya gerçek para ile oyun hizmeti sunmaz. Oran,
-            olasılık ve analiz çıktıları bilgi amaçlıdır; sonuç veya kazanç garantisi değildir. Gerçek parayla
-            bahis önemli finansal kayıp riski taşır.
+            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
           </qor.Text>
         </qor.Card>
 
         <qor.Card qor_style={styles.reset}>
           <qor.Text qor_bold qor_color={qor_colors.coral}>
-            Yerel kayıtları temizle
+            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.
+            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
           </qor.Text>
           <qor.Button
-            qor_label="Yerel kayıtları sıfırla"
+            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
             qor_icon="refresh"
             qor_variant="danger"
             qor_onPress={() => setConfirming(true)}
           />
         </qor.Card>
 
-        <qor.Notice qor_text="Canlı oran ve olasılık bilgileri bilgilendirme amaçlıdır; kazanç garantisi değildir." />
+        <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 
         <View style={styles.footer}>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
-            Tulvenor ekosistemi
+            {QOR_PROFILE_TEXT.tulvenorEkosistemi}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
             {`${info.qor_buildTag} · Android/Web`}
@@ -301,8 +297,8 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
       </qor.Page>
       <qor.Confirm
         qor_visible={confirming}
-        qor_title="Yerel kayıtlar silinsin mi?"
-        qor_body="Favoriler, kayıtlı rapor snapshot’ları ve tercihler bu cihazdan silinecek."
+        qor_title={QOR_PROFILE_TEXT.yerelKayitlarSilinsinMi}
+        qor_body={QOR_PROFILE_TEXT.favorilerKayitliRaporSnapshot}
         qor_onCancel={() => setConfirming(false)}
         qor_onConfirm={() => {
           reset();

@@ -106,9 +106,9 @@ function QorReportScreen({
     return (
       <qor.Page>
         <qor.Empty
-          qor_title="Rapor bulunamadı"
-          qor_body="Kaydedilmemiş raporlar uygulama yeniden açıldığında temizlenir."
-          qor_action="Analiz atölyesine dön"
+          qor_title={QOR_REPORT_TEXT.raporBulunamadi}
+          qor_body={QOR_REPORT_TEXT.kaydedilmemisRaporlarUygulamaYeniden}
+          qor_action={QOR_REPORT_TEXT.analizAtolyesineDon}
           qor_onPress={() => router.replace('/builder')}
         />
       </qor.Page>
@@ -124,12 +124,12 @@ function QorReportScreen({
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
-            {auto ? qor_profileBadge(profile) : 'KENDİ SEÇİMLERİN'}
+            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.kendiSecimlerin}
           </qor.Badge>
-          <qor.Badge qor_color={qor_colors.lime}>SNAPSHOT</qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshot}</qor.Badge>
         </qor.Row>
         <qor.Text qor_size={qor_textSize.display} qor_bold qor_style={styles.title}>
-          Analiz raporun hazır.
+          {QOR_REPORT_TEXT.analizRaporunHazir}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
           {`${report.qor_picks.length} maç · ${qor_reportCreated(report.qor_createdAt)}`}
@@ -138,7 +138,7 @@ function QorReportScreen({
 
       <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
         <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
-          GENEL KUPON TAHMİNİ · SEÇİM ORTALAMASI
+          {QOR_REPORT_TEXT.genelKuponTahminiSecim}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.count} qor_bold qor_color={color} qor_style={styles.figure}>
           {qor_percent(summary.qor_averageProbability)}
@@ -149,7 +149,7 @@ function QorReportScreen({
         <qor.Row qor_gap={qor_space.row}>
           <View style={styles.figureBox}>
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              Toplam oran
+              {QOR_REPORT_TEXT.toplamOran}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.heading} qor_bold>
               {qor_decimal(summary.qor_odds)}
@@ -157,7 +157,7 @@ function QorReportScreen({
           </View>
           <View style={styles.figureBox}>
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              Tutar senaryosu
+              {QOR_REPORT_TEXT.tutarSenaryosu}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.heading} qor_bold>
               {qor_money(report.qor_stake)}
@@ -171,20 +171,20 @@ function QorReportScreen({
             qor_color={qor_colors.lime}
             qor_style={styles.caps}
           >
-            OLASI BRÜT DÖNÜŞ
+            {QOR_REPORT_TEXT.olasiBrutDonus}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
             {qor_money(summary.qor_gross)}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            Matematiksel senaryo; kazanç garantisi değildir.
+            {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
           </qor.Text>
         </View>
       </qor.Card>
 
       <qor.Section
-        qor_title="Seçimlerin gerekçesi"
-        qor_subtitle="Son maç skorları, form, lig sırası, önceki karşılaşmalar ve güncel oranlar yalnızca doğrulanabildiği ölçüde kullanılır."
+        qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
+        qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
       />
       {summary.qor_rows.map((row, i) => (
         <QorPickCard
@@ -199,13 +199,13 @@ function QorReportScreen({
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
-          Rapor nasıl okunur?
+          {QOR_REPORT_TEXT.raporNasilOkunur}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {QOR_REPORT_TEXT.reading}
         </qor.Text>
         <qor.Button
-          qor_label="Hesaplama yöntemini incele"
+          qor_label={QOR_REPORT_TEXT.hesaplamaYonteminiIncele}
           qor_variant="ghost"
           qor_small
           qor_onPress={() => router.push('/method')}
@@ -213,31 +213,31 @@ function QorReportScreen({
       </qor.Card>
 
       {saved ? (
-        <qor.Button qor_label="Rapor cihazında kayıtlı" qor_icon="check" qor_disabled />
+        <qor.Button qor_label={QOR_REPORT_TEXT.raporCihazindaKayitli} qor_icon="check" qor_disabled />
       ) : (
         <qor.Button
-          qor_label="Raporu cihazıma kaydet"
+          qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
           qor_icon="bookmark"
           qor_onPress={() => saveReport(report)}
         />
       )}
       <qor.Row qor_gap={qor_space.row}>
         <qor.Button
-          qor_label="Raporu paylaş"
+          qor_label={QOR_REPORT_TEXT.raporuPaylas}
           qor_variant="secondary"
           qor_icon="share"
           qor_style={styles.half}
           qor_onPress={() => void share()}
         />
         <qor.Button
-          qor_label="Yeni analiz"
+          qor_label={QOR_REPORT_TEXT.yeniAnaliz}
           qor_variant="secondary"
           qor_icon="plus"
           qor_style={styles.half}
           qor_onPress={() => router.navigate('/builder')}
         />
       </qor.Row>
-      <qor.Notice qor_text="Genel seçim ortalaması karar desteğidir; tek başına kuponun gerçekleşme olasılığı veya kazanç garantisi olarak yorumlanmamalıdır. Pinvara bahis oynatmaz." />
+      <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
     </qor.Page>
   );
 }

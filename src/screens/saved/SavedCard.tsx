@@ -6,6 +6,7 @@ import type { Report } from '@/store';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
 import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../shared/reportFormat';
+import { QOR_SAVED_TEXT } from './texts';
 
 export type QorSavedCardProps = {
   qor_report: Report;
@@ -29,7 +30,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={profile.qor_color}>
-          {report.qor_mode === 'manual' ? 'KENDİ SEÇİMİM' : qor_profileBadge(profile)}
+          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.kendiSecimim : qor_profileBadge(profile)}
         </qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_reportDay(report.qor_createdAt)}
@@ -43,7 +44,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                Toplam oran
+                {QOR_SAVED_TEXT.toplamOran}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold>
                 {qor_decimal(summary.qor_odds)}
@@ -51,7 +52,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                Birleşik piyasa olasılığı
+                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color}>
                 {qor_percent(summary.qor_probability)}
@@ -65,7 +66,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
       ) : null}
       <qor.Row>
         <qor.Button
-          qor_label="Raporu aç"
+          qor_label={QOR_SAVED_TEXT.raporuAc}
           qor_icon="arrow"
           qor_variant="secondary"
           qor_small
@@ -75,7 +76,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
         <qor.IconButton
           qor_icon="trash"
           qor_color={qor_colors.coral}
-          qor_label="Bu raporu sil"
+          qor_label={QOR_SAVED_TEXT.buRaporuSil}
           qor_onPress={() => qor_onDelete(report.qor_id)}
         />
       </qor.Row>

@@ -24,7 +24,7 @@ type SavedFilter = 'all' | RiskKey;
 const DARK_PURPLE = '#3E3160';
 
 const FILTERS: readonly QorChipOption<SavedFilter>[] = [
-  { qor_id: 'all', qor_label: 'Tümü' },
+  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.tumu },
   ...QOR_RISK_KEYS.map((key) => ({
     qor_id: key,
     qor_label: qor_risks[key].qor_name,
@@ -84,7 +84,7 @@ function QorSavedScreen() {
             >
               {count}
             </qor.Text>
-            <qor.Text qor_bold>Kaydedilen analiz raporu</qor.Text>
+            <qor.Text qor_bold>{QOR_SAVED_TEXT.kaydedilenAnalizRaporu}</qor.Text>
           </View>
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
@@ -111,10 +111,10 @@ function QorSavedScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <qor.Empty
-            qor_title="Henüz kayıtlı rapor yok"
+            qor_title={QOR_SAVED_TEXT.henuzKayitliRaporYok}
             qor_body={QOR_SAVED_TEXT.emptyBody}
             qor_icon="ticket"
-            qor_action="Analiz atölyesine git"
+            qor_action={QOR_SAVED_TEXT.analizAtolyesineGit}
             qor_onPress={() => router.push('/builder')}
           />
         }
@@ -132,8 +132,8 @@ function QorSavedScreen() {
       />
       <qor.Confirm
         qor_visible={pending !== ''}
-        qor_title="Rapor silinsin mi?"
-        qor_body="Bu rapor cihazdaki yerel kayıtlardan kaldırılacak."
+        qor_title={QOR_SAVED_TEXT.raporSilinsinMi}
+        qor_body={QOR_SAVED_TEXT.buRaporCihazdakiYerel}
         qor_onCancel={() => setPending('')}
         qor_onConfirm={() => {
           deleteReport(pending);

@@ -3,6 +3,8 @@ import { memo, useCallback } from 'react';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors } from '@/ui';
 
+import { QOR_SHARED_TEXT } from './texts';
+
 const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
 
 /**
@@ -21,7 +23,7 @@ export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: {
       qor_icon="star"
       qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
       qor_active={favorite}
-      qor_label={favorite ? 'Favoriden çıkar' : 'Favorilere ekle'}
+      qor_label={favorite ? QOR_SHARED_TEXT.favoridenCikar : QOR_SHARED_TEXT.favorilereEkle}
       qor_onPress={() => toggleFavorite(qor_matchId)}
     />
   );

@@ -23,6 +23,7 @@ import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
 
 import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
+import { QOR_SHARED_TEXT } from './texts';
 
 const selectSelect = (store: QorStore) => store.qor_select;
 
@@ -116,7 +117,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
   const accent = qor_accent(qor_match.qor_color, qor_colors.lime);
   const open = () => router.push(qor_matchHref(matchId));
   const hasMarkets = shown.length > 0;
-  const footer = hasMarkets ? 'Neden bu oranlar?' : 'Karşılaşma detayları';
+  const footer = hasMarkets ? QOR_SHARED_TEXT.nedenBuOranlar : QOR_SHARED_TEXT.karsilasmaDetaylari;
 
   return (
     <View
@@ -161,11 +162,11 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           <View style={styles.versus}>
             <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
               <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={accent}>
-                VS
+                {QOR_SHARED_TEXT.vs}
               </qor.Text>
             </View>
             <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
-              MAÇ
+              {QOR_SHARED_TEXT.mac}
             </qor.Text>
           </View>
           <QorTeamSide qor_match={qor_match} qor_side="away" />
@@ -187,7 +188,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               qor_color={qor_colors.muted}
               qor_style={styles.caps}
             >
-              ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI
+              {QOR_SHARED_TEXT.analizMotorununOneCikardiklari}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime}>
               {`${modelCount} seçim`}
@@ -209,10 +210,10 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           <qor.Icon qor_name="clock" qor_size={qor_iconSize.large} qor_color={qor_colors.blue} />
           <View style={styles.waitingText}>
             <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.blue}>
-              FİKSTÜR HAZIR · ORAN BEKLENİYOR
+              {QOR_SHARED_TEXT.fiksturHazirOranBekleniyor}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.
+              {QOR_SHARED_TEXT.karsilasmaGercekFiksturdeDogrulandi}
             </qor.Text>
           </View>
         </View>

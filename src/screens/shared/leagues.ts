@@ -1,7 +1,9 @@
 import type { Match } from '@/feed';
 
+import { QOR_SHARED_TEXT } from './texts';
+
 /** The league chip that lists every league. */
-export const QOR_ALL_LEAGUES = 'Tümü';
+export const QOR_ALL_LEAGUES: string = QOR_SHARED_TEXT.tumu;
 
 /** "Tümü", then every league of the list once, in order of first appearance. */
 export function qor_leagueOptions(matches: readonly Match[]): string[] {

@@ -12,6 +12,8 @@ import {
   qor_textSize,
 } from '@/ui';
 
+import { QOR_SPLASH_TEXT } from './texts';
+
 const {
   night: NIGHT,
   green: GREEN,
@@ -127,15 +129,20 @@ function QorFootballSplash() {
         qor_style={styles.glowCyan}
       />
 
-      <View style={styles.brand} accessible accessibilityRole="header" accessibilityLabel="Pinvara">
+      <View
+        style={styles.brand}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={QOR_SPLASH_TEXT.pinvara}
+      >
         <View style={styles.brandBadge}>
           <Text style={styles.brandGlyph}>⚽</Text>
         </View>
         <Text style={styles.wordmark}>
-          <Text style={styles.wordLead}>Pin</Text>
-          <Text style={styles.wordTail}>vara</Text>
+          <Text style={styles.wordLead}>{QOR_SPLASH_TEXT.pin}</Text>
+          <Text style={styles.wordTail}>{QOR_SPLASH_TEXT.vara}</Text>
         </Text>
-        <Text style={styles.tagline}>MAÇ ANALİZ MERKEZİ</Text>
+        <Text style={styles.tagline}>{QOR_SPLASH_TEXT.macAnalizMerkezi}</Text>
       </View>
 
       <View style={styles.pitchGlow}>
@@ -152,11 +159,11 @@ function QorFootballSplash() {
       </View>
 
       <View style={styles.loading}>
-        <Text style={styles.loadingTitle}>Saha hazırlanıyor</Text>
+        <Text style={styles.loadingTitle}>{QOR_SPLASH_TEXT.sahaHazirlaniyor}</Text>
         <View style={styles.track}>
           <Animated.View style={[styles.runner, runnerMotion]} />
         </View>
-        <Text style={styles.loadingBody}>Canlı maç verileri ve analiz motoru yükleniyor</Text>
+        <Text style={styles.loadingBody}>{QOR_SPLASH_TEXT.canliMacVerileriVe}</Text>
       </View>
     </View>
   );
