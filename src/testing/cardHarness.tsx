@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { FeedResult, Market, Match } from '@/feed';
 import type { QorStoreDeps } from '@/store';
-import { testMarket, testMatch, testStateFile, type TestMatchExtra } from '@/testing/records';
+import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 import { qor_fakeStoreDeps } from './providers';
 
 import { flush, renderScreens as renderRouterScreens } from './router';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { testMarket, testMatch, testStateFile } from '@/testing/records';
+import { testMarket, testMatch } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 import type { Match, Pick } from '@/feed';
 import type { QorStoreDeps, Report } from '@/store';
 import { qor_fakeStoreDeps } from './providers';

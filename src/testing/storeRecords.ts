@@ -1,7 +1,7 @@
 import type { Market } from '@/feed';
 import { testMarket, testMatch, testPick } from './records';
 
-import type { Report } from '@/store/types';
+import type { Report, StoredState } from '@/store/types';
 
 /** The markets of the store's test matches: the three results and one display-only raw market. */
 export const STORE_MARKETS: Market[] = [
@@ -28,4 +28,16 @@ export function testReport(id: string, overrides: Partial<Record<keyof Report, u
     ],
     ...overrides,
   } as Report;
+}
+
+/** The text of a state file: no favourites, no reports, motion and haptics off. */
+export function testStateFile(extra: Partial<StoredState> = {}): string {
+  const state: StoredState = {
+    qor_schema: 2,
+    qor_favorites: [],
+    qor_coupons: [],
+    qor_settings: { qor_motion: false, qor_haptics: false },
+    ...extra,
+  };
+  return JSON.stringify(state);
 }

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
-import { testStateFile } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 import { qor_colors } from '@/ui';
 
 import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';

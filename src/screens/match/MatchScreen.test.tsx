@@ -6,7 +6,8 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { testMarket, testMatch, testStateFile, testTeam } from '@/testing/records';
+import { testMarket, testMatch, testTeam } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
-import { testStateFile } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 
 import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_MatchesScreen as MatchesScreen } from './MatchesScreen';
