@@ -1,12 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 
-import { qor_filterMatches, qor_isRiskKey, type RiskKey } from '@/coupon';
+import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
 import { qor, qor_reportHref, qor_useMotion } from '@/ui';
-
-import { qor_routeParam } from '../shared/routeParam';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
 import { QorCountCard } from './CountCard';
@@ -26,6 +24,7 @@ import {
   type BuilderDay,
 } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
+import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
@@ -48,25 +47,7 @@ function QorBuilderScreen() {
   const select = qor_useStore(selectSelect);
   const createReport = qor_useStore(selectCreate);
   const router = useRouter();
-  const params = useLocalSearchParams<{ qor_profile?: string | string[]; qor_mode?: string | string[] }>();
-  const profileParam = qor_routeParam(params.qor_profile);
-  const modeParam = qor_routeParam(params.qor_mode);
-
-  // The route's choice is taken on arrival (already in the first frame) and again whenever
-  // one of its values changes: the profile first, so that both together leave the manual
-  // mode with the given risk. Arriving again with the same values changes nothing.
-  const [mode, setMode] = useState<ReportMode>(() => (modeParam === 'manual' ? 'manual' : 'auto'));
-  const [risk, setRisk] = useState<RiskKey>(() => (qor_isRiskKey(profileParam) ? profileParam : 'balanced'));
-  useEffect(() => {
-    // The route is outside React's state: its new values are copied in once per change.
-    /* eslint-disable react-hooks/set-state-in-effect */
-    if (qor_isRiskKey(profileParam)) {
-      setRisk(profileParam);
-      setMode('auto');
-    }
-    if (modeParam === 'manual') setMode('manual');
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [profileParam, modeParam]);
+  const { mode, setMode, risk, setRisk } = useRouteChoice();
 
   const [count, setCount] = useState(3);
   const [stakeText, setStakeText] = useState('100');
@@ -93,7 +74,7 @@ function QorBuilderScreen() {
       setMode(next);
       clearError();
     },
-    [clearError],
+    [setMode, clearError],
   );
   const onStake = useCallback((text: string) => setStakeText(text.slice(0, QOR_STAKE_MAX_LENGTH)), []);
   const onRemove = useCallback((pick: Pick) => select(pick), [select]);
