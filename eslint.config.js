@@ -25,13 +25,7 @@ const layerZones = LAYERS.flatMap((layer, i) => {
 });
 
 // Test support: the shared record builders and the test shells are never part of the app.
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/__fixtures__/**',
-  'src/testing/**',
-  'src/ui/testing.tsx',
-];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/testing/**'];
 const testingZone = {
   target: './src',
   from: './src/testing',
@@ -48,8 +42,67 @@ const REACT_FREE = [
   'src/context/**',
   'src/store/*.ts',
   'src/logos/*.ts',
-  'src/testing/**',
+  'src/testing/*.ts',
 ];
+
+// The theme is the one place for the numbers of the look: in src/screens a text size, a
+// spacing or a corner radius is a name from src/ui/theme.ts. The check reads a style
+// property or a size prop and refuses a number written there (0 is no spacing and passes),
+// also inside a condition or a call (`Platform.OS === 'web' ? 12 : 0`, `Math.max(inset, 7)`);
+// a value computed from a name (`BALL / 2`) passes.
+const TOKEN_PROPERTIES = /^(fontSize|gap|rowGap|columnGap|padding\w*|margin\w*|border\w*Radius)$/;
+const TOKEN_PROPS = /^(qor_size|qor_gap|gap)$/;
+
+function numbersIn(node) {
+  if (!node) return [];
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'number' && node.value !== 0 ? [node] : [];
+    case 'UnaryExpression':
+      return numbersIn(node.argument);
+    case 'ConditionalExpression':
+      return [...numbersIn(node.consequent), ...numbersIn(node.alternate)];
+    case 'LogicalExpression':
+      return [...numbersIn(node.left), ...numbersIn(node.right)];
+    case 'CallExpression':
+      return node.arguments.flatMap(numbersIn);
+    case 'JSXExpressionContainer':
+      return numbersIn(node.expression);
+    case 'TSAsExpression':
+      return numbersIn(node.expression);
+    default:
+      return [];
+  }
+}
+
+const themeNumbers = {
+  meta: {
+    type: 'problem',
+    messages: {
+      number:
+        '{{name}} takes a name from the theme (qor_textSize, qor_space, qor_radius, qor_iconSize, qor_logoSize, qor_size), not the number {{value}}.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (name) => (literal) =>
+      context.report({ node: literal, messageId: 'number', data: { name, value: String(literal.value) } });
+    return {
+      Property(node) {
+        const name = node.key && (node.key.name ?? node.key.value);
+        if (typeof name === 'string' && TOKEN_PROPERTIES.test(name))
+          numbersIn(node.value).forEach(report(name));
+      },
+      JSXAttribute(node) {
+        const name = node.name && node.name.name;
+        if (typeof name === 'string' && (TOKEN_PROPS.test(name) || TOKEN_PROPERTIES.test(name))) {
+          numbersIn(node.value).forEach(report(name));
+        }
+      },
+    };
+  },
+};
+const pinvara = { rules: { 'theme-numbers': themeNumbers } };
 
 module.exports = defineConfig([
   expoConfig,
@@ -105,6 +158,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Screens take their sizes and spacings from the theme; their tests may write numbers.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { pinvara },
+    rules: { 'pinvara/theme-numbers': 'error' },
   },
   {
     // Node-side files: build configuration, local services, benchmarks, browser tests.

@@ -11,7 +11,7 @@ import {
   derby,
   matchContext,
   teamContext,
-} from './__fixtures__/builders';
+} from '@/testing/contextRecords';
 import { qor_analysisScore, qor_marketInsight, qor_rankAnalysisMarkets } from './analysis';
 
 describe('qor_analysisScore', () => {

@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import { qor_resetConfig, qor_setConfig } from '@/config';
 
-import { startServer, type Reply, type TestServer } from './__fixtures__/server';
+import {
+  startRouteServer as startServer,
+  type Reply,
+  type RouteServer as TestServer,
+} from '@/testing/server';
 import { qor_fetch, qor_searchGsa } from './archive';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load

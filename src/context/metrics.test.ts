@@ -16,7 +16,7 @@ import {
   matchContext,
   result,
   teamContext,
-} from './__fixtures__/builders';
+} from '@/testing/contextRecords';
 import { qor_contextAdjustment, qor_formMetrics, qor_h2hMetrics, qor_scorePerspective } from './metrics';
 
 const M = derby([MS1, MSX, MS2, OVER25, UNDER25, BTTS_YES, BTTS_NO, HOME_OR_DRAW]);

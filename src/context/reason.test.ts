@@ -12,7 +12,7 @@ import {
   matchContext,
   result,
   teamContext,
-} from './__fixtures__/builders';
+} from '@/testing/contextRecords';
 import { qor_h2hMetrics } from './metrics';
 import { qor_friendlyReason } from './reason';
 

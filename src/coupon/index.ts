@@ -11,6 +11,7 @@ export {
 } from './summary';
 export {
   qor_risks,
+  QOR_RISK_KEYS,
   qor_generate,
   qor_isRiskKey,
   type RiskProfile,

@@ -51,6 +51,9 @@ export const qor_risks: Readonly<Record<RiskKey, RiskProfile>> = Object.freeze({
   }),
 });
 
+/** The profile keys in that order. */
+export const QOR_RISK_KEYS: readonly RiskKey[] = Object.freeze(Object.keys(qor_risks) as RiskKey[]);
+
 /** Whether a value is one of the profile keys. */
 export function qor_isRiskKey(value: unknown): value is RiskKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(qor_risks, value);

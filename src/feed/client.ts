@@ -1,4 +1,5 @@
 import { qor_config } from '@/config';
+import { qor_messageOf } from '@/lib';
 import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
 
 import { QOR_FEED_FAMILIES } from './markets';
@@ -19,14 +20,7 @@ const COLLECTOR_COLUMNS =
 export const QOR_ODDS_COLUMNS =
   'qex_match_key,qex_source_id,qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at';
 
-/** The message of a failure, or the empty text when it carries none. */
-export function qor_messageOf(failure: unknown): string {
-  if (failure !== null && typeof failure === 'object' && 'message' in failure) {
-    const message = (failure as { message: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
+export { qor_messageOf };
 
 /** The two key headers every backend request carries. */
 export function qor_backendHeaders(): Record<string, string> {

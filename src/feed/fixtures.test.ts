@@ -15,7 +15,7 @@ import {
   qor_text,
 } from '@/feed';
 
-import { startServer, type TestServer } from './__fixtures__/server';
+import { startServer, type TestServer } from '@/testing/server';
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name));
 const pageUtf8 = fixture('tff-fixtures.html');

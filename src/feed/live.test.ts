@@ -10,7 +10,7 @@ import {
   type Match,
 } from '@/feed';
 
-import { sendJson, startServer, type SeenRequest, type TestServer } from './__fixtures__/server';
+import { sendJson, startServer, type SeenRequest, type TestServer } from '@/testing/server';
 
 /** 12:00 in Istanbul on 18 January 2025. */
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');

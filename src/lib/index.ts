@@ -18,3 +18,5 @@ export {
   qor_removeTags,
   type QorUnclosed,
 } from './htmlScan';
+export { qor_errorSentence, qor_messageOf } from './errors';
+export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';

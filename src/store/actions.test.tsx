@@ -10,8 +10,8 @@ import {
   mount,
   settle,
   type Fake,
-} from './__fixtures__/harness';
-import { STORE_MARKETS, testReport } from './__fixtures__/records';
+} from '@/testing/storeHarness';
+import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
 const at = (hours: number) => new Date(T0 + hours * 3_600_000).toISOString();

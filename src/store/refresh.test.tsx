@@ -13,8 +13,8 @@ import {
   liveResult,
   mount,
   settle,
-} from './__fixtures__/harness';
-import { STORE_MARKETS } from './__fixtures__/records';
+} from '@/testing/storeHarness';
+import { STORE_MARKETS } from '@/testing/storeRecords';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
 const at = (ms: number) => new Date(T0 + ms).toISOString();

@@ -1,4 +1,5 @@
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
+import { qor_errorSentence } from '@/lib';
 
 import type { QorStoreKernel } from './state';
 
@@ -6,18 +7,6 @@ const T = {
   liveFallback: 'Canlı veri alınamadı.',
   cacheFallback: 'Fikstür önbelleği alınamadı.',
 };
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return '';
-}
 
 /** Deep equality of plain JSON-like values, the way feed records are built. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -97,7 +86,7 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
           cache = await deps.qor_fetchFixtureCache();
         } catch (cacheError) {
           if (!isCurrent(which)) return;
-          const message = `${messageOf(liveError) || T.liveFallback} ${messageOf(cacheError) || T.cacheFallback}`;
+          const message = `${qor_errorSentence(liveError, T.liveFallback)} ${qor_errorSentence(cacheError, T.cacheFallback)}`;
           update(() => ({ qor_liveError: message, qor_liveState: 'error' }));
           return;
         }

@@ -1,6 +1,6 @@
 import { testMatch, testPick } from '@/testing/records';
 
-import { STORE_MARKETS, testReport } from './__fixtures__/records';
+import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
 import { qor_defaults, qor_parseStorage, qor_readStorageText } from './storage';
 
 const file = (value: unknown) => JSON.stringify(value);

@@ -2,9 +2,9 @@
  * Feed records for tests in every folder: one builder per record, with plain defaults
  * (an upcoming Süper Lig match, 3 sources, quality 0.8, model-eligible result markets).
  * Each test passes what its case is about as overrides. Only tests import this folder.
+ * The store's records (a state file, a saved report) are in storeRecords.ts.
  */
 import type { FeedSource, Market, Match, Pick, Team } from '@/feed';
-import type { StoredState } from '@/store';
 
 /** A team as the feed writes it: neutral ratings, the first three letters in upper case. */
 export function testTeam(name: string, extra: Partial<Team> = {}): Team {
@@ -90,18 +90,6 @@ export function testSource(id: string, extra: Partial<FeedSource> = {}): FeedSou
     qor_matchCount: 0,
     ...extra,
   };
-}
-
-/** The text of a state file: no favourites, no reports, motion and haptics off. */
-export function testStateFile(extra: Partial<StoredState> = {}): string {
-  const state: StoredState = {
-    qor_schema: 2,
-    qor_favorites: [],
-    qor_coupons: [],
-    qor_settings: { qor_motion: false, qor_haptics: false },
-    ...extra,
-  };
-  return JSON.stringify(state);
 }
 
 /** Freezes a value and everything under it, so any write by the code under test throws. */

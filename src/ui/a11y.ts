@@ -18,6 +18,17 @@ export function qor_toggleState(active: boolean | undefined): QorStateProps {
   return { 'aria-selected': active ?? false };
 }
 
+/**
+ * A switch's checked state for accessibility services. On the web the switch is a checkbox
+ * input that reports it itself; giving its wrapper a role too would make two switches.
+ */
+export function qor_switchState(value: boolean): {
+  accessibilityRole?: 'switch';
+  accessibilityState?: { checked: boolean };
+} {
+  return Platform.OS === 'web' ? {} : { accessibilityRole: 'switch', accessibilityState: { checked: value } };
+}
+
 /** The role of a chip group's container on the web; Android has no group role. */
 export function qor_chipGroupRole(role: QorChipsRole): 'radiogroup' | 'tablist' | undefined {
   if (Platform.OS !== 'web') return undefined;

@@ -12,6 +12,8 @@ export {
   qor_colors,
   qor_fontFamily,
   qor_headerColors,
+  qor_iconSize,
+  qor_logoSize,
   qor_radius,
   qor_size,
   qor_space,
@@ -23,6 +25,7 @@ export type { QorColor, QorColorName, QorThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
 export type { QorIconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
+export { qor_switchState, qor_toggleState } from './a11y';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';

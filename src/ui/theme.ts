@@ -2,7 +2,15 @@
  * The app's design tokens: the colours, the one typeface, and the sizes and spacings that
  * every screen repeats. Screens take these names instead of writing the numbers again.
  *
- * Spacing (`qor_space`, units):
+ * Spacing (`qor_space`, units), by role where one is named, else by step:
+ *   hair       2   between stacked lines that belong together
+ *   xs         4   the smallest step between items
+ *   sm         6   between a label and its value
+ *   tabInset   7   least room below the tab bar's labels
+ *   md        12   between the parts of a tile or card row
+ *   snug      13   between the lines of a dense card
+ *   lg        18   above a block that opens a new part of a card
+ *   xl        28   above the closing block of a screen
  *   page      20   side padding of a page
  *   pageTop   14   padding above a page's first block
  *   pageEnd   30   room below a page's last block (the bottom inset is added to it)
@@ -15,13 +23,24 @@
  *   tight      5   between a badge's icon and its label
  *   subtitle   3   between a title and its subtitle
  *
- * Corner radii (`qor_radius`): card 20, button 16, tile 14 (icon button), toast 16, pill 999.
+ * Corner radii (`qor_radius`): card 20, button 16, tile 14 (icon button, small card), toast 16,
+ * pill 999; and the rounder shapes of the screens: small 10, medium 12, large 19 (tiles),
+ * featured 22 (the live match card), panel 24, pitch 28, brand 18; circles by their
+ * diameter: dot 3.5 (7), player 5.5 (11), bar 7 (14 high), halo 8 (16), ball 17 (34),
+ * centre 30 (60), centreCircle 47 (94), disc 75 (150).
  *
  * Sizes (`qor_size`): touch 44 (smallest press target, icon button, chip, small button),
  * button 54 (regular button height), icon 22 (default icon), pageMax 760 (widest page content),
- * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset).
+ * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset), ring 94 (the featured ring).
  *
- * Text sizes (`qor_textSize`): badge 11, small 12, label 13, body 15, title 18, section 20, heading 22.
+ * Icon sizes (`qor_iconSize`): small 16, medium 18, large 20, regular 22, ball 23, hero 42.
+ * Team logo sizes (`qor_logoSize`): card 52, hero 70.
+ *
+ * Text sizes (`qor_textSize`): micro 9, tiny 10, badge 11, small 12, label 13, lead 14 (the line
+ * under a page title, team names), body 15, strong 17 (a bold name or price), title 18,
+ * cardTitle 19, section 20, subhead 21, heading 22, figure 24, score 26, display 28,
+ * page 30 (a page title), hero 32 (the home title), count 44 (a large figure); the brand
+ * marks: splashGlyph 31, ballGlyph 43.
  */
 import { Platform } from 'react-native';
 
@@ -85,6 +104,14 @@ export const qor_fontFamily: string =
 
 /** Spacings, in units; see the table at the top of this file. */
 export const qor_space = {
+  hair: 2,
+  xs: 4,
+  sm: 6,
+  tabInset: 7,
+  md: 12,
+  snug: 13,
+  lg: 18,
+  xl: 28,
   page: 20,
   pageTop: 14,
   pageEnd: 30,
@@ -105,6 +132,21 @@ export const qor_radius = {
   tile: 14,
   toast: 16,
   pill: 999,
+  small: 10,
+  medium: 12,
+  large: 19,
+  featured: 22,
+  panel: 24,
+  pitch: 28,
+  brand: 18,
+  dot: 3.5,
+  player: 5.5,
+  bar: 7,
+  halo: 8,
+  ball: 17,
+  centre: 30,
+  centreCircle: 47,
+  disc: 75,
 } as const;
 
 /** Fixed sizes, in units. */
@@ -116,17 +158,48 @@ export const qor_size = {
   dialogMax: 500,
   toastMax: 600,
   tabBar: 66,
+  ring: 94,
+} as const;
+
+/** Icon sizes, in units. */
+export const qor_iconSize = {
+  small: 16,
+  medium: 18,
+  large: 20,
+  regular: 22,
+  ball: 23,
+  hero: 42,
+} as const;
+
+/** Team logo sizes, in units. */
+export const qor_logoSize = {
+  card: 52,
+  hero: 70,
 } as const;
 
 /** Text sizes, in units; the line height is always 1.4 × the size. */
 export const qor_textSize = {
+  micro: 9,
+  tiny: 10,
   badge: 11,
   small: 12,
   label: 13,
+  lead: 14,
   body: 15,
+  strong: 17,
   title: 18,
+  cardTitle: 19,
   section: 20,
+  subhead: 21,
   heading: 22,
+  figure: 24,
+  score: 26,
+  display: 28,
+  page: 30,
+  splashGlyph: 31,
+  hero: 32,
+  ballGlyph: 43,
+  count: 44,
 } as const;
 
 /** The navigation layer's own surfaces: the stack header and the tab bar. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Team } from '@/feed';
 import { testTeam } from '@/testing/records';
-import { qor_host, qor_queryHost } from '@/ui/testing';
+import { qor_host, qor_queryHost } from '@/testing/providers';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';

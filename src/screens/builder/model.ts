@@ -5,30 +5,24 @@ import {
   qor_generate,
   qor_modelMarkets,
   qor_percent,
-  qor_risks,
+  QOR_RISK_KEYS,
   qor_summarize,
   qor_validateStake,
   type RiskKey,
 } from '@/coupon';
 import type { Match, Pick } from '@/feed';
+import { qor_errorSentence } from '@/lib';
 import type { Report, ReportMode } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../leagues';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
+
+import { QOR_BUILDER_TEXT } from './texts';
 
 export type BuilderDay = 'today' | 'tomorrow' | 'week';
 
 export { QOR_ALL_LEAGUES, qor_leagueOptions };
 
-/** The profiles in the order every screen lists them. */
-export const QOR_RISK_KEYS = Object.keys(qor_risks) as RiskKey[];
-
 export const QOR_STAKE_MAX_LENGTH = 10;
-
-export const QOR_BUILDER_TEXT = {
-  noPicks: 'Önce Maçlar ekranından en az bir seçim ekle.',
-  checkPicks: 'Seçimleri kontrol et.',
-  createFailed: 'Rapor oluşturulamadı.',
-} as const;
 
 /** The priced-match line: matches with a model market, and how many such markets there are. */
 export function qor_pricedLine(candidates: readonly Match[]): { priced: number; selections: number } {
@@ -86,16 +80,6 @@ export function qor_sameKindCount(reports: readonly Report[], risk: RiskKey, cou
   return n;
 }
 
-/** The user's sentence that an error carries, or the fallback for one without it. */
-export function qor_sentenceOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return fallback;
-}
-
 /** What a press of one of the two buttons reads. */
 export interface SubmissionInput {
   mode: ReportMode;
@@ -132,6 +116,6 @@ export function qor_planSubmission(
     if (picks.length === 0) throw new Error(QOR_BUILDER_TEXT.noPicks);
     return { ok: true, picks, stake, risk: input.risk, mode: input.mode };
   } catch (error) {
-    return { ok: false, error: qor_sentenceOf(error, QOR_BUILDER_TEXT.checkPicks) };
+    return { ok: false, error: qor_errorSentence(error, QOR_BUILDER_TEXT.checkPicks) };
   }
 }

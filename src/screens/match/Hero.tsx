@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { qor_dateFromIso, type Match, type Team } from '@/feed';
 import { qor_trUpper } from '@/lib';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { qor, qor_colors, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_tint, qor_iconSize, qor_logoSize, qor_space, qor_textSize } from '@/ui';
+
+import { QOR_MATCH_TEXT } from './texts';
 
 function safeDate(iso: string, long: boolean): string {
   try {
@@ -17,7 +19,7 @@ function safeDate(iso: string, long: boolean): string {
 const Side = memo(function Side({ team }: { team: Team }) {
   return (
     <View style={styles.side}>
-      <QorTeamLogo qor_team={team} qor_size={70} />
+      <QorTeamLogo qor_team={team} qor_size={qor_logoSize.hero} />
       <qor.Text qor_bold qor_lines={2} qor_style={styles.centred}>
         {team.qor_name}
       </qor.Text>
@@ -48,33 +50,33 @@ export const QorMatchHero = memo(function QorMatchHero({
             </qor.Badge>
           </View>
           {analysisCount > 0 ? (
-            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime}>
               {`${analysisCount} ANALİZ SEÇİMİ`}
             </qor.Text>
           ) : (
-            <qor.Text qor_size={11} qor_bold qor_color={qor_colors.blue}>
-              FİKSTÜR HAZIR
+            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.blue}>
+              {QOR_MATCH_TEXT.fiksturHazir}
             </qor.Text>
           )}
         </qor.Row>
-        <qor.Row qor_gap={8} qor_style={styles.teams}>
+        <qor.Row qor_gap={qor_space.chip} qor_style={styles.teams}>
           <Side team={match.qor_home} />
           <View style={styles.middle}>
-            <qor.Text qor_size={28} qor_bold>
+            <qor.Text qor_size={qor_textSize.display} qor_bold>
               {match.qor_time}
             </qor.Text>
-            <qor.Text qor_size={12} qor_color={qor_colors.muted}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
               {day}
             </qor.Text>
             <View>
-              <qor.Badge qor_color={qor_colors.muted}>VS</qor.Badge>
+              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.vs}</qor.Badge>
             </View>
           </View>
           <Side team={match.qor_away} />
         </qor.Row>
-        <qor.Row qor_gap={8}>
-          <qor.Icon qor_name="calendar" qor_size={16} qor_color={qor_colors.muted} />
-          <qor.Text qor_size={13} qor_color={qor_colors.muted} qor_style={styles.grow}>
+        <qor.Row qor_gap={qor_space.chip}>
+          <qor.Icon qor_name="calendar" qor_size={qor_iconSize.small} qor_color={qor_colors.muted} />
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.grow}>
             {`${longDay} · TSİ ${match.qor_time}`}
           </qor.Text>
         </qor.Row>
@@ -84,12 +86,12 @@ export const QorMatchHero = memo(function QorMatchHero({
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingTop: 20 },
+  card: { overflow: 'hidden', paddingTop: qor_space.page },
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   league: { flexShrink: 1 },
   teams: { alignItems: 'flex-start' },
-  side: { flex: 1, alignItems: 'center', gap: 8 },
-  middle: { alignItems: 'center', gap: 4, paddingTop: 8, minWidth: 84 },
+  side: { flex: 1, alignItems: 'center', gap: qor_space.chip },
+  middle: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.chip, minWidth: 84 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
 });

@@ -6,11 +6,12 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { testMarket, testMatch, testStateFile, testTeam } from '@/testing/records';
-import { QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+import { testMarket, testMatch, testTeam } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
+import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
 
-import { qor_MatchScreen as MatchScreen } from '../MatchScreen';
-import type { QorMatchServices } from './loads';
+import { qor_MatchScreen as MatchScreen } from './MatchScreen';
+import type { QorMatchServices } from './useMatchLoads';
 
 // ---------------------------------------------------------------------------
 // Fixtures

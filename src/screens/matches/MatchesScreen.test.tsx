@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
-import { testStateFile } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 
-import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '../card/__fixtures__/harness';
-import { qor_MatchesScreen as MatchesScreen } from '../MatchesScreen';
+import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
+import { qor_MatchesScreen as MatchesScreen } from './MatchesScreen';
 
 jest.mock('@/logos/resolve', () => ({
   qor_resolveLogo: () => new Promise(() => undefined),

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { FeedResult, Match } from '@/feed';
 import type { StoredState } from '@/store';
 import { qor_colors } from '@/ui';
-import { QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
 
-import { qor_MethodScreen as MethodScreen } from '../MethodScreen';
+import { qor_MethodScreen as MethodScreen } from './MethodScreen';
 
 const CARDS: readonly [string, string][] = [
   ['01 · Gerçek maç ve oran verisi', qor_colors.lime],

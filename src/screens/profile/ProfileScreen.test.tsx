@@ -6,10 +6,10 @@ import { QOR_DOCUMENT_LINKS } from '@/config';
 import type { FeedResult, FeedSource, Match } from '@/feed';
 import type { QorStore, StoredState } from '@/store';
 import { testMarket, testMatch, testSource } from '@/testing/records';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/ui/testing';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
 
-import { qor_MethodScreen as MethodScreen } from '../MethodScreen';
-import { qor_ProfileScreen as ProfileScreen, type QorProfileServices } from '../ProfileScreen';
+import { qor_MethodScreen as MethodScreen } from '../method/MethodScreen';
+import { qor_ProfileScreen as ProfileScreen, type QorProfileServices } from './ProfileScreen';
 import type { QorProfileBuild } from './info';
 
 const FUTURE = new Date(Date.now() + 86_400_000).toISOString();

@@ -6,6 +6,8 @@ import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market, Match } from '@/feed';
 import { qor, qor_colors, qor_textSize } from '@/ui';
 
+import { QOR_REPORT_TEXT } from './texts';
+
 export type QorPickCardProps = {
   /** Row number from 1. */
   qor_index: number;
@@ -30,20 +32,20 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
           {qor_match.qor_time}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={17} qor_bold>
+      <qor.Text qor_size={qor_textSize.strong} qor_bold>
         {`${qor_match.qor_home.qor_name} – ${qor_match.qor_away.qor_name}`}
       </qor.Text>
       <qor.Row qor_between>
         <View style={styles.shrink}>
           <qor.Badge>{qor_market.qor_label}</qor.Badge>
         </View>
-        <qor.Text qor_size={24} qor_bold>
+        <qor.Text qor_size={qor_textSize.figure} qor_bold>
           {qor_decimal(qor_market.qor_odds)}
         </qor.Text>
       </qor.Row>
       <qor.Row qor_between>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          Tahmini gerçekleşme
+          {QOR_REPORT_TEXT.tahminiGerceklesme}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.body} qor_bold qor_color={qor_colors.lime}>
           {qor_percent(qor_market.qor_probability)}
@@ -53,7 +55,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
         {reason}
       </qor.Text>
       <qor.Button
-        qor_label="Maç analizini aç"
+        qor_label={QOR_REPORT_TEXT.macAnaliziniAc}
         qor_variant="secondary"
         qor_small
         qor_icon="arrow"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { MatchContext } from '@/context';
 import type { Match } from '@/feed';
+import { qor_latestRequest } from '@/lib';
 
 /** Reads the team context of one match; expected never to fail, but a failure only loses that match. */
 export type QorContextReader = (match: Match) => Promise<MatchContext>;
@@ -29,24 +30,25 @@ export function useMatchContexts(
   useEffect(() => {
     const matches = latest.current;
     if (reportId === undefined || matches === undefined) return undefined;
-    let current = true;
+    const request = qor_latestRequest();
     const asked = matches.map((match) =>
       Promise.resolve()
         .then(() => read(match))
         .catch(() => undefined),
     );
-    void Promise.all(asked).then((contexts) => {
-      if (!current) return;
-      const map = new Map<string, MatchContext>();
-      matches.forEach((match, i) => {
-        const context = contexts[i];
-        if (context) map.set(match.qor_id, context);
-      });
-      setLoaded({ id: reportId, map });
-    });
-    return () => {
-      current = false;
-    };
+    request.run(
+      () => Promise.all(asked),
+      (outcome) => {
+        if (!outcome.ok) return;
+        const map = new Map<string, MatchContext>();
+        matches.forEach((match, i) => {
+          const context = outcome.value[i];
+          if (context) map.set(match.qor_id, context);
+        });
+        setLoaded({ id: reportId, map });
+      },
+    );
+    return () => request.cancel();
   }, [reportId, read]);
 
   return loaded && loaded.id === reportId ? loaded.map : undefined;

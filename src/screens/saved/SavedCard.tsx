@@ -5,7 +5,8 @@ import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
 import type { Report } from '@/store';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../report/format';
+import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../shared/reportFormat';
+import { QOR_SAVED_TEXT } from './texts';
 
 export type QorSavedCardProps = {
   qor_report: Report;
@@ -29,13 +30,13 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={profile.qor_color}>
-          {report.qor_mode === 'manual' ? 'KENDİ SEÇİMİM' : qor_profileBadge(profile)}
+          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.kendiSecimim : qor_profileBadge(profile)}
         </qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_reportDay(report.qor_createdAt)}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={19} qor_bold>
+      <qor.Text qor_size={qor_textSize.cardTitle} qor_bold>
         {`${report.qor_picks.length} maçlık analiz`}
       </qor.Text>
       {summary ? (
@@ -43,17 +44,17 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                Toplam oran
+                {QOR_SAVED_TEXT.toplamOran}
               </qor.Text>
-              <qor.Text qor_size={20} qor_bold>
+              <qor.Text qor_size={qor_textSize.section} qor_bold>
                 {qor_decimal(summary.qor_odds)}
               </qor.Text>
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                Birleşik piyasa olasılığı
+                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
               </qor.Text>
-              <qor.Text qor_size={20} qor_bold qor_color={profile.qor_color}>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color}>
                 {qor_percent(summary.qor_probability)}
               </qor.Text>
             </View>
@@ -65,7 +66,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
       ) : null}
       <qor.Row>
         <qor.Button
-          qor_label="Raporu aç"
+          qor_label={QOR_SAVED_TEXT.raporuAc}
           qor_icon="arrow"
           qor_variant="secondary"
           qor_small
@@ -75,7 +76,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
         <qor.IconButton
           qor_icon="trash"
           qor_color={qor_colors.coral}
-          qor_label="Bu raporu sil"
+          qor_label={QOR_SAVED_TEXT.buRaporuSil}
           qor_onPress={() => qor_onDelete(report.qor_id)}
         />
       </qor.Row>
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: qor_colors.raised,
     borderRadius: qor_radius.tile,
     padding: qor_space.row,
-    gap: 2,
+    gap: qor_space.hair,
   },
   open: { flex: 1 },
 });

@@ -1,0 +1,105 @@
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
+
+import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
+import { QOR_APP_TEXT } from './texts';
+
+/** The splash stays at least this long, even when the stored state is read sooner. */
+export const QOR_SPLASH_MIN_MS = 850;
+
+const selectLoaded = (store: QorStore) => store.qor_loaded;
+
+const brandTitle = () => <QorBrandRow />;
+
+/**
+ * The navigation layer's own surfaces in the app's colours, so no light container ever shows,
+ * and its texts (header titles, tab labels, back titles) in the app's one typeface.
+ */
+export const qor_navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: qor_colors.lime,
+    background: qor_colors.bg,
+    card: qor_headerColors.background,
+    text: qor_headerColors.tint,
+    border: qor_colors.line,
+    notification: qor_headerColors.badge,
+  },
+  fonts: {
+    regular: { fontFamily: qor_fontFamily, fontWeight: '400' },
+    medium: { fontFamily: qor_fontFamily, fontWeight: '500' },
+    bold: { fontFamily: qor_fontFamily, fontWeight: '700' },
+    heavy: { fontFamily: qor_fontFamily, fontWeight: '800' },
+  },
+};
+
+/**
+ * Splash until the state file has been read and the minimum time has passed; then the
+ * stack with its tab group and the one toast above it, for the rest of the process.
+ */
+function QorAppShell() {
+  const loaded = qor_useStore(selectLoaded);
+  const motion = qor_useMotion();
+  const [minimumShown, setMinimumShown] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setMinimumShown(true), QOR_SPLASH_MIN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!loaded || !minimumShown) return <QorFootballSplash />;
+
+  return (
+    <View style={styles.shell}>
+      <StatusBar style="light" />
+      <ThemeProvider value={qor_navigationTheme}>
+        <Stack
+          screenOptions={{
+            headerStyle: { backgroundColor: qor_headerColors.background },
+            headerTintColor: qor_headerColors.tint,
+            headerShadowVisible: false,
+            headerTitleStyle: { fontFamily: qor_fontFamily, fontSize: qor_textSize.title, fontWeight: '700' },
+            contentStyle: { backgroundColor: qor_colors.bg },
+            animation: motion ? 'slide_from_right' : 'none',
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ title: 'Pinvara', headerTitle: brandTitle }} />
+          <Stack.Screen name="match/[qor_id]" options={{ title: QOR_APP_TEXT.macAnalizi }} />
+          <Stack.Screen name="report/[qor_id]" options={{ title: QOR_APP_TEXT.analizRaporu }} />
+          <Stack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
+          <Stack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
+        </Stack>
+      </ThemeProvider>
+      <qor.Toast />
+    </View>
+  );
+}
+
+export const qor_appShell = QorAppShell;
+
+export type QorRootLayoutProps = {
+  /** Stand-ins for the store's outside services; the real ones when absent. */
+  qor_deps?: Partial<QorStoreDeps>;
+};
+
+/** The frame of everything: the App store around the shell. */
+function QorRootLayout({ qor_deps }: QorRootLayoutProps) {
+  return (
+    <QorProvider qor_deps={qor_deps}>
+      <QorAppShell />
+    </QorProvider>
+  );
+}
+
+export const qor_RootLayout = QorRootLayout;
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: qor_colors.bg },
+});

@@ -1,0 +1,152 @@
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { ColorValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { qor_useStore, type QorStore } from '@/store';
+import {
+  qor,
+  qor_colors,
+  qor_fontFamily,
+  qor_headerColors,
+  qor_size,
+  qor_useMotion,
+  type QorIconName,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
+
+import { QOR_APP_TEXT } from './texts';
+
+const selectDraftCount = (store: QorStore) => store.qor_draft.length;
+
+/**
+ * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
+ * five labels line up 3 units below the icons.
+ */
+function tabIcon(name: QorIconName) {
+  function QorTabIcon({ color }: { color: ColorValue }) {
+    return (
+      <View style={styles.iconSlot}>
+        <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />
+      </View>
+    );
+  }
+  return QorTabIcon;
+}
+
+/** The navigation layer's own tab button, without the vertical padding that would crowd the 66-unit bar. */
+function QorTabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
+}
+
+const tabButton = (props: BottomTabBarButtonProps) => <QorTabButton {...props} />;
+
+/** The coupon tab's icon: the same lime tile whether the tab is active or not. */
+function QorCouponTile() {
+  return (
+    <View style={styles.couponTile}>
+      <qor.Icon qor_name="plus" qor_color={qor_colors.bg} />
+    </View>
+  );
+}
+
+const homeIcon = tabIcon('home');
+const matchesIcon = tabIcon('ball');
+const savedIcon = tabIcon('bookmark');
+const profileIcon = tabIcon('user');
+const couponIcon = () => <QorCouponTile />;
+
+/** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
+function QorTabsLayout() {
+  const draftCount = qor_useStore(selectDraftCount);
+  const motion = qor_useMotion();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: qor_headerColors.tabActive,
+        tabBarInactiveTintColor: qor_headerColors.tabInactive,
+        tabBarStyle: {
+          backgroundColor: qor_headerColors.tabBar,
+          borderTopWidth: 1,
+          borderTopColor: qor_headerColors.tabBarBorder,
+          height: qor_size.tabBar + insets.bottom,
+          paddingTop: qor_space.chip,
+          paddingBottom: Math.max(insets.bottom, qor_space.tabInset),
+        },
+        tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.iconArea,
+        tabBarButton: tabButton,
+        tabBarLabelPosition: 'below-icon',
+        tabBarHideOnKeyboard: true,
+        sceneStyle: { backgroundColor: qor_colors.bg },
+        animation: motion ? 'fade' : 'none',
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: QOR_APP_TEXT.kesfet, tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }}
+      />
+      <Tabs.Screen
+        name="matches"
+        options={{
+          title: QOR_APP_TEXT.maclar,
+          tabBarButtonTestID: 'qor-tab-matches',
+          tabBarIcon: matchesIcon,
+        }}
+      />
+      <Tabs.Screen
+        name="builder"
+        options={{
+          title: 'Kupon',
+          tabBarButtonTestID: 'qor-tab-builder',
+          tabBarIcon: couponIcon,
+          tabBarBadge: draftCount > 0 ? draftCount : undefined,
+          tabBarBadgeStyle: styles.badge,
+        }}
+      />
+      <Tabs.Screen
+        name="saved"
+        options={{ title: QOR_APP_TEXT.kayitlar, tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{ title: 'Profil', tabBarButtonTestID: 'qor-tab-profile', tabBarIcon: profileIcon }}
+      />
+    </Tabs>
+  );
+}
+
+export const qor_TabsLayout = QorTabsLayout;
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: qor_fontFamily,
+    fontSize: qor_textSize.tiny,
+    lineHeight: 13,
+    fontWeight: '600',
+    marginTop: qor_space.subtitle,
+    flexShrink: 0,
+  },
+  iconArea: { width: 44, height: 34 },
+  iconSlot: { height: 34, justifyContent: 'flex-end', alignItems: 'center' },
+  tabButton: { paddingTop: 0, paddingBottom: 0, justifyContent: 'center' },
+  couponTile: {
+    width: 44,
+    height: 34,
+    borderRadius: qor_radius.medium,
+    backgroundColor: qor_colors.lime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    fontFamily: qor_fontFamily,
+    backgroundColor: qor_headerColors.badge,
+    color: qor_headerColors.badgeText,
+  },
+});

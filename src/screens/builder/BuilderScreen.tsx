@@ -1,0 +1,130 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { qor_filterMatches } from '@/coupon';
+import type { Pick } from '@/feed';
+import { qor_useStore, type QorStore, type ReportMode } from '@/store';
+import { qor, qor_reportHref, qor_useMotion } from '@/ui';
+
+import { QorBuilderActions, QorErrorCard } from './BuilderActions';
+import { QorCountCard } from './CountCard';
+import { QorFilterCard } from './FilterCard';
+import { QorBuilderHeading, QorEmptyHeading } from './headings';
+import { QorManualList } from './ManualList';
+import { QorModeChips } from './ModeChips';
+import { QorRiskGrid } from './RiskGrid';
+import { QorStakeCard } from './StakeCard';
+import {
+  QOR_ALL_LEAGUES,
+  QOR_STAKE_MAX_LENGTH,
+  qor_leagueOptions,
+  qor_previewLines,
+  qor_pricedLine,
+  qor_stakeOrNull,
+  type BuilderDay,
+} from './model';
+import { QOR_BUILDER_TEXT } from './texts';
+import { useRouteChoice } from './useRouteChoice';
+import { useSubmission } from './useSubmission';
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectDraft = (store: QorStore) => store.qor_draft;
+const selectReports = (store: QorStore) => store.qor_reports;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectSelect = (store: QorStore) => store.qor_select;
+const selectCreate = (store: QorStore) => store.qor_createReport;
+
+/**
+ * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned
+ * into a report. Everything here lives as long as the screen, also across tab switches.
+ */
+function QorBuilderScreen() {
+  const matches = qor_useStore(selectMatches);
+  const draft = qor_useStore(selectDraft);
+  const reports = qor_useStore(selectReports);
+  const motion = qor_useMotion();
+  const refreshLive = qor_useStore(selectRefresh);
+  const select = qor_useStore(selectSelect);
+  const createReport = qor_useStore(selectCreate);
+  const router = useRouter();
+  const { mode, setMode, risk, setRisk } = useRouteChoice();
+
+  const [count, setCount] = useState(3);
+  const [stakeText, setStakeText] = useState('100');
+  const [day, setDay] = useState<BuilderDay>('week');
+  const [league, setLeague] = useState(QOR_ALL_LEAGUES);
+
+  const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
+  const candidates = useMemo(() => qor_filterMatches(matches, day, league), [matches, day, league]);
+  const { priced, selections } = useMemo(() => qor_pricedLine(candidates), [candidates]);
+  const lines = useMemo(() => qor_previewLines(candidates, count), [candidates, count]);
+  const stakeAccepted = useMemo(() => qor_stakeOrNull(stakeText) !== null, [stakeText]);
+
+  const onCreated = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
+  const { busy, error, clearError, submit } = useSubmission(
+    { mode, count, stakeText, risk, candidates, draft, reports, motion },
+    createReport,
+    onCreated,
+  );
+
+  const onSubmit = useCallback(() => submit(false), [submit]);
+  const onAlternative = useCallback(() => submit(true), [submit]);
+  const onMode = useCallback(
+    (next: ReportMode) => {
+      setMode(next);
+      clearError();
+    },
+    [setMode, clearError],
+  );
+  const onStake = useCallback((text: string) => setStakeText(text.slice(0, QOR_STAKE_MAX_LENGTH)), []);
+  const onRemove = useCallback((pick: Pick) => select(pick), [select]);
+  const onBrowse = useCallback(() => router.push('/matches'), [router]);
+  const onRefresh = useCallback(() => void refreshLive(), [refreshLive]);
+
+  if (matches.length === 0) {
+    return (
+      <qor.Page>
+        <QorEmptyHeading />
+        <qor.Empty
+          qor_title={QOR_BUILDER_TEXT.henuzDogrulanmisMacYok}
+          qor_body={QOR_BUILDER_TEXT.otomatikSenaryoGercekMac}
+          qor_action={QOR_BUILDER_TEXT.canliVeriyiYenile}
+          qor_onPress={onRefresh}
+        />
+        <qor.Notice qor_text={QOR_BUILDER_TEXT.pinvaraEksikCanliVeriyi} />
+      </qor.Page>
+    );
+  }
+
+  return (
+    <qor.Page>
+      <QorBuilderHeading />
+      <QorModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
+      {mode === 'auto' ? (
+        <>
+          <QorCountCard count={count} onChange={setCount} />
+          <QorFilterCard
+            day={day}
+            league={league}
+            leagues={leagues}
+            priced={priced}
+            selections={selections}
+            onDay={setDay}
+            onLeague={setLeague}
+          />
+        </>
+      ) : (
+        <QorManualList draft={draft} matches={matches} onRemove={onRemove} onBrowse={onBrowse} />
+      )}
+      <QorStakeCard stakeText={stakeText} onChange={onStake} />
+      {mode === 'auto' ? (
+        <QorRiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
+      ) : null}
+      {error !== '' ? <QorErrorCard text={error} /> : null}
+      <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
+      <qor.Notice qor_text={QOR_BUILDER_TEXT.notice} />
+    </qor.Page>
+  );
+}
+
+export const qor_BuilderScreen = QorBuilderScreen;

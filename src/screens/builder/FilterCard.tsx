@@ -1,0 +1,54 @@
+import { memo, useMemo } from 'react';
+
+import { qor, qor_colors, qor_textSize, type QorChipOption } from '@/ui';
+
+import type { BuilderDay } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
+
+const DAYS: QorChipOption<BuilderDay>[] = [
+  { qor_id: 'today', qor_label: QOR_BUILDER_TEXT.bugun },
+  { qor_id: 'tomorrow', qor_label: QOR_BUILDER_TEXT.yarin },
+  { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.buHafta },
+];
+
+export const QorFilterCard = memo(function QorFilterCard({
+  day,
+  league,
+  leagues,
+  priced,
+  selections,
+  onDay,
+  onLeague,
+}: {
+  day: BuilderDay;
+  league: string;
+  leagues: readonly string[];
+  priced: number;
+  selections: number;
+  onDay: (day: BuilderDay) => void;
+  onLeague: (league: string) => void;
+}) {
+  const leagueOptions = useMemo(() => leagues.map((name) => ({ qor_id: name, qor_label: name })), [leagues]);
+  return (
+    <qor.Card>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.karsilasmaFiltresi}</qor.Text>
+      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} qor_label={QOR_BUILDER_TEXT.gun} />
+      {leagues.length > 1 ? (
+        <qor.Chips
+          qor_options={leagueOptions}
+          qor_value={league}
+          qor_onChange={onLeague}
+          qor_color={qor_colors.blue}
+          qor_label={QOR_BUILDER_TEXT.lig}
+        />
+      ) : null}
+      <qor.Text
+        qor_size={qor_textSize.label}
+        qor_bold
+        qor_color={priced > 0 ? qor_colors.lime : qor_colors.muted}
+      >
+        {`${priced} oranlı maç · ${selections} normalize seçim analize uygun.`}
+      </qor.Text>
+    </qor.Card>
+  );
+});

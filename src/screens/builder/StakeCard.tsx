@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { qor_money } from '@/coupon';
+import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
+
+import { QOR_STAKE_MAX_LENGTH } from './model';
+import { QOR_BUILDER_TEXT } from './texts';
+
+const STAKES: QorChipOption[] = [50, 100, 250, 500].map((amount) => ({
+  qor_id: String(amount),
+  qor_label: qor_money(amount),
+}));
+
+export const QorStakeCard = memo(function QorStakeCard({
+  stakeText,
+  onChange,
+}: {
+  stakeText: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <qor.Card>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.tutarSenaryosu}</qor.Text>
+      <qor.Row>
+        <TextInput
+          testID="qor-stake"
+          accessibilityLabel={QOR_BUILDER_TEXT.senaryoTutariTl}
+          value={stakeText}
+          onChangeText={onChange}
+          keyboardType="decimal-pad"
+          maxLength={QOR_STAKE_MAX_LENGTH}
+          autoCorrect={false}
+          autoComplete="off"
+          selectionColor={qor_colors.lime}
+          placeholderTextColor={qor_colors.muted}
+          style={styles.stake}
+        />
+        <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
+          {QOR_BUILDER_TEXT.tl}
+        </qor.Text>
+      </qor.Row>
+      <qor.Chips
+        qor_options={STAKES}
+        qor_value={stakeText}
+        qor_onChange={onChange}
+        qor_color={qor_colors.yellow}
+        qor_label={QOR_BUILDER_TEXT.tutar}
+      />
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+        {QOR_BUILDER_TEXT.yalnizcaMatematikselSenaryoHesabidir}
+      </qor.Text>
+    </qor.Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  stake: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: qor_size.button,
+    paddingHorizontal: qor_space.cardGap,
+    borderRadius: qor_radius.tile,
+    borderWidth: 1,
+    borderColor: qor_colors.line,
+    backgroundColor: qor_colors.raised,
+    color: qor_colors.text,
+    fontSize: qor_textSize.display,
+    fontWeight: '800',
+  },
+});

@@ -1,0 +1,45 @@
+// The two headings of the builder page: with matches and without.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
+
+import { QOR_BUILDER_TEXT } from './texts';
+
+function Title({ children }: { children: string }) {
+  return (
+    <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+      {children}
+      <Text style={styles.lime}>.</Text>
+    </qor.Text>
+  );
+}
+
+/** The heading of the page without matches: the workshop's name. */
+export const QorEmptyHeading = memo(function QorEmptyHeading() {
+  return (
+    <qor.Reveal>
+      <View accessibilityRole="header">
+        <Title>{QOR_BUILDER_TEXT.analizAtolyesi}</Title>
+      </View>
+    </qor.Reveal>
+  );
+});
+
+export const QorBuilderHeading = memo(function QorBuilderHeading() {
+  return (
+    <qor.Reveal qor_style={styles.heading}>
+      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>
+      <View accessibilityRole="header">
+        <Title>{QOR_BUILDER_TEXT.oyunPlaniniKur}</Title>
+      </View>
+      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.macSonucuAltUst}</qor.Text>
+    </qor.Reveal>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { gap: qor_space.row },
+  title: { letterSpacing: -0.6 },
+  lime: { color: qor_colors.lime },
+});

@@ -1,0 +1,297 @@
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
+import { qor_useStore, type QorStore } from '@/store';
+import {
+  qor,
+  qor_colors,
+  qor_iconName,
+  qor_tint,
+  qor_iconSize,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
+
+import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
+import {
+  type QorDiscoverFigures,
+  qor_coverageLine,
+  qor_discoverFeed,
+  qor_discoverFigures,
+  qor_featuredOrder,
+  qor_marketFamilies,
+  qor_profileSubtitle,
+} from './figures';
+import { useFirstFrameDrawn } from './firstFrame';
+import { qor_FootballFlow as FootballFlow } from './FootballFlow';
+import { qor_LivePulse as LivePulse } from './LivePulse';
+import { QOR_HOME_TEXT } from './texts';
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectLiveState = (store: QorStore) => store.qor_liveState;
+const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectMotion = (store: QorStore) => store.qor_motion;
+
+/** The hero reveals once, when the screen is created; it reads nothing that changes. */
+const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+  return (
+    <qor.Reveal>
+      <qor.Row qor_gap={qor_space.chip}>
+        <LivePulse qor_motion={motion} />
+        <qor.Text
+          qor_size={qor_textSize.badge}
+          qor_bold
+          qor_color={qor_colors.muted}
+          qor_style={styles.kicker}
+        >
+          {QOR_HOME_TEXT.canliFutbolAnalizi}
+        </qor.Text>
+      </qor.Row>
+      <qor.Text qor_size={qor_textSize.hero} qor_bold qor_style={styles.title}>
+        {QOR_HOME_TEXT.oyunuGor}
+        <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
+          {QOR_HOME_TEXT.veriyiKonustur}
+        </qor.Text>
+      </qor.Text>
+      <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+        {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
+      </qor.Text>
+    </qor.Reveal>
+  );
+});
+
+const STATS = [
+  { key: 'qor_matchCount', label: QOR_HOME_TEXT.mac, color: qor_colors.blue, icon: 'ball' },
+  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.oranliMac, color: qor_colors.lime, icon: 'chart' },
+  { key: 'qor_pickCount', label: QOR_HOME_TEXT.analizSecimi, color: qor_colors.purple, icon: 'trophy' },
+] as const;
+
+/** The entries into the builder, one tile per risk profile; always enabled. */
+const ProfileGrid = memo(function QorProfileGrid({
+  motion,
+  subtitle,
+}: {
+  motion: boolean;
+  subtitle: string;
+}) {
+  const router = useRouter();
+  return (
+    <View style={styles.block}>
+      <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
+      <View style={styles.grid}>
+        {QOR_RISK_KEYS.map((key) => {
+          const risk = qor_risks[key];
+          return (
+            <Pressable
+              key={key}
+              testID={`qor-profile-${key}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
+              onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
+              style={({ pressed }) => [
+                styles.tile,
+                { borderColor: qor_tint(risk.qor_color, '35') },
+                pressed && { backgroundColor: qor_colors.raised },
+              ]}
+            >
+              <qor.Row qor_gap={qor_space.chip}>
+                <qor.Icon
+                  qor_name={qor_iconName(risk.qor_icon)}
+                  qor_size={qor_iconSize.regular}
+                  qor_color={risk.qor_color}
+                />
+                <qor.Text qor_bold qor_color={risk.qor_color} qor_style={styles.shrink}>
+                  {risk.qor_name}
+                </qor.Text>
+              </qor.Row>
+              <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
+                {risk.qor_subtitle}
+              </qor.Text>
+              <AnimatedBar
+                qor_value={Math.round(risk.qor_target * 100)}
+                qor_max={100}
+                qor_color={risk.qor_color}
+                qor_motion={motion}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+type QorBelowProps = {
+  matches: QorStore['qor_matches'];
+  figures: QorDiscoverFigures;
+  liveState: QorStore['qor_liveState'];
+  liveError: string;
+  refreshLive: QorStore['qor_refreshLive'];
+  motion: boolean;
+};
+
+/** Everything under the stat cards: the families, the feed block, the profile grid and the coverage. */
+const Below = memo(function QorBelow({
+  matches,
+  figures,
+  liveState,
+  liveError,
+  refreshLive,
+  motion,
+}: QorBelowProps) {
+  const router = useRouter();
+  const { families, featured } = useMemo(
+    () => ({
+      families: qor_marketFamilies(matches),
+      featured: qor_featuredOrder(matches).slice(0, 3),
+    }),
+    [matches],
+  );
+  const feed = useMemo(
+    () => qor_discoverFeed(liveState, liveError, figures),
+    [liveState, liveError, figures],
+  );
+  const refresh = () => {
+    void refreshLive();
+  };
+
+  return (
+    <>
+      {families.qor_families.length > 0 ? (
+        <View style={styles.block}>
+          <qor.Section
+            qor_title={QOR_HOME_TEXT.canliAnalizDagilimi}
+            qor_subtitle={QOR_HOME_TEXT.dogrulanmisMarketAilelerininGuncel}
+          />
+          <qor.Card qor_style={styles.families}>
+            {families.qor_families.map((family) => (
+              <View key={family.qor_name} style={styles.family}>
+                <qor.Row qor_between>
+                  <qor.Text qor_size={qor_textSize.badge} qor_bold qor_style={styles.shrink}>
+                    {family.qor_name}
+                  </qor.Text>
+                  <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors[family.qor_color]}>
+                    {String(family.qor_count)}
+                  </qor.Text>
+                </qor.Row>
+                <AnimatedBar
+                  qor_value={family.qor_count}
+                  qor_max={families.qor_barMax}
+                  qor_color={qor_colors[family.qor_color]}
+                  qor_motion={motion}
+                />
+              </View>
+            ))}
+          </qor.Card>
+        </View>
+      ) : null}
+
+      {feed.qor_kind === 'featured' ? (
+        <View style={styles.block}>
+          <qor.Section
+            qor_title={feed.qor_title}
+            qor_subtitle={feed.qor_subtitle}
+            qor_action={feed.qor_action}
+            qor_onPress={() => router.push('/matches')}
+          />
+          {featured.map((match, i) => (
+            <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
+          ))}
+        </View>
+      ) : (
+        <qor.Empty
+          qor_title={feed.qor_title}
+          qor_body={feed.qor_body}
+          qor_icon={feed.qor_kind === 'error' ? 'refresh' : 'clock'}
+          qor_action={feed.qor_action}
+          qor_onPress={refresh}
+        />
+      )}
+
+      <ProfileGrid motion={motion} subtitle={qor_profileSubtitle(figures)} />
+      <qor.Section qor_title={QOR_HOME_TEXT.canliKapsam} qor_subtitle={qor_coverageLine(figures)} />
+    </>
+  );
+});
+
+/**
+ * The landing tab: a live overview of the feed recomputed from the store on every change:
+ * counts, market families, the three featured matches and the entries into the builder.
+ */
+function QorHomeScreen() {
+  const matches = qor_useStore(selectMatches);
+  const liveState = qor_useStore(selectLiveState);
+  const liveError = qor_useStore(selectLiveError);
+  const refreshLive = qor_useStore(selectRefresh);
+  const motion = qor_useStore(selectMotion);
+  // The main interface appears with this screen: its first frame holds the hero, the pitch and
+  // the stat cards, and the blocks under them follow once that frame is on screen.
+  const drawn = useFirstFrameDrawn();
+  const figures = useMemo(() => qor_discoverFigures(matches), [matches]);
+
+  return (
+    <qor.Page>
+      <Hero motion={motion} />
+
+      <FootballFlow
+        qor_motion={motion}
+        qor_matches={figures.qor_matchCount}
+        qor_oddsReady={figures.qor_oddsReady}
+      />
+
+      <qor.Row qor_gap={qor_space.button} qor_style={styles.stats}>
+        {STATS.map((stat) => (
+          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
+            <qor.Icon qor_name={stat.icon} qor_size={qor_iconSize.medium} qor_color={stat.color} />
+            <qor.Text qor_size={qor_textSize.figure} qor_bold>
+              {String(figures[stat.key])}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
+              {stat.label}
+            </qor.Text>
+          </qor.Card>
+        ))}
+      </qor.Row>
+
+      {drawn ? (
+        <Below
+          matches={matches}
+          figures={figures}
+          liveState={liveState}
+          liveError={liveError}
+          refreshLive={refreshLive}
+          motion={motion}
+        />
+      ) : null}
+    </qor.Page>
+  );
+}
+
+export const qor_HomeScreen = QorHomeScreen;
+
+const styles = StyleSheet.create({
+  kicker: { letterSpacing: 1.4 },
+  title: { lineHeight: 39, marginTop: qor_space.row },
+  lead: { marginTop: qor_space.button },
+  stats: { alignItems: 'stretch' },
+  stat: { flex: 1, minWidth: 0, padding: qor_space.cardGap, gap: qor_space.sm },
+  block: { gap: qor_space.cardGap },
+  families: { gap: qor_space.snug },
+  family: { gap: qor_space.sm },
+  shrink: { flexShrink: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
+  tile: {
+    flexBasis: '48%',
+    flexGrow: 1,
+    backgroundColor: qor_colors.card,
+    borderWidth: 1,
+    borderRadius: qor_radius.large,
+    padding: qor_space.cardGap,
+    gap: qor_space.chip,
+  },
+});

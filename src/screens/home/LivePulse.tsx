@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { qor_colors, qor_radius } from '@/ui';
+
+import { qor_Moving as Moving, usePulseLoop } from './loops';
+
+export type QorLivePulseProps = { qor_motion: boolean };
+
+/** A lime dot over a breathing halo; without motion the halo rests at its largest. */
+function QorLivePulse({ qor_motion }: QorLivePulseProps) {
+  const halo = usePulseLoop(qor_motion);
+  return (
+    <View
+      style={styles.box}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Moving testID="qor-pulse-halo" style={[styles.halo, halo]} />
+      <View style={styles.dot} />
+    </View>
+  );
+}
+
+export const qor_LivePulse = QorLivePulse;
+
+const styles = StyleSheet.create({
+  box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: qor_radius.halo,
+    backgroundColor: qor_colors.lime,
+  },
+  dot: { width: 7, height: 7, borderRadius: qor_radius.dot, backgroundColor: qor_colors.lime },
+});

@@ -1,0 +1,177 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
+import { qor_modelMarkets } from '@/coupon';
+import type { Market } from '@/feed';
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, type QorChipOption, qor_space } from '@/ui';
+
+import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { qor_accent } from '../shared/accent';
+import { qor_routeParam } from '../shared/routeParam';
+
+import { qor_findMatch } from './findMatch';
+import { QorMatchHero } from './Hero';
+import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { QorAnalysisTab } from './AnalysisTab';
+import { QorFixtureOnly } from './FixtureOnly';
+import { QorMovementTab } from './MovementTab';
+import { QorOddsTab } from './OddsTab';
+import { QorOverviewTab } from './OverviewTab';
+import { QOR_MATCH_TEXT } from './texts';
+
+export type { QorMatchServices } from './useMatchLoads';
+
+export type QorMatchScreenProps = { qor_services?: Partial<QorMatchServices> };
+
+const TABS: readonly QorChipOption<QorMatchTab>[] = [
+  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.genelBakis },
+  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.nedenBuSecim },
+  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.oranHareketi },
+  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
+];
+
+const selectSelect = (s: QorStore) => s.qor_select;
+const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+
+/** The star at the header's right; it follows the favourites by itself. */
+function HeaderStar({ matchId }: { matchId: string }) {
+  return (
+    <View style={styles.headerRight}>
+      <QorFavoriteStar qor_matchId={matchId} />
+    </View>
+  );
+}
+
+const IDLE = { qor_list: [], qor_loading: false, qor_error: '' } as const;
+
+const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.macAnalizi, headerRight: () => null };
+
+function NotFoundPage() {
+  const router = useRouter();
+  return (
+    <>
+      <Stack.Screen options={DEFAULT_HEADER} />
+      <qor.Page>
+        <qor.Empty
+          qor_title={QOR_MATCH_TEXT.macBulunamadi}
+          qor_body={QOR_MATCH_TEXT.buKarsilasmaGuncelFiksturde}
+          qor_action={QOR_MATCH_TEXT.macMerkezineDon}
+          qor_onPress={() => router.replace('/matches')}
+        />
+      </qor.Page>
+    </>
+  );
+}
+
+function resultMarkets(model: readonly Market[]): readonly [Market, Market, Market] | null {
+  const home = model.find((m) => m.qor_key === 'home');
+  const draw = model.find((m) => m.qor_key === 'draw');
+  const away = model.find((m) => m.qor_key === 'away');
+  return home && draw && away ? [home, draw, away] : null;
+}
+
+/**
+ * The detail page of one match: the feed's match, else a saved report's copy of it. With
+ * model markets it shows the featured analysis, the reasoning, the price movement and every
+ * price in four tabs; without them the fixture and a way to check the feed again.
+ */
+function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
+  const params = useLocalSearchParams();
+  const id = qor_routeParam(params.qor_id);
+  const match = qor_useStore(
+    useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
+  );
+  const select = qor_useStore(selectSelect);
+  const refreshLive = qor_useStore(selectRefresh);
+  const [tab, setTab] = useState<QorMatchTab>('overview');
+
+  const [loads, loaded] = useMatchLoads(qor_services);
+
+  const matchId = match?.qor_id ?? null;
+  const mine = loaded.qor_matchId === matchId;
+  const context = mine ? loaded.qor_context : null;
+
+  const model = useMemo(() => (match ? qor_modelMarkets(match) : []), [match]);
+  const ranking = useMemo(() => (match ? qor_rankAnalysisMarkets(match, context) : []), [match, context]);
+  const featured = ranking[0] ?? null;
+  // Without an analysis there are no tabs, so no tab's list is loaded.
+  const shownTab: QorMatchTab = featured ? tab : 'overview';
+  useEffect(() => {
+    loads.show(match, shownTab);
+  }, [loads, match, shownTab]);
+  const insight = useMemo(
+    () => (match && featured ? qor_marketInsight(match, featured, context) : null),
+    [match, featured, context],
+  );
+  const results = useMemo(() => resultMarkets(model), [model]);
+  const odds = mine ? loaded.qor_odds : null;
+  const movement = mine ? loaded.qor_movement : null;
+  const shownPrices = useMemo(
+    () => (odds && odds.qor_list.length > 0 ? odds.qor_list : (match?.qor_markets ?? [])),
+    [odds, match],
+  );
+
+  const home = match?.qor_home.qor_short;
+  const away = match?.qor_away.qor_short;
+  const header = useMemo(
+    () =>
+      matchId === null
+        ? DEFAULT_HEADER
+        : { title: `${home} – ${away}`, headerRight: () => <HeaderStar matchId={matchId} /> },
+    [matchId, home, away],
+  );
+
+  const chooseTab = useCallback(
+    (next: QorMatchTab) => {
+      setTab(next);
+      loads.show(match, next);
+    },
+    [loads, match],
+  );
+  const onSelect = useCallback(() => {
+    if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
+  }, [select, matchId, featured]);
+  const onRecheck = useCallback(() => refreshLive(), [refreshLive]);
+
+  if (!match) return <NotFoundPage />;
+
+  const accent = qor_accent(match.qor_color, qor_colors.lime);
+
+  return (
+    <>
+      <Stack.Screen options={header} />
+      <qor.Page>
+        <QorMatchHero match={match} accent={accent} analysisCount={ranking.length} />
+        {featured && insight ? (
+          <>
+            <qor.Chips
+              qor_options={TABS}
+              qor_value={tab}
+              qor_onChange={chooseTab}
+              qor_role="tab"
+              qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+            />
+            {tab === 'overview' ? (
+              <QorOverviewTab featured={featured} insight={insight} results={results} onSelect={onSelect} />
+            ) : null}
+            {tab === 'analysis' ? <QorAnalysisTab featured={featured} insight={insight} /> : null}
+            {tab === 'movement' ? <QorMovementTab movement={movement ?? IDLE} /> : null}
+            {tab === 'odds' ? <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} /> : null}
+          </>
+        ) : (
+          <QorFixtureOnly onRecheck={onRecheck} />
+        )}
+      </qor.Page>
+    </>
+  );
+}
+
+export const qor_MatchScreen = QorMatchScreen;
+
+const styles = StyleSheet.create({
+  // The web header puts a custom right item against the window's edge; the native one insets it.
+  headerRight: { marginRight: Platform.OS === 'web' ? qor_space.md : 0 },
+});

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_decimal, qor_percent } from '@/coupon';
+import type { Market } from '@/feed';
+import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
+
+import type { QorTabList } from './useMatchLoads';
+import { StatusCard } from './StatusCard';
+import { QOR_MATCH_TEXT } from './texts';
+
+const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
+  const eligible = market.qor_modelEligible !== false;
+  const group =
+    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.diger;
+  return (
+    <qor.Card qor_style={eligible ? { borderColor: qor_tint(qor_colors.lime, '55') } : undefined}>
+      <qor.Row qor_between>
+        <View style={styles.grow}>
+          <qor.Text qor_bold>{market.qor_label}</qor.Text>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+            {group}
+          </qor.Text>
+        </View>
+        <qor.Text
+          qor_size={qor_textSize.heading}
+          qor_bold
+          qor_color={eligible ? qor_colors.lime : qor_colors.text}
+        >
+          {qor_decimal(market.qor_odds)}
+        </qor.Text>
+      </qor.Row>
+      {eligible && Number.isFinite(market.qor_probability) ? (
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.blue}>
+          {`Normalize olasılık ${qor_percent(market.qor_probability)}`}
+        </qor.Text>
+      ) : null}
+    </qor.Card>
+  );
+});
+
+export const QorOddsTab = memo(function QorOddsTab({
+  odds,
+  shown,
+}: {
+  odds: QorTabList<Market>;
+  shown: readonly Market[];
+}) {
+  return (
+    <>
+      {odds.qor_loading ? <StatusCard text="Tüm oranlar yükleniyor…" /> : null}
+      {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error /> : null}
+      <qor.Section
+        qor_title={QOR_MATCH_TEXT.dogrulanmisOranlar}
+        qor_subtitle={`${shown.length} güncel seçim; analiz için tamamlanmış karşılıklı marketler ayrıca işaretlenir.`}
+      />
+      {shown.map((market, i) => (
+        <OddsCard key={`${market.qor_key}#${i}`} market={market} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, gap: qor_space.xs },
+});

@@ -1,0 +1,123 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MarketInsight } from '@/context';
+import { qor_decimal, qor_percent } from '@/coupon';
+import type { Market } from '@/feed';
+import { qor, qor_colors, qor_tint, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
+
+import { TintBox } from './TintBox';
+import { QOR_MATCH_TEXT } from './texts';
+
+const RESULT_COLOURS = [qor_colors.lime, qor_colors.purple, qor_colors.blue] as const;
+
+/** The margin-free home/draw/away split as one bar and three figures. */
+const ResultMap = memo(function ResultMap({ results }: { results: readonly [Market, Market, Market] }) {
+  return (
+    <>
+      <qor.Section
+        qor_title={QOR_MATCH_TEXT.t1X2Olasilik}
+        qor_subtitle={QOR_MATCH_TEXT.karsilikliMacSonucuOranlarindan}
+      />
+      <qor.Card>
+        <View style={styles.bar}>
+          {results.map((market, i) => (
+            <View
+              key={market.qor_key}
+              style={{
+                flexGrow: Math.max(0, market.qor_probability) || 0,
+                flexBasis: 0,
+                backgroundColor: RESULT_COLOURS[i],
+              }}
+            />
+          ))}
+        </View>
+        <qor.Row qor_gap={qor_space.chip}>
+          {results.map((market, i) => (
+            <View key={market.qor_key} style={styles.column}>
+              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+                {market.qor_short}
+              </qor.Text>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={RESULT_COLOURS[i]}>
+                {qor_percent(market.qor_probability)}
+              </qor.Text>
+            </View>
+          ))}
+        </qor.Row>
+      </qor.Card>
+    </>
+  );
+});
+
+export const QorOverviewTab = memo(function QorOverviewTab({
+  featured,
+  insight,
+  results,
+  onSelect,
+}: {
+  featured: Market;
+  insight: MarketInsight;
+  results: readonly [Market, Market, Market] | null;
+  onSelect: () => void;
+}) {
+  return (
+    <>
+      <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.lime, '55') }}>
+        <qor.Row qor_between>
+          <qor.Badge qor_icon="spark">{QOR_MATCH_TEXT.oneCikanAnaliz}</qor.Badge>
+          <View style={styles.end}>
+            <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
+              {QOR_MATCH_TEXT.guncelOran}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.score} qor_bold qor_color={qor_colors.lime}>
+              {qor_decimal(featured.qor_odds)}
+            </qor.Text>
+          </View>
+        </qor.Row>
+        <qor.Row qor_gap={qor_space.md}>
+          <View style={styles.grow}>
+            <qor.Text qor_size={qor_textSize.subhead} qor_bold>
+              {featured.qor_label}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {`${featured.qor_group} · olasılık + oran dengesi`}
+            </qor.Text>
+            <qor.Row qor_gap={qor_space.sm} qor_style={styles.wrap}>
+              <qor.Badge qor_color={qor_colors.blue}>{`${insight.qor_score}/100 DENGE`}</qor.Badge>
+              <qor.Badge qor_color={qor_colors.purple}>{`#${insight.qor_rank} SIRA`}</qor.Badge>
+            </qor.Row>
+          </View>
+          <qor.Ring
+            qor_value={featured.qor_probability}
+            qor_size={qor_size.ring}
+            qor_label={QOR_MATCH_TEXT.normalizePiyasaOlasiligi}
+          />
+        </qor.Row>
+        <TintBox color={qor_colors.lime}>
+          <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.lime}>
+            {QOR_MATCH_TEXT.nedenOneCikti}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {insight.qor_points[0] ?? ''}
+          </qor.Text>
+        </TintBox>
+        <qor.Button qor_label={QOR_MATCH_TEXT.buSecimiAnalizeEkle} qor_icon="plus" qor_onPress={onSelect} />
+      </qor.Card>
+      {results ? <ResultMap results={results} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 14,
+    borderRadius: qor_radius.bar,
+    overflow: 'hidden',
+    gap: qor_space.subtitle,
+  },
+  column: { flex: 1, gap: qor_space.hair },
+  end: { alignItems: 'flex-end' },
+  grow: { flex: 1, gap: qor_space.xs },
+  wrap: { flexWrap: 'wrap', marginTop: qor_space.sm },
+});

@@ -1,0 +1,282 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Match } from '@/feed';
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
+
+import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  QOR_DAY_OPTIONS,
+  QOR_INITIAL_FILTERS,
+  qor_countRow,
+  qor_favoritesParam,
+  qor_feedBadge,
+  qor_filtersChanged,
+  qor_leagueOptions,
+  qor_matchesEmpty,
+  qor_visibleMatches,
+  type QorDayFilter,
+  type QorMatchFilters,
+} from './filters';
+import { QOR_MATCHES_TEXT } from './texts';
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectLiveState = (store: QorStore) => store.qor_liveState;
+const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+
+const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
+
+const keyOf = (match: Match) => match.qor_id;
+const renderCard: ListRenderItem<Match> = ({ item }) => <LiveMatchCard qor_match={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * Every playable match as a live match card, filtered by day, league, search text and
+ * favourites, with pull-to-refresh of the feed. The filters live with the screen.
+ */
+function QorMatchesScreen() {
+  const insets = useSafeAreaInsets();
+  const matches = qor_useStore(selectMatches);
+  const liveState = qor_useStore(selectLiveState);
+  const liveError = qor_useStore(selectLiveError);
+  const favorites = qor_useStore(selectFavorites);
+  const refreshLive = qor_useStore(selectRefresh);
+
+  const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
+  const favoritesFromRoute = qor_favoritesParam(favoritesParam);
+  const [filters, setFilters] = useState<QorMatchFilters>(() => ({
+    ...QOR_INITIAL_FILTERS,
+    qor_favoritesOnly: favoritesFromRoute,
+  }));
+  // The route value applies when it changes, and only then; the toggle may overrule it meanwhile.
+  const [routeSeen, setRouteSeen] = useState(favoritesFromRoute);
+  if (routeSeen !== favoritesFromRoute) {
+    setRouteSeen(favoritesFromRoute);
+    setFilters((f) => ({ ...f, qor_favoritesOnly: favoritesFromRoute }));
+  }
+
+  // The field's own border shows focus (the browser's outline would sit inside the rounded field).
+  const [searchFocused, setSearchFocused] = useState(false);
+
+  const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
+  const leagueChips = useMemo(() => leagues.map((l) => ({ qor_id: l, qor_label: l })), [leagues]);
+  const visible = useMemo(
+    () => qor_visibleMatches(matches, filters, favorites),
+    [matches, filters, favorites],
+  );
+  const counts = useMemo(
+    () => qor_countRow(visible, filters.qor_favoritesOnly),
+    [visible, filters.qor_favoritesOnly],
+  );
+
+  const update = useCallback(
+    (change: Partial<QorMatchFilters>) => setFilters((f) => ({ ...f, ...change })),
+    [],
+  );
+  const reset = useCallback(() => setFilters(QOR_INITIAL_FILTERS), []);
+  const refresh = useCallback(() => {
+    void refreshLive();
+  }, [refreshLive]);
+
+  const badge = qor_feedBadge(liveState);
+  const favoritesOnly = filters.qor_favoritesOnly;
+
+  const header = (
+    <View style={styles.header}>
+      <qor.Reveal>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+          Maç merkezi
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
+            .
+          </qor.Text>
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+          {QOR_MATCHES_TEXT.gercekYaklasanFiksturHer}
+        </qor.Text>
+      </qor.Reveal>
+
+      <qor.Card
+        qor_style={{ borderColor: matches.length > 0 ? qor_tint(qor_colors.lime, '55') : qor_colors.line }}
+      >
+        <qor.Row qor_between>
+          <qor.Row qor_gap={qor_space.row} qor_style={styles.shrink}>
+            <qor.Icon qor_name="ball" qor_color={qor_colors.lime} />
+            <qor.Text qor_bold>{`${matches.length} maç akışta`}</qor.Text>
+          </qor.Row>
+          <qor.Badge qor_color={qor_colors[badge.qor_color]}>{badge.qor_label}</qor.Badge>
+        </qor.Row>
+      </qor.Card>
+
+      <qor.Row qor_gap={qor_space.row}>
+        <View style={[styles.field, searchFocused && styles.fieldFocused]}>
+          <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
+          <TextInput
+            value={filters.qor_search}
+            onChangeText={(text) => update({ qor_search: text })}
+            placeholder="Takım veya lig ara"
+            accessibilityLabel={QOR_MATCHES_TEXT.takimVeyaLigAra}
+            placeholderTextColor={qor_colors.muted}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            style={styles.input}
+          />
+          {filters.qor_search !== '' ? (
+            <qor.IconButton
+              qor_icon="close"
+              qor_label={QOR_MATCHES_TEXT.aramayiTemizle}
+              qor_onPress={() => update({ qor_search: '' })}
+            />
+          ) : null}
+        </View>
+        <qor.IconButton
+          qor_icon="star"
+          qor_color={favoritesOnly ? qor_colors.yellow : qor_colors.muted}
+          qor_active={favoritesOnly}
+          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.tumMaclariGoster : QOR_MATCHES_TEXT.yalnizcaFavoriler}
+          qor_onPress={() => update({ qor_favoritesOnly: !favoritesOnly })}
+        />
+      </qor.Row>
+
+      <qor.Chips<QorDayFilter>
+        qor_options={QOR_DAY_OPTIONS}
+        qor_value={filters.qor_day}
+        qor_onChange={(day) => update({ qor_day: day })}
+        qor_label={QOR_MATCHES_TEXT.gun}
+      />
+      {leagues.length > 1 ? (
+        <qor.Chips
+          qor_options={leagueChips}
+          qor_value={filters.qor_league}
+          qor_onChange={(league) => update({ qor_league: league })}
+          qor_color={qor_colors.blue}
+          qor_label={QOR_MATCHES_TEXT.lig}
+        />
+      ) : null}
+
+      <qor.Row qor_between>
+        <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.muted}>
+          {counts.qor_left}
+        </qor.Text>
+        <qor.Text
+          qor_size={qor_textSize.small}
+          qor_bold
+          qor_color={counts.qor_priced ? qor_colors.lime : qor_colors.muted}
+        >
+          {counts.qor_right}
+        </qor.Text>
+      </qor.Row>
+
+      {qor_filtersChanged(filters) ? (
+        <qor.Button
+          qor_label={QOR_MATCHES_TEXT.tumMaclariGoster}
+          qor_icon="refresh"
+          qor_variant="secondary"
+          qor_small
+          qor_onPress={reset}
+        />
+      ) : null}
+    </View>
+  );
+
+  const emptyState = qor_matchesEmpty(liveState, liveError, matches.length);
+  const empty = (
+    <qor.Empty
+      qor_title={emptyState.qor_title}
+      qor_body={emptyState.qor_body}
+      qor_icon={emptyState.qor_icon}
+      qor_action={emptyState.qor_action}
+      qor_onPress={emptyState.qor_does === 'reset' ? reset : refresh}
+    />
+  );
+
+  return (
+    <FlatList
+      testID="qor-matches-list"
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+      data={visible}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <qor.Notice qor_text={FOOTER} />
+        </View>
+      }
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={liveState === 'loading'}
+          onRefresh={refresh}
+          tintColor={qor_colors.lime}
+          colors={[qor_colors.bg]}
+          progressBackgroundColor={qor_colors.lime}
+        />
+      }
+    />
+  );
+}
+
+export const qor_MatchesScreen = QorMatchesScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: qor_colors.bg },
+  content: {
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    paddingHorizontal: qor_space.page,
+    paddingTop: qor_space.cardGap,
+  },
+  header: { gap: qor_space.card, marginBottom: qor_space.card },
+  title: { lineHeight: 38 },
+  lead: { marginTop: qor_space.sm },
+  shrink: { flexShrink: 1 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: qor_space.chip,
+    minHeight: 48,
+    paddingLeft: qor_space.cardGap,
+    paddingRight: qor_space.hair,
+    borderRadius: qor_radius.button,
+    borderWidth: 1,
+    borderColor: qor_colors.line,
+    backgroundColor: qor_colors.card,
+  },
+  fieldFocused: { borderColor: qor_colors.lime },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: qor_colors.text,
+    fontSize: qor_textSize.body,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
+  gap: { height: 14 },
+  footer: { marginTop: qor_space.lg },
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
+
+import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
+import { QOR_METHOD_TEXT } from './texts';
+
+const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
+  const color = qor_colors[card.qor_color];
+  // Focusable so that the page can be read through with the keyboard: it has no other stop.
+  return (
+    <View focusable>
+      <qor.Card>
+        <qor.Text qor_size={qor_textSize.strong} qor_bold qor_color={color}>
+          {card.qor_title}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_selectable>
+          {card.qor_body}
+        </qor.Text>
+      </qor.Card>
+    </View>
+  );
+});
+
+/** The static page on where the data comes from and how the analysis is computed. */
+function QorMethodScreen() {
+  return (
+    <qor.Page>
+      <qor.Reveal qor_style={styles.heading}>
+        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
+        <qor.Text qor_size={qor_textSize.page} qor_bold>
+          {QOR_METHOD_TEXT.veriNeredenGeliyor}
+        </qor.Text>
+      </qor.Reveal>
+      {QOR_METHOD_CARDS.map((card) => (
+        <MethodCard key={card.qor_title} card={card} />
+      ))}
+      <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
+    </qor.Page>
+  );
+}
+
+export const qor_MethodScreen = QorMethodScreen;
+
+const styles = StyleSheet.create({
+  heading: { gap: qor_space.md },
+});

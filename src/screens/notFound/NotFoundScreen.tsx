@@ -1,0 +1,22 @@
+import { useRouter } from 'expo-router';
+
+import { qor } from '@/ui';
+
+import { QOR_NOT_FOUND_TEXT } from './texts';
+
+/** Any path that matches no route; the way back replaces it with the Discover tab. */
+function QorNotFound() {
+  const router = useRouter();
+  return (
+    <qor.Page>
+      <qor.Empty
+        qor_title={QOR_NOT_FOUND_TEXT.buSayfaSahadaYok}
+        qor_body={QOR_NOT_FOUND_TEXT.anaSayfadanKesfeDevam}
+        qor_action={QOR_NOT_FOUND_TEXT.anaSayfayaDon}
+        qor_onPress={() => router.replace('/')}
+      />
+    </qor.Page>
+  );
+}
+
+export const qor_NotFound = QorNotFound;

@@ -1,0 +1,323 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+
+import type { QorDocumentLink } from '@/config';
+import { qor_buildConfig } from '@/platform/buildConfig';
+import { qor_openLink } from '@/platform/links';
+import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
+import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
+
+import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { QOR_PROFILE_TEXT } from './texts';
+
+/** The outside services the screen reads; tests hand in stand-ins. */
+export interface QorProfileServices {
+  qor_buildConfig: () => QorProfileBuild | null;
+  qor_openLink: (url: string) => Promise<void>;
+}
+
+const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
+
+export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
+
+const selectMatchCount = (s: QorStore) => s.qor_matches.length;
+const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
+const selectSavedCount = (s: QorStore) => s.qor_stored.qor_coupons.length;
+const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
+const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
+const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
+const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectSetStored = (s: QorStore) => s.qor_setStored;
+const selectReset = (s: QorStore) => s.qor_reset;
+
+function Figure({ value, label, color }: { value: number; label: string; color: string }) {
+  return (
+    <View style={styles.figure}>
+      <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={color}>
+        {String(value)}
+      </qor.Text>
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+        {label}
+      </qor.Text>
+    </View>
+  );
+}
+
+const LiveCard = memo(function LiveCard() {
+  const matches = qor_useStore(selectMatchCount);
+  const priced = qor_useStore(selectPricedCount);
+  const saved = qor_useStore(selectSavedCount);
+  const refreshLive = qor_useStore(selectRefresh);
+  return (
+    <qor.Card>
+      <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
+        <Figure value={matches} label="Gerçek fikstür" color={qor_colors.lime} />
+        <Figure value={priced} label="Oranlı maç" color={qor_colors.blue} />
+        <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
+      </qor.Row>
+      <qor.Button
+        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_icon="refresh"
+        qor_variant="secondary"
+        qor_onPress={() => refreshLive()}
+      />
+    </qor.Card>
+  );
+});
+
+/** The web switch takes the "on" thumb colour apart from `thumbColor`. */
+type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
+const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
+
+function SettingRow({
+  icon,
+  color,
+  label,
+  value,
+  onChange,
+}: {
+  icon: QorIconName;
+  color: string;
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <qor.Row qor_between>
+      <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
+        <qor.Icon qor_name={icon} qor_color={color} />
+        <qor.Text qor_bold qor_style={styles.grow}>
+          {label}
+        </qor.Text>
+      </qor.Row>
+      <QorSwitch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        {...qor_switchState(value)}
+        thumbColor={value ? qor_colors.lime : qor_colors.muted}
+        activeThumbColor={qor_colors.lime}
+        trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
+      />
+    </qor.Row>
+  );
+}
+
+const SettingsCard = memo(function SettingsCard() {
+  const settings = qor_useStore(selectSettings);
+  const setStored = qor_useStore(selectSetStored);
+  const change = useCallback(
+    (key: keyof StoredSettings, value: boolean) =>
+      setStored((s) => ({ ...s, qor_settings: { ...s.qor_settings, [key]: value } })),
+    [setStored],
+  );
+  return (
+    <qor.Card>
+      <SettingRow
+        icon="spark"
+        color={qor_colors.purple}
+        label="Arayüz animasyonları"
+        value={settings.qor_motion}
+        onChange={(v) => change('qor_motion', v)}
+      />
+      <SettingRow
+        icon="bolt"
+        color={qor_colors.yellow}
+        label="Dokunsal geri bildirim"
+        value={settings.qor_haptics}
+        onChange={(v) => change('qor_haptics', v)}
+      />
+    </qor.Card>
+  );
+});
+
+function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <qor.Row qor_between>
+      <qor.Text qor_color={qor_colors.muted}>{label}</qor.Text>
+      {children}
+    </qor.Row>
+  );
+}
+
+const SourcesValue = memo(function SourcesValue() {
+  const ok = qor_useStore(selectSourcesOk);
+  const total = qor_useStore(selectSourceTotal);
+  return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
+});
+
+const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
+  { label: QOR_PROFILE_TEXT.gizlilikPolitikasi, icon: 'shield', link: 'qor_privacy_url' },
+  { label: QOR_PROFILE_TEXT.kullanimKosullari, icon: 'info', link: 'qor_terms_url' },
+  { label: QOR_PROFILE_TEXT.veriGuvenligiOzeti, icon: 'check', link: 'qor_data_safety_url' },
+  { label: QOR_PROFILE_TEXT.destekVeIletisim, icon: 'user', link: 'qor_support_url' },
+];
+
+/** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
+function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
+  const router = useRouter();
+  const reset = qor_useStore(selectReset);
+  const [confirming, setConfirming] = useState(false);
+  const services = useMemo(() => ({ ...realServices, ...qor_services }), [qor_services]);
+  const readBuild = services.qor_buildConfig;
+  const info = useMemo(() => {
+    try {
+      return qor_profileInfo(readBuild());
+    } catch {
+      return qor_profileInfo(null);
+    }
+  }, [readBuild]);
+
+  // The link is looked up at the moment of the press; a failure to open it is not reported.
+  const open = useCallback(
+    (key: QorDocumentLink) => {
+      try {
+        let build: QorProfileBuild | null = null;
+        try {
+          build = services.qor_buildConfig();
+        } catch {
+          build = null;
+        }
+        services.qor_openLink(qor_documentLink(build, key)).catch(() => undefined);
+      } catch {
+        // Opening is best effort.
+      }
+    },
+    [services],
+  );
+
+  return (
+    <>
+      <qor.Page>
+        <qor.Reveal>
+          <qor.Text qor_size={qor_textSize.page} qor_bold>
+            Canlı sistem
+            <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.coral}>
+              .
+            </qor.Text>
+          </qor.Text>
+          <qor.Text qor_color={qor_colors.muted} qor_style={styles.subtitle}>
+            {QOR_PROFILE_TEXT.fiksturOranAkisiYerel}
+          </qor.Text>
+        </qor.Reveal>
+
+        <LiveCard />
+
+        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+        <SettingsCard />
+
+        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+        <qor.Card>
+          <InfoRow label="Veri modu">
+            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+          </InfoRow>
+          <InfoRow label="Sürüm">
+            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+          </InfoRow>
+          <InfoRow label="Dağıtım">
+            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+          </InfoRow>
+          <InfoRow label="Kaynak akışı">
+            <SourcesValue />
+          </InfoRow>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {QOR_PROFILE_TEXT.androidVeWebAyni}
+          </qor.Text>
+          <qor.Button
+            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+            qor_icon="arrow"
+            qor_variant="secondary"
+            qor_onPress={() => open('qor_apk_url')}
+          />
+          <qor.Button
+            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+            qor_icon="info"
+            qor_variant="secondary"
+            qor_onPress={() => router.push('/method')}
+          />
+        </qor.Card>
+
+        <qor.Section
+          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
+        />
+        <qor.Card>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+          </qor.Text>
+          {LEGAL_LINKS.map((item) => (
+            <qor.Button
+              key={item.link}
+              qor_label={item.label}
+              qor_icon={item.icon}
+              qor_variant="secondary"
+              qor_onPress={() => open(item.link)}
+            />
+          ))}
+        </qor.Card>
+
+        <qor.Card qor_style={styles.responsible}>
+          <qor.Row>
+            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+              {QOR_PROFILE_TEXT.t18SorumluKullanim}
+            </qor.Text>
+          </qor.Row>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
+          </qor.Text>
+        </qor.Card>
+
+        <qor.Card qor_style={styles.reset}>
+          <qor.Text qor_bold qor_color={qor_colors.coral}>
+            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+          </qor.Text>
+          <qor.Button
+            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+            qor_icon="refresh"
+            qor_variant="danger"
+            qor_onPress={() => setConfirming(true)}
+          />
+        </qor.Card>
+
+        <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
+
+        <View style={styles.footer}>
+          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
+            {QOR_PROFILE_TEXT.tulvenorEkosistemi}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
+            {`${info.qor_buildTag} · Android/Web`}
+          </qor.Text>
+        </View>
+      </qor.Page>
+      <qor.Confirm
+        qor_visible={confirming}
+        qor_title={QOR_PROFILE_TEXT.yerelKayitlarSilinsinMi}
+        qor_body={QOR_PROFILE_TEXT.favorilerKayitliRaporSnapshot}
+        qor_onCancel={() => setConfirming(false)}
+        qor_onConfirm={() => {
+          reset();
+          setConfirming(false);
+        }}
+      />
+    </>
+  );
+}
+
+export const qor_ProfileScreen = QorProfileScreen;
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: qor_space.sm },
+  figures: { alignItems: 'flex-start' },
+  figure: { flex: 1, gap: qor_space.hair },
+  grow: { flex: 1 },
+  responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
+  reset: { borderColor: '#6B2A2A' },
+  footer: { alignItems: 'center', gap: qor_space.hair },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,272 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_fetchMatchContext } from '@/context';
+import {
+  qor_decimal,
+  qor_money,
+  qor_percent,
+  qor_shareText,
+  qor_summarize,
+  type CouponSummary,
+} from '@/coupon';
+import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
+import { qor_useStore, type QorStore, type Report } from '@/store';
+import {
+  qor,
+  qor_colors,
+  qor_iconName,
+  qor_matchHref,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+  qor_tint,
+} from '@/ui';
+
+import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
+import { qor_routeParam } from '../shared/routeParam';
+
+import { qor_PickCard as QorPickCard } from './PickCard';
+import { useMatchContexts, type QorContextReader } from './useMatchContexts';
+import { QOR_REPORT_TEXT } from './texts';
+
+export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
+
+export type QorReportScreenProps = {
+  /** The team context reader (tests replace it). */
+  qor_readContext?: QorContextReader;
+  /** The share sheet (tests replace it). */
+  qor_shareSheet?: QorShareSheet;
+};
+
+const BROWN = '#5A4424';
+
+/** The report's figures; null for a report whose picks no longer resolve in its own snapshot. */
+function summaryOf(report: Report | undefined): CouponSummary | null {
+  if (!report) return null;
+  try {
+    return qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  } catch {
+    return null;
+  }
+}
+
+function QorReportScreen({
+  qor_readContext = qor_fetchMatchContext,
+  qor_shareSheet = openShareSheet,
+}: QorReportScreenProps) {
+  const router = useRouter();
+  const id = qor_routeParam(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
+
+  // Saved reports first, then the unsaved ones of this run.
+  const selectSaved = useCallback(
+    (store: QorStore) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
+    [id],
+  );
+  const selectUnsaved = useCallback(
+    (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
+    [id],
+  );
+  const savedReport = qor_useStore(selectSaved);
+  const unsavedReport = qor_useStore(selectUnsaved);
+  const saveReport = qor_useStore(selectSave);
+  const notify = qor_useStore(selectNotify);
+  const report = savedReport ?? unsavedReport;
+  const saved = savedReport !== undefined;
+
+  const summary = useMemo(() => summaryOf(report), [report]);
+  const contexts = useMatchContexts(
+    summary ? report?.qor_id : undefined,
+    report?.qor_snapshot,
+    qor_readContext,
+  );
+
+  const openMatch = useCallback((matchId: string) => router.push(qor_matchHref(matchId)), [router]);
+
+  // One sheet at a time: a second press while it is open does nothing.
+  const sharing = useRef(false);
+  const share = useCallback(async () => {
+    if (!report || sharing.current) return;
+    sharing.current = true;
+    try {
+      const outcome = await qor_shareSheet(
+        qor_shareText(report, report.qor_snapshot),
+        QOR_REPORT_TEXT.shareTitle,
+      );
+      if (outcome === 'copied') notify(QOR_REPORT_TEXT.copied);
+    } catch {
+      notify(QOR_REPORT_TEXT.shareFailed);
+    } finally {
+      sharing.current = false;
+    }
+  }, [report, qor_shareSheet, notify]);
+
+  if (!report || !summary) {
+    return (
+      <qor.Page>
+        <qor.Empty
+          qor_title={QOR_REPORT_TEXT.raporBulunamadi}
+          qor_body={QOR_REPORT_TEXT.kaydedilmemisRaporlarUygulamaYeniden}
+          qor_action={QOR_REPORT_TEXT.analizAtolyesineDon}
+          qor_onPress={() => router.replace('/builder')}
+        />
+      </qor.Page>
+    );
+  }
+
+  const profile = qor_reportProfile(report);
+  const color = profile.qor_color;
+  const auto = report.qor_mode === 'auto';
+
+  return (
+    <qor.Page>
+      <qor.Reveal qor_style={styles.heading}>
+        <qor.Row qor_between>
+          <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
+            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.kendiSecimlerin}
+          </qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshot}</qor.Badge>
+        </qor.Row>
+        <qor.Text qor_size={qor_textSize.display} qor_bold qor_style={styles.title}>
+          {QOR_REPORT_TEXT.analizRaporunHazir}
+        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>
+          {`${report.qor_picks.length} maç · ${qor_reportCreated(report.qor_createdAt)}`}
+        </qor.Text>
+      </qor.Reveal>
+
+      <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
+        <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+          {QOR_REPORT_TEXT.genelKuponTahminiSecim}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.count} qor_bold qor_color={color} qor_style={styles.figure}>
+          {qor_percent(summary.qor_averageProbability)}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          {`Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
+        </qor.Text>
+        <qor.Row qor_gap={qor_space.row}>
+          <View style={styles.figureBox}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {QOR_REPORT_TEXT.toplamOran}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.heading} qor_bold>
+              {qor_decimal(summary.qor_odds)}
+            </qor.Text>
+          </View>
+          <View style={styles.figureBox}>
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {QOR_REPORT_TEXT.tutarSenaryosu}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.heading} qor_bold>
+              {qor_money(report.qor_stake)}
+            </qor.Text>
+          </View>
+        </qor.Row>
+        <View style={styles.grossBox}>
+          <qor.Text
+            qor_size={qor_textSize.badge}
+            qor_bold
+            qor_color={qor_colors.lime}
+            qor_style={styles.caps}
+          >
+            {QOR_REPORT_TEXT.olasiBrutDonus}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
+            {qor_money(summary.qor_gross)}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+            {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
+          </qor.Text>
+        </View>
+      </qor.Card>
+
+      <qor.Section
+        qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
+        qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
+      />
+      {summary.qor_rows.map((row, i) => (
+        <QorPickCard
+          key={row.qor_match.qor_id}
+          qor_index={i + 1}
+          qor_match={row.qor_match}
+          qor_market={row.qor_market}
+          qor_context={contexts?.get(row.qor_match.qor_id)}
+          qor_onOpenMatch={openMatch}
+        />
+      ))}
+
+      <qor.Card qor_style={styles.reading}>
+        <qor.Text qor_bold qor_color={qor_colors.yellow}>
+          {QOR_REPORT_TEXT.raporNasilOkunur}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          {QOR_REPORT_TEXT.reading}
+        </qor.Text>
+        <qor.Button
+          qor_label={QOR_REPORT_TEXT.hesaplamaYonteminiIncele}
+          qor_variant="ghost"
+          qor_small
+          qor_onPress={() => router.push('/method')}
+        />
+      </qor.Card>
+
+      {saved ? (
+        <qor.Button qor_label={QOR_REPORT_TEXT.raporCihazindaKayitli} qor_icon="check" qor_disabled />
+      ) : (
+        <qor.Button
+          qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
+          qor_icon="bookmark"
+          qor_onPress={() => saveReport(report)}
+        />
+      )}
+      <qor.Row qor_gap={qor_space.row}>
+        <qor.Button
+          qor_label={QOR_REPORT_TEXT.raporuPaylas}
+          qor_variant="secondary"
+          qor_icon="share"
+          qor_style={styles.half}
+          qor_onPress={() => void share()}
+        />
+        <qor.Button
+          qor_label={QOR_REPORT_TEXT.yeniAnaliz}
+          qor_variant="secondary"
+          qor_icon="plus"
+          qor_style={styles.half}
+          qor_onPress={() => router.navigate('/builder')}
+        />
+      </qor.Row>
+      <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
+    </qor.Page>
+  );
+}
+
+const selectSave = (store: QorStore) => store.qor_saveReport;
+const selectNotify = (store: QorStore) => store.qor_notify;
+
+export const qor_ReportScreen = QorReportScreen;
+
+const styles = StyleSheet.create({
+  heading: { gap: qor_space.row },
+  title: { fontWeight: '900', marginTop: qor_space.xs },
+  caps: { letterSpacing: 1 },
+  figure: { fontWeight: '900' },
+  figureBox: {
+    flex: 1,
+    backgroundColor: qor_colors.raised,
+    borderRadius: qor_radius.tile,
+    padding: qor_space.row,
+    gap: qor_space.hair,
+  },
+  grossBox: {
+    backgroundColor: qor_tint(qor_colors.lime, '16'),
+    borderColor: qor_tint(qor_colors.lime, '44'),
+    borderWidth: 1,
+    borderRadius: qor_radius.button,
+    padding: qor_space.cardGap,
+    gap: qor_space.hair,
+  },
+  reading: { borderColor: BROWN },
+  half: { flex: 1 },
+});

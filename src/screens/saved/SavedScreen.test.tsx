@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { Match } from '@/feed';
+import type { Report } from '@/store';
+
+import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
+import { qor_SavedScreen as SavedScreen } from './SavedScreen';
+
+jest.useFakeTimers();
+jest.setTimeout(20_000);
+
+const EMPTY = 'Henüz kayıtlı rapor yok';
+
+function ReportStandIn() {
+  return <Text>Rapor ekranı</Text>;
+}
+
+async function mount(reports: Report[], live?: Match[]) {
+  const feed = live && {
+    qor_fetchLive: () => Promise.resolve({ qor_matches: live, qor_sources: [], qor_loadedAt: '' }),
+  };
+  return renderScreens(
+    { '(tabs)/saved': SavedScreen, 'report/[qor_id]': ReportStandIn },
+    { url: '/saved', deps: screenDeps(stateFile(reports), feed) },
+  );
+}
+
+const ids = (reports: readonly Report[]) => reports.map((r) => r.qor_id);
+const many = (n: number) => Array.from({ length: n }, (_, i) => savedReport(`qor_${i}_r`));
+
+describe('the count card and the list', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [50, '50'],
+  ])('%i saved reports read "%s"', async (n, text) => {
+    await mount(many(n));
+    expect(screen.getByText(text)).toBeTruthy();
+    if (n === 0) expect(screen.getByText(EMPTY)).toBeTruthy();
+    else expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('a card shows its badge, day, size and the figures of its own snapshot', async () => {
+    await mount([
+      savedReport('qor_auto', { qor_risk: 'balanced', qor_mode: 'auto', qor_stake: 250, count: 3 }),
+      savedReport('qor_manual', {
+        qor_risk: 'high',
+        qor_mode: 'manual',
+        qor_createdAt: '2025-08-12T10:00:00.000Z',
+      }),
+    ]);
+    expect(screen.getByText('DENGELİ')).toBeTruthy();
+    expect(screen.getByText('KENDİ SEÇİMİM')).toBeTruthy();
+    expect(screen.queryByText('YÜKSEK GETİRİ')).toBeNull();
+    expect(screen.getByText('1 May')).toBeTruthy();
+    expect(screen.getByText('12 Ağu')).toBeTruthy();
+    expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
+    // 1.5 × 1.6 × 1.7 = 4.08 at 0.55³ = 0.166375; 250 TL gives 1020 TL.
+    expect(screen.getByText('4,08')).toBeTruthy();
+    expect(screen.getByText('%16,6')).toBeTruthy();
+    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+    expect(screen.getByText('2 maçlık analiz')).toBeTruthy();
+    expect(screen.getByText('100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
+  });
+
+  it('the figures stay those of the snapshot when the live feed has repriced or dropped its matches', async () => {
+    const repriced = MATCHES.slice(1).map((m) => ({
+      ...m,
+      qor_markets: m.qor_markets.map((k) => ({ ...k, qor_odds: 9, qor_probability: 0.1 })),
+    }));
+    const app = await mount([savedReport('qor_auto', { count: 3, qor_stake: 250 })], repriced);
+    expect(app.store().qor_matches).toHaveLength(5);
+    expect(screen.getByText('4,08')).toBeTruthy();
+    expect(screen.getByText('%16,6')).toBeTruthy();
+    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+  });
+
+  it('lists a report saved elsewhere first, at once', async () => {
+    const app = await mount([savedReport('qor_old')]);
+    await act(() => app.store().qor_saveReport(savedReport('qor_new', { qor_saved: false, count: 4 })));
+    const titles = screen.getAllByText(/maçlık analiz$/).map((n) => n.props.children);
+    expect(titles).toEqual(['4 maçlık analiz', '2 maçlık analiz']);
+    expect(screen.getByText('02')).toBeTruthy();
+  });
+
+  it('"Raporu aç" opens the report', async () => {
+    await mount([savedReport('qor_one')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu aç' }));
+    await flush();
+    expect(screen.getByText('Rapor ekranı')).toBeTruthy();
+  });
+});
+
+describe('the profile filter', () => {
+  it('shows the chosen profile only, and the same empty state when it has none', async () => {
+    await mount([
+      savedReport('qor_a', { qor_risk: 'balanced' }),
+      savedReport('qor_b', { qor_risk: 'ultra', count: 3 }),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ultra getiri' }));
+    expect(screen.getAllByText(/maçlık analiz$/)).toHaveLength(1);
+    expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText('02')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
+    expect(screen.getAllByText(/maçlık analiz$/)).toHaveLength(2);
+  });
+});
+
+describe('deleting', () => {
+  const reports = () => [
+    savedReport('qor_low', { qor_risk: 'low', count: 1 }),
+    savedReport('qor_mid', { qor_risk: 'balanced', count: 2 }),
+    savedReport('qor_mid2', { qor_risk: 'balanced', count: 3 }),
+  ];
+
+  it('the confirmation deletes exactly the report whose button was pressed, also after the filter changed', async () => {
+    const app = await mount(reports());
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[1]!);
+    expect(screen.getByText('Rapor silinsin mi?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Düşük risk' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Evet, sil' }));
+    expect(ids(app.store().qor_stored.qor_coupons)).toEqual(['qor_low', 'qor_mid2']);
+    expect(app.store().qor_toast).toBe('Kayıt silindi.');
+    expect(screen.queryByText('Rapor silinsin mi?')).toBeNull();
+    expect(screen.getByText('02')).toBeTruthy();
+  });
+
+  it('cancelling deletes nothing', async () => {
+    const app = await mount(reports());
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bu raporu sil' })[0]!);
+    const dialog = screen.getByTestId('qor-confirm');
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Vazgeç' }));
+    expect(ids(app.store().qor_stored.qor_coupons)).toEqual(['qor_low', 'qor_mid', 'qor_mid2']);
+    expect(screen.queryByText('Rapor silinsin mi?')).toBeNull();
+    expect(app.store().qor_toast).toBe('');
+  });
+});

@@ -1,0 +1,164 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
+import { qor_useStore, type QorStore, type Report } from '@/store';
+import {
+  qor,
+  qor_colors,
+  qor_reportHref,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  type QorChipOption,
+  qor_iconSize,
+} from '@/ui';
+
+import { qor_SavedCard as QorSavedCard } from './SavedCard';
+import { QOR_SAVED_TEXT } from './texts';
+
+type SavedFilter = 'all' | RiskKey;
+
+const DARK_PURPLE = '#3E3160';
+
+const FILTERS: readonly QorChipOption<SavedFilter>[] = [
+  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.tumu },
+  ...QOR_RISK_KEYS.map((key) => ({
+    qor_id: key,
+    qor_label: qor_risks[key].qor_name,
+  })),
+];
+
+const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
+const selectDelete = (store: QorStore) => store.qor_deleteReport;
+
+const keyOf = (report: Report) => report.qor_id;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The reports kept on the device, newest first, with a profile filter and a confirmed delete. */
+function QorSavedScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const coupons = qor_useStore(selectCoupons);
+  const deleteReport = qor_useStore(selectDelete);
+  const [filter, setFilter] = useState<SavedFilter>('all');
+  // The id whose deletion waits for confirmation; empty while no dialog is open.
+  const [pending, setPending] = useState('');
+
+  const shown = useMemo(
+    () => (filter === 'all' ? coupons : coupons.filter((r) => r.qor_risk === filter)),
+    [coupons, filter],
+  );
+
+  const open = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
+  const renderItem = useCallback<ListRenderItem<Report>>(
+    ({ item }) => <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />,
+    [open],
+  );
+
+  const count = String(coupons.length).padStart(2, '0');
+  const header = (
+    <View style={styles.header}>
+      <qor.Reveal>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+          Analiz defterin
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.purple}>
+            .
+          </qor.Text>
+        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>{QOR_SAVED_TEXT.subtitle}</qor.Text>
+      </qor.Reveal>
+      <qor.Card qor_style={styles.countCard}>
+        <qor.Row qor_between>
+          <View>
+            <qor.Text
+              qor_size={qor_textSize.count}
+              qor_bold
+              qor_color={qor_colors.purple}
+              qor_style={styles.count}
+            >
+              {count}
+            </qor.Text>
+            <qor.Text qor_bold>{QOR_SAVED_TEXT.kaydedilenAnalizRaporu}</qor.Text>
+          </View>
+          <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
+        </qor.Row>
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+          {QOR_SAVED_TEXT.countNote}
+        </qor.Text>
+      </qor.Card>
+      <qor.Chips
+        qor_options={FILTERS}
+        qor_value={filter}
+        qor_onChange={setFilter}
+        qor_color={qor_colors.purple}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <qor.Empty
+            qor_title={QOR_SAVED_TEXT.henuzKayitliRaporYok}
+            qor_body={QOR_SAVED_TEXT.emptyBody}
+            qor_icon="ticket"
+            qor_action={QOR_SAVED_TEXT.analizAtolyesineGit}
+            qor_onPress={() => router.push('/builder')}
+          />
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <qor.Notice qor_text={QOR_SAVED_TEXT.notice} />
+          </View>
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+      />
+      <qor.Confirm
+        qor_visible={pending !== ''}
+        qor_title={QOR_SAVED_TEXT.raporSilinsinMi}
+        qor_body={QOR_SAVED_TEXT.buRaporCihazdakiYerel}
+        qor_onCancel={() => setPending('')}
+        qor_onConfirm={() => {
+          deleteReport(pending);
+          setPending('');
+        }}
+      />
+    </View>
+  );
+}
+
+export const qor_SavedScreen = QorSavedScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: qor_colors.bg },
+  content: {
+    width: '100%',
+    maxWidth: qor_size.pageMax,
+    alignSelf: 'center',
+    paddingHorizontal: qor_space.page,
+    paddingTop: qor_space.pageTop,
+  },
+  header: { gap: qor_space.block, marginBottom: qor_space.block },
+  title: { fontWeight: '900' },
+  countCard: { borderColor: DARK_PURPLE },
+  count: { fontWeight: '900' },
+  separator: { height: qor_space.cardGap },
+  footer: { marginTop: qor_space.block },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize } from '@/ui';
+
+import { QOR_SHARED_TEXT } from './texts';
+
+/** The header's brand: the lime ball tile and the two-tone product name. */
+function QorBrandRow() {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={QOR_SHARED_TEXT.pinvara}
+    >
+      <View style={styles.tile}>
+        <Text style={styles.glyph}>⚽</Text>
+      </View>
+      <Text style={styles.name}>
+        <Text style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.pin}</Text>
+        <Text style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.vara}</Text>
+      </Text>
+    </View>
+  );
+}
+
+export const qor_BrandRow = QorBrandRow;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.chip },
+  tile: {
+    width: 32,
+    height: 34,
+    borderRadius: qor_radius.small,
+    backgroundColor: qor_colors.lime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.cardTitle, lineHeight: 24 },
+  name: { fontFamily: qor_fontFamily, fontSize: qor_textSize.subhead, fontWeight: '700' },
+});

@@ -1,0 +1,30 @@
+import { memo, useCallback } from 'react';
+
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors } from '@/ui';
+
+import { QOR_SHARED_TEXT } from './texts';
+
+const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
+
+/**
+ * The favourite star of one match. It reads only whether that match is a favourite,
+ * so starring another match does not redraw it.
+ */
+export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: { qor_matchId: string }) {
+  const isFavorite = useCallback(
+    (store: QorStore) => store.qor_stored.qor_favorites.includes(qor_matchId),
+    [qor_matchId],
+  );
+  const favorite = qor_useStore(isFavorite);
+  const toggleFavorite = qor_useStore(selectToggleFavorite);
+  return (
+    <qor.IconButton
+      qor_icon="star"
+      qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
+      qor_active={favorite}
+      qor_label={favorite ? QOR_SHARED_TEXT.favoridenCikar : QOR_SHARED_TEXT.favorilereEkle}
+      qor_onPress={() => toggleFavorite(qor_matchId)}
+    />
+  );
+});

@@ -1,0 +1,67 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor } from '@/ui';
+import { QorStoreProbe, QorTestShell } from './providers';
+
+/** Runs fake timers on by `ms` and lets the promises that were waiting settle. */
+export async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const selectLoaded = (store: QorStore) => store.qor_loaded;
+
+/** Like the app's shell: screens appear once the state file has been read. */
+function QorLoadedGate() {
+  return qor_useStore(selectLoaded) ? <Slot /> : null;
+}
+
+const named = (title: string) =>
+  function QorOtherScreen() {
+    return <Text>{title}</Text>;
+  };
+
+/**
+ * The given screens in a plain router inside the real store, with the toast overlay; each
+ * route of `standIns` is a screen that shows only its title, so a test sees where a press led.
+ */
+export async function renderScreens(
+  screens: Record<string, ComponentType>,
+  options: {
+    deps: Partial<QorStoreDeps>;
+    url: string;
+    standIns: Record<string, string>;
+    /** Show the screens only once the state file has been read, as the shell does. */
+    gate?: boolean;
+  },
+) {
+  let store: QorStore | undefined;
+  const others = Object.fromEntries(
+    Object.entries(options.standIns).map(([route, title]) => [route, named(title)]),
+  );
+  const result = await renderRouter(
+    {
+      _layout: () => (
+        <QorTestShell deps={options.deps}>
+          <QorStoreProbe onStore={(s) => (store = s)} />
+          {options.gate ? <QorLoadedGate /> : <Slot />}
+          <qor.Toast />
+        </QorTestShell>
+      ),
+      ...others,
+      ...screens,
+    },
+    { initialUrl: options.url },
+  );
+  await flush();
+  return { ...result, store: () => store! };
+}
