@@ -107,7 +107,16 @@ const pinvara = { rules: { 'theme-numbers': themeNumbers } };
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'build/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.e2e-out*/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'build/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '.e2e-out*/*',
+    ],
   },
   {
     rules: {
