@@ -89,6 +89,10 @@ describe('summarising price history', () => {
       [row('home', 'yok', '2025-01-18T06:00:00Z'), row('home', null, '2025-01-18T06:00:00Z')],
     ],
     ['a collection time that does not parse', [row('home', 2.5, 'dün')]],
+    [
+      'a price beyond 10,000',
+      [row('home', 1e308, '2025-01-18T06:00:00Z'), row('home', 'Infinity', '2025-01-18T06:00:00Z')],
+    ],
     ['rows of the wrong shape', [null, 4, { qex_decimal_odds: 2 }] as unknown as OddsHistoryRow[]],
   ])('leaves out %s', (_what, rows) => {
     expect(qor_summarizeMovement(rows)).toEqual([]);

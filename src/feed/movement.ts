@@ -2,7 +2,7 @@ import { qor_config } from '@/config';
 import { qor_timedGet } from '@/platform/http';
 
 import { qor_backendHeaders, qor_messageOf } from './client';
-import { qor_num } from './markets';
+import { qor_num, qor_priceInRange } from './markets';
 import { qor_isoAt, qor_nowMs } from './records';
 import type { OddsHistoryRow, OddsMovement, QexNumeric, QorNow } from './types';
 
@@ -31,7 +31,7 @@ export function qor_summarizeMovement(rows: readonly OddsHistoryRow[]): OddsMove
     const row = item as unknown as Record<string, unknown>;
     if (typeof row.qex_market_key !== 'string' || typeof row.qex_selection_key !== 'string') continue;
     const odds = qor_num(row.qex_decimal_odds);
-    const price = Number.isFinite(odds) && odds > 1 ? odds : 0;
+    const price = odds > 1 && qor_priceInRange(odds) ? odds : 0;
     const at = typeof row.qex_collected_at === 'string' ? Date.parse(row.qex_collected_at) : Number.NaN;
     if (price === 0 || !Number.isFinite(at)) continue;
     const key = `${row.qex_market_key}|${row.qex_selection_key}|${lineText(row.qex_line)}`;
