@@ -326,9 +326,7 @@ describe('building markets', () => {
       ['odds just above 10,000', { ...analysis, qex_away_odds: 10000.01 }],
     ])('builds no match result for %s', (_what, bad) => {
       const markets = qor_buildMarkets(bad, [row('double_chance', 'home_draw', 1.3)]);
-      expect(markets.filter((m) => m.qor_group === 'Maç sonucu' || m.qor_group === 'Çifte şans')).toEqual(
-        [],
-      );
+      expect(markets.filter((m) => m.qor_group === 'Maç sonucu' || m.qor_group === 'Çifte şans')).toEqual([]);
     });
 
     it('takes a probability of exactly 1 and odds of exactly 10,000', () => {
