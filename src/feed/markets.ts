@@ -29,7 +29,7 @@ export function qor_probabilityInRange(probability: number): boolean {
 }
 
 /** True when a market's price and probability both lie in the ranges above. */
-export function qor_marketInRange(market: { qor_odds: unknown; qor_probability: unknown }): boolean {
+export function qor_marketInRange(market: { qor_odds?: unknown; qor_probability?: unknown }): boolean {
   const { qor_odds: odds, qor_probability: probability } = market;
   return (
     typeof odds === 'number' &&
