@@ -318,6 +318,32 @@ describe('one backend query', () => {
     await expect(outcome).resolves.toEqual([{ qex_match_key: 'late' }]);
   });
 
+  it('reads a body that trickles one chunk a second for 30 seconds to its end', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let send: (text: string, last?: boolean) => void = () => undefined;
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[0');
+      send = (text, last) => (last ? res.end(text) : res.write(text));
+    });
+    const first = since();
+    const outcome = qor_get('qex_matches').then(
+      (rows) => rows,
+      (e: Error) => e.message,
+    );
+    await server.received(first + 1);
+    const turns = async () => {
+      for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    };
+    await turns();
+    for (let second = 1; second <= 30; second += 1) {
+      jest.advanceTimersByTime(1000);
+      send(second === 30 ? ',30]' : `,${second}`, second === 30);
+      await turns();
+    }
+    expect(await outcome).toEqual(Array.from({ length: 31 }, (_, i) => i));
+  });
+
   it('ends a body that stalls after the head with the error of the head limit', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.handle((_req, res) => {
