@@ -152,7 +152,8 @@ export function qor_withTimeLimits(get: QorHttpGet): QorTimedGet {
           size += value.byteLength;
           if (size > maxBytes) throw new Error(TOO_LARGE);
           chunks.push(value);
-          armBody();
+          // Without a body limit only the whole limit runs, and its end stays where it is.
+          if (bodyMs !== undefined) armBody();
         }
       } catch (failure) {
         controller.abort();
