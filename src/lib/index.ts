@@ -17,3 +17,4 @@ export {
   qor_removeTags,
   type QorUnclosed,
 } from './htmlScan';
+export { qor_routeSegment, qor_keyFromSegment } from './routeKey';

@@ -16,6 +16,7 @@ import { qor_useStore, type QorStore, type Report } from '@/store';
 import {
   qor,
   qor_colors,
+  qor_hrefId,
   qor_iconName,
   qor_matchHref,
   qor_radius,
@@ -47,10 +48,6 @@ const T = {
 
 const BROWN = '#5A4424';
 
-function paramText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** The report's figures; null for a report whose picks no longer resolve in its own snapshot. */
 function summaryOf(report: Report | undefined): CouponSummary | null {
   if (!report) return null;
@@ -66,7 +63,7 @@ function QorReportScreen({
   qor_shareSheet = openShareSheet,
 }: QorReportScreenProps) {
   const router = useRouter();
-  const id = paramText(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
+  const id = qor_hrefId(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
 
   // Saved reports first, then the unsaved ones of this run.
   const selectSaved = useCallback(

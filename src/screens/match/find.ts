@@ -1,5 +1,6 @@
 import type { Match } from '@/feed';
 import type { Report } from '@/store';
+import { qor_hrefId } from '@/ui';
 
 /**
  * The match with this id from the feed, else from the first saved report whose snapshot
@@ -15,11 +16,8 @@ export function qor_findMatch(matches: readonly Match[], saved: readonly Report[
   return null;
 }
 
-/** The route parameter as one text; a repeated or missing parameter gives the first or nothing. */
-export function qor_paramId(value: unknown): string {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
+/** The match id in the route parameter; a repeated or missing parameter gives the first or nothing. */
+export const qor_paramId = qor_hrefId;
 
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
