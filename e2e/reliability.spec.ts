@@ -84,6 +84,7 @@ test.describe('two tabs of one browser', () => {
     // Each tab's own list, without a reload, holds both.
     for (const tab of [page, other]) {
       await expect(tab.getByRole('button', { name: SAVED })).toBeDisabled();
+      await tab.goBack();
       await tab.getByRole('tab', { name: /Kayıtlar/ }).click();
       await expect(tab.getByText(/^\d maçlık analiz$/)).toHaveCount(2);
     }
@@ -148,10 +149,10 @@ test('every match key the feed takes opens its own match from its card', async (
   await injectKeys(page);
   await page.goto('/matches');
   for (const [i] of KEYS.entries()) {
-    const card = page.getByRole('button', { name: new RegExp(`^Anahtar ${i} .*Kilit ${i}`) });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await expect(page.getByText(`Anahtar ${i}`, { exact: true }).first()).toBeVisible();
+    // The list draws its cards lazily: the search brings this one up.
+    await page.getByLabel('Takım veya lig ara').fill(`Anahtar ${i} `);
+    await page.getByRole('button', { name: new RegExp(`^Anahtar ${i} – Kilit ${i} `) }).click();
+    await expect(page.getByText(`Anahtar ${i}`, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await page.goBack();
