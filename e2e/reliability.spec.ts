@@ -25,41 +25,43 @@ async function freshReport(page: Page): Promise<string> {
 }
 
 /**
- * Holds the storage events of this page back (the page hears of another tab's writes
- * late, as a busy tab does) until `release` hands them on in order.
+ * Lets the page hear of another tab's writes late, as a busy tab does: from `hold()` on,
+ * its storage events wait (the app's own listener does not see them) until `release()`
+ * hands them on in order. Set up before the page's first load, so that this listener
+ * comes before the app's.
  */
-async function holdStorageEvents(page: Page) {
-  await page.evaluate(() => {
-    const scope = window as unknown as { qorHeld?: StorageEvent[]; qorHolding?: boolean };
+async function lateStorageEvents(page: Page) {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { qorHeld: StorageEvent[]; qorHolding: boolean };
     scope.qorHeld = [];
-    scope.qorHolding = true;
+    scope.qorHolding = false;
     window.addEventListener(
       'storage',
       (event) => {
-        if (!scope.qorHolding) return;
+        if (!scope.qorHolding || !event.isTrusted) return;
         event.stopImmediatePropagation();
-        scope.qorHeld!.push(event);
+        scope.qorHeld.push(event);
       },
       true,
     );
   });
-  return {
-    release: () =>
-      page.evaluate(() => {
-        const scope = window as unknown as { qorHeld: StorageEvent[]; qorHolding: boolean };
-        scope.qorHolding = false;
-        for (const event of scope.qorHeld.splice(0)) {
-          window.dispatchEvent(
-            new StorageEvent('storage', {
-              key: event.key,
-              oldValue: event.oldValue,
-              newValue: event.newValue,
-              storageArea: window.localStorage,
-            }),
-          );
-        }
-      }),
-  };
+  const flag = (holding: boolean) =>
+    page.evaluate((on) => {
+      const scope = window as unknown as { qorHeld: StorageEvent[]; qorHolding: boolean };
+      scope.qorHolding = on;
+      if (on) return;
+      for (const event of scope.qorHeld.splice(0)) {
+        window.dispatchEvent(
+          new StorageEvent('storage', {
+            key: event.key,
+            oldValue: event.oldValue,
+            newValue: event.newValue,
+            storageArea: window.localStorage,
+          }),
+        );
+      }
+    }, holding);
+  return { hold: () => flag(true), release: () => flag(false) };
 }
 
 test.describe('two tabs of one browser', () => {
@@ -67,9 +69,10 @@ test.describe('two tabs of one browser', () => {
     page,
   }) => {
     const other = await page.context().newPage();
+    const late = await lateStorageEvents(other);
     const first = await freshReport(page);
     const second = await freshReport(other);
-    const late = await holdStorageEvents(other);
+    await late.hold();
 
     await page.getByRole('button', { name: SAVE }).click();
     await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
