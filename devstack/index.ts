@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { qor_buildSeed, type QorSeed } from '../backend/seed';
 import { qor_startDatabase } from './db';
 import { qor_createFaults, type QorFault, type QorService } from './faults';
+import { QOR_MAX_ROWS } from './postgrest';
 import { qor_buildArchive } from './gsa';
 import { qor_logoManifestJson } from './manifest';
 import { QOR_PREFIXES, qor_createServer, type QorServerState } from './server';
@@ -39,6 +40,8 @@ export interface QorDevstackOptions {
   seed?: number;
   /** Listed matches of the generated data (1 to 1000); default 40. */
   matches?: number;
+  /** Rows one odds answer holds at the most, whatever limit was asked for; default 1000. */
+  maxRows?: number;
 }
 
 /** The app's configuration values, pointed at this stack. */
@@ -80,6 +83,7 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
     qor_world: world,
     qor_db: db,
     qor_key: key,
+    qor_maxRows: options.maxRows ?? QOR_MAX_ROWS,
     qor_archive: qor_buildArchive(world),
     qor_wiki: { en: qor_buildWiki(world, 'en'), tr: qor_buildWiki(world, 'tr') },
     qor_tffPage: qor_tffPageBytes(world),

@@ -5,12 +5,14 @@
  *   QOR_DEVSTACK_BIND   interface to listen on (default 127.0.0.1, or 0.0.0.0 when QOR_DEVSTACK_HOST is set)
  *   QOR_DEVSTACK_SEED   seed number of the generated data (default 1)
  *   QOR_DEVSTACK_MATCHES  listed matches of the generated data (default 40, up to 1000)
+ *   QOR_DEVSTACK_MAX_ROWS rows one odds answer holds at the most, whatever its limit (default 1000)
  *
  * With --sizes it also prints the size of every answer the app asks for, and the
  * rows each limited query matches against its limit.
  */
 import { qor_startDevstack, type QorDevstack, type QorDevstackOptions } from './index';
 import { QOR_DEFAULT_MATCHES, QOR_MAX_MATCHES } from '../backend/world';
+import { QOR_MAX_ROWS } from './postgrest';
 import { qor_answerSizes, qor_limitWarnings, qor_rowCounts } from './sizes';
 
 /** QOR_DEVSTACK_MATCHES: how many listed matches the generated data holds. */
@@ -32,7 +34,10 @@ export function qor_devstackOptions(env: NodeJS.ProcessEnv = process.env): QorDe
     throw new Error(`QOR_DEVSTACK_SEED is not an integer: ${env.QOR_DEVSTACK_SEED}`);
   const publicHost = env.QOR_DEVSTACK_HOST?.trim() || undefined;
   const host = env.QOR_DEVSTACK_BIND?.trim() || (publicHost ? '0.0.0.0' : '127.0.0.1');
-  return { host, port, publicHost, seed, matches: qor_devstackMatches(env) };
+  const maxRows = Number(env.QOR_DEVSTACK_MAX_ROWS?.trim() || QOR_MAX_ROWS);
+  if (!Number.isInteger(maxRows) || maxRows < 1)
+    throw new Error(`QOR_DEVSTACK_MAX_ROWS is not a positive integer: ${env.QOR_DEVSTACK_MAX_ROWS}`);
+  return { host, port, publicHost, seed, matches: qor_devstackMatches(env), maxRows };
 }
 
 export function qor_describe(stack: QorDevstack): string {

@@ -46,7 +46,7 @@ describe('REST query grammar', () => {
       'form-encoded commas and colons',
       'select=qex_market_key%2Cqex_line&qex_match_key=eq.a%3Ab&order=qex_collected_at.asc&limit=2000',
       'select "qex_market_key", "qex_line" from public."qex_latest_odds" where "qex_match_key" = $1::text order by "qex_collected_at" asc limit $2::bigint',
-      ['a:b', 2000],
+      ['a:b', 1000], // an explicit limit above the row cap is cut down to it
     ],
     [
       'several order columns, nulls placement, offset',
@@ -72,6 +72,17 @@ describe('REST query grammar', () => {
     expect(query.qor_sql).toBe(
       `select coalesce(json_agg(t), '[]'::json) as body, count(*) as rows from (${inner}) t`,
     );
+    expect(query.qor_params).toEqual(params);
+  });
+
+  it.each<[number, string, string, unknown[]]>([
+    [1000, 'limit=5000', 'limit $1::bigint', [1000]],
+    [1000, 'limit=999', 'limit $1::bigint', [999]],
+    [250, 'limit=1000', 'limit $1::bigint', [250]],
+    [250, '', 'limit 250', []],
+  ])('caps an answer at %p rows (%p)', (maxRows, search, limit, params) => {
+    const query = qor_buildRestQuery(catalog, 'qex_latest_odds', search, maxRows);
+    expect(query.qor_sql).toContain(`from public."qex_latest_odds" ${limit}) t`);
     expect(query.qor_params).toEqual(params);
   });
 

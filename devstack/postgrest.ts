@@ -11,8 +11,9 @@
  *   order=a.desc,b.asc.nullslast
  *   limit=n  offset=n
  *
- * A query without a limit gets at most QOR_MAX_ROWS rows, as the hosted
- * service's default row cap gives.
+ * Every answer holds at most the configured maximum of rows (QOR_MAX_ROWS by
+ * default), with or without a limit, as the hosted service's row cap gives:
+ * an explicit larger limit is cut down to it.
  */
 import type { QorCatalog } from './db';
 
@@ -61,7 +62,7 @@ const COMPARISONS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: 
 const IS_VALUES: Record<string, string> = { null: 'null', true: 'true', false: 'false', unknown: 'unknown' };
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'apikey']);
 
-/** Rows a query without a limit gets at the most. */
+/** Rows one answer holds at the most, unless the stack is configured otherwise. */
 export const QOR_MAX_ROWS = 1000;
 
 /** Splits a query string into decoded pairs in order; "+" and %XX are both understood. */
@@ -128,7 +129,14 @@ function integerParam(name: string, value: string): number {
 }
 
 /** Builds the statement for GET /rest/v1/{table}?{search}; it yields the rows as one JSON array text and their count. */
-export function qor_buildRestQuery(catalog: QorCatalog, table: string, search: string): QorRestQuery {
+export function qor_buildRestQuery(
+  catalog: QorCatalog,
+  table: string,
+  search: string,
+  maxRows: number = QOR_MAX_ROWS,
+): QorRestQuery {
+  if (!Number.isInteger(maxRows) || maxRows < 1)
+    throw new Error(`the row cap must be a positive integer: ${maxRows}`);
   const columns = catalog.get(table);
   if (columns === undefined) {
     throw new QorRestError(404, 'PGRST205', `Could not find the table 'public.${table}' in the schema cache`);
@@ -142,7 +150,7 @@ export function qor_buildRestQuery(catalog: QorCatalog, table: string, search: s
   let select = '*';
   const where: string[] = [];
   let order = '';
-  let limit = ` limit ${QOR_MAX_ROWS}`;
+  let limit = ` limit ${maxRows}`;
   let offset = '';
 
   for (const [key, value] of qor_queryPairs(search)) {
@@ -167,7 +175,7 @@ export function qor_buildRestQuery(catalog: QorCatalog, table: string, search: s
       });
       order = ` order by ${terms.join(', ')}`;
     } else if (key === 'limit') {
-      limit = ` limit ${param(integerParam('limit', value), 'bigint')}`;
+      limit = ` limit ${param(Math.min(integerParam('limit', value), maxRows), 'bigint')}`;
     } else if (key === 'offset') {
       offset = ` offset ${param(integerParam('offset', value), 'bigint')}`;
     } else if (RESERVED.has(key)) {

@@ -39,6 +39,8 @@ export interface QorServerState {
   qor_world: QorWorld;
   qor_db: QorDatabase;
   qor_key: string;
+  /** Rows one odds answer holds at the most (the hosted row cap). */
+  qor_maxRows: number;
   qor_archive: QorArchive;
   qor_wiki: { en: QorWiki; tr: QorWiki };
   qor_tffPage: Buffer;
@@ -126,7 +128,7 @@ async function odds(state: QorServerState, req: IncomingMessage, rest: string, u
     return json(401, { message: 'Invalid API key', hint: 'Double check your publishable key.' });
   }
   try {
-    const query = qor_buildRestQuery(state.qor_db.qor_catalog, match[1]!, url.search);
+    const query = qor_buildRestQuery(state.qor_db.qor_catalog, match[1]!, url.search, state.qor_maxRows);
     const row = await state.qor_db.qor_row(query.qor_sql, query.qor_params);
     const count = Number(row.rows ?? 0);
     return {

@@ -93,7 +93,7 @@ describe('odds backend', () => {
     expect(a.length).toBeGreaterThan(100);
     expect(await rows(percent)).toEqual(a);
     const times = a.map((r) => Date.parse(String(r.qex_collected_at)));
-    expect(times).toEqual([...times].sort((x, y) => x - y));
+    expect(times).toEqual([...times].sort((x, y) => y - x));
   });
 
   it('orders over several columns', async () => {
@@ -118,10 +118,12 @@ describe('odds backend', () => {
     );
   });
 
-  it('gives a read without a limit at most 1000 rows, as the hosted service does, and a longer limit in full', async () => {
+  it('gives every read at most 1000 rows, as the hosted service does, whatever limit it asks for', async () => {
     expect(await rows('qex_odds_history?select=qex_match_key')).toHaveLength(1000);
     expect(await rows('qex_odds_history?select=qex_match_key&offset=10')).toHaveLength(1000);
-    expect(await rows('qex_odds_history?select=qex_match_key&limit=1001')).toHaveLength(1001);
+    expect(await rows('qex_odds_history?select=qex_match_key&limit=1001')).toHaveLength(1000);
+    expect(await rows('qex_odds_history?select=qex_match_key&limit=5000')).toHaveLength(1000);
+    expect(await rows('qex_odds_history?select=qex_match_key&limit=7')).toHaveLength(7);
   });
 
   it.each([

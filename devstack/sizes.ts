@@ -8,6 +8,7 @@ export const QOR_APP_LIMITS = {
   analyses: 800,
   family: 1000,
   matchOdds: 500,
+  /** Rows of one match's history per call, read in pages of `family` rows, newest first. */
   history: 2000,
 } as const;
 
@@ -44,8 +45,8 @@ export function qor_appQueries(nowMs: number, matchKey: string): Record<string, 
     select: HISTORY,
     qex_match_key: `eq.${matchKey}`,
     qex_collected_at: `gte.${new Date(nowMs - 6 * 3_600_000).toISOString()}`,
-    order: 'qex_collected_at.asc',
-    limit: String(QOR_APP_LIMITS.history),
+    order: 'qex_collected_at.desc',
+    limit: String(QOR_APP_LIMITS.family),
   });
   out['history of one match (6 h)'] = `qex_odds_history?${form.toString()}`;
   return out;

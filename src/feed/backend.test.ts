@@ -196,10 +196,31 @@ describe('reading the whole backend', () => {
       sendJson(res, seen.url.includes('/qex_matches?') ? [...(rows as unknown[]), far] : rows);
     });
     const result = await qor_backend(NOW);
+    // The far row repeats the first key, so it takes the first row's place.
     expect(result.qor_matches.map((m) => [m.qor_id, m.qor_time])).toEqual([
-      ['gs-fb-20250118', '20:00'],
-      ['ibfk-kas-20250119', '00:30'],
       ['gs-fb-20250118', ''],
+      ['ibfk-kas-20250119', '00:30'],
+    ]);
+  });
+
+  it('keeps one match per key, a later row replacing the earlier at its place, and drops an empty key', async () => {
+    const [first, , , , second] = answers.qex_matches;
+    const twin = { ...first, qex_home_team: 'Rizespor', qex_away_team: 'Trabzonspor' };
+    const keyless = { ...second, qex_match_key: '' };
+    const analyses = answers.qex_match_analysis;
+    const keylessAnalysis = {
+      ...analyses.find((a) => a.qex_match_key === first!.qex_match_key),
+      qex_match_key: '',
+    };
+    server.handle((_req, res, seen) => {
+      if (seen.url.includes('/qex_matches?')) return sendJson(res, [first, second, twin, keyless]);
+      if (seen.url.includes('/qex_match_analysis?')) return sendJson(res, [...analyses, keylessAnalysis]);
+      sendJson(res, answerFor(seen));
+    });
+    const result = await qor_backend(NOW);
+    expect(result.qor_matches.map((m) => [m.qor_id, m.qor_home.qor_name, m.qor_away.qor_name])).toEqual([
+      ['gs-fb-20250118', 'Rizespor', 'Trabzonspor'],
+      ['ibfk-kas-20250119', 'İstanbul Başakşehir FK', 'Kasımpaşa'],
     ]);
   });
 
@@ -298,6 +319,32 @@ describe('one backend query', () => {
     jest.advanceTimersByTime(11_999);
     finish();
     await expect(outcome).resolves.toEqual([{ qex_match_key: 'late' }]);
+  });
+
+  it('reads a body that trickles one chunk a second for 30 seconds to its end', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let send: (text: string, last?: boolean) => void = () => undefined;
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[0');
+      send = (text, last) => (last ? res.end(text) : res.write(text));
+    });
+    const first = since();
+    const outcome = qor_get('qex_matches').then(
+      (rows) => rows,
+      (e: Error) => e.message,
+    );
+    await server.received(first + 1);
+    const turns = async () => {
+      for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    };
+    await turns();
+    for (let second = 1; second <= 30; second += 1) {
+      jest.advanceTimersByTime(1000);
+      send(second === 30 ? ',30]' : `,${second}`, second === 30);
+      await turns();
+    }
+    expect(await outcome).toEqual(Array.from({ length: 31 }, (_, i) => i));
   });
 
   it('ends a body that stalls after the head with the error of the head limit', async () => {

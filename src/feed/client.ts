@@ -5,7 +5,7 @@ import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
 import { QOR_FEED_FAMILIES } from './markets';
 import { qor_isoAt } from './records';
 
-/** Default time limit of a request until the response head arrives, and again for its body. */
+/** Default time limit of a request until the response head arrives, and for each pause in its body. */
 export const QOR_HEAD_TIMEOUT_MS = 12_000;
 
 /** How far back prices and sightings are asked for. */
@@ -30,9 +30,9 @@ export function qor_backendHeaders(): Record<string, string> {
 
 /**
  * One GET with a time limit on the wait for the response head, and the same
- * limit again for reading the body, counted from the head's arrival; either
- * raises the same cancellation error. A status outside 200–299 raises
- * "HTTP {status}".
+ * limit again as the longest pause in the body (a body that keeps coming is
+ * read to its end, up to its size cap); either raises the same cancellation
+ * error. A status outside 200–299 raises "HTTP {status}".
  */
 export function qor_fetch(
   url: string,

@@ -30,6 +30,8 @@ export {
   qor_dynamicKey,
   qor_marketLabel,
   qor_mv,
+  qor_marketInRange,
+  QOR_MAX_PRICE,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
 export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';

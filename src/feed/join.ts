@@ -37,7 +37,10 @@ function finiteOr0(value: unknown): number {
   return 0;
 }
 
-/** A backend match, or null when the row lacks the texts a match needs. */
+/**
+ * A backend match, or null when the row lacks the texts a match needs. An empty key is
+ * no key: such a match could not be addressed, picked or starred.
+ */
 function backendMatch(
   row: Loose,
   analysis: Loose,
@@ -50,6 +53,7 @@ function backendMatch(
   const startAt = row.qex_start_at;
   if (
     typeof key !== 'string' ||
+    key === '' ||
     typeof home !== 'string' ||
     typeof away !== 'string' ||
     typeof startAt !== 'string'
@@ -124,7 +128,9 @@ export function qor_backendResult(answers: readonly unknown[], nowMs: number): B
     }
   }
 
-  const matches: Match[] = [];
+  // One match per key: a later row of a key already seen replaces the earlier one at its
+  // position, so two cards never share an id.
+  const matches = new Map<string, Match>();
   for (const row of rowsOf(matchAnswer) as unknown as (MatchRow & Loose)[]) {
     const analysis = analyses.get(row.qex_match_key);
     if (analysis === undefined) continue;
@@ -134,9 +140,9 @@ export function qor_backendResult(answers: readonly unknown[], nowMs: number): B
     );
     if (markets.length < 3) continue;
     const match = backendMatch(row, analysis, markets, nowMs);
-    if (match !== null) matches.push(match);
+    if (match !== null) matches.set(match.qor_id, match);
   }
 
   const sources = rowsOf(collectorAnswer as CollectorRow[] | unknown).map(collectorSource);
-  return { qor_matches: matches, qor_sources: sources };
+  return { qor_matches: [...matches.values()], qor_sources: sources };
 }

@@ -150,7 +150,11 @@ describe('one live refresh', () => {
     '</table>',
   ].join('\n');
 
-  function serve({ backend = 200, tff = 200 }: { backend?: number; tff?: number } = {}) {
+  function serve({
+    backend = 200,
+    tff = 200,
+    rows = backendRows,
+  }: { backend?: number; tff?: number; rows?: ReturnType<typeof backendMatch>[] } = {}) {
     server.handle((_req, res, seen: SeenRequest) => {
       const url = new URL(seen.url, 'http://x');
       if (url.pathname.startsWith('/tff')) {
@@ -160,11 +164,11 @@ describe('one live refresh', () => {
       }
       if (backend !== 200) return sendJson(res, { message: 'no' }, backend);
       const table = url.pathname.split('/').pop();
-      if (table === 'qex_matches') return sendJson(res, backendRows);
+      if (table === 'qex_matches') return sendJson(res, rows);
       if (table === 'qex_match_analysis')
         return sendJson(
           res,
-          backendRows.map((r) => analysis(r.qex_match_key)),
+          rows.map((r) => analysis(r.qex_match_key)),
         );
       if (table === 'qex_site_collectors') return sendJson(res, [collector]);
       return sendJson(res, []);
@@ -210,6 +214,16 @@ describe('one live refresh', () => {
     ]);
     // with the clock frozen, the match 30 seconds away is still playable
     expect(result.qor_matches[0]?.qor_id).toBe('b-soon');
+  });
+
+  it('keeps one match per id when a backend key repeats a page id', async () => {
+    serve();
+    const pageId = (await qor_fetchLive(NOW)).qor_matches.find(
+      (m) => m.qor_home.qor_name === 'Alanyaspor',
+    )!.qor_id;
+    serve({ rows: [...backendRows, backendMatch(pageId, 'Kasımpaşa', 'Eyüpspor', '2025-01-18T15:00:00Z')] });
+    const same = (await qor_fetchLive(NOW)).qor_matches.filter((m) => m.qor_id === pageId);
+    expect(same.map((m) => m.qor_home.qor_name)).toEqual(['Kasımpaşa']);
   });
 
   it('carries on with the page alone when the backend fails', async () => {

@@ -82,8 +82,12 @@ export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult>
   for (const match of fromPage?.qor_matches ?? []) merged.set(qor_mergeKey(match), match);
   for (const match of fromBackend.qor_matches) merged.set(qor_mergeKey(match), match);
 
+  // One match per id as well: a page id that a backend key repeats is the backend's.
+  const byId = new Map<string, Match>();
+  for (const match of merged.values()) byId.set(match.qor_id, match);
+
   const nowMs = qor_nowMs(now);
-  const matches = [...merged.values()]
+  const matches = [...byId.values()]
     .map((match) => ({ match, at: Date.parse(match.qor_startAt) }))
     .filter(({ at }) => Number.isFinite(at) && at > nowMs)
     .sort((a, b) => a.at - b.at)

@@ -317,6 +317,53 @@ describe('building markets', () => {
     expect(keys(markets)).toEqual(['qex:total_goals|over|0.5']);
   });
 
+  describe('values out of range', () => {
+    it.each<[string, AnalysisRow]>([
+      ['a probability of 5', { ...analysis, qex_home_probability: 5 }],
+      ['a probability just above 1', { ...analysis, qex_away_probability: 1.0001 }],
+      ['odds of 1e308', { ...analysis, qex_draw_odds: 1e308 }],
+      ['odds of "Infinity"', { ...analysis, qex_home_odds: 'Infinity' }],
+      ['odds just above 10,000', { ...analysis, qex_away_odds: 10000.01 }],
+    ])('builds no match result for %s', (_what, bad) => {
+      const markets = qor_buildMarkets(bad, [row('double_chance', 'home_draw', 1.3)]);
+      expect(markets.filter((m) => m.qor_group === 'Maç sonucu' || m.qor_group === 'Çifte şans')).toEqual([]);
+    });
+
+    it('takes a probability of exactly 1 and odds of exactly 10,000', () => {
+      const edge = { ...analysis, qex_home_probability: 1, qex_away_odds: 10000 };
+      expect(keys(qor_buildMarkets(edge, []))).toEqual(['home', 'draw', 'away']);
+    });
+
+    it('drops double chance whose summed probability lies above 1', () => {
+      const loose = { ...analysis, qex_home_probability: 0.7, qex_draw_probability: 0.5 };
+      const markets = qor_buildMarkets(loose, [
+        row('double_chance', 'home_draw', 1.1),
+        row('double_chance', 'home_away', 1.2),
+      ]);
+      expect(keys(markets)).toEqual(['home', 'draw', 'away', 'homeOrAway']);
+    });
+
+    it.each<[string, number | string]>([
+      ['"Infinity"', 'Infinity'],
+      ['1e308', 1e308],
+      ['10,000.5', 10000.5],
+      ['a negative price', -2],
+      ['0', 0],
+    ])('does not normalise a pair from one side when the other is %s', (_what, odds) => {
+      const markets = qor_buildMarkets(noResult, [
+        row('total_goals', 'under', 1.9, 2.5),
+        row('total_goals', 'over', odds, 2.5),
+        row('both_teams_score', 'yes', odds),
+        row('both_teams_score', 'no', 1.9),
+      ]);
+      expect(markets).toEqual([]);
+    });
+
+    it('leaves out a raw group priced beyond range', () => {
+      expect(qor_displayMarkets(noResult, [row('corners', 'over', 1e308, 9.5)])).toEqual([]);
+    });
+  });
+
   it('keeps the family order whatever order the rows come in', () => {
     const markets = qor_buildMarkets(analysis, [
       row('odd_even', 'odd', 1.9),

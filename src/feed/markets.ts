@@ -15,6 +15,40 @@ export function qor_num(value: unknown): number {
   return Number.NaN;
 }
 
+/** The highest decimal price the feed takes; anything above is a collector's fault, not odds. */
+export const QOR_MAX_PRICE = 10_000;
+
+/** A decimal price the feed can read: a finite number above 0 and at most `QOR_MAX_PRICE`. */
+export function qor_priceInRange(odds: number): boolean {
+  return Number.isFinite(odds) && odds > 0 && odds <= QOR_MAX_PRICE;
+}
+
+/** A probability the feed can use: above 0 and at most 1. */
+export function qor_probabilityInRange(probability: number): boolean {
+  return Number.isFinite(probability) && probability > 0 && probability <= 1;
+}
+
+/** True when a market's price and probability both lie in the ranges above. */
+export function qor_marketInRange(market: { qor_odds?: unknown; qor_probability?: unknown }): boolean {
+  const { qor_odds: odds, qor_probability: probability } = market;
+  return (
+    typeof odds === 'number' &&
+    typeof probability === 'number' &&
+    qor_priceInRange(odds) &&
+    qor_probabilityInRange(probability)
+  );
+}
+
+/**
+ * A row's price as a number, or NaN when it is not a number or lies outside the price
+ * range: such a row spoils its selection's mean, so the group it belongs to is left out
+ * whole rather than normalised from its other prices alone.
+ */
+function priceOf(value: unknown): number {
+  const odds = qor_num(value);
+  return qor_priceInRange(odds) ? odds : Number.NaN;
+}
+
 /** A line as a number, or null when there is none. */
 function lineOf(row: Loose): number | null {
   const line = row.qex_line;
@@ -26,10 +60,13 @@ function lineText(line: number | null | undefined): string {
   return line === null || line === undefined ? '' : String(line);
 }
 
-/** Mean of the rows' decimal odds (divided by 1 when there are none). */
+/**
+ * Mean of the rows' decimal odds (divided by 1 when there are none); NaN when one of
+ * them is not a price in range.
+ */
 export function qor_avg(rows: readonly OddsRow[]): number {
   let sum = 0;
-  for (const row of rows) sum += qor_num(row.qex_decimal_odds);
+  for (const row of rows) sum += priceOf(row.qex_decimal_odds);
   return sum / (rows.length === 0 ? 1 : rows.length);
 }
 
@@ -155,7 +192,7 @@ class PriceBook {
       if (slots !== undefined) {
         const slot = slots.get(selection);
         if (slot === undefined || (raw !== null && raw !== undefined)) continue;
-        this.sums[slot] = (this.sums[slot] as number) + qor_num(row.qex_decimal_odds);
+        this.sums[slot] = (this.sums[slot] as number) + priceOf(row.qex_decimal_odds);
         this.counts[slot] = (this.counts[slot] as number) + 1;
         continue;
       }
@@ -168,7 +205,7 @@ class PriceBook {
       if (lines === undefined) this.totals.set(name, (lines = []));
       let entry = lines.find((candidate) => candidate.line === line);
       if (entry === undefined) lines.push((entry = { line, sum: [0, 0], count: [0, 0] }));
-      entry.sum[side] += qor_num(row.qex_decimal_odds);
+      entry.sum[side] += priceOf(row.qex_decimal_odds);
       entry.count[side] += 1;
     }
   }
@@ -334,7 +371,8 @@ function finiteOr0(value: unknown): number {
  * The model markets of one match from its analysis row and latest odds rows,
  * in a fixed order: match result, double chance, goal totals, first-half
  * totals, both teams to score, first-half result, odd/even, goal range,
- * half time/full time. Markets without a probability above 0 or odds above 1
+ * half time/full time. Markets whose price or probability lies outside its
+ * range (price above 1 and at most 10,000, probability above 0 and at most 1)
  * are left out.
  */
 export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]): Market[] {
@@ -348,7 +386,7 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
     finiteOr0(a.qex_draw_probability),
     finiteOr0(a.qex_away_probability),
   ];
-  if (odds.every((o) => o > 1) && probabilities.every((p) => p > 0)) {
+  if (odds.every((o) => o > 1 && qor_priceInRange(o)) && probabilities.every(qor_probabilityInRange)) {
     for (let i = 0; i < 3; i += 1) {
       const [key, label, short] = MATCH_RESULT[i] as (typeof MATCH_RESULT)[number];
       out.push(
@@ -389,7 +427,7 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
   family(book, 'goal_range', 'Gol aralığı', GOAL_RANGE, out);
   family(book, 'half_full', 'İY / Maç sonucu', HALF_FULL, out);
 
-  return out.filter((m) => m.qor_probability > 0 && m.qor_odds > 1);
+  return out.filter((m) => m.qor_odds > 1 && qor_marketInRange(m));
 }
 
 const RAW_GROUPS: Record<string, string> = {

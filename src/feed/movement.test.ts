@@ -89,6 +89,10 @@ describe('summarising price history', () => {
       [row('home', 'yok', '2025-01-18T06:00:00Z'), row('home', null, '2025-01-18T06:00:00Z')],
     ],
     ['a collection time that does not parse', [row('home', 2.5, 'dün')]],
+    [
+      'a price beyond 10,000',
+      [row('home', 1e308, '2025-01-18T06:00:00Z'), row('home', 'Infinity', '2025-01-18T06:00:00Z')],
+    ],
     ['rows of the wrong shape', [null, 4, { qex_decimal_odds: 2 }] as unknown as OddsHistoryRow[]],
   ])('leaves out %s', (_what, rows) => {
     expect(qor_summarizeMovement(rows)).toEqual([]);
@@ -137,7 +141,7 @@ describe('reading price history', () => {
     const out = await qor_fetchOddsMovement('gs fb:1&x', hours, NOW);
     const seen = server.requests[first];
     expect(seen?.url).toBe(
-      `/odds/rest/v1/qex_odds_history?select=${select}&qex_match_key=eq.gs+fb%3A1%26x&qex_collected_at=gte.${since}&order=qex_collected_at.asc&limit=2000`,
+      `/odds/rest/v1/qex_odds_history?select=${select}&qex_match_key=eq.gs+fb%3A1%26x&qex_collected_at=gte.${since}&order=qex_collected_at.desc&limit=1000`,
     );
     expect([seen?.headers.apikey, seen?.headers.authorization]).toEqual(['anahtar', 'Bearer anahtar']);
     expect(out).toHaveLength(4);
@@ -157,6 +161,41 @@ describe('reading price history', () => {
   ])('fails with the prefix on %s', async (_what, answer, message) => {
     server.handle((_req, res) => answer(res));
     await expect(qor_fetchOddsMovement('m1', 6, NOW)).rejects.toThrow(message);
+  });
+
+  describe('a busy match on a backend that caps every answer at 1,000 rows', () => {
+    /** One price a minute from 03:00 on, 2.00 rising by 0.001 a minute. */
+    const busy = (count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        row(
+          'home',
+          Number((2 + i / 1000).toFixed(3)),
+          new Date(NOW - 6 * 3_600_000 + i * 1000).toISOString(),
+        ),
+      );
+
+    /** Answers like a hosted backend: the order asked for, at most 1,000 rows, offset honoured. */
+    function serveCapped(rows: OddsHistoryRow[]) {
+      server.handle((req, res) => {
+        const query = new URL(req.url ?? '', 'http://x').searchParams;
+        const desc = query.get('order') === 'qex_collected_at.desc';
+        const ordered = desc ? [...rows].reverse() : rows;
+        const offset = Number(query.get('offset') ?? 0);
+        const limit = Math.min(1000, Number(query.get('limit') ?? 1000));
+        sendJson(res, ordered.slice(offset, offset + limit));
+      });
+    }
+
+    it.each([
+      [1500, 1500, 2, 3.499],
+      [2600, 2000, 2.6, 4.599],
+      [1000, 1000, 2, 2.999],
+      [40, 40, 2, 2.039],
+    ])('of %p prices reads the newest %p, open %p and current %p', async (count, samples, open, current) => {
+      serveCapped(busy(count));
+      const [home] = await qor_fetchOddsMovement('busy', 6, NOW);
+      expect([home?.qor_samples, home?.qor_open, home?.qor_current]).toEqual([samples, open, current]);
+    });
   });
 
   it('gives an empty list for a match without history', async () => {

@@ -2,7 +2,7 @@ import { qor_config } from '@/config';
 import { qor_timedGet } from '@/platform/http';
 
 import { qor_backendHeaders, qor_messageOf } from './client';
-import { qor_num } from './markets';
+import { qor_num, qor_priceInRange } from './markets';
 import { qor_isoAt, qor_nowMs } from './records';
 import type { OddsHistoryRow, OddsMovement, QexNumeric, QorNow } from './types';
 
@@ -31,7 +31,7 @@ export function qor_summarizeMovement(rows: readonly OddsHistoryRow[]): OddsMove
     const row = item as unknown as Record<string, unknown>;
     if (typeof row.qex_market_key !== 'string' || typeof row.qex_selection_key !== 'string') continue;
     const odds = qor_num(row.qex_decimal_odds);
-    const price = Number.isFinite(odds) && odds > 1 ? odds : 0;
+    const price = odds > 1 && qor_priceInRange(odds) ? odds : 0;
     const at = typeof row.qex_collected_at === 'string' ? Date.parse(row.qex_collected_at) : Number.NaN;
     if (price === 0 || !Number.isFinite(at)) continue;
     const key = `${row.qex_market_key}|${row.qex_selection_key}|${lineText(row.qex_line)}`;
@@ -94,29 +94,54 @@ function clampHours(hours: number): number {
   return Math.min(24, Math.max(1, hours));
 }
 
-/** The price movement of one match over the last hours (default 6, at most 24). */
+/** History rows one call reads at the most. */
+export const QOR_HISTORY_ROWS = 2000;
+/** Rows asked for per request: no more than a hosted backend gives in one answer. */
+export const QOR_HISTORY_PAGE = 1000;
+
+/**
+ * The price movement of one match over the last hours (default 6, at most 24).
+ * The history is read newest first, page by page up to 2,000 rows, so that a busy
+ * match's latest prices always arrive even from a backend that caps every answer;
+ * the rows are put back in time order before they are summed up.
+ */
 export async function qor_fetchOddsMovement(
   key: string,
   hours: number = 6,
   now: QorNow = Date.now,
 ): Promise<OddsMovement[]> {
   const since = qor_isoAt(qor_nowMs(now) - clampHours(hours) * 3_600_000);
+  const deadline = performance.now() + QOR_HISTORY_TIMEOUT_MS;
   try {
     // A key that is not well-formed text (a lone surrogate) raises here; the
     // form encoder would silently send another key in its place.
     encodeURIComponent(key);
-    const query = new URLSearchParams([
-      ['select', 'qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at'],
-      ['qex_match_key', `eq.${key}`],
-      ['qex_collected_at', `gte.${since}`],
-      ['order', 'qex_collected_at.asc'],
-      ['limit', '2000'],
-    ]).toString();
-    const response = await qor_timedGet(`${qor_config().qor_oddsUrl}/rest/v1/qex_odds_history?${query}`, {
-      headers: qor_backendHeaders(),
-      wholeMs: QOR_HISTORY_TIMEOUT_MS,
-    });
-    return qor_summarizeMovement((await response.json()) as OddsHistoryRow[]);
+    const rows: unknown[] = [];
+    while (rows.length < QOR_HISTORY_ROWS) {
+      const limit = Math.min(QOR_HISTORY_PAGE, QOR_HISTORY_ROWS - rows.length);
+      const params: [string, string][] = [
+        [
+          'select',
+          'qex_market_key,qex_selection_key,qex_line,qex_decimal_odds,qex_raw_label,qex_collected_at',
+        ],
+        ['qex_match_key', `eq.${key}`],
+        ['qex_collected_at', `gte.${since}`],
+        ['order', 'qex_collected_at.desc'],
+        ['limit', String(limit)],
+      ];
+      if (rows.length > 0) params.push(['offset', String(rows.length)]);
+      const query = new URLSearchParams(params).toString();
+      const response = await qor_timedGet(`${qor_config().qor_oddsUrl}/rest/v1/qex_odds_history?${query}`, {
+        headers: qor_backendHeaders(),
+        wholeMs: deadline - performance.now(),
+      });
+      const page: unknown = await response.json();
+      if (!Array.isArray(page)) break;
+      for (const row of page) rows.push(row);
+      if (page.length < limit) break;
+    }
+    rows.reverse();
+    return qor_summarizeMovement(rows as OddsHistoryRow[]);
   } catch (failure) {
     const message = qor_messageOf(failure);
     throw new Error(message === '' ? 'Oran hareketi alınamadı.' : `Oran hareketi: ${message}`);

@@ -20,3 +20,4 @@ export {
 } from './htmlScan';
 export { qor_errorSentence, qor_messageOf } from './errors';
 export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';
+export { qor_routeSegment, qor_keyFromSegment } from './routeKey';

@@ -1,5 +1,7 @@
 import {
   qor_fold,
+  qor_keyFromSegment,
+  qor_routeSegment,
   qor_istanbulClock,
   qor_istanbulDay,
   qor_istanbulDayDiff,
@@ -91,4 +93,36 @@ describe('Istanbul calendar', () => {
       expect(qor_istanbulMidnight(iso)).toBeNaN();
     },
   );
+});
+
+describe('keys in app addresses', () => {
+  const keys = [
+    'gs-fb-20250118',
+    '%2F..%2Fsaved',
+    '..',
+    '.',
+    '/',
+    'a/b?c#d',
+    'İstanbul Başakşehir · 1–0',
+    '\ud83d\ude00 maç',
+    'lone \ud800 high',
+    'lone \udc00 low',
+    '~0041 looks escaped',
+    '%',
+    '%E0%A4%A',
+    ' ',
+  ];
+
+  it.each(keys)('%p comes back from its segment as it was, through one URI decoding', (key) => {
+    const segment = qor_routeSegment(key);
+    expect(segment).toMatch(/^[A-Za-z0-9_~-]+$/);
+    expect(decodeURIComponent(segment)).toBe(segment);
+    expect(qor_keyFromSegment(segment)).toBe(key);
+  });
+
+  it('reads an older address without escapes as it stands', () => {
+    expect(qor_keyFromSegment('gs fb:1')).toBe('gs fb:1');
+    expect(qor_keyFromSegment('~12')).toBe('~12');
+    expect(qor_keyFromSegment('~zz00')).toBe('~zz00');
+  });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { qor_resetConfig } from '@/config';
 
 import { qor_httpGet, qor_timedGet, type QorTimedRequest } from './http';
+import { QOR_MAX_BODY_BYTES } from './httpTimed';
 
 describe('requests to an address that was never configured', () => {
   afterEach(() => qor_resetConfig());
@@ -90,6 +91,110 @@ describe('qor_timedGet', () => {
       new RegExp(`^${message}$`),
     );
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  /** Sends the head, then `chunks` pieces of JSON one every `everyMs`, then the end (unless `stall`). */
+  const trickle =
+    (chunks: number, everyMs: number, stall = false) =>
+    (res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[0');
+      let sent = 1;
+      const timer = setInterval(() => {
+        if (res.destroyed) return clearInterval(timer);
+        if (sent < chunks) {
+          res.write(`,${sent}`);
+          sent += 1;
+          return;
+        }
+        clearInterval(timer);
+        if (!stall) res.end(']');
+      }, everyMs);
+    };
+  /** The outcome, or "running" when it has not settled after `ms`. */
+  const within = (pending: Promise<unknown>, ms: number) =>
+    Promise.race([
+      failure(pending),
+      new Promise<string>((resolve) => setTimeout(() => resolve('running'), ms)),
+    ]);
+
+  describe('the body limit is an idle limit', () => {
+    it('delivers a body that keeps coming for far longer than the limit', async () => {
+      answer = trickle(16, 40);
+      const response = await qor_timedGet(`${base}/x`, { headMs: 1000, bodyMs: 150 });
+      await expect(response.json()).resolves.toEqual(Array.from({ length: 16 }, (_, i) => i));
+    });
+
+    it('ends a body whose bytes stop coming, counted from the last chunk', async () => {
+      answer = trickle(6, 40, true);
+      const started = performance.now();
+      const response = await qor_timedGet(`${base}/x`, { headMs: 1000, bodyMs: 150 });
+      expect(await failure(response.text())).toMatch(/^AbortError: /);
+      // six chunks over about 200 ms, then 150 ms of silence
+      expect(performance.now() - started).toBeGreaterThan(300);
+    });
+
+    it.each<[string, number | undefined, number, string]>([
+      ['over the given cap', 1000, 1200, 'Error: Yanıt çok büyük.'],
+      ['within the given cap', 1000, 1000, 'delivered'],
+      ['over 32 MB by default', undefined, QOR_MAX_BODY_BYTES + 1, 'Error: Yanıt çok büyük.'],
+    ])('ends a body %s', async (_what, maxBytes, size, outcome) => {
+      answer = (res) => {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' });
+        const piece = Buffer.alloc(Math.min(size, 1 << 20), 0x20);
+        let left = size;
+        const pump = () => {
+          while (left > 0 && !res.destroyed) {
+            const part = left >= piece.length ? piece : piece.subarray(0, left);
+            left -= part.length;
+            if (!res.write(part)) return void res.once('drain', pump);
+          }
+          res.end();
+        };
+        pump();
+      };
+      const response = await qor_timedGet(`${base}/x`, { headMs: 5000, bodyMs: 5000, maxBytes });
+      expect(await failure(response.bytes())).toBe(outcome);
+    });
+  });
+
+  describe('limits follow a clock that setting the time does not move', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** From the next reading on, Date.now() is `shift` ms away from the real time. */
+    const shiftClock = (shift: number) => {
+      const real = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => real() + shift);
+    };
+
+    it('does not cut off a read as its head arrives when the clock jumps forward an hour', async () => {
+      answer = (res) =>
+        setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('[1,');
+          setTimeout(() => res.end('2]'), 30);
+        }, 30);
+      const pending = qor_timedGet(`${base}/x`, { wholeMs: 2000 });
+      shiftClock(3_600_000);
+      expect(
+        await within(
+          pending.then((res) => res.json()),
+          1500,
+        ),
+      ).toBe('delivered');
+    });
+
+    it('still ends a whole read at its limit when the clock is set back an hour', async () => {
+      answer = stallBody;
+      const pending = qor_timedGet(`${base}/x`, { wholeMs: 200 });
+      shiftClock(-3_600_000);
+      expect(
+        await within(
+          pending.then((res) => res.json()),
+          1500,
+        ),
+      ).toMatch(/^AbortError: /);
+    });
   });
 
   it('counts the body limit from the head, not from the start', async () => {

@@ -11,6 +11,17 @@ export interface QorHttpResponse {
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
   json(): Promise<unknown>;
+  /**
+   * The body as it arrives, chunk by chunk, where the platform streams it (null where
+   * it does not). Reading it uses the body up, like the three readers above.
+   */
+  stream?(): QorByteReader | null;
+}
+
+/** The reader of a body stream: chunks until done. */
+export interface QorByteReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
 }
 
 export type QorHttpGet = (url: string, request?: QorHttpRequest) => Promise<QorHttpResponse>;
@@ -22,6 +33,7 @@ interface FetchLikeResponse {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+  body?: { getReader(): QorByteReader } | null;
 }
 
 export function qor_wrapResponse(res: FetchLikeResponse): QorHttpResponse {
@@ -32,6 +44,7 @@ export function qor_wrapResponse(res: FetchLikeResponse): QorHttpResponse {
     text: () => res.text(),
     bytes: async () => new Uint8Array(await res.arrayBuffer()),
     json: async () => JSON.parse(await res.text()) as unknown,
+    stream: () => (res.body ? res.body.getReader() : null),
   };
 }
 

@@ -37,6 +37,13 @@ export const qor_readStorage = stateFile.qor_readStorage;
 export const qor_writeStorage = stateFile.qor_writeStorage;
 export const qor_keepDamagedStorage = stateFile.qor_keepDamagedStorage;
 
+/**
+ * The device has one app writing its documents: each write stores the app's own state,
+ * and there is no latest state of another writer to build on.
+ */
+export const qor_rewriteStorage: ((make: (latest: string | null) => string) => Promise<void>) | undefined =
+  undefined;
+
 /** The device has one app writing its documents; there is no other writer to follow. */
 export function qor_watchStorage(_onChange: (text: string | null) => void): () => void {
   return () => undefined;

@@ -208,6 +208,38 @@ describe('two writers', () => {
     expect(items.get(QOR_STATE_FILE)).toBe(B);
   });
 
+  it('takes the later write, not the later time, after the clock was set back', async () => {
+    const { files, items } = deviceFiles();
+    const now = Date.parse('2026-12-24T08:00:00.000Z');
+    items.set(qor_writeName(QOR_STATE_FILE, now, 4, 'aaaa'), A);
+    items.set(qor_writeName(QOR_STATE_FILE, now - 3_600_000, 5, 'bbbb'), B);
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, () => now);
+    await expect(stateFile.qor_readStorage()).resolves.toBe(B);
+  });
+
+  it('numbers its writes after those an earlier run left behind, whatever the clock says', async () => {
+    const { files, state } = nodeFiles(root);
+    const now = Date.parse('2026-12-24T08:00:00.000Z');
+    // An earlier run's write at 09:00, its file left behind; the clock was then set back.
+    await writeFile(join(root, QOR_STATE_FILE), OLD, 'utf8');
+    await writeFile(join(root, qor_writeName(QOR_STATE_FILE, now + 3_600_000, 41, 'zzzz')), OLD, 'utf8');
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, () => now);
+    await expect(stateFile.qor_readStorage()).resolves.toBe(OLD);
+    state.crash = 'betweenRemoveAndMove';
+    await expect(stateFile.qor_writeStorage(NEW)).rejects.toThrow('killed');
+    state.crash = null;
+    await expect(qor_stateFileOn(files, QOR_STATE_FILE, () => now).qor_readStorage()).resolves.toBe(NEW);
+  });
+
+  it('reads the temporary names of earlier versions as older than every numbered write', async () => {
+    const { files, items } = deviceFiles();
+    const now = Date.parse('2026-12-24T08:00:00.000Z');
+    items.set(`${QOR_STATE_FILE}.${now.toString(36).padStart(9, '0')}0001abcd.tmp`, A);
+    items.set(qor_writeName(QOR_STATE_FILE, now - 3_600_000, 1, 'bbbb'), B);
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, () => now);
+    await expect(stateFile.qor_readStorage()).resolves.toBe(B);
+  });
+
   it('leaves the temporary file of a write that may still be running', async () => {
     const { files, items } = deviceFiles();
     const now = Date.parse('2026-12-24T08:00:00.000Z');

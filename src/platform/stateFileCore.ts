@@ -43,26 +43,55 @@ export function qor_damagedName(name: string): string {
 const STALE_MS = 60_000;
 /** Nine base-36 digits of milliseconds reach far beyond any clock this app will see. */
 const TIME_DIGITS = 9;
+/** Eight base-36 digits of writes: more than any device will ever make. */
+const SEQUENCE_DIGITS = 8;
+/** Marks a temporary name that carries a sequence number (earlier versions wrote none). */
+const SEQUENCE_MARK = 's-';
 
 /**
- * The temporary name of one write: the state file's name, the time of the write and a
- * count in fixed widths (so that names sort by age), and a random tail that keeps two
- * writers apart when they start in the same millisecond.
+ * The temporary name of one write: the state file's name, the write's sequence number
+ * (which orders the writes, whatever the clock did meanwhile), the time of the write
+ * (which only tells a leftover from a write that may still run), and a random tail that
+ * keeps two writers apart.
  */
-export function qor_writeName(name: string, ms: number, count: number, tail: string): string {
+export function qor_writeName(name: string, ms: number, sequence: number, tail: string): string {
   const time = Math.max(0, Math.floor(ms)).toString(36).padStart(TIME_DIGITS, '0');
-  return `${name}.${time}${(count % 36 ** 4).toString(36).padStart(4, '0')}${tail}.tmp`;
+  const order = (Math.max(0, Math.floor(sequence)) % 36 ** SEQUENCE_DIGITS)
+    .toString(36)
+    .padStart(SEQUENCE_DIGITS, '0');
+  return `${name}.${SEQUENCE_MARK}${order}-${time}${tail}.tmp`;
 }
 
-/** The time in a temporary name of this state file; 0 for the old fixed name; null for other files. */
-function writeTime(name: string, file: string): number | null {
-  if (file === qor_tempName(name)) return 0;
+/** What a temporary name tells: the write's sequence (-1 before sequences) and time. */
+interface TempInfo {
+  file: string;
+  sequence: number;
+  ms: number;
+}
+
+function parseBase36(text: string): number | null {
+  if (!/^[0-9a-z]+$/.test(text)) return null;
+  const value = parseInt(text, 36);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The sequence and time in a temporary name of this state file; null for other files. */
+function tempInfo(name: string, file: string): TempInfo | null {
+  if (file === qor_tempName(name)) return { file, sequence: -1, ms: 0 };
   const head = `${name}.`;
   if (!file.startsWith(head) || !file.endsWith('.tmp')) return null;
   const stamp = file.slice(head.length, -'.tmp'.length);
+  if (stamp.startsWith(SEQUENCE_MARK)) {
+    const rest = stamp.slice(SEQUENCE_MARK.length);
+    if (rest.charAt(SEQUENCE_DIGITS) !== '-') return null;
+    const sequence = parseBase36(rest.slice(0, SEQUENCE_DIGITS));
+    const ms = parseBase36(rest.slice(SEQUENCE_DIGITS + 1, SEQUENCE_DIGITS + 1 + TIME_DIGITS));
+    return sequence === null || ms === null ? null : { file, sequence, ms };
+  }
+  // An earlier version's name: the time, then a count; older than every numbered write.
   if (stamp.length < TIME_DIGITS + 4) return null;
-  const ms = parseInt(stamp.slice(0, TIME_DIGITS), 36);
-  return Number.isFinite(ms) ? ms : null;
+  const ms = parseBase36(stamp.slice(0, TIME_DIGITS));
+  return ms === null ? null : { file, sequence: -1, ms };
 }
 
 function isJson(text: string): boolean {
@@ -86,23 +115,29 @@ export function qor_stateFileOn(
   random: () => number = Math.random,
 ): QorStateFile {
   const damaged = qor_damagedName(name);
-  let count = 0;
+  let sequence = 0;
+  // The temporary files of this writer's writes that have not finished yet.
+  const mine = new Set<string>();
 
-  /** This state file's temporary files, newest first. */
-  async function temporaries(): Promise<{ file: string; ms: number }[]> {
-    const found: { file: string; ms: number }[] = [];
+  /** This state file's temporary files, the latest write first. */
+  async function temporaries(): Promise<TempInfo[]> {
+    const found: TempInfo[] = [];
     for (const file of await files.list()) {
-      const ms = writeTime(name, file);
-      if (ms !== null) found.push({ file, ms });
+      const info = tempInfo(name, file);
+      if (info !== null) found.push(info);
     }
-    return found.sort((a, b) => b.ms - a.ms || (a.file < b.file ? 1 : a.file > b.file ? -1 : 0));
+    // Writes left over from an earlier run come before this writer's own.
+    for (const info of found) sequence = Math.max(sequence, info.sequence);
+    return found.sort(
+      (a, b) => b.sequence - a.sequence || b.ms - a.ms || (a.file < b.file ? 1 : a.file > b.file ? -1 : 0),
+    );
   }
 
   /** Deletes what writes that never finished left behind; a write still running is younger. */
   async function dropStale(): Promise<void> {
     const limit = now() - STALE_MS;
     for (const { file, ms } of await temporaries()) {
-      if (ms < limit) await files.remove(file);
+      if (!mine.has(file) && ms < limit) await files.remove(file);
     }
   }
 
@@ -114,8 +149,9 @@ export function qor_stateFileOn(
         return text;
       }
       // Replacing removes the old file before the new one is moved in; a crash between
-      // the two leaves only temporary files. The newest complete one is the state.
+      // the two leaves only temporary files. The latest complete one is the state.
       for (const { file } of await temporaries()) {
+        if (mine.has(file)) continue;
         const text = await files.read(file).catch(() => null);
         if (text === null || !isJson(text)) continue;
         await files.replace(file, name);
@@ -125,13 +161,18 @@ export function qor_stateFileOn(
       return null;
     },
     async qor_writeStorage(text) {
-      count += 1;
+      sequence += 1;
       const tail = Math.floor(random() * 36 ** 4)
         .toString(36)
         .padStart(4, '0');
-      const temp = qor_writeName(name, now(), count, tail);
-      await files.write(temp, text);
-      await files.replace(temp, name);
+      const temp = qor_writeName(name, now(), sequence, tail);
+      mine.add(temp);
+      try {
+        await files.write(temp, text);
+        await files.replace(temp, name);
+      } finally {
+        mine.delete(temp);
+      }
     },
     async qor_keepDamagedStorage() {
       if (await files.exists(name)) await files.replace(name, damaged);

@@ -130,10 +130,15 @@ describe('favourites', () => {
 });
 
 describe('the favourites limit', () => {
-  it('refuses a 201st favourite without a haptic, and still unstars and stars below the limit', async () => {
-    const full = Array.from({ length: 200 }, (_, i) => `m${i}`);
+  const full = Array.from({ length: 200 }, (_, i) => `m${i}`);
+  /** A feed holding the matches of these ids (each kicks off after T0). */
+  const feedOf = (ids: string[]) =>
+    liveResult(ids.map((id) => testMatch(id, STORE_MARKETS, { qor_startAt: at(1) })));
+
+  it('refuses a 201st favourite without a haptic while every favourite is in the feed, and still unstars and stars below the limit', async () => {
     const fake = fakeDeps(stateFile({ qor_favorites: full }));
-    const app = await ready(fake);
+    const app = await mount(fake);
+    await settle(fake.live[0], feedOf([...full, 'a']));
     await app.act((s) => s.qor_toggleFavorite('a'));
     expect(app.store().qor_stored.qor_favorites).toEqual(full);
     expect(app.store().qor_toast).toBe('En fazla 200 favori maç tutulabilir.');
@@ -143,6 +148,36 @@ describe('the favourites limit', () => {
     await app.act((s) => s.qor_toggleFavorite('a'));
     expect(app.store().qor_stored.qor_favorites).toEqual([...full.filter((id) => id !== 'm5'), 'a']);
     expect(fake.deps.qor_selectionHaptic).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes room with the oldest favourites whose match left the last loaded feed', async () => {
+    const fake = fakeDeps(stateFile({ qor_favorites: full }));
+    const app = await mount(fake);
+    const gone = ['m150', 'm7', 'm42'];
+    await settle(fake.live[0], feedOf([...full.filter((id) => !gone.includes(id)), 'a', 'b', 'c', 'd']));
+    for (const id of ['a', 'b', 'c']) await app.act((s) => s.qor_toggleFavorite(id));
+    const kept = full.filter((id) => !gone.includes(id));
+    expect(app.store().qor_stored.qor_favorites).toEqual([...kept, 'a', 'b', 'c']);
+    expect(written(fake).at(-1).qor_favorites).toEqual([...kept, 'a', 'b', 'c']);
+    // No favourite is left outside the feed: the wall stands again.
+    await app.act((s) => s.qor_toggleFavorite('d'));
+    expect(app.store().qor_toast).toBe('En fazla 200 favori maç tutulabilir.');
+    expect(app.store().qor_stored.qor_favorites).toHaveLength(200);
+  });
+
+  it('makes no room before a feed has loaded, and counts a failed refresh as no new feed', async () => {
+    const fake = fakeDeps(stateFile({ qor_favorites: full }));
+    const app = await mount(fake);
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    expect(app.store().qor_stored.qor_favorites).toEqual(full);
+    expect(app.store().qor_toast).toBe('En fazla 200 favori maç tutulabilir.');
+
+    await settle(fake.live[0], feedOf(full.slice(1)));
+    await app.act((s) => void s.qor_refreshLive(true));
+    await app.act(async () => fake.live[1]!.reject(new Error('yok')));
+    await app.act(async () => fake.cache[0]!.reject(new Error('yok')));
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    expect(app.store().qor_stored.qor_favorites).toEqual([...full.slice(1), 'a']);
   });
 });
 

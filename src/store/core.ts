@@ -39,7 +39,38 @@ const T = {
   added: 'Kupona eklendi.',
   reset: 'Yerel kayıtlar sıfırlandı.',
   favoritesFull: `En fazla ${QOR_MAX_FAVORITES} favori maç tutulabilir.`,
+  notKept:
+    'Cihazdaki kayıtlar açılamadı ve yedeklenecek yer yok; dosyaya dokunmadan bu oturumda varsayılanlarla devam ediliyor.',
 };
+
+type StoredChange = (stored: StoredState) => StoredState;
+
+/**
+ * Stars a match on the given state. At the limit, favourites whose match is not in the
+ * last loaded feed (`inFeed`, null before any feed) make room, oldest first; without
+ * such a favourite the state stays as it is.
+ */
+function starred(stored: StoredState, matchId: string, inFeed: ReadonlySet<string> | null): StoredState {
+  const favorites = stored.qor_favorites;
+  if (favorites.includes(matchId)) return stored;
+  let kept = favorites;
+  if (favorites.length >= QOR_MAX_FAVORITES) {
+    if (inFeed === null) return stored;
+    let surplus = favorites.length - QOR_MAX_FAVORITES + 1;
+    kept = favorites.filter((id) => {
+      if (surplus === 0 || inFeed.has(id)) return true;
+      surplus -= 1;
+      return false;
+    });
+    if (kept.length >= QOR_MAX_FAVORITES) return stored;
+  }
+  return { ...stored, qor_favorites: [...kept, matchId] };
+}
+
+function unstarred(stored: StoredState, matchId: string): StoredState {
+  if (!stored.qor_favorites.includes(matchId)) return stored;
+  return { ...stored, qor_favorites: stored.qor_favorites.filter((id) => id !== matchId) };
+}
 
 export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   let data: QorStoreData = QOR_START_DATA;
@@ -52,6 +83,16 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   let writes: Promise<void> = Promise.resolve();
   // The state last taken over from another writer; it is already in the file.
   let taken: StoredState | undefined;
+  // Where other tabs write the same file, each change is applied to the latest stored
+  // state rather than this tab's copy written over it: `base` is the file as this tab
+  // last saw it, `pending` the changes made since, oldest first; the state in memory is
+  // `base` with `pending` applied.
+  const shared = deps.qor_rewriteStorage !== undefined;
+  let base: StoredState = qor_defaults;
+  let pending: StoredChange[] = [];
+  // A file that could not be loaded and could not be kept aside either: it is left as it
+  // is, and nothing is written, until the user resets or another tab replaces it.
+  let frozen = false;
 
   const isCurrent = (which: number) => running && which === run;
 
@@ -68,9 +109,59 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   function queueWrite(stored: StoredState): void {
     const text = JSON.stringify(stored);
     queue(
-      () => deps.qor_writeStorage(text),
+      async () => {
+        if (!frozen) await deps.qor_writeStorage(text);
+      },
       () => toast.notify(T.writeFailed),
     );
+  }
+
+  /** The latest stored state of this schema in a text another tab wrote, or undefined. */
+  function readLatest(text: string | null): StoredState | undefined {
+    try {
+      const read = qor_readStorageText(text);
+      return read.qor_foreign ? undefined : read.qor_state;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The state in memory: the file as last seen with the changes not yet written. */
+  function rebase(): void {
+    const stored = pending.reduce((state, change) => change(state), base);
+    update(() => ({ qor_stored: stored }));
+  }
+
+  /**
+   * Writes `change`, and every change before it that is not written yet, onto the latest
+   * stored state; the result becomes this tab's view of the file.
+   */
+  function queueRewrite(change: StoredChange): void {
+    queue(
+      async () => {
+        if (frozen) return;
+        const upTo = pending.indexOf(change);
+        const batch = pending.slice(0, upTo + 1);
+        let written: StoredState = base;
+        await deps.qor_rewriteStorage!((latestText) => {
+          const latest = readLatest(latestText) ?? base;
+          written = batch.reduce((state, each) => each(state), latest);
+          return JSON.stringify(written);
+        });
+        pending = pending.filter((each) => !batch.includes(each));
+        base = written;
+        if (running) rebase();
+      },
+      () => toast.notify(T.writeFailed),
+    );
+  }
+
+  /** A change of the stored state, made now in memory and written in turn. */
+  function changeStored(change: StoredChange): void {
+    update((current) => ({ qor_stored: change(current.qor_stored) }));
+    if (!shared || !data.qor_loaded) return;
+    pending.push(change);
+    queueRewrite(change);
   }
 
   function update(change: (current: QorStoreData) => Partial<QorStoreData>): void {
@@ -82,7 +173,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     data = next;
     snapshot = qor_snapshotOf(next, actions);
     const storedChanged = !previous.qor_loaded || next.qor_stored !== previous.qor_stored;
-    if (next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
+    if (!shared && next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
     for (const listener of [...listeners]) listener();
   }
 
@@ -97,14 +188,19 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     }
   }
 
-  const kernel: QorStoreKernel = { deps, data: () => data, update, notify: toast.notify, haptic };
+  const kernel: QorStoreKernel = {
+    deps,
+    data: () => data,
+    update,
+    changeStored,
+    notify: toast.notify,
+    haptic,
+  };
   const feed = qor_refresher(kernel, isCurrent);
 
   const actions: QorStoreActions = {
     qor_setStored(next) {
-      update((current) => ({
-        qor_stored: typeof next === 'function' ? next(current.qor_stored) : next,
-      }));
+      changeStored(typeof next === 'function' ? next : () => next);
     },
     qor_refreshLive(quiet) {
       // Only an explicit true is quiet, so an event object handed over by a button is not.
@@ -116,20 +212,21 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     qor_notify: toast.notify,
     qor_haptic: haptic,
     qor_toggleFavorite(matchId) {
-      const favorites = data.qor_stored.qor_favorites;
+      const stored = data.qor_stored;
+      if (stored.qor_favorites.includes(matchId)) {
+        haptic();
+        changeStored((current) => unstarred(current, matchId));
+        return;
+      }
       // The file keeps only so many; a star beyond them would be lost at the next start.
-      if (!favorites.includes(matchId) && favorites.length >= QOR_MAX_FAVORITES) {
+      // Favourites of matches that have left the feed make room first.
+      const inFeed = feed.loadedIds();
+      if (starred(stored, matchId, inFeed) === stored) {
         toast.notify(T.favoritesFull);
         return;
       }
       haptic();
-      update((current) => {
-        const stored = current.qor_stored;
-        const next = stored.qor_favorites.includes(matchId)
-          ? stored.qor_favorites.filter((id) => id !== matchId)
-          : [...stored.qor_favorites, matchId];
-        return { qor_stored: { ...stored, qor_favorites: next } };
-      });
+      changeStored((current) => starred(current, matchId, inFeed));
     },
     qor_select(pick) {
       const match = data.qor_matches.find((m) => m.qor_id === pick.qor_matchId);
@@ -160,7 +257,11 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     },
     ...qor_reportActions(kernel),
     qor_reset() {
-      update(() => QOR_RESET_DATA);
+      // The user chose to start afresh: a file that was left alone may now be replaced.
+      frozen = false;
+      const { qor_stored: _stored, ...rest } = QOR_RESET_DATA;
+      update(() => rest);
+      changeStored(() => qor_defaults);
       toast.notify(T.reset);
     },
   };
@@ -173,19 +274,35 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       read = undefined;
     }
     if (!isCurrent(which)) return;
+    // Nothing is written over a file that could not be loaded until it is kept aside;
+    // when it cannot be, the app runs on the defaults and leaves the file alone.
+    const keepAside = () =>
+      queue(
+        () => deps.qor_keepDamagedStorage(),
+        () => {
+          frozen = true;
+          toast.notify(T.notKept);
+        },
+      );
     if (read === undefined) {
       toast.notify(T.readFailed);
-      // Keep the unreadable file aside before the defaults are written over it.
-      queue(() => deps.qor_keepDamagedStorage());
-      // The defaults, also when something changed the state while the file was being read.
-      update(() => ({ qor_stored: qor_defaults, qor_loaded: true }));
-      return;
+      keepAside();
+    } else if (read.qor_foreign) {
+      // A file of another shape (a newer version's, say) gives the defaults without a word.
+      keepAside();
     }
-    // A file of another shape (a newer version's, say) gives the defaults without a word,
-    // but it is kept aside as well rather than written over.
-    if (read.qor_foreign) queue(() => deps.qor_keepDamagedStorage());
-    const stored = read.qor_state;
+    // The defaults after a failed read, also when something changed the state meanwhile.
+    const stored = read?.qor_state ?? qor_defaults;
+    base = stored;
+    pending = [];
     update(() => ({ qor_stored: stored, qor_loaded: true }));
+    // The first write stores the cleaned state (or the defaults) on top of what is there.
+    if (shared) {
+      const clean: StoredChange = (latest) =>
+        read === undefined || read.qor_foreign ? qor_defaults : latest;
+      pending.push(clean);
+      queueRewrite(clean);
+    }
   }
 
   /**
@@ -202,6 +319,13 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       return;
     }
     if (read.qor_foreign) return;
+    // The file this tab left alone has been replaced by then: nothing is left to protect.
+    frozen = false;
+    if (shared) {
+      base = read.qor_state;
+      rebase();
+      return;
+    }
     taken = read.qor_state;
     update(() => ({ qor_stored: read.qor_state }));
   }

@@ -12,8 +12,14 @@ export interface QorStoreDeps {
   qor_validateStake: (stake: string | number) => number;
   qor_readStorage: () => Promise<string | null>;
   qor_writeStorage: (text: string) => Promise<void>;
-  /** Moves a state file that could not be loaded aside before it is overwritten. */
+  /** Moves a state file that could not be loaded aside before it is overwritten; raises when it cannot. */
   qor_keepDamagedStorage: () => Promise<void>;
+  /**
+   * Where several writers share the file (browser tabs): rewrites it from its latest
+   * text, `make` giving the new text, with no other writer in between. Absent where
+   * the app is the file's only writer; each write then stores the app's own state.
+   */
+  qor_rewriteStorage?: (make: (latest: string | null) => string) => Promise<void>;
   /**
    * Follows the state file as another writer (another browser tab) replaces it: the
    * callback gets the new text, null when it was removed. Returns the function that stops.

@@ -7,6 +7,7 @@ import { qor_watchReduceMotion } from '@/platform/reduceMotion';
 import {
   qor_keepDamagedStorage,
   qor_readStorage,
+  qor_rewriteStorage,
   qor_watchStorage,
   qor_writeStorage,
 } from '@/platform/stateFile';
@@ -25,6 +26,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_readStorage,
     qor_writeStorage,
     qor_keepDamagedStorage,
+    qor_rewriteStorage,
     qor_watchStorage,
     qor_selectionHaptic,
     qor_onBecameActive,

@@ -59,7 +59,11 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
   const { deps, update } = kernel;
   const playable = (match: Match) => deps.qor_isPlayable(match, deps.qor_now());
 
+  // The ids of the last feed accepted, null before the first.
+  let loaded: ReadonlySet<string> | null = null;
+
   function accept(matches: Match[], sources: FeedSource[], loadedAt: string): void {
+    loaded = new Set(matches.map((m) => m.qor_id));
     update((current) => {
       const kept = reuse(current.qor_matches, matches.filter(playable));
       const ids = new Set(kept.map((m) => m.qor_id));
@@ -116,5 +120,8 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
     update((current) => ({ qor_matches: qor_keep(current.qor_matches, playable) }));
   }
 
-  return { refresh, prune, playable };
+  /** The match ids of the last feed accepted, or null before the first one. */
+  const loadedIds = (): ReadonlySet<string> | null => loaded;
+
+  return { refresh, prune, playable, loadedIds };
 }

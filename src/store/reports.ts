@@ -17,7 +17,7 @@ export function qor_reportActions(kernel: QorStoreKernel): {
   qor_saveReport: QorStoreActions['qor_saveReport'];
   qor_deleteReport: QorStoreActions['qor_deleteReport'];
 } {
-  const { deps, update, notify, haptic } = kernel;
+  const { deps, update, changeStored, notify, haptic } = kernel;
   return {
     qor_createReport(picks, stake, risk, mode) {
       const matches = kernel.data().qor_matches;
@@ -49,21 +49,21 @@ export function qor_reportActions(kernel: QorStoreKernel): {
         notify(T.savedFull);
         return;
       }
-      update((current) => ({
-        qor_stored: {
-          ...current.qor_stored,
-          qor_coupons: [{ ...report, qor_saved: true }, ...current.qor_stored.qor_coupons],
-        },
-      }));
+      const saved: Report = { ...report, qor_saved: true };
+      // Applied to the latest stored state, the same two rules hold there.
+      changeStored((stored) =>
+        stored.qor_coupons.length >= QOR_MAX_SAVED ||
+        stored.qor_coupons.some((r) => r.qor_id === saved.qor_id)
+          ? stored
+          : { ...stored, qor_coupons: [saved, ...stored.qor_coupons] },
+      );
       notify(T.saved);
       haptic();
     },
     qor_deleteReport(reportId) {
-      update((current) => ({
-        qor_stored: {
-          ...current.qor_stored,
-          qor_coupons: current.qor_stored.qor_coupons.filter((r) => r.qor_id !== reportId),
-        },
+      changeStored((stored) => ({
+        ...stored,
+        qor_coupons: stored.qor_coupons.filter((r) => r.qor_id !== reportId),
       }));
       notify(T.deleted);
     },

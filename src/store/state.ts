@@ -108,6 +108,11 @@ export interface QorStoreKernel {
   data(): QorStoreData;
   /** Applies a change made from the latest data; readers hear of it only when something changed. */
   update(change: (current: QorStoreData) => Partial<QorStoreData>): void;
+  /**
+   * Changes the stored state: at once in memory, and in the file as a change of the
+   * latest stored state (which another tab may have written meanwhile).
+   */
+  changeStored(change: (stored: StoredState) => StoredState): void;
   notify(text: string): void;
   haptic(): void;
 }

@@ -1,7 +1,9 @@
+import type { Market, Match } from '@/feed';
 import { testMatch, testPick } from '@/testing/records';
 
 import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
 import { qor_defaults, qor_parseStorage, qor_readStorageText } from './storage';
+import type { Report } from './types';
 
 const file = (value: unknown) => JSON.stringify(value);
 const state = (coupons: unknown[], rest: Record<string, unknown> = {}) =>
@@ -11,6 +13,14 @@ const ids = (text: string) => qor_parseStorage(text).qor_coupons.map((r) => r.qo
 const sevenMatches = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) =>
   testMatch(id, STORE_MARKETS, { qor_startAt: '2025-05-01T17:00:00.000Z' }),
 );
+
+/** A valid report whose first snapshot match has one market (`home`, picked) changed. */
+function outOfRange(change: Record<string, unknown>, key = 'home'): Report {
+  const report = testReport('r1');
+  const [first, ...rest] = report.qor_snapshot as Match[];
+  const markets = first!.qor_markets.map((m) => (m.qor_key === key ? { ...m, ...change } : m));
+  return { ...report, qor_snapshot: [{ ...first!, qor_markets: markets as Market[] }, ...rest] };
+}
 
 describe('reading the state file', () => {
   it.each([null, undefined, ''])('gives the defaults for no text (%p)', (text) => {
@@ -83,6 +93,11 @@ describe('reading the state file', () => {
     ['a pick whose market is missing', testReport('r1', { qor_picks: [testPick('m1', 'bttsYes')] })],
     ['a display-only market', testReport('r1', { qor_picks: [testPick('m1', 'qex:corners|over|9.5')] })],
     ['a snapshot match without markets', testReport('r1', { qor_snapshot: [{ qor_id: 'm1' }] })],
+    ['picked odds of 1e308', outOfRange({ qor_odds: 1e308 })],
+    ['picked odds that were Infinity (null in the file)', outOfRange({ qor_odds: null })],
+    ['a picked probability of 5', outOfRange({ qor_probability: 5 })],
+    ['an unpicked market priced at 10,000.5', outOfRange({ qor_odds: 10000.5 }, 'away')],
+    ['an unpicked market with probability 0', outOfRange({ qor_probability: 0 }, 'away')],
   ])('drops a report with %s and keeps the next one', (_name, bad) => {
     expect(ids(state([bad, testReport('r2')]))).toEqual(['r2']);
   });

@@ -1,4 +1,5 @@
 import { qor_isRiskKey, qor_summarize, qor_validateStake } from '@/coupon';
+import { qor_marketInRange } from '@/feed';
 
 import type { Report, StoredState } from './types';
 
@@ -24,6 +25,15 @@ function isObject(value: unknown): value is Json {
 }
 
 /**
+ * True unless a snapshot match holds a price or probability the feed would not take
+ * (a report kept from before those limits, or a file edited by hand).
+ */
+function pricesInRange(match: unknown): boolean {
+  if (!isObject(match) || !Array.isArray(match.qor_markets)) return true;
+  return match.qor_markets.every((market: unknown) => isObject(market) && qor_marketInRange(market));
+}
+
+/**
  * The stake of a stored report that passes every rule, as the number the stake rule
  * yields (a stake kept as text becomes its number); undefined when a rule fails or a
  * rule itself fails.
@@ -41,6 +51,7 @@ function validStake(entry: unknown, keptIds: ReadonlySet<string>): number | unde
     if (typeof entry.qor_fixtureDay !== 'string') return undefined;
     const snapshot = entry.qor_snapshot;
     if (!Array.isArray(snapshot) || snapshot.length < 1) return undefined;
+    if (!snapshot.every(pricesInRange)) return undefined;
     if (!Array.isArray(entry.qor_picks)) return undefined;
     const stake = entry.qor_stake as string | number;
     qor_summarize(entry.qor_picks, snapshot, stake);

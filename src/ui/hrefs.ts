@@ -2,37 +2,26 @@
 // an id is always encoded the same way and a wrong path is a type error.
 import type { Href } from 'expo-router';
 
+import { qor_keyFromSegment, qor_routeSegment } from '@/lib';
+
 // Taken from the route table that expo-router generates (npm run typecheck writes it):
 // without a `match/[qor_id]` route this type is `never` and the helper below fails to compile.
 export type QorMatchHref = Extract<Href, `/match/${string}`>;
 export type QorReportHref = Extract<Href, `/report/${string}`>;
 
-/** encodeURIComponent that never throws: a lone surrogate becomes U+FFFD. */
-function segment(id: string): string {
-  try {
-    return encodeURIComponent(id);
-  } catch {
-    let out = '';
-    for (let i = 0; i < id.length; i += 1) {
-      const c = id.charCodeAt(i);
-      if (c >= 0xd800 && c <= 0xdbff && i + 1 < id.length) {
-        const d = id.charCodeAt(i + 1);
-        if (d >= 0xdc00 && d <= 0xdfff) {
-          out += id[i]! + id[i + 1]!;
-          i += 1;
-          continue;
-        }
-      }
-      out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : id[i]!;
-    }
-    return encodeURIComponent(out);
-  }
-}
-
 export function qor_matchHref(id: string): QorMatchHref {
-  return `/match/${segment(id)}`;
+  return `/match/${qor_routeSegment(id)}`;
 }
 
 export function qor_reportHref(id: string): QorReportHref {
-  return `/report/${segment(id)}`;
+  return `/report/${qor_routeSegment(id)}`;
+}
+
+/**
+ * The id of an addressed screen from its route parameter, decoded once as the links
+ * above encode it; a repeated parameter gives the first, a missing one the empty text.
+ */
+export function qor_hrefId(param: unknown): string {
+  const first: unknown = Array.isArray(param) ? param[0] : param;
+  return typeof first === 'string' ? qor_keyFromSegment(first) : '';
 }

@@ -57,5 +57,5 @@ export const qor = {
   Confirm: qor_Confirm,
 } as const;
 
-export { qor_matchHref, qor_reportHref } from './hrefs';
+export { qor_hrefId, qor_matchHref, qor_reportHref } from './hrefs';
 export type { QorMatchHref, QorReportHref } from './hrefs';

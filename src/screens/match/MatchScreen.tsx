@@ -6,11 +6,10 @@ import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, type QorChipOption, qor_space } from '@/ui';
+import { qor, qor_colors, qor_hrefId, type QorChipOption, qor_space } from '@/ui';
 
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_accent } from '../shared/accent';
-import { qor_routeParam } from '../shared/routeParam';
 
 import { qor_findMatch } from './findMatch';
 import { QorMatchHero } from './Hero';
@@ -80,7 +79,7 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
  */
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
-  const id = qor_routeParam(params.qor_id);
+  const id = qor_hrefId(params.qor_id);
   const match = qor_useStore(
     useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
   );

@@ -16,6 +16,7 @@ import { qor_useStore, type QorStore, type Report } from '@/store';
 import {
   qor,
   qor_colors,
+  qor_hrefId,
   qor_iconName,
   qor_matchHref,
   qor_radius,
@@ -25,7 +26,6 @@ import {
 } from '@/ui';
 
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
-import { qor_routeParam } from '../shared/routeParam';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
 import { useMatchContexts, type QorContextReader } from './useMatchContexts';
@@ -57,7 +57,7 @@ function QorReportScreen({
   qor_shareSheet = openShareSheet,
 }: QorReportScreenProps) {
   const router = useRouter();
-  const id = qor_routeParam(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
+  const id = qor_hrefId(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
 
   // Saved reports first, then the unsaved ones of this run.
   const selectSaved = useCallback(

@@ -1,0 +1,143 @@
+import { qor_defaults } from '@/store';
+import { testMatch } from '@/testing/records';
+
+import { fakeDeps, flush, liveResult, mount, settle, type Fake } from '@/testing/storeHarness';
+import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
+import type { QorStoreDeps } from './core';
+
+const T0 = Date.parse('2025-05-01T12:00:00.000Z');
+const matches = ['a', 'b'].map((id, i) =>
+  testMatch(id, STORE_MARKETS, { qor_startAt: new Date(T0 + (i + 1) * 3_600_000).toISOString() }),
+);
+
+beforeEach(() => jest.useFakeTimers({ now: T0 }));
+afterEach(() => jest.useRealTimers());
+
+const stateFile = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ qor_schema: 2, qor_favorites: [], qor_coupons: [], ...extra });
+const ids = (text: string | null) =>
+  (JSON.parse(text ?? '{}') as { qor_coupons?: { qor_id: string }[] }).qor_coupons?.map((r) => r.qor_id);
+
+/**
+ * One browser's storage shared by several tabs: rewrites take turns (as under the lock)
+ * and every write reaches the other tabs' watchers only when `deliver` is called, as a
+ * busy tab hears of it late; the watcher then reads what is stored by that time.
+ */
+function sharedStorage(initial: string | null) {
+  const shared = { text: initial, queued: [] as (() => void)[] };
+  let turn: Promise<void> = Promise.resolve();
+  function tab(): Fake {
+    const fake = fakeDeps(initial);
+    const watchers: ((text: string | null) => void)[] = [];
+    const deps: Partial<QorStoreDeps> = {
+      ...fake.deps,
+      qor_readStorage: async () => shared.text,
+      qor_rewriteStorage: (make) => {
+        const run = turn.then(() => {
+          const text = make(shared.text);
+          shared.text = text;
+          fake.events.push('rewrite');
+          for (const other of tabs)
+            if (other !== watchers) shared.queued.push(() => other.forEach((w) => w(shared.text)));
+        });
+        turn = run.catch(() => undefined);
+        return run;
+      },
+      qor_watchStorage: (callback) => {
+        watchers.push(callback);
+        return () => undefined;
+      },
+    };
+    tabs.push(watchers);
+    return { ...fake, deps };
+  }
+  const tabs: ((text: string | null) => void)[][] = [];
+  return { shared, tab, deliver: () => shared.queued.splice(0).forEach((send) => send()) };
+}
+
+async function readyTab(fake: Fake) {
+  const app = await mount(fake);
+  await settle(fake.live[0], liveResult(matches));
+  return app;
+}
+
+describe('tabs that share the state file', () => {
+  it('keep both saved reports when one saves while the other has not yet heard of it', async () => {
+    const storage = sharedStorage(stateFile());
+    const first = await readyTab(storage.tab());
+    const second = await readyTab(storage.tab());
+    const r1 = testReport('r1');
+    const r2 = testReport('r2');
+
+    await first.act((s) => s.qor_saveReport(r1));
+    expect(first.store().qor_toast).toBe('Rapor cihazına kaydedildi.');
+    // The second tab saves before the first tab's write has reached it.
+    await second.act((s) => s.qor_saveReport(r2));
+    await flush();
+    expect(ids(storage.shared.text)).toEqual(['r2', 'r1']);
+    expect(second.store().qor_stored.qor_coupons.map((r) => r.qor_id)).toEqual(['r2', 'r1']);
+
+    await first.act(() => storage.deliver());
+    expect(first.store().qor_stored.qor_coupons.map((r) => r.qor_id)).toEqual(['r2', 'r1']);
+    expect(second.store().qor_stored.qor_coupons.map((r) => r.qor_id)).toEqual(['r2', 'r1']);
+  });
+
+  it('apply each change to the latest stored state, a late takeover keeping this tab’s unwritten change', async () => {
+    const storage = sharedStorage(stateFile({ qor_favorites: ['x'] }));
+    const app = await readyTab(storage.tab());
+    // Another tab wrote a report and a favourite; this tab has not heard of it yet.
+    storage.shared.text = stateFile({ qor_favorites: ['x', 'y'], qor_coupons: [testReport('r9')] });
+    await app.act((s) => s.qor_toggleFavorite('a'));
+    await app.act((s) => s.qor_deleteReport('none'));
+    await flush();
+    const file = JSON.parse(storage.shared.text!) as { qor_favorites: string[] };
+    expect(file.qor_favorites).toEqual(['x', 'y', 'a']);
+    expect(ids(storage.shared.text)).toEqual(['r9']);
+    expect(app.store().qor_stored.qor_favorites).toEqual(['x', 'y', 'a']);
+    expect(app.store().qor_stored.qor_coupons.map((r) => r.qor_id)).toEqual(['r9']);
+  });
+
+  it('refuse a report the latest state already holds, and a 51st there', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => testReport(`s${i}`));
+    const storage = sharedStorage(stateFile());
+    const app = await readyTab(storage.tab());
+    storage.shared.text = stateFile({ qor_coupons: fifty });
+    await app.act((s) => s.qor_saveReport(testReport('r1')));
+    await flush();
+    expect(ids(storage.shared.text)).toHaveLength(50);
+    expect(app.store().qor_stored.qor_coupons).toHaveLength(50);
+  });
+});
+
+describe('a file that cannot be kept aside', () => {
+  it.each([
+    ['of another shape', stateFile({ qor_schema: 3, qor_coupons: [testReport('r1')] }), false],
+    ['that is not JSON', '{"qor_schema": 2, "qor_coup', true],
+  ])(
+    '%s is left as it was until the user resets, the app running on the defaults',
+    async (_what, file, shared) => {
+      const storage = sharedStorage(file);
+      const fake = shared ? storage.tab() : fakeDeps(file);
+      fake.deps.qor_keepDamagedStorage = jest.fn(async () => {
+        throw new Error('QuotaExceededError');
+      });
+      const app = await readyTab(fake);
+      expect(app.store().qor_stored).toEqual(qor_defaults);
+      expect(app.store().qor_toast).toBe(
+        'Cihazdaki kayıtlar açılamadı ve yedeklenecek yer yok; dosyaya dokunmadan bu oturumda varsayılanlarla devam ediliyor.',
+      );
+      await app.act((s) => s.qor_toggleFavorite('a'));
+      await app.act((s) => s.qor_saveReport(testReport('r2')));
+      await flush();
+      expect(app.store().qor_stored.qor_favorites).toEqual(['a']);
+      expect(fake.writes).toHaveLength(0);
+      expect(fake.events).not.toContain('rewrite');
+      expect(shared ? storage.shared.text : fake.control.file).toBe(file);
+
+      await app.act((s) => s.qor_reset());
+      await flush();
+      const now = shared ? storage.shared.text : fake.control.file;
+      expect(JSON.parse(now!)).toEqual(qor_defaults);
+    },
+  );
+});
