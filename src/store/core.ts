@@ -136,7 +136,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
    * Writes `change`, and every change before it that is not written yet, onto the latest
    * stored state; the result becomes this tab's view of the file.
    */
-  function queueRewrite(change: StoredChange): void {
+  function queueRewrite(change: StoredChange, done?: () => void): void {
     queue(
       async () => {
         if (frozen) return;
@@ -150,18 +150,21 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         });
         pending = pending.filter((each) => !batch.includes(each));
         base = written;
-        if (running) rebase();
+        if (running) {
+          rebase();
+          done?.();
+        }
       },
       () => toast.notify(T.writeFailed),
     );
   }
 
   /** A change of the stored state, made now in memory and written in turn. */
-  function changeStored(change: StoredChange): void {
+  function changeStored(change: StoredChange, written?: () => void): void {
     update((current) => ({ qor_stored: change(current.qor_stored) }));
     if (!shared || !data.qor_loaded) return;
     pending.push(change);
-    queueRewrite(change);
+    queueRewrite(change, written);
   }
 
   function update(change: (current: QorStoreData) => Partial<QorStoreData>): void {

@@ -50,12 +50,21 @@ export function qor_reportActions(kernel: QorStoreKernel): {
         return;
       }
       const saved: Report = { ...report, qor_saved: true };
-      // Applied to the latest stored state, the same two rules hold there.
-      changeStored((stored) =>
-        stored.qor_coupons.length >= QOR_MAX_SAVED ||
-        stored.qor_coupons.some((r) => r.qor_id === saved.qor_id)
-          ? stored
-          : { ...stored, qor_coupons: [saved, ...stored.qor_coupons] },
+      // Applied to the latest stored state (another tab may have saved meanwhile), the same
+      // two rules hold there; when one refuses it, the toast says so instead of "saved".
+      let refused: string | null = null;
+      changeStored(
+        (stored) => {
+          refused = stored.qor_coupons.some((r) => r.qor_id === saved.qor_id)
+            ? T.alreadySaved
+            : stored.qor_coupons.length >= QOR_MAX_SAVED
+              ? T.savedFull
+              : null;
+          return refused === null ? { ...stored, qor_coupons: [saved, ...stored.qor_coupons] } : stored;
+        },
+        () => {
+          if (refused !== null) notify(refused);
+        },
       );
       notify(T.saved);
       haptic();

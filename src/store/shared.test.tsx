@@ -106,6 +106,16 @@ describe('tabs that share the state file', () => {
     await flush();
     expect(ids(storage.shared.text)).toHaveLength(50);
     expect(app.store().qor_stored.qor_coupons).toHaveLength(50);
+    // The toast ends with what happened there, not "saved".
+    expect(app.store().qor_toast).toBe('50 kayıt sınırına ulaştın. Önce eski bir raporu sil.');
+
+    const other = sharedStorage(stateFile());
+    const tab = await readyTab(other.tab());
+    other.shared.text = stateFile({ qor_coupons: [testReport('r2')] });
+    await tab.act((s) => s.qor_saveReport(testReport('r2')));
+    await flush();
+    expect(ids(other.shared.text)).toEqual(['r2']);
+    expect(tab.store().qor_toast).toBe('Bu rapor zaten kayıtlı.');
   });
 });
 

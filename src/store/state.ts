@@ -112,7 +112,12 @@ export interface QorStoreKernel {
    * Changes the stored state: at once in memory, and in the file as a change of the
    * latest stored state (which another tab may have written meanwhile).
    */
-  changeStored(change: (stored: StoredState) => StoredState): void;
+  /**
+   * A change of the stored state, made now in memory and written in turn. Where other tabs
+   * write the same file the change runs again on the latest stored state; `written` is
+   * called once that state has been written, to tell what the change did there.
+   */
+  changeStored(change: (stored: StoredState) => StoredState, written?: () => void): void;
   notify(text: string): void;
   haptic(): void;
 }
