@@ -18,3 +18,14 @@ export {
   type RiskColor,
 } from './risk';
 export { qor_shareText, type ShareableReport } from './share';
+export {
+  QOR_REMINDER_LEAD_MS,
+  qor_reminderPlan,
+  qor_reminderChanges,
+  qor_noReminderChanges,
+  qor_reminderId,
+  qor_isReminderId,
+  type QorReminderNotice,
+  type QorReminderChanges,
+  type QorReminderContext,
+} from './reminders';
