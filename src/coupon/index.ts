@@ -29,3 +29,13 @@ export {
   type QorReminderChanges,
   type QorReminderContext,
 } from './reminders';
+export {
+  qor_shareLink,
+  qor_readShareLink,
+  qor_readShareParams,
+  QOR_SHARE_PATH,
+  QOR_SHARE_LINK_MAX,
+  type ShareScenario,
+  type ShareLinkRead,
+  type ShareMode,
+} from './shareLink';

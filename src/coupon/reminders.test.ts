@@ -21,7 +21,11 @@ function match(id: string, startMs = KICK_OFF, time = '20:45'): Match {
   });
 }
 
-function notice(matchId: string, fireAt = KICK_OFF - QOR_REMINDER_LEAD_MS, time = '20:45'): QorReminderNotice {
+function notice(
+  matchId: string,
+  fireAt = KICK_OFF - QOR_REMINDER_LEAD_MS,
+  time = '20:45',
+): QorReminderNotice {
   return {
     qor_id: qor_reminderId(matchId),
     qor_matchId: matchId,
@@ -70,7 +74,14 @@ describe('qor_reminderChanges', () => {
     ['a removed favourite is cancelled', [], [notice('m1')], true, [], [['cancel', ['m1']]]],
     ['a match gone from a loaded feed is cancelled', [], [notice('m1')], true, ['m1'], [['cancel', ['m1']]]],
     ['before any feed, a favourite keeps its reminder', [], [notice('m1')], false, ['m1'], []],
-    ['before any feed, a removed favourite is still cancelled', [], [notice('m1')], false, [], [['cancel', ['m1']]]],
+    [
+      'before any feed, a removed favourite is still cancelled',
+      [],
+      [notice('m1')],
+      false,
+      [],
+      [['cancel', ['m1']]],
+    ],
     [
       'before any feed, a reminder whose time has passed is cancelled',
       [],
@@ -88,7 +99,10 @@ describe('qor_reminderChanges', () => {
       [],
     ],
   ])('%s', (_name, plan, scheduled, feedLoaded, favorites, expected) => {
-    const changes = qor_reminderChanges(plan, scheduled, { ...loaded(favorites), qor_feedLoaded: feedLoaded });
+    const changes = qor_reminderChanges(plan, scheduled, {
+      ...loaded(favorites),
+      qor_feedLoaded: feedLoaded,
+    });
     const got: [string, string[]][] = [];
     if (changes.qor_schedule.length) got.push(['schedule', changes.qor_schedule.map((n) => n.qor_matchId)]);
     if (changes.qor_move.length) got.push(['move', changes.qor_move.map((n) => n.qor_matchId)]);
