@@ -3,6 +3,7 @@ import type { Pick } from '@/feed';
 
 import type { QorStoreDeps } from './deps';
 import { qor_refresher } from './refresh';
+import { qor_reminderSync } from './reminders';
 import { qor_reportActions } from './reports';
 import {
   QOR_RESET_DATA,
@@ -84,6 +85,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     const storedChanged = !previous.qor_loaded || next.qor_stored !== previous.qor_stored;
     if (next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
     for (const listener of [...listeners]) listener();
+    if (running) reminders.changed();
   }
 
   const toast = qor_toastTimer(update);
@@ -99,6 +101,10 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
 
   const kernel: QorStoreKernel = { deps, data: () => data, update, notify: toast.notify, haptic };
   const feed = qor_refresher(kernel, isCurrent);
+  const reminders = qor_reminderSync(kernel, () => {
+    const which = run;
+    return () => isCurrent(which);
+  });
 
   const actions: QorStoreActions = {
     qor_setStored(next) {
@@ -159,6 +165,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       toast.notify(existing ? T.changed : T.added);
     },
     ...qor_reportActions(kernel),
+    qor_setReminders: reminders.set,
     qor_reset() {
       update(() => QOR_RESET_DATA);
       toast.notify(T.reset);
