@@ -22,27 +22,35 @@ interface ReminderData {
   qor_fireAt?: unknown;
 }
 
+let handlerSet = false;
 let prepared: Promise<void> | undefined;
+
+/** A reminder that comes while the app is open is shown as well (once set, for good). */
+function showInApp(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 /** The channel (Android shows the permission request only once one exists) and the in-app display. */
 function prepare(): Promise<void> {
-  prepared ??= (async () => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: false,
-        shouldSetBadge: false,
-      }),
+  showInApp();
+  prepared ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: CHANNEL_NAME,
+    importance: AndroidImportance.DEFAULT,
+  })
+    .then(() => undefined)
+    .catch((error: unknown) => {
+      prepared = undefined;
+      throw error;
     });
-    await Notifications.setNotificationChannelAsync(CHANNEL, {
-      name: CHANNEL_NAME,
-      importance: AndroidImportance.DEFAULT,
-    });
-  })().catch((error: unknown) => {
-    prepared = undefined;
-    throw error;
-  });
   return prepared;
 }
 
@@ -62,6 +70,8 @@ export async function qor_requestNotificationPermission(): Promise<QorNotificati
 
 /** The app's reminders the system still holds (ones already shown are no longer among them). */
 export async function qor_scheduledReminders(): Promise<QorReminderNotice[]> {
+  // The store asks at every start, so this is where the in-app display is set up.
+  showInApp();
   const requests = await Notifications.getAllScheduledNotificationsAsync();
   const out: QorReminderNotice[] = [];
   for (const request of requests) {
