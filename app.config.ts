@@ -26,11 +26,32 @@ function links(): Record<string, string> {
 }
 
 /**
+ * The public web address (EXPO_PUBLIC_QOR_WEB_URL) whose scenario links the app opens
+ * itself: its https host and path, or null when the build sets none (then no links).
+ */
+function webLink(): { host: string; path: string } | null {
+  const text = (process.env.EXPO_PUBLIC_QOR_WEB_URL ?? '').trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_QOR_WEB_URL is no address: ${text}`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_QOR_WEB_URL must be https: ${text}`);
+  return { host: url.hostname, path: `${url.pathname.replace(/\/+$/, '')}/s` };
+}
+
+const WEB_LINK = webLink();
+
+/**
  * Android permissions the app must never ask for. Libraries merge their own manifests into
  * the app's; these come in through React Native and Expo's defaults and are used by nothing
  * here (the app reads no shared storage and draws no overlay), so the merged manifest drops
  * them. What stays is INTERNET, ACCESS_NETWORK_STATE (to refresh as soon as the network is
- * back) and VIBRATE (selection haptics).
+ * back), VIBRATE (selection haptics), POST_NOTIFICATIONS (kick-off reminders) and
+ * RECEIVE_BOOT_COMPLETED (expo-notifications puts the scheduled reminders back after a
+ * restart of the phone).
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -48,6 +69,13 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
   // expo-network asks for it to read Wi-Fi details; only the connection state is read here.
   'android.permission.ACCESS_WIFI_STATE',
+  // Reminders are local and need no exact time: Android may shift them by a few minutes.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  // expo-notifications brings Firebase Cloud Messaging for push messages, which the app
+  // does not receive; these are only for them.
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
 ];
 
 const config: ExpoConfig = {
@@ -72,8 +100,23 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.VIBRATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     blockedPermissions: BLOCKED_PERMISSIONS,
+    // Scenario links under the public web address open in the app (verified app links).
+    ...(WEB_LINK
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: WEB_LINK.host, path: WEB_LINK.path }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     output: 'single',
@@ -99,6 +142,8 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
+    // Kick-off reminders: the monochrome mark as the status bar icon, in the brand lime.
+    ['expo-notifications', { icon: './assets/adaptive-monochrome.png', color: LIME }],
     './plugins/withReleaseSigning',
   ],
   // Paths are checked against the route table (scripts/route-types.ts writes it for `tsc`).

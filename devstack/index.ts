@@ -123,6 +123,8 @@ export async function qor_startDevstack(options: QorDevstackOptions = {}): Promi
     qor_gsaSearchUrl: baseUrl + QOR_PREFIXES.gsaSearch,
     qor_wikiEnUrl: baseUrl + QOR_PREFIXES.wikiEn,
     qor_wikiTrUrl: baseUrl + QOR_PREFIXES.wikiTr,
+    // Share links stay off against the local services.
+    qor_webUrl: '',
   };
   const env = {
     EXPO_PUBLIC_QOR_ODDS_URL: config.qor_oddsUrl,

@@ -15,18 +15,27 @@ const PACKAGE = 'com.pinvara.app';
 const SCHEME = 'pinvara';
 /**
  * Everything the app may ask Android for: the network, whether the network is back (to
- * refresh at once), and the vibration of selection haptics.
+ * refresh at once), the vibration of selection haptics, and for kick-off reminders the
+ * notifications and the restart of the phone (after which the scheduled ones are set again).
  */
 const ALLOWED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 /** Asked for by libraries' defaults, contradicting the privacy text: must be blocked in the merge. */
 const MUST_BLOCK = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Reminders are scheduled inexactly; exact alarms stay out.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  // Only push messages, which the app does not receive, need them (Firebase's manifest).
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
 ];
 /** Installed as peers of the router but used by no screen: their native code stays out of the APK. */
 const NOT_LINKED = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'];
@@ -167,6 +176,29 @@ function main(): void {
     // Deep links.
     const schemes = elements(manifest, 'data').map((d) => attribute(d, 'android:scheme'));
     check('scheme', schemes.includes(SCHEME), schemes.join(', '));
+
+    // Scenario links of the public web address open in the app, only when the build sets one.
+    const web = (process.env.EXPO_PUBLIC_QOR_WEB_URL ?? '').trim();
+    if (web !== '') {
+      const host = new URL(web).hostname;
+      const filters = manifest.split('<intent-filter').slice(1);
+      const verified = filters.find(
+        (f) =>
+          f.startsWith(' android:autoVerify="true"') &&
+          elements(f, 'data').some(
+            (d) => attribute(d, 'android:scheme') === 'https' && attribute(d, 'android:host') === host,
+          ),
+      );
+      check('web links open in the app', verified !== undefined, host);
+    }
+
+    // The reminders' status bar icon.
+    check(
+      'notification icon',
+      existsSync(join(res, 'drawable-xxxhdpi', 'notification_icon.png')) &&
+        manifest.includes('expo.modules.notifications.default_notification_icon'),
+      'drawable/notification_icon',
+    );
 
     // Launcher icon: adaptive, with a monochrome layer for themed icons, from 1024 px art.
     const adaptive = read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');

@@ -12,6 +12,8 @@ export interface QorConfig {
   qor_gsaSearchUrl: string;
   qor_wikiEnUrl: string;
   qor_wikiTrUrl: string;
+  /** The app's public web address; share texts end with a link under it. Empty: no links. */
+  qor_webUrl: string;
 }
 
 function trimSlash(value: string | undefined, fallback: string): string {
@@ -29,6 +31,7 @@ function initial(): QorConfig {
     qor_gsaSearchUrl: trimSlash(process.env.EXPO_PUBLIC_QOR_GSA_SEARCH_URL, ''),
     qor_wikiEnUrl: trimSlash(process.env.EXPO_PUBLIC_QOR_WIKI_EN_URL, 'https://en.wikipedia.org'),
     qor_wikiTrUrl: trimSlash(process.env.EXPO_PUBLIC_QOR_WIKI_TR_URL, 'https://tr.wikipedia.org'),
+    qor_webUrl: trimSlash(process.env.EXPO_PUBLIC_QOR_WEB_URL, ''),
   };
 }
 

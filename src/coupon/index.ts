@@ -19,3 +19,24 @@ export {
   type RiskColor,
 } from './risk';
 export { qor_shareText, type ShareableReport } from './share';
+export {
+  QOR_REMINDER_LEAD_MS,
+  qor_reminderPlan,
+  qor_reminderChanges,
+  qor_noReminderChanges,
+  qor_reminderId,
+  qor_isReminderId,
+  type QorReminderNotice,
+  type QorReminderChanges,
+  type QorReminderContext,
+} from './reminders';
+export {
+  qor_shareLink,
+  qor_readShareLink,
+  qor_readShareParams,
+  QOR_SHARE_PATH,
+  QOR_SHARE_LINK_MAX,
+  type ShareScenario,
+  type ShareLinkRead,
+  type ShareMode,
+} from './shareLink';

@@ -1,5 +1,6 @@
 import type { Pick } from '@/feed';
-import { qor_shareText } from '@/coupon';
+import { qor_readShareLink, qor_shareText } from '@/coupon';
+import { qor_resetConfig, qor_setConfig } from '@/config';
 import { testMarket, testMatch } from '@/testing/records';
 
 const DISCLAIMER =
@@ -102,5 +103,30 @@ describe('qor_shareText', () => {
     expect(() =>
       qor_shareText({ qor_picks: list, qor_stake: stake, qor_risk: 'balanced' }, [galata, besiktas]),
     ).toThrow(new Error(sentence));
+  });
+
+  describe('with a public web address', () => {
+    afterEach(() => qor_resetConfig());
+    const report = { qor_picks: picks, qor_stake: 100, qor_risk: 'balanced', qor_mode: 'auto' as const };
+
+    it('ends with a blank line and the link that reads back as the same scenario', () => {
+      const without = qor_shareText(report, [galata, besiktas], '');
+      qor_setConfig({ qor_webUrl: 'https://pinvara.example/app/' });
+      const lines = qor_shareText(report, [galata, besiktas]).split('\n');
+      expect(lines.slice(0, -2).join('\n')).toBe(without);
+      expect(lines.at(-2)).toBe('');
+      const last = lines.at(-1) ?? '';
+      expect(last.startsWith('Senaryoyu aç: https://pinvara.example/app/s?v=1&')).toBe(true);
+      expect(qor_readShareLink(last.slice('Senaryoyu aç: '.length))).toEqual({
+        qor_ok: true,
+        qor_scenario: { qor_picks: picks, qor_stake: 100, qor_risk: 'balanced', qor_mode: 'auto' },
+      });
+    });
+
+    it('stays byte for byte the same text without the address', () => {
+      const text = qor_shareText(report, [galata, besiktas]);
+      expect(text).toBe(qor_shareText(report, [galata, besiktas], ''));
+      expect(text.endsWith(DISCLAIMER)).toBe(true);
+    });
   });
 });

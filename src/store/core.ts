@@ -3,6 +3,7 @@ import type { Pick } from '@/feed';
 
 import type { QorStoreDeps } from './deps';
 import { qor_refresher } from './refresh';
+import { qor_reminderSync } from './reminders';
 import { qor_reportActions } from './reports';
 import {
   QOR_RESET_DATA,
@@ -178,6 +179,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     const storedChanged = !previous.qor_loaded || next.qor_stored !== previous.qor_stored;
     if (!shared && next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
     for (const listener of [...listeners]) listener();
+    if (running) reminders.changed();
   }
 
   const toast = qor_toastTimer(update);
@@ -200,6 +202,10 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     haptic,
   };
   const feed = qor_refresher(kernel, isCurrent);
+  const reminders = qor_reminderSync(kernel, () => {
+    const which = run;
+    return () => isCurrent(which);
+  });
 
   const actions: QorStoreActions = {
     qor_setStored(next) {
@@ -259,6 +265,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
       toast.notify(existing ? T.changed : T.added);
     },
     ...qor_reportActions(kernel),
+    qor_setReminders: reminders.set,
     qor_reset() {
       // The user chose to start afresh: a file that was left alone may now be replaced.
       frozen = false;

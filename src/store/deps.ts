@@ -1,4 +1,9 @@
 import type { FeedResult, FixtureCacheResult, Match, Pick } from '@/feed';
+import type {
+  QorNotificationPermission,
+  QorReminderChanges,
+  QorReminderNotice,
+} from '@/platform/notificationTypes';
 
 /** Everything the store reaches outside itself; the provider fills in the real ones. */
 export interface QorStoreDeps {
@@ -30,6 +35,11 @@ export interface QorStoreDeps {
   /** Calls back each time the network connection comes back; returns the function that stops. */
   qor_onBackOnline: (callback: () => void) => () => void;
   qor_watchReduceMotion: (callback: (reduced: boolean) => void) => () => void;
+  /** Asks the user for the notification permission; never raises. */
+  qor_askNotificationPermission: () => Promise<QorNotificationPermission>;
+  /** The app's reminders the device still holds. */
+  qor_scheduledReminders: () => Promise<QorReminderNotice[]>;
+  qor_applyReminderChanges: (changes: QorReminderChanges) => Promise<void>;
   /** Milliseconds since 1970. */
   qor_now: () => number;
   /** A uniformly random fraction in [0, 1). */

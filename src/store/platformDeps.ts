@@ -3,6 +3,11 @@ import { qor_fetchFixtureCache, qor_fetchLive, qor_fixtureDay, qor_isPlayable } 
 import { qor_onBecameActive } from '@/platform/activity';
 import { qor_selectionHaptic } from '@/platform/haptics';
 import { qor_onBackOnline } from '@/platform/network';
+import {
+  qor_applyReminderChanges,
+  qor_requestNotificationPermission,
+  qor_scheduledReminders,
+} from '@/platform/notifications';
 import { qor_watchReduceMotion } from '@/platform/reduceMotion';
 import {
   qor_keepDamagedStorage,
@@ -32,6 +37,9 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_onBecameActive,
     qor_onBackOnline,
     qor_watchReduceMotion,
+    qor_askNotificationPermission: qor_requestNotificationPermission,
+    qor_scheduledReminders,
+    qor_applyReminderChanges,
     qor_now: () => Date.now(),
     qor_random: () => Math.random(),
   };

@@ -83,6 +83,12 @@ export interface QorStoreActions {
   qor_saveReport: (report: Report) => void;
   qor_deleteReport: (reportId: string) => void;
   qor_reset: () => void;
+  /**
+   * Turns the favourite matches' kick-off reminders on or off; resolves to the setting
+   * afterwards. Turning on asks for the notification permission; a refusal leaves it off
+   * with a toast.
+   */
+  qor_setReminders: (on: boolean) => Promise<boolean>;
 }
 
 /** The shared state of the running app, with its operations. */

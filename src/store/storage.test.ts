@@ -159,6 +159,31 @@ describe('reading the state file', () => {
     expect(qor_parseStorage(state([], { qor_settings: settings })).qor_settings).toEqual(expected);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['missing, as in files of older versions', { qor_motion: false, qor_haptics: true }, false],
+    ['true', { qor_motion: true, qor_haptics: true, qor_reminders: true }, true],
+    ['false', { qor_reminders: false }, false],
+    ['the text true', { qor_reminders: 'true' }, false],
+    ['the number 1', { qor_reminders: 1 }, false],
+  ])('reads the reminder setting when it is %s', (_name, settings, on) => {
+    const read = qor_readStorageText(state([testReport('r1')], { qor_settings: settings }));
+    expect(read.qor_foreign).toBe(false);
+    expect(read.qor_state.qor_coupons).toHaveLength(1);
+    expect(read.qor_state.qor_settings.qor_reminders === true).toBe(on);
+  });
+
+  it('writes the reminder setting beside the others, so a reader that knows only those keeps them', () => {
+    const parsed = qor_parseStorage(
+      state([], { qor_settings: { qor_motion: false, qor_haptics: false, qor_reminders: true } }),
+    );
+    const written = JSON.parse(JSON.stringify(parsed)) as { qor_settings: Record<string, unknown> };
+    expect(written.qor_settings).toEqual({ qor_motion: false, qor_haptics: false, qor_reminders: true });
+    expect(qor_parseStorage(JSON.stringify(parsed))).toEqual(parsed);
+    // Turned off, it is written as off and read back as off.
+    const off = { ...parsed, qor_settings: { ...parsed.qor_settings, qor_reminders: false } };
+    expect(qor_parseStorage(JSON.stringify(off)).qor_settings.qor_reminders).toBeUndefined();
+  });
+
   it('drops every other top-level key', () => {
     const parsed = qor_parseStorage(state([testReport('r1')], { qor_draft: [testPick('m1')], extra: 1 }));
     expect(Object.keys(parsed).sort()).toEqual([

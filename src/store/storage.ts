@@ -111,6 +111,8 @@ export function qor_readStorageText(text: string | null | undefined): QorStorage
     qor_settings: {
       qor_motion: settings.qor_motion !== false,
       qor_haptics: settings.qor_haptics !== false,
+      // Off unless the file says true; older files never do.
+      ...(settings.qor_reminders === true ? { qor_reminders: true } : {}),
     },
   };
   return { qor_state: state, qor_foreign: false };

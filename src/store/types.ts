@@ -31,6 +31,11 @@ export interface StoredSettings {
   qor_motion: boolean;
   /** Haptic feedback on. */
   qor_haptics: boolean;
+  /**
+   * Favourite matches' kick-off reminders on. Files written before the setting existed
+   * lack it, and a file holds it only while it is on: absent reads as off.
+   */
+  qor_reminders?: boolean;
 }
 
 /** Everything kept across restarts. */

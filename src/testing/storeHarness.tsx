@@ -90,6 +90,9 @@ export function fakeDeps(file: string | null = null) {
         control.otherTab = control.otherTab.filter((c) => c !== callback);
       };
     }),
+    qor_askNotificationPermission: jest.fn(async () => 'refused' as const),
+    qor_scheduledReminders: jest.fn(async () => []),
+    qor_applyReminderChanges: jest.fn(async () => undefined),
     qor_random: () => 0.123456789,
   };
   return { deps, live, cache, writes, events, control };
