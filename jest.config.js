@@ -22,7 +22,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       rootDir: __dirname,
-      moduleNameMapper: alias,
+      moduleNameMapper: { ...alias, '^expo-notifications$': '<rootDir>/jest/expo-notifications.ts' },
       setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
