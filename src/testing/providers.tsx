@@ -22,6 +22,9 @@ export function qor_fakeStoreDeps(
     qor_selectionHaptic: () => undefined,
     qor_onBecameActive: () => () => undefined,
     qor_onBackOnline: () => () => undefined,
+    qor_askNotificationPermission: () => Promise.resolve('refused'),
+    qor_scheduledReminders: () => Promise.resolve([]),
+    qor_applyReminderChanges: () => Promise.resolve(),
     qor_watchReduceMotion: (callback) => {
       callback(reduceMotion);
       return () => undefined;

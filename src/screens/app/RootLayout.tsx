@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
 
+import { useReminderTaps } from './useReminderTaps';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { QOR_APP_TEXT } from './texts';
@@ -53,6 +54,7 @@ function QorAppShell() {
     const timer = setTimeout(() => setMinimumShown(true), QOR_SPLASH_MIN_MS);
     return () => clearTimeout(timer);
   }, []);
+  useReminderTaps(loaded && minimumShown);
 
   if (!loaded || !minimumShown) return <QorFootballSplash />;
 

@@ -54,6 +54,7 @@ async function openProfile(
     feed?: FeedResult;
     file?: StoredState;
     openLink?: QorProfileServices['qor_openLink'];
+    permission?: 'granted' | 'refused';
   } = {},
 ) {
   let store: QorStore | undefined;
@@ -66,6 +67,9 @@ async function openProfile(
       writes.push(text);
       return Promise.resolve();
     },
+    ...(options.permission
+      ? { qor_askNotificationPermission: jest.fn(() => Promise.resolve(options.permission!)) }
+      : {}),
     // The first refresh answers with the given feed; later ones stay open.
     ...(feed
       ? {
@@ -250,6 +254,36 @@ describe('settings', () => {
       qor_haptics: false,
     });
     expect(store().qor_stored.qor_favorites).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('kick-off reminders', () => {
+  const reminders = () => screen.getByLabelText('Favori maç hatırlatıcısı');
+
+  it('are off in a file that never had the setting, and turn on once the system allows them', async () => {
+    const { store, writes, deps } = await openProfile({ file: STORED, permission: 'granted' });
+    expect(screen.getByText('Başlamadan 30 dakika önce bildirim')).toBeTruthy();
+    expect(checked(reminders())).toBe(false);
+    expect(deps.qor_askNotificationPermission).not.toHaveBeenCalled();
+    await act(async () => {
+      await fireEvent(reminders(), 'valueChange', true);
+    });
+    await flush();
+    expect(deps.qor_askNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(store().qor_stored.qor_settings.qor_reminders).toBe(true);
+    expect(checked(reminders())).toBe(true);
+    expect(JSON.parse(writes[writes.length - 1]!).qor_settings.qor_reminders).toBe(true);
+  });
+
+  it('a refusal turns the switch back off with a toast', async () => {
+    const { store } = await openProfile({ file: STORED, permission: 'refused' });
+    await act(async () => {
+      await fireEvent(reminders(), 'valueChange', true);
+    });
+    await flush();
+    expect(store().qor_stored.qor_settings.qor_reminders).not.toBe(true);
+    expect(checked(reminders())).toBe(false);
+    expect(store().qor_toast).toBe('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.');
   });
 });
 

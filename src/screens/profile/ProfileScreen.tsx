@@ -29,6 +29,8 @@ const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
 const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectSetStored = (s: QorStore) => s.qor_setStored;
+const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
+const selectSetReminders = (s: QorStore) => s.qor_setReminders;
 const selectReset = (s: QorStore) => s.qor_reset;
 
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
@@ -74,25 +76,37 @@ function SettingRow({
   icon,
   color,
   label,
+  hint,
   value,
+  busy = false,
   onChange,
 }: {
   icon: QorIconName;
   color: string;
   label: string;
+  /** A line under the label saying what the setting does. */
+  hint?: string;
   value: boolean;
+  /** While true the switch waits (a permission being asked) and takes no press. */
+  busy?: boolean;
   onChange: (value: boolean) => void;
 }) {
   return (
     <qor.Row qor_between>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
         <qor.Icon qor_name={icon} qor_color={color} />
-        <qor.Text qor_bold qor_style={styles.grow}>
-          {label}
-        </qor.Text>
+        <View style={styles.grow}>
+          <qor.Text qor_bold>{label}</qor.Text>
+          {hint ? (
+            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {hint}
+            </qor.Text>
+          ) : null}
+        </View>
       </qor.Row>
       <QorSwitch
         value={value}
+        disabled={busy}
         onValueChange={onChange}
         accessibilityLabel={label}
         {...qor_switchState(value)}
@@ -128,7 +142,40 @@ const SettingsCard = memo(function SettingsCard() {
         value={settings.qor_haptics}
         onChange={(v) => change('qor_haptics', v)}
       />
+      <RemindersRow />
     </qor.Card>
+  );
+});
+
+/**
+ * Kick-off reminders for favourite matches. Off until turned on; turning it on asks the
+ * system for permission first, and the switch waits (showing "on") until the answer is in.
+ */
+const RemindersRow = memo(function RemindersRow() {
+  const on = qor_useStore(selectReminders);
+  const setReminders = qor_useStore(selectSetReminders);
+  const [asking, setAsking] = useState(false);
+  const change = useCallback(
+    (value: boolean) => {
+      if (!value) {
+        void setReminders(false);
+        return;
+      }
+      setAsking(true);
+      void setReminders(true).finally(() => setAsking(false));
+    },
+    [setReminders],
+  );
+  return (
+    <SettingRow
+      icon="clock"
+      color={qor_colors.blue}
+      label={QOR_PROFILE_TEXT.favoriMacHatirlaticisi}
+      hint={QOR_PROFILE_TEXT.baslamadanOtuzDakika}
+      value={on || asking}
+      busy={asking}
+      onChange={change}
+    />
   );
 });
 

@@ -29,4 +29,6 @@ export const QOR_PROFILE_TEXT = {
   kullanimKosullari: 'Kullanım Koşulları',
   veriGuvenligiOzeti: 'Veri Güvenliği Özeti',
   destekVeIletisim: 'Destek ve iletişim',
+  favoriMacHatirlaticisi: 'Favori maç hatırlatıcısı',
+  baslamadanOtuzDakika: 'Başlamadan 30 dakika önce bildirim',
 } as const;
