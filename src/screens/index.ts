@@ -14,3 +14,4 @@ export { qor_LiveMatchCard, qor_MarketButton, qor_TeamSide } from './shared';
 export { qor_AnimatedBar } from './home/AnimatedBar';
 export { qor_FootballFlow } from './home/FootballFlow';
 export { qor_LivePulse } from './home/LivePulse';
+export { qor_SharedScenarioScreen } from './share/SharedScenarioScreen';

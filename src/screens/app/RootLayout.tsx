@@ -76,6 +76,7 @@ function QorAppShell() {
           <Stack.Screen name="match/[qor_id]" options={{ title: QOR_APP_TEXT.macAnalizi }} />
           <Stack.Screen name="report/[qor_id]" options={{ title: QOR_APP_TEXT.analizRaporu }} />
           <Stack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
+          <Stack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
           <Stack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
         </Stack>
       </ThemeProvider>

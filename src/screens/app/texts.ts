@@ -4,6 +4,7 @@ export const QOR_APP_TEXT = {
   analizRaporu: 'Analiz raporu',
   analizNasilCalisir: 'Analiz nasıl çalışır?',
   sayfaBulunamadi: 'Sayfa bulunamadı',
+  paylasilanSenaryo: 'Paylaşılan senaryo',
   kesfet: 'Keşfet',
   maclar: 'Maçlar',
   kayitlar: 'Kayıtlar',

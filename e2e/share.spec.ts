@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { qor_modelMarkets, qor_shareLink } from '../src/coupon';
+import { qor_backendResult } from '../src/feed/join';
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
+import type { Match } from '../src/feed/types';
+import { e2e_screens, expect, test } from './fixtures';
+
+const BACKEND = '/odds/rest/v1/';
+
+/** The matches of the page's first full backend read, joined as the app joins them. */
+function firstRead(page: Page): () => Promise<Match[]> {
+  const answers = new Map<string, Promise<unknown>>();
+  let nowMs = Number.NaN;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    const at = url.pathname.indexOf(BACKEND);
+    if (at < 0 || !response.ok()) return;
+    const table = url.pathname.slice(at + BACKEND.length);
+    const family = url.searchParams.get('qex_market_key')?.replace(/^eq\./, '');
+    const slot = table === 'qex_latest_odds' ? (family ? `${table}:${family}` : null) : table;
+    if (slot === null || answers.has(slot)) return;
+    if (table === 'qex_matches') nowMs = Date.parse(url.searchParams.get('qex_start_at')!.slice(3));
+    answers.set(slot, response.json());
+  });
+  const slots = [
+    'qex_matches',
+    'qex_match_analysis',
+    'qex_site_collectors',
+    ...QOR_FEED_FAMILIES.map((f) => `qex_latest_odds:${f}`),
+  ];
+  return async () => {
+    await expect.poll(() => slots.filter((s) => answers.has(s)).length).toBe(slots.length);
+    const bodies = await Promise.all(slots.map((s) => answers.get(s)!));
+    return qor_backendResult(bodies, nowMs).qor_matches;
+  };
+}
+
+test.describe('a shared scenario link', () => {
+  test('opens the same scenario as a report from the current feed', async ({ page, a11y }) => {
+    const read = firstRead(page);
+    await page.goto('/');
+    const priced = (await read()).filter((m) => qor_modelMarkets(m).length > 0).slice(0, 2);
+    expect(priced).toHaveLength(2);
+    const picks = priced.map((m) => ({
+      qor_matchId: m.qor_id,
+      qor_marketKey: qor_modelMarkets(m)[0]!.qor_key,
+    }));
+    const address = qor_shareLink(
+      { qor_picks: picks, qor_stake: 250, qor_risk: 'high', qor_mode: 'manual' },
+      'https://pinvara.example',
+    );
+    await page.goto(address.replace('https://pinvara.example', ''));
+    await expect(page).toHaveURL(/\/report\//, { timeout: 20_000 });
+    for (const m of priced) await expect(page.getByText(m.qor_home.qor_name).first()).toBeVisible();
+    await expect(page.getByText(/250/).first()).toBeVisible();
+    await e2e_screens(page, 'share-report');
+    await a11y();
+  });
+
+  test('with a match gone says so, and refuses a link it cannot read', async ({ page }) => {
+    await page.goto('/s?v=1&s=100&r=low&m=auto&p1=gecmis-mac&k1=home');
+    await expect(page.getByText('Bu senaryonun maçları artık listede yok')).toBeVisible({ timeout: 20_000 });
+    await page.goto('/s?v=1&s=100&r=low&m=auto&p1=a&k1=home&p1=b&k1=away');
+    await expect(page.getByText('Senaryo açılamadı')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Bağlantı bozuk; senaryo okunamadı.')).toBeVisible();
+  });
+});

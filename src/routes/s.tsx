@@ -1,0 +1,3 @@
+import { qor_SharedScenarioScreen } from '@/screens';
+
+export default qor_SharedScenarioScreen;

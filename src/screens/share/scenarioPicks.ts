@@ -1,0 +1,23 @@
+import type { Match, Pick } from '@/feed';
+
+/** A shared scenario's picks split by whether the current feed still offers them. */
+export interface QorScenarioPicks {
+  /** Picks whose match is listed with that market, in the link's order. */
+  qor_present: Pick[];
+  /** Picks whose match or market the feed no longer lists. */
+  qor_gone: Pick[];
+}
+
+/** Splits the link's picks against the listed matches (one lookup map, one pass). */
+export function qor_scenarioPicks(picks: readonly Pick[], matches: readonly Match[]): QorScenarioPicks {
+  const byId = new Map<string, Match>();
+  for (const match of matches) if (!byId.has(match.qor_id)) byId.set(match.qor_id, match);
+  const present: Pick[] = [];
+  const gone: Pick[] = [];
+  for (const pick of picks) {
+    const match = byId.get(pick.qor_matchId);
+    const listed = match?.qor_markets.some((m) => m.qor_key === pick.qor_marketKey) === true;
+    (listed ? present : gone).push(pick);
+  }
+  return { qor_present: present, qor_gone: gone };
+}
