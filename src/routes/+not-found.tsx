@@ -1,3 +1,3 @@
-import { qor_NotFound } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_NotFound;
+export default qor_lazyScreens.notFound.Screen;

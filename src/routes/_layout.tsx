@@ -1,3 +1,3 @@
-import { qor_RootLayout } from '@/screens';
+import { qor_RootLayout } from '@/screens/RootLayout';
 
 export default qor_RootLayout;

@@ -1,3 +1,3 @@
-import { qor_MethodScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_MethodScreen;
+export default qor_lazyScreens.method.Screen;

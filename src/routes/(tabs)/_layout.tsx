@@ -1,3 +1,3 @@
-import { qor_TabsLayout } from '@/screens';
+import { qor_TabsLayout } from '@/screens/TabsLayout';
 
 export default qor_TabsLayout;

@@ -1,3 +1,3 @@
-import { qor_BuilderScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_BuilderScreen;
+export default qor_lazyScreens.builder.Screen;

@@ -1,3 +1,3 @@
-import { qor_HomeScreen } from '@/screens';
+import { qor_HomeScreen } from '@/screens/HomeScreen';
 
 export default qor_HomeScreen;

@@ -1,3 +1,3 @@
-import { qor_MatchesScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_MatchesScreen;
+export default qor_lazyScreens.matches.Screen;

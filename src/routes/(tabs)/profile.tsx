@@ -1,3 +1,3 @@
-import { qor_ProfileScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_ProfileScreen;
+export default qor_lazyScreens.profile.Screen;

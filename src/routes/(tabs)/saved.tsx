@@ -1,3 +1,3 @@
-import { qor_SavedScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_SavedScreen;
+export default qor_lazyScreens.saved.Screen;

@@ -1,3 +1,3 @@
-import { qor_MatchScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_MatchScreen;
+export default qor_lazyScreens.match.Screen;

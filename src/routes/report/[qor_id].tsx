@@ -1,3 +1,3 @@
-import { qor_ReportScreen } from '@/screens';
+import { qor_lazyScreens } from '@/screens/lazy';
 
-export default qor_ReportScreen;
+export default qor_lazyScreens.report.Screen;
