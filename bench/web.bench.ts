@@ -165,7 +165,7 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   let failed = false;
   try {
-    e2e_ensureBuild(DIST, devstack.env);
+    await e2e_ensureBuild(DIST, devstack.env);
     const bundle = bundleSizes(DIST);
     server = await qor_serveStatic(DIST, 0, '127.0.0.1');
     const executablePath = e2e_findChromium();

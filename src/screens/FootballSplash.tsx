@@ -5,6 +5,8 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { qor_fontFamily, qor_nativeDriver, qor_splashColors } from '@/ui';
 
+import { qor_pageSplashShown } from './bootSplash';
+
 const {
   night: NIGHT,
   green: GREEN,
@@ -155,7 +157,15 @@ function QorFootballSplash() {
   );
 }
 
-export const qor_FootballSplash = QorFootballSplash;
+/**
+ * On the web the page draws the splash's first frame itself and keeps it on screen until
+ * the main interface is drawn; the app then only holds the place beneath it.
+ */
+function QorSplashOrHold() {
+  return qor_pageSplashShown() ? <View style={styles.screen} /> : <QorFootballSplash />;
+}
+
+export const qor_FootballSplash = QorSplashOrHold;
 
 const styles = StyleSheet.create({
   screen: {

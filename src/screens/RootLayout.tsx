@@ -1,16 +1,25 @@
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion } from '@/ui';
 
+import { qor_endPageSplash, qor_splashFloorLeft } from './bootSplash';
 import { qor_BrandRow as QorBrandRow } from './BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from './FootballSplash';
+import { qor_preloadScreens } from './lazy';
 
-/** The splash stays at least this long, even when the stored state is read sooner. */
+/**
+ * The splash stays at least this long, even when the stored state is read sooner. The time
+ * counts from the splash's first paint: on the web that is the page's own splash, drawn
+ * before the app's code has arrived.
+ */
 export const QOR_SPLASH_MIN_MS = 850;
+
+/** The other screens' code is fetched this long after the main interface is shown. */
+const PRELOAD_AFTER_MS = 300;
 
 const selectLoaded = (store: QorStore) => store.qor_loaded;
 
@@ -46,17 +55,21 @@ export const qor_navigationTheme: Theme = {
 function QorAppShell() {
   const loaded = qor_useStore(selectLoaded);
   const motion = qor_useMotion();
-  const [minimumShown, setMinimumShown] = useState(false);
+  const [minimumShown, setMinimumShown] = useState(() => qor_splashFloorLeft(QOR_SPLASH_MIN_MS) <= 0);
 
   useEffect(() => {
-    const timer = setTimeout(() => setMinimumShown(true), QOR_SPLASH_MIN_MS);
+    if (minimumShown) return;
+    const timer = setTimeout(() => setMinimumShown(true), qor_splashFloorLeft(QOR_SPLASH_MIN_MS));
     return () => clearTimeout(timer);
+    // The floor is set once, when the shell is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!loaded || !minimumShown) return <QorFootballSplash />;
 
   return (
     <View style={styles.shell}>
+      <QorMainShown />
       <StatusBar style="light" />
       <ThemeProvider value={qor_navigationTheme}>
         <Stack
@@ -79,6 +92,19 @@ function QorAppShell() {
       <qor.Toast />
     </View>
   );
+}
+
+/**
+ * Marks the main interface's first frame: the page's splash (web) leaves in that same
+ * frame, and the screens the start did not need load in the background after it.
+ */
+function QorMainShown() {
+  useLayoutEffect(() => qor_endPageSplash(), []);
+  useEffect(() => {
+    const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
 }
 
 export const qor_appShell = QorAppShell;

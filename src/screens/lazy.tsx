@@ -1,25 +1,43 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
 type QorLazy = {
-  /** The screen, drawn on the app's background until its code has arrived. */
-  Screen: ComponentType;
-  /** Starts loading the screen's code; every call shares the one load. */
+  /** The screen once its code is here; until then the app's background. */
+  Screen: ComponentType<object>;
+  /** Starts loading the screen's code; every call shares the one load (a failed one is tried again). */
   preload: () => Promise<unknown>;
 };
 
-function lazyScreen(load: () => Promise<ComponentType>): QorLazy {
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const preload = () => (pending ??= load().then((screen) => ({ default: screen })));
-  const Loaded = lazy(preload);
-  function QorLazyScreen() {
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Loaded />
-      </Suspense>
-    );
+function lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
+  let loaded: ComponentType<object> | null = null;
+  let pending: Promise<unknown> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  function QorLazyScreen(props: object) {
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setArrived(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }
   return { Screen: QorLazyScreen, preload };
 }
@@ -27,7 +45,8 @@ function lazyScreen(load: () => Promise<ComponentType>): QorLazy {
 /**
  * The screens the start does not need, each in a code chunk of its own on the web: the
  * shell and Discover come with the first load, these follow in the background once the
- * main interface is shown (`qor_preloadScreens`) or when one is opened first.
+ * main interface is shown (`qor_preloadScreens`), or at once when one is opened first.
+ * A screen whose code is already here draws in its first frame.
  */
 export const qor_lazyScreens = {
   matches: lazyScreen(() => import('./MatchesScreen').then((m) => m.qor_MatchesScreen)),
