@@ -17,7 +17,7 @@ export interface WebExportOptions {
   /** Where the export goes (made absolute against the project). */
   dist: string;
   /** The build's environment on top of this process's (service addresses and such). */
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   /** Empties the bundler's cache first. */
   clear?: boolean;
 }

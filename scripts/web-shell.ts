@@ -69,7 +69,7 @@ export function qor_splashStyle(): string {
   const s = SPLASH;
   return [
     `html,body{background-color:${WEB_BACKGROUND}}`,
-    `#qor-boot{position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;padding:0 20px;background-color:${s.night};font-family:${FONT};-webkit-font-smoothing:antialiased}`,
+    `#qor-boot{position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;padding:0 20px;background-color:${s.night};font-family:${FONT};-webkit-font-smoothing:antialiased;will-change:transform}`,
     '#qor-boot,#qor-boot *{box-sizing:border-box;margin:0}',
     '#qor-boot .qb-glow{position:absolute;border-radius:50%;pointer-events:none}',
     '#qor-boot .qb-green{width:360px;height:360px;top:-130px;right:-150px;background:radial-gradient(closest-side,rgba(98,255,84,0.09),rgba(98,255,84,0.054) 45%,rgba(98,255,84,0))}',
@@ -127,11 +127,11 @@ export function qor_splashMarkup(): string {
 }
 
 /**
- * Records when the splash's first frame has been drawn: the task after the first
- * animation frame, in page time.
+ * Records the splash's first frame in page time: `frame` when that frame began (the
+ * first animation frame's time) and `painted` in the task after it was drawn.
  */
 const PAINT_SCRIPT =
-  '(function(){var b=window.__qorBoot={};requestAnimationFrame(function(){var c=new MessageChannel();' +
+  '(function(){var b=window.__qorBoot={};requestAnimationFrame(function(t){b.frame=t;var c=new MessageChannel();' +
   'c.port1.onmessage=function(){b.painted=performance.now()};c.port2.postMessage(0)})})();';
 
 /**

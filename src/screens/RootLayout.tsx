@@ -1,12 +1,12 @@
-import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion } from '@/ui';
 
-import { qor_endPageSplash, qor_splashFloorLeft } from './bootSplash';
+import { qor_endPageSplash, qor_pageSplashShown, qor_setInert, qor_splashFloorLeft } from './bootSplash';
 import { qor_BrandRow as QorBrandRow } from './BrandRow';
 import { qor_FootballSplash as QorFootballSplash } from './FootballSplash';
 import { qor_preloadScreens } from './lazy';
@@ -51,25 +51,48 @@ export const qor_navigationTheme: Theme = {
 /**
  * Splash until the state file has been read and the minimum time has passed; then the
  * stack with its tab group and the one toast above it, for the rest of the process.
+ *
+ * On the web the page's own splash covers the window from the first paint. Once the state
+ * file is read the main interface is drawn beneath it, inert, so the browser has laid it
+ * out and painted it by the time the floor ends; the frame after the floor then only takes
+ * the page's splash away.
  */
 function QorAppShell() {
   const loaded = qor_useStore(selectLoaded);
   const motion = qor_useMotion();
   const [minimumShown, setMinimumShown] = useState(() => qor_splashFloorLeft(QOR_SPLASH_MIN_MS) <= 0);
+  const [beneath] = useState(qor_pageSplashShown);
+  const shellRef = useRef<View>(null);
+  const drawnRef = useRef(false);
+  const startPath = usePathname();
 
   useEffect(() => {
+    // Opened at another screen's address: its code comes during the splash, so the main
+    // interface draws it in its first frame.
+    if (startPath !== '/') void qor_preloadScreens();
     if (minimumShown) return;
-    const timer = setTimeout(() => setMinimumShown(true), qor_splashFloorLeft(QOR_SPLASH_MIN_MS));
+    const timer = setTimeout(() => {
+      // Drawn beneath already: the page's splash goes in this very task, ahead of the render.
+      if (drawnRef.current) qor_endPageSplash();
+      setMinimumShown(true);
+    }, qor_splashFloorLeft(QOR_SPLASH_MIN_MS));
     return () => clearTimeout(timer);
     // The floor is set once, when the shell is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!loaded || !minimumShown) return <QorFootballSplash />;
+  const shown = loaded && minimumShown;
+  const drawn = shown || (beneath && loaded);
+  useLayoutEffect(() => {
+    drawnRef.current = drawn;
+    if (drawn) qor_setInert(shellRef.current, !shown);
+  }, [drawn, shown]);
+
+  if (!drawn) return <QorFootballSplash />;
 
   return (
-    <View style={styles.shell}>
-      <QorMainShown />
+    <View style={styles.shell} ref={shellRef}>
+      {shown ? <QorMainShown /> : null}
       <StatusBar style="light" />
       <ThemeProvider value={qor_navigationTheme}>
         <Stack

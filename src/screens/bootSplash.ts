@@ -16,3 +16,6 @@ export function qor_splashFloorLeft(floorMs: number): number {
 
 /** The main interface is drawn: the page's splash goes. */
 export function qor_endPageSplash(): void {}
+
+/** Keeps a view out of touch, focus and the accessibility tree (the web only). */
+export function qor_setInert(_view: unknown, _inert: boolean): void {}

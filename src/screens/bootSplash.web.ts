@@ -1,13 +1,19 @@
 /**
  * The page's own splash on the web. The exported index.html draws the splash's first
  * frame (markup and styles inline, element `#qor-boot`) so it paints with the page, and a
- * small inline script records when that frame was painted (`window.__qorBoot.painted`,
- * page time). The app then keeps that element on screen for the whole splash, so nothing
- * flashes or jumps, counts the 850 ms from its first paint, and removes it in the same
- * frame that draws the main interface.
+ * small inline script records that frame (`window.__qorBoot`, page time). The app keeps
+ * that element on screen for the whole splash, so nothing flashes or jumps, counts the
+ * 850 ms from its first frame, and takes it away when the main interface is there.
  */
 
-type QorBoot = { painted?: number };
+type QorBoot = { frame?: number; painted?: number };
+
+/**
+ * The page's splash leaves in the frame that begins a whole floor after the frame that
+ * first drew it, so it is on screen for the floor, counted in frames. The timer aims this
+ * far ahead of that frame's start, so the change is ready when it begins.
+ */
+const FRAME_LEAD_MS = 4;
 
 const BOOT_ID = 'qor-boot';
 
@@ -21,14 +27,17 @@ export function qor_pageSplashShown(): boolean {
 }
 
 /**
- * Milliseconds of `floorMs` still to wait, counted from the splash's first paint. When
- * the page has no splash of its own, or its paint was not recorded yet, the count starts now.
+ * Milliseconds of `floorMs` still to wait, counted from the frame that first drew the
+ * page's splash. When the page has no splash of its own, or its first frame was not
+ * recorded yet, the count starts now.
  */
 export function qor_splashFloorLeft(floorMs: number): number {
   const boot = (globalThis as { __qorBoot?: QorBoot }).__qorBoot;
-  const painted = bootElement() !== null ? boot?.painted : undefined;
-  if (typeof painted !== 'number' || !Number.isFinite(painted)) return floorMs;
-  return Math.max(0, floorMs - (performance.now() - painted));
+  if (bootElement() === null || !boot) return floorMs;
+  const at = typeof boot.frame === 'number' ? boot.frame : boot.painted;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return floorMs;
+  const lead = typeof boot.frame === 'number' ? FRAME_LEAD_MS : 0;
+  return Math.max(0, floorMs - lead - (performance.now() - at));
 }
 
 /** The main interface is drawn: the page's splash goes, and the page hears of it. */
@@ -37,4 +46,12 @@ export function qor_endPageSplash(): void {
   if (element === null) return;
   element.remove();
   window.dispatchEvent(new Event('qor-shown'));
+}
+
+/**
+ * Keeps a view out of touch, focus and the accessibility tree while the page's splash
+ * covers it (on the web a view is its DOM element).
+ */
+export function qor_setInert(view: unknown, inert: boolean): void {
+  if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.inert = inert;
 }
