@@ -141,7 +141,7 @@ const PAINT_SCRIPT =
  */
 const REGISTER_SCRIPT =
   "(function(){if(!('serviceWorker' in navigator))return;var done=false;function go(){if(done)return;done=true;" +
-  "var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){" +
+  'var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){' +
   `navigator.serviceWorker.register('/${WEB_SW_FILE}').catch(function(){})})}` +
   "addEventListener('qor-shown',go);addEventListener('load',function(){setTimeout(go,15000)})})();";
 
@@ -169,12 +169,7 @@ export function qor_finishIndexHtml(html: string): string {
     `\n    <style id="${MARK}-style">${qor_splashStyle()}</style>\n    ${HEAD_LINKS.join('\n    ')}`,
     '<meta charset>',
   );
-  out = insertAfter(
-    out,
-    /<body\b[^>]*?(?=\s*>)/i,
-    ` style="background-color:${WEB_BACKGROUND}"`,
-    '<body>',
-  );
+  out = insertAfter(out, /<body\b[^>]*?(?=\s*>)/i, ` style="background-color:${WEB_BACKGROUND}"`, '<body>');
   out = insertAfter(
     out,
     /<body\b[^>]*>/i,
