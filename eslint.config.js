@@ -54,7 +54,16 @@ const REACT_FREE = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.e2e-out/*', '.e2e-out-*/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '.e2e-out/*',
+      '.e2e-out-*/*',
+    ],
   },
   {
     rules: {
