@@ -1,6 +1,6 @@
 import { DarkTheme, Stack, ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
@@ -18,7 +18,7 @@ import { qor_preloadScreens } from './lazy';
  */
 export const QOR_SPLASH_MIN_MS = 850;
 
-/** The other screens' code is fetched this long after the main interface is shown. */
+/** The other screens' code is fetched this long after the main interface is drawn. */
 const PRELOAD_AFTER_MS = 300;
 
 const selectLoaded = (store: QorStore) => store.qor_loaded;
@@ -81,8 +81,15 @@ function QorAppShell() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Beneath the page's splash the main interface is drawn as a transition: React renders
+  // it in slices between the splash's frames, so no long task holds the page.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (beneath && loaded) startTransition(() => setPrepared(true));
+  }, [beneath, loaded]);
+
   const shown = loaded && minimumShown;
-  const drawn = shown || (beneath && loaded);
+  const drawn = shown || prepared;
   useLayoutEffect(() => {
     drawnRef.current = drawn;
     if (drawn) qor_setInert(shellRef.current, !shown);
@@ -92,6 +99,7 @@ function QorAppShell() {
 
   return (
     <View style={styles.shell} ref={shellRef}>
+      <QorMainDrawn />
       {shown ? <QorMainShown /> : null}
       <StatusBar style="light" />
       <ThemeProvider value={qor_navigationTheme}>
@@ -118,15 +126,20 @@ function QorAppShell() {
 }
 
 /**
- * Marks the main interface's first frame: the page's splash (web) leaves in that same
- * frame, and the screens the start did not need load in the background after it.
+ * Once the main interface is drawn (on the web possibly still beneath the page's splash),
+ * the screens the start did not need load in the background.
  */
-function QorMainShown() {
-  useLayoutEffect(() => qor_endPageSplash(), []);
+function QorMainDrawn() {
   useEffect(() => {
     const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
+  return null;
+}
+
+/** Marks the main interface's first frame on screen: the page's splash (web) leaves in it. */
+function QorMainShown() {
+  useLayoutEffect(() => qor_endPageSplash(), []);
   return null;
 }
 

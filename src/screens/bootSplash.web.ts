@@ -8,13 +8,6 @@
 
 type QorBoot = { frame?: number; painted?: number };
 
-/**
- * The page's splash leaves in the frame that begins a whole floor after the frame that
- * first drew it, so it is on screen for the floor, counted in frames. The timer aims this
- * far ahead of that frame's start, so the change is ready when it begins.
- */
-const FRAME_LEAD_MS = 4;
-
 const BOOT_ID = 'qor-boot';
 
 function bootElement(): HTMLElement | null {
@@ -36,8 +29,7 @@ export function qor_splashFloorLeft(floorMs: number): number {
   if (bootElement() === null || !boot) return floorMs;
   const at = typeof boot.frame === 'number' ? boot.frame : boot.painted;
   if (typeof at !== 'number' || !Number.isFinite(at)) return floorMs;
-  const lead = typeof boot.frame === 'number' ? FRAME_LEAD_MS : 0;
-  return Math.max(0, floorMs - lead - (performance.now() - at));
+  return Math.max(0, floorMs - (performance.now() - at));
 }
 
 /** The main interface is drawn: the page's splash goes, and the page hears of it. */
