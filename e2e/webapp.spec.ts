@@ -73,10 +73,20 @@ test('index.html draws the splash on the app background before any script', asyn
     await bare.close();
   }
 
-  // With its script the app takes the page's splash over: one splash, then the tab bar.
+  // With its script the app keeps the page's splash (one, never a second one) and draws
+  // the main interface beneath it, out of reach, until the floor has passed.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
+  const tab = page.getByTestId('qor-tab-index');
+  await tab.waitFor({ state: 'attached', timeout: 30_000 });
   await expect(page.getByTestId('qor-splash')).toHaveCount(1);
+  expect(await tab.evaluate((el) => el.closest('[inert]') !== null), 'beneath the splash it is inert').toBe(
+    true,
+  );
+  await page.clock.resume();
   await throughSplash(page);
+  expect(await tab.evaluate((el) => el.closest('[inert]') !== null), 'then it is in reach').toBe(false);
 });
 
 test('the manifest, its icons and the worker are served', async ({ request }) => {

@@ -10,7 +10,7 @@ type QorLazy = {
   preload: () => Promise<unknown>;
 };
 
-function lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
+export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
   let loaded: ComponentType<object> | null = null;
   let pending: Promise<unknown> | null = null;
   const preload = () =>
@@ -24,19 +24,19 @@ function lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
       },
     ));
   function QorLazyScreen(props: object) {
-    const [, setArrived] = useState(false);
+    // The screen is held in state (a function in a box), so its arrival renders again.
+    const [Loaded, setLoaded] = useState<ComponentType<object> | null>(() => loaded);
     useEffect(() => {
-      if (loaded) return;
+      if (Loaded) return;
       let live = true;
       preload().then(
-        () => live && setArrived(true),
+        () => live && setLoaded(() => loaded),
         () => undefined,
       );
       return () => {
         live = false;
       };
-    }, []);
-    const Loaded = loaded;
+    }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }
   return { Screen: QorLazyScreen, preload };
@@ -49,14 +49,14 @@ function lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
  * A screen whose code is already here draws in its first frame.
  */
 export const qor_lazyScreens = {
-  matches: lazyScreen(() => import('./MatchesScreen').then((m) => m.qor_MatchesScreen)),
-  builder: lazyScreen(() => import('./BuilderScreen').then((m) => m.qor_BuilderScreen)),
-  saved: lazyScreen(() => import('./SavedScreen').then((m) => m.qor_SavedScreen)),
-  profile: lazyScreen(() => import('./ProfileScreen').then((m) => m.qor_ProfileScreen)),
-  match: lazyScreen(() => import('./MatchScreen').then((m) => m.qor_MatchScreen)),
-  report: lazyScreen(() => import('./ReportScreen').then((m) => m.qor_ReportScreen)),
-  method: lazyScreen(() => import('./MethodScreen').then((m) => m.qor_MethodScreen)),
-  notFound: lazyScreen(() => import('./NotFound').then((m) => m.qor_NotFound)),
+  matches: qor_lazyScreen(() => import('./MatchesScreen').then((m) => m.qor_MatchesScreen)),
+  builder: qor_lazyScreen(() => import('./BuilderScreen').then((m) => m.qor_BuilderScreen)),
+  saved: qor_lazyScreen(() => import('./SavedScreen').then((m) => m.qor_SavedScreen)),
+  profile: qor_lazyScreen(() => import('./ProfileScreen').then((m) => m.qor_ProfileScreen)),
+  match: qor_lazyScreen(() => import('./MatchScreen').then((m) => m.qor_MatchScreen)),
+  report: qor_lazyScreen(() => import('./ReportScreen').then((m) => m.qor_ReportScreen)),
+  method: qor_lazyScreen(() => import('./MethodScreen').then((m) => m.qor_MethodScreen)),
+  notFound: qor_lazyScreen(() => import('./NotFound').then((m) => m.qor_NotFound)),
 };
 
 /** Loads every lazy screen's code, one after another, so none competes with the next. */
