@@ -127,11 +127,11 @@ export function qor_splashMarkup(): string {
 }
 
 /**
- * Records the splash's first frame in page time: `frame` when that frame began (the
- * first animation frame's time) and `painted` in the task after it was drawn.
+ * Records the splash's first frame in page time: `frame` in the animation-frame callback
+ * just before that frame is drawn and `painted` in the task after it was drawn.
  */
 const PAINT_SCRIPT =
-  '(function(){var b=window.__qorBoot={};requestAnimationFrame(function(t){b.frame=t;var c=new MessageChannel();' +
+  '(function(){var b=window.__qorBoot={};requestAnimationFrame(function(){b.frame=performance.now();var c=new MessageChannel();' +
   'c.port1.onmessage=function(){b.painted=performance.now()};c.port2.postMessage(0)})})();';
 
 /**
