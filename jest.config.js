@@ -15,6 +15,7 @@ module.exports = {
         '<rootDir>/devstack/**/*.test.ts',
         '<rootDir>/backend/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },

@@ -27,6 +27,10 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: e2e_findChromium(), args: E2E_CHROMIUM_ARGS },
+    // The app's service worker would answer page loads from its cache; tests that switch
+    // faults on or change the stored state need the live network, so only the worker's own
+    // tests allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     actionTimeout: 20_000,

@@ -17,7 +17,7 @@
  *
  * Run with: npm run bench:web
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -70,6 +70,16 @@ async function loadScenarios(): Promise<WebScenario[]> {
   }
   // Start-up first: it is the figure every change can move.
   return found.sort((a, b) => Number(b.name === 'startup') - Number(a.name === 'startup'));
+}
+
+/** The export's index.html without its scripts, beside it: how soon the page alone can paint. */
+const BARE_PAGE = 'bench-bare.html';
+
+function writeBarePage(dist: string): void {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const bare = html.replace(/<script\b[^>]*>[^<]*<\/script>/gi, '');
+  if (/<script\b/i.test(bare)) throw new Error('index.html holds a script the bare page could not take out');
+  writeFileSync(path.join(dist, BARE_PAGE), bare);
 }
 
 function bundleSizes(dist: string): string[] {
@@ -165,8 +175,9 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   let failed = false;
   try {
-    e2e_ensureBuild(DIST, devstack.env);
+    await e2e_ensureBuild(DIST, devstack.env);
     const bundle = bundleSizes(DIST);
+    writeBarePage(DIST);
     server = await qor_serveStatic(DIST, 0, '127.0.0.1');
     const executablePath = e2e_findChromium();
     browser = await chromium.launch({ executablePath, args: E2E_CHROMIUM_ARGS, headless: true });
@@ -180,6 +191,7 @@ async function main(): Promise<void> {
       const pages: BenchPage[] = [];
       const ctx: WebBenchContext = {
         baseUrl: server.url,
+        barePath: `/${BARE_PAGE}`,
         devstack,
         matches,
         samples: SAMPLES,

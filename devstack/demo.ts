@@ -15,6 +15,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { qor_startDevstack, type QorDevstack } from './index';
 import { qor_describe, qor_devstackOptions } from './main';
+import { qor_exportWeb } from '../scripts/export-web';
 import { qor_serveStatic } from './static';
 
 const ROOT = join(__dirname, '..');
@@ -42,13 +43,12 @@ function bundleCarries(values: string[]): boolean {
 }
 
 async function exportWeb(stack: QorDevstack, env: NodeJS.ProcessEnv): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
   const values = Object.values(stack.env);
-  if ((await run(args, env).done) !== 0) throw new Error('expo export failed');
+  await qor_exportWeb({ dist: DIST, env });
   if (bundleCarries(values)) return;
   // The bundler's cache keeps values inlined by an earlier build with other addresses.
   console.log('The export still carries older service addresses; building again with a clear cache.');
-  if ((await run([...args, '--clear'], env).done) !== 0) throw new Error('expo export failed');
+  await qor_exportWeb({ dist: DIST, env, clear: true });
   if (!bundleCarries(values))
     console.warn('Warning: the web bundle does not contain every devstack address.');
 }

@@ -17,11 +17,13 @@
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
  *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
+ * - Service workers are blocked in every context (playwright.config.ts), so each test
+ *   meets the live network and its faults; a test of the worker allows them itself.
  */
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { qor_serveStatic } from '../devstack/static';
 import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
@@ -128,6 +130,18 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
   await page.setViewportSize(size);
 }
 
+const OFFLINE = new WeakSet<BrowserContext>();
+
+/**
+ * Cuts the context's network (Playwright's offline mode) or gives it back. While it is cut
+ * the browser's own "Failed to load resource" lines are expected and do not count.
+ */
+export async function e2e_setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  if (offline) OFFLINE.add(context);
+  else OFFLINE.delete(context);
+}
+
 async function readKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
@@ -174,6 +188,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const where = msg.location().url;
       const failedLoad = msg.text().startsWith('Failed to load resource');
       if (failedLoad && devstack.faulted && where.startsWith(devstack.url)) return;
+      if (failedLoad && OFFLINE.has(page.context())) return;
       errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.message}`));

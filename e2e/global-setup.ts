@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     },
   );
   try {
-    e2e_ensureBuild(e2e_distDir(), devstack.env);
+    await e2e_ensureBuild(e2e_distDir(), devstack.env);
   } catch (error) {
     await devstack.close();
     throw error;

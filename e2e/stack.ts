@@ -8,9 +8,11 @@
  *   E2E_OUT_DIR        reports, JSON results and traces (.e2e-out, or .e2e-out/<port>)
  *   CHROMIUM_PATH      the browser to use (otherwise chromium on PATH; never downloaded)
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { qor_exportWeb } from '../scripts/export-web';
 
 export const E2E_ROOT = path.resolve(__dirname, '..');
 /**
@@ -73,10 +75,11 @@ function builtFor(dist: string): Record<string, string> | null {
 }
 
 /**
- * Builds the web export against the given service addresses unless E2E_SKIP_BUILD=1
- * and the export there was built for the same addresses. Returns whether it built.
+ * Builds the web export (scripts/export-web.ts) against the given service addresses unless
+ * E2E_SKIP_BUILD=1 and the export there was built for the same addresses. Resolves to
+ * whether it built.
  */
-export function e2e_ensureBuild(dist: string, env: Record<string, string>): boolean {
+export async function e2e_ensureBuild(dist: string, env: Record<string, string>): Promise<boolean> {
   const same =
     existsSync(path.join(dist, 'index.html')) && JSON.stringify(builtFor(dist)) === JSON.stringify(env);
   if (process.env.E2E_SKIP_BUILD === '1') {
@@ -84,11 +87,7 @@ export function e2e_ensureBuild(dist: string, env: Record<string, string>): bool
     console.log(`E2E_SKIP_BUILD=1, but ${dist} was not built for this stack: building it.`);
   }
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: E2E_ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  await qor_exportWeb({ dist, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, clear: true });
   writeFileSync(path.join(dist, MARK), JSON.stringify(env));
   console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s into ${dist}`);
   return true;

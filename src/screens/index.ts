@@ -1,17 +1,25 @@
+/**
+ * What the routes take from the screens. The shell and Discover come with the first load;
+ * every other screen is a lazy stand-in (app/lazyScreens.tsx) whose code arrives in a chunk
+ * of its own, so nothing here may import those screens' modules directly.
+ */
+import { qor_lazyScreens } from './app/lazyScreens';
+
 export { qor_RootLayout } from './app/RootLayout';
 export { qor_TabsLayout } from './app/TabsLayout';
 export { qor_HomeScreen } from './home/HomeScreen';
-export { qor_MatchesScreen } from './matches/MatchesScreen';
-export { qor_BuilderScreen } from './builder/BuilderScreen';
-export { qor_SavedScreen } from './saved/SavedScreen';
-export { qor_ProfileScreen } from './profile/ProfileScreen';
-export { qor_MatchScreen } from './match/MatchScreen';
-export { qor_ReportScreen } from './report/ReportScreen';
-export { qor_MethodScreen } from './method/MethodScreen';
-export { qor_NotFound } from './notFound/NotFoundScreen';
 export { qor_FootballSplash } from './splash/FootballSplash';
 export { qor_LiveMatchCard, qor_MarketButton, qor_TeamSide } from './shared';
 export { qor_AnimatedBar } from './home/AnimatedBar';
 export { qor_FootballFlow } from './home/FootballFlow';
 export { qor_LivePulse } from './home/LivePulse';
-export { qor_SharedScenarioScreen } from './share/SharedScenarioScreen';
+
+export const qor_MatchesScreen = qor_lazyScreens.matches.Screen;
+export const qor_BuilderScreen = qor_lazyScreens.builder.Screen;
+export const qor_SavedScreen = qor_lazyScreens.saved.Screen;
+export const qor_ProfileScreen = qor_lazyScreens.profile.Screen;
+export const qor_MatchScreen = qor_lazyScreens.match.Screen;
+export const qor_ReportScreen = qor_lazyScreens.report.Screen;
+export const qor_MethodScreen = qor_lazyScreens.method.Screen;
+export const qor_NotFound = qor_lazyScreens.notFound.Screen;
+export const qor_SharedScenarioScreen = qor_lazyScreens.share.Screen;

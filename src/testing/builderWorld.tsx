@@ -102,6 +102,7 @@ export async function renderBuilder(
       'match/[qor_id]': screenOf('Maç ekranı'),
       method: screenOf('Yöntem ekranı'),
       '+not-found': screenOf('Sayfa bulunamadı'),
+      s: screenOf('Paylaşılan senaryo'),
     },
     { initialUrl: options.url ?? '/builder' },
   );

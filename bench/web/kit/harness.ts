@@ -15,6 +15,11 @@
  * - `frames()`: animation-frame callbacks the page asked for and the frames they ran in.
  * - `resources(part)`: resource timings whose address contains `part`.
  * - `longTasks(from, to)`: main-thread tasks over 50 ms that started in that window.
+ * - `scriptRuns(part)`: runs of scripts whose address contains `part`, from the long
+ *   animation frames they ran in (a run inside a frame under 50 ms is not reported).
+ *
+ * While the page's own splash (`#qor-boot`) covers the window, only watches of the splash
+ * itself and `absent` ones can be met: the main interface may be drawn hidden beneath it.
  *
  * It is plain JavaScript in a string: a function would be passed through the TypeScript
  * runner's transform, whose helpers do not exist in the page.
@@ -22,18 +27,26 @@
 export const BENCH_HARNESS = String.raw`(() => {
   if (window.__qorBench) return;
   const now = () => performance.now();
+  const SPLASH = '[data-testid="qor-splash"]';
   const nativeFrame = window.requestAnimationFrame.bind(window);
   const watches = [];
   const byName = {};
   const inputs = {};
   const frames = { calls: 0, frames: 0, last: -1 };
   const longTasks = [];
+  const scriptRuns = [];
   let armed = false;
+
+  // The page's own splash covers the whole window until the main interface takes over:
+  // nothing under it (the main interface may be drawn hidden beneath) counts as shown.
+  const covers = (spec) =>
+    !spec.absent && spec.selector !== SPLASH && document.getElementById('qor-boot') !== null;
 
   const meets = (w) => {
     const spec = w.spec;
     const body = document.body;
     if (!body) return false;
+    if (covers(spec)) return false;
     const nodes = spec.selector ? document.querySelectorAll(spec.selector) : [body];
     const need = spec.count || 1;
     let found = 0;
@@ -102,6 +115,9 @@ export const BENCH_HARNESS = String.raw`(() => {
     longTasks(from, to) {
       return longTasks.filter((t) => t.start >= from && t.start <= to);
     },
+    scriptRuns(part) {
+      return scriptRuns.filter((r) => r.url.includes(part));
+    },
     firstContentfulPaint() {
       const entry = performance.getEntriesByName('first-contentful-paint')[0];
       return entry ? entry.startTime : null;
@@ -137,7 +153,19 @@ export const BENCH_HARNESS = String.raw`(() => {
     // no long-task timing in this browser
   }
 
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries()) {
+        for (const s of frame.scripts || []) {
+          scriptRuns.push({ url: s.sourceURL || s.name || '', start: s.startTime, end: s.startTime + s.duration });
+        }
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long-animation-frame timing in this browser
+  }
+
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  window.__qorBench.watch('splash', { selector: '[data-testid="qor-splash"]' });
+  window.__qorBench.watch('splash', { selector: SPLASH });
   window.__qorBench.watch('tabs', { selector: '[data-testid="qor-tab-index"]' });
 })();`;

@@ -32,6 +32,8 @@ export interface WebBenchContext {
   newPage(options?: BenchPageOptions): Promise<BenchPage>;
   /** Where the web export is served. */
   baseUrl: string;
+  /** The export's index.html with every script taken out: the limit for the splash's first paint. */
+  barePath: string;
   devstack: QorDevstack;
   /** Listed matches of this run's devstack. */
   matches: number;
@@ -58,6 +60,12 @@ export interface BenchWatch {
   count?: number;
   absent?: boolean;
   without?: string;
+}
+
+export interface BenchNetwork {
+  latencyMs: number;
+  downKbps: number;
+  upKbps: number;
 }
 
 export const BENCH_VIEWPORT = { width: 412, height: 915 };
@@ -140,6 +148,21 @@ export class BenchPage {
 
   longTasks(from: number, to: number): Promise<{ start: number; duration: number }[]> {
     return this.call('longTasks', from, to);
+  }
+
+  scriptRuns(part: string): Promise<{ url: string; start: number; end: number }[]> {
+    return this.call('scriptRuns', part);
+  }
+
+  /** Slows this page's network down (the DevTools protocol's network conditions); before `open`. */
+  async throttle(conditions: BenchNetwork): Promise<void> {
+    await this.cdp.send('Network.enable');
+    await this.cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.latencyMs,
+      downloadThroughput: (conditions.downKbps * 1000) / 8,
+      uploadThroughput: (conditions.upKbps * 1000) / 8,
+    });
   }
 
   firstContentfulPaint(): Promise<number | null> {

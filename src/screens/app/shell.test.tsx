@@ -62,6 +62,7 @@ async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; 
       'report/[qor_id]': screenOf('Rapor ekranı'),
       method: screenOf('Yöntem ekranı'),
       '+not-found': NotFound,
+      s: screenOf('Paylaşılan senaryo'),
     },
     { initialUrl: options.url ?? '/' },
   );

@@ -14,6 +14,8 @@ import {
 
 import { QOR_SPLASH_TEXT } from './texts';
 
+import { qor_pageSplashShown } from '../app/bootSplash';
+
 const {
   night: NIGHT,
   green: GREEN,
@@ -169,7 +171,15 @@ function QorFootballSplash() {
   );
 }
 
-export const qor_FootballSplash = QorFootballSplash;
+/**
+ * On the web the page draws the splash's first frame itself and keeps it on screen until
+ * the main interface is drawn; the app then only holds the place beneath it.
+ */
+function QorSplashOrHold() {
+  return qor_pageSplashShown() ? <View style={styles.screen} /> : <QorFootballSplash />;
+}
+
+export const qor_FootballSplash = QorSplashOrHold;
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,0 +1,70 @@
+/**
+ * Start-up on a slow phone network: the browser throttled through the DevTools protocol
+ * (150 ms latency, 1.6 Mbps down, 750 kbps up), each load in a fresh context with nothing
+ * cached. The splash's first frame is held against the bare page's (the same index.html
+ * without scripts, under the same throttle), and the tab bar's against the later of the
+ * splash's floor (splash + 850 ms) and the moment the entry script has arrived and run.
+ */
+import { bench_repeat, type BenchFigure, type BenchNetwork, type WebBenchContext } from './kit';
+import { bench_barePainted } from './startup';
+
+const SPLASH_FLOOR_MS = 850;
+export const BENCH_SLOW_PHONE: BenchNetwork = { latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+export const name = 'slow phone';
+
+export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
+  const got = await bench_repeat(ctx.samples, async () => {
+    const bare = await ctx.newPage();
+    let barePainted: number;
+    try {
+      await bare.throttle(BENCH_SLOW_PHONE);
+      barePainted = await bench_barePainted(bare, ctx.barePath);
+    } finally {
+      await bare.close();
+    }
+    const p = await ctx.newPage();
+    try {
+      await p.throttle(BENCH_SLOW_PHONE);
+      await p.open('/');
+      const splash = await p.hit('splash', 60_000);
+      const tabs = await p.hit('tabs', 60_000);
+      const entry = await p.resources('/_expo/static/js/web/entry-');
+      const loaded = entry.length > 0 ? Math.max(...entry.map((r) => r.end)) : NaN;
+      const runs = await p.scriptRuns('/_expo/static/js/web/entry-');
+      // A run too short for a long frame leaves no record: the arrival then stands for both.
+      const ran = runs.length > 0 ? Math.max(loaded, ...runs.map((r) => r.end)) : loaded;
+      const due = Math.max(splash.painted + SPLASH_FLOOR_MS, ran);
+      return {
+        bare: barePainted,
+        splash: splash.painted,
+        bareRatio: splash.painted / barePainted,
+        loaded,
+        ran,
+        tabs: tabs.painted,
+        dueRatio: tabs.painted / due,
+      };
+    } finally {
+      await p.close();
+    }
+  });
+  return [
+    { name: 'slow network: navigation → bare page painted', unit: 'ms', samples: got.bare! },
+    { name: 'slow network: navigation → splash painted', unit: 'ms', samples: got.splash! },
+    {
+      name: 'slow network: splash painted / bare page painted',
+      unit: 'ratio',
+      samples: got.bareRatio!,
+      target: { max: 1.2 },
+    },
+    { name: 'slow network: entry script loaded', unit: 'ms', samples: got.loaded! },
+    { name: 'slow network: entry script loaded and run', unit: 'ms', samples: got.ran! },
+    { name: 'slow network: navigation → tab bar painted', unit: 'ms', samples: got.tabs! },
+    {
+      name: 'slow network: tab bar / later of (splash + 850 ms, entry run)',
+      unit: 'ratio',
+      samples: got.dueRatio!,
+      target: { max: 1.1 },
+    },
+  ];
+}

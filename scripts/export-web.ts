@@ -1,0 +1,52 @@
+/**
+ * The one way the web app is exported: `expo export --platform web`, then the step of
+ * web-shell.ts (the splash in index.html, the manifest links and the service worker).
+ * The demo, the browser suite and the web benchmark all build through here.
+ *
+ * Run with: npx tsx scripts/export-web.ts [--output-dir dist] [--clear]
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { qor_finishWebExport } from './web-shell';
+
+const ROOT = path.resolve(__dirname, '..');
+const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+export interface WebExportOptions {
+  /** Where the export goes (made absolute against the project). */
+  dist: string;
+  /** The build's environment on top of this process's (service addresses and such). */
+  env?: Record<string, string | undefined>;
+  /** Empties the bundler's cache first. */
+  clear?: boolean;
+}
+
+/** Exports the web app into `dist` and finishes it; rejects when the export fails. */
+export async function qor_exportWeb(options: WebExportOptions): Promise<void> {
+  const dist = path.resolve(ROOT, options.dist);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (options.clear) args.push('--clear');
+  const child = spawn(NPX, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...options.env },
+  });
+  const code = await new Promise<number>((resolve) => {
+    child.once('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+    child.once('error', () => resolve(1));
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  const { version, files } = qor_finishWebExport(dist);
+  console.log(`Web export finished: splash in index.html, worker cache ${version} with ${files} files.`);
+}
+
+if (require.main === module) {
+  const argv = process.argv.slice(2);
+  const at = argv.indexOf('--output-dir');
+  const dist = at >= 0 && argv[at + 1] ? argv[at + 1]! : 'dist';
+  qor_exportWeb({ dist, clear: argv.includes('--clear') }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_colors } from '@/ui';
+
+type QorLazy = {
+  /** The screen once its code is here; until then the app's background. */
+  Screen: ComponentType<object>;
+  /** Starts loading the screen's code; every call shares the one load (a failed one is tried again). */
+  preload: () => Promise<unknown>;
+};
+
+export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
+  let loaded: ComponentType<object> | null = null;
+  let pending: Promise<unknown> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  function QorLazyScreen(props: object) {
+    // The screen is held in state (a function in a box), so its arrival renders again.
+    const [Loaded, setLoaded] = useState<ComponentType<object> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setLoaded(() => loaded),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
+  }
+  return { Screen: QorLazyScreen, preload };
+}
+
+/**
+ * The screens the start does not need, each in a code chunk of its own on the web: the
+ * shell and Discover come with the first load, these follow in the background once the
+ * main interface is shown (`qor_preloadScreens`), or at once when one is opened first.
+ * A screen whose code is already here draws in its first frame.
+ */
+export const qor_lazyScreens = {
+  matches: qor_lazyScreen(() => import('../matches/MatchesScreen').then((m) => m.qor_MatchesScreen)),
+  builder: qor_lazyScreen(() => import('../builder/BuilderScreen').then((m) => m.qor_BuilderScreen)),
+  saved: qor_lazyScreen(() => import('../saved/SavedScreen').then((m) => m.qor_SavedScreen)),
+  profile: qor_lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.qor_ProfileScreen)),
+  match: qor_lazyScreen(() => import('../match/MatchScreen').then((m) => m.qor_MatchScreen)),
+  report: qor_lazyScreen(() => import('../report/ReportScreen').then((m) => m.qor_ReportScreen)),
+  method: qor_lazyScreen(() => import('../method/MethodScreen').then((m) => m.qor_MethodScreen)),
+  notFound: qor_lazyScreen(() => import('../notFound/NotFoundScreen').then((m) => m.qor_NotFound)),
+  share: qor_lazyScreen(() =>
+    import('../share/SharedScenarioScreen').then((m) => m.qor_SharedScenarioScreen),
+  ),
+};
+
+/** Loads every lazy screen's code, one after another, so none competes with the next. */
+export async function qor_preloadScreens(): Promise<void> {
+  for (const entry of Object.values(qor_lazyScreens)) {
+    await entry.preload().catch(() => undefined);
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: qor_colors.bg },
+});
