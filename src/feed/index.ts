@@ -11,6 +11,7 @@ export type {
   MatchRow,
   OddsHistoryRow,
   OddsMovement,
+  OddsPoint,
   OddsRow,
   Pick,
   QexNumeric,
@@ -30,6 +31,7 @@ export {
   qor_dynamicKey,
   qor_marketLabel,
   qor_mv,
+  qor_selectionKeys,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
 export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';
