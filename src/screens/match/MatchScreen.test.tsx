@@ -6,7 +6,7 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { testMarket, testMatch, testTeam } from '@/testing/records';
+import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
 import { QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { qor_colors } from '@/ui';
@@ -74,40 +74,13 @@ function loadedContext(match: Match): MatchContext {
   };
 }
 
-function movement(
-  i: number,
-  open: number,
-  current: number,
-  samples = 3,
-  extra: Partial<OddsMovement> = {},
-): OddsMovement {
-  const startedAt = '2025-05-01T10:00:00.000Z';
-  const updatedAt = '2025-05-01T11:00:00.000Z';
-  const points =
-    samples === 1
-      ? [{ qor_at: updatedAt, qor_price: current }]
-      : [
-          { qor_at: startedAt, qor_price: open },
-          { qor_at: updatedAt, qor_price: current },
-        ];
-  return {
+function movement(i: number, open: number, current: number, samples = 3): OddsMovement {
+  return testMovement(open, current, {
     qor_id: `total_goals|over|${i}`,
-    qor_market: 'total_goals',
-    qor_selection: 'over',
     qor_line: i,
     qor_label: `Hareket ${i}`,
-    qor_open: open,
-    qor_current: current,
-    qor_min: Math.min(open, current),
-    qor_max: Math.max(open, current),
-    qor_delta: current - open,
-    qor_deltaPct: (current - open) / open,
     qor_samples: samples,
-    qor_startedAt: startedAt,
-    qor_updatedAt: updatedAt,
-    qor_points: points,
-    ...extra,
-  };
+  });
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { OddsMovement } from '@/feed';
-import { testMarket } from '@/testing/records';
+import { testMarket, testMovement } from '@/testing/records';
 
 import {
   qor_lineGeometry,
@@ -89,29 +89,7 @@ describe('where the price line runs', () => {
   });
 });
 
-function entry(open: number, current: number, extra: Partial<OddsMovement> = {}): OddsMovement {
-  return {
-    qor_id: 'total_goals|over|2.5',
-    qor_market: 'total_goals',
-    qor_selection: 'over',
-    qor_line: 2.5,
-    qor_label: '2,5 Üst',
-    qor_open: open,
-    qor_current: current,
-    qor_min: Math.min(open, current),
-    qor_max: Math.max(open, current),
-    qor_delta: current - open,
-    qor_deltaPct: (current - open) / open,
-    qor_samples: 2,
-    qor_startedAt: '2025-05-01T06:00:00.000Z',
-    qor_updatedAt: '2025-05-01T11:00:00.000Z',
-    qor_points: [
-      { qor_at: '2025-05-01T06:00:00.000Z', qor_price: open },
-      { qor_at: '2025-05-01T11:00:00.000Z', qor_price: current },
-    ],
-    ...extra,
-  };
-}
+const entry = testMovement;
 
 describe('the points of an entry', () => {
   const at = (iso: string) => Date.parse(iso);
@@ -139,7 +117,7 @@ describe('the points of an entry', () => {
       'two samples: open and current',
       { qor_samples: 2 },
       [
-        { at: at('2025-05-01T06:00:00.000Z'), price: 2 },
+        { at: at('2025-05-01T10:00:00.000Z'), price: 2 },
         { at: at('2025-05-01T11:00:00.000Z'), price: 1.9 },
       ],
     ],
