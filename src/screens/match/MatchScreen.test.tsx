@@ -468,10 +468,17 @@ describe('price lines', () => {
     // The second selection is not on the odds tab: nothing to compare.
     expect(screen.getAllByText(/^Tüm oranlar sekmesinde/)).toHaveLength(1);
 
+    // The full list, read now, agrees on the first selection and lists the second at another price.
     await chooseTab('Tüm oranlar');
-    await settle(calls.odds[0]!.answer, [...RESULT, market('qex:total_goals|over|1', 1.72, 0.5)]);
+    await settle(calls.odds[0]!.answer, [
+      ...RESULT,
+      market('qex:total_goals|over|1', 1.72, 0.5),
+      market('qex:raw_total_goals|total_goals|over|2|2', 1.95, 0.5, { qor_modelEligible: false }),
+    ]);
     await chooseTab('Oran hareketi');
-    expect(screen.queryByText(/^Tüm oranlar sekmesinde/)).toBeNull();
+    expect(screen.getAllByText(/^Tüm oranlar sekmesinde/).map((n) => n.props.children)).toEqual([
+      'Tüm oranlar sekmesinde 1,95; o fiyat daha yeni.',
+    ]);
   });
 
   it('says the last point is newer when it came after the prices were read', async () => {

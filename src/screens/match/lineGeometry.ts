@@ -2,7 +2,7 @@ import { qor_decimal } from '@/coupon';
 import { qor_selectionKeys, type Market, type OddsMovement } from '@/feed';
 import { qor_trNumberCase } from '@/lib';
 
-/** The hours of history the movement tab asks for and draws. */
+/** The hours of history the movement tab draws (the same 6 its load asks for). */
 export const QOR_MOVEMENT_HOURS = 6;
 
 /** A change below this counts as none, as the card's badge reads it. */

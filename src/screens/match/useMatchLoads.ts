@@ -10,7 +10,6 @@ import {
 } from '@/feed';
 import { qor_errorSentence, qor_latestRequest } from '@/lib';
 
-import { QOR_MOVEMENT_HOURS } from './lineGeometry';
 import { QOR_MATCH_TEXT } from './texts';
 
 /** The loads the match screen makes for itself; tests hand in stand-ins. */
@@ -171,10 +170,7 @@ export class QorMatchLoads {
     const start: () => Promise<readonly (Market | OddsMovement)[]> =
       kind === 'odds'
         ? () => Promise.resolve(this.services.qor_fetchMatchOdds(id)).then(qor_drawableMarkets)
-        : () =>
-            Promise.resolve(this.services.qor_fetchOddsMovement(id, QOR_MOVEMENT_HOURS)).then(
-              qor_drawableMovements,
-            );
+        : () => Promise.resolve(this.services.qor_fetchOddsMovement(id, 6)).then(qor_drawableMovements);
     this.requests[kind].run(
       start,
       (outcome) => {
