@@ -124,6 +124,27 @@ test.describe('match screen', () => {
     await expect(page.getByText('Son 6 saat · oran hareketi')).toBeVisible();
     await expect(page.getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
     await expect(page.getByText(/^(SABİT|YÜKSELDİ|DÜŞTÜ)$/)).toHaveCount(Math.min(16, movements));
+    // One drawn line per card, whose words name the card's own first and current price.
+    const lines = page.getByRole('img', { name: /^6 saatte / });
+    await expect(lines).toHaveCount(Math.min(16, movements));
+    for (const line of await lines.all()) {
+      const card = line.locator('..');
+      const first = (await card.getByText(/^İlk \d/).textContent())!.slice('İlk '.length);
+      const current = (await card.getByText(/^Güncel \d/).textContent())!.slice('Güncel '.length);
+      const badge = await card.getByText(/^(SABİT|YÜKSELDİ|DÜŞTÜ)$/).textContent();
+      const words = await line.getAttribute('aria-label');
+      if (badge === 'SABİT') expect(words).toBe(`6 saatte değişmedi: ${current}`);
+      else
+        expect(words).toMatch(
+          new RegExp(
+            `^6 saatte ${first}'(t|d)[ae]n ${current}'y?[ae] ${badge === 'DÜŞTÜ' ? 'düştü' : 'yükseldi'}$`,
+          ),
+        );
+      await expect(line.locator('svg circle')).toHaveCount(2);
+    }
+    // Where the odds tab shows another price, the card says which of the two is newer.
+    for (const note of await page.getByText(/^Tüm oranlar sekmesinde /).allTextContents())
+      expect(note).toMatch(/^Tüm oranlar sekmesinde \d+,\d\d; (o fiyat|buradaki son fiyat) daha yeni\.$/);
     await e2e_shot(page, 'match-movement');
     await a11y();
 

@@ -21,6 +21,13 @@ test('a saved report of six picks shows the figures of its own snapshot', async 
   // 10:00:07 UTC is 13:00:07 in Istanbul, the browser's zone here.
   await expect(page.getByText('6 maç · 01.05.2025 13:00:07', { exact: true })).toBeVisible();
   await expect(page.getByText(qor_percent(summary.qor_averageProbability), { exact: true })).toBeVisible();
+  await expect(page.getByText('TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla')).toBeVisible();
+  await expect(page.getByText(qor_percent(summary.qor_probability), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      `Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık ${qor_percent(summary.qor_lower)} – ${qor_percent(summary.qor_upper)}`,
+    ),
+  ).toBeVisible();
   await expect(
     page.getByText(
       `Kupondaki 6 seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,
@@ -40,6 +47,44 @@ test('a saved report of six picks shows the figures of its own snapshot', async 
   await e2e_shot(page, 'report-saved-six');
   await e2e_settledA11y(a11y);
 });
+
+/** A saved report of six picks, each at this probability. */
+function evenReport(id: string, probability: number): Report {
+  const base = e2e_storedReport(id, 6);
+  const snapshot = base.qor_snapshot.map((m) => ({
+    ...m,
+    qor_markets: m.qor_markets.map((k) =>
+      k.qor_key === 'home' ? { ...k, qor_probability: probability } : k,
+    ),
+  }));
+  return { ...base, qor_snapshot: snapshot };
+}
+
+for (const [title, probability, average, joint] of [
+  ['the widest average', 0.9995, '%100,0', '%99,7'],
+  ['the widest joint chance', 0.2, '%20,0', '%0,0064'],
+] as const) {
+  test(`on a 360-wide phone the summary card holds ${title} on one line`, async ({ page, storage, a11y }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const report = evenReport(`qor_1746093607000_w${average.length}`, probability);
+    await storage.write(e2e_state([report]));
+    await page.goto(`/report/${report.qor_id}`);
+    for (const figure of [average, joint]) {
+      // The summary card comes before the pick cards, which show the same figure for each pick.
+      const text = page.getByText(figure, { exact: true }).first();
+      await expect(text).toBeVisible();
+      // One line, nothing cut off: the text's own width fits the width it was given.
+      const fit = await text.evaluate((el) => ({
+        lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+        overflow: el.scrollWidth - el.clientWidth,
+      }));
+      expect(fit.lines).toBeLessThan(1.5);
+      expect(fit.overflow).toBeLessThanOrEqual(0);
+    }
+    await e2e_shot(page, `report-narrow-${probability < 0.5 ? 'joint' : 'average'}`);
+    await e2e_settledA11y(a11y);
+  });
+}
 
 test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {
   await page.goto('/builder');

@@ -17,12 +17,16 @@ async function savedReports(read: () => Promise<unknown>): Promise<Report[]> {
 /** The figures of the saved card of a report, as the summary of its own snapshot gives them. */
 async function expectSavedCard(page: Page, report: Report): Promise<void> {
   const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
-  await expect(page.getByText(`${report.qor_picks.length} maçlık analiz`, { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_decimal(summary.qor_odds), { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_percent(summary.qor_probability), { exact: true })).toBeVisible();
+  const title = page.getByText(`${report.qor_picks.length} maçlık analiz`, { exact: true });
+  await expect(title).toBeVisible();
+  // The card leads with the average and the joint chance, as the report does.
+  await expect(title.locator('..').getByText(/^%[\d,]+$/)).toHaveText([
+    qor_percent(summary.qor_averageProbability),
+    qor_percent(summary.qor_probability),
+  ]);
   await expect(
     page.getByText(
-      `${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
+      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
       { exact: true },
     ),
   ).toBeVisible();
@@ -37,6 +41,7 @@ async function expectReportFigures(page: Page, report: Report): Promise<void> {
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   // The summary card stands first; a pick's own probability may round to the same figure.
   await expect(shown(qor_percent(summary.qor_averageProbability)).first()).toBeVisible();
+  await expect(shown(qor_percent(summary.qor_probability)).first()).toBeVisible();
   await expect(
     shown(
       `Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,

@@ -37,10 +37,21 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
   // 21:30 UTC on 12 August is already the 13th in Istanbul.
   await expect(page.getByText('13 Ağu', { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_decimal(summary.qor_odds), { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_percent(summary.qor_probability), { exact: true })).toBeVisible();
+  // Each card leads with the average and the joint chance, as its report does.
+  const card = page
+    .getByText(/^\d maçlık analiz$/)
+    .first()
+    .locator('..');
+  await expect(card.getByText(/^%[\d,]+$/)).toHaveText([
+    qor_percent(summary.qor_averageProbability),
+    qor_percent(summary.qor_probability),
+  ]);
+  await expect(card.getByText('Genel kupon tahmini', { exact: true })).toBeVisible();
+  await expect(card.getByText('Tüm seçimler birlikte', { exact: true })).toBeVisible();
   await expect(
-    page.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
+    page.getByText(
+      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
+    ),
   ).toBeVisible();
   await e2e_shot(page, 'saved-list');
   await e2e_settledA11y(a11y);

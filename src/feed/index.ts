@@ -11,6 +11,7 @@ export type {
   MatchRow,
   OddsHistoryRow,
   OddsMovement,
+  OddsPoint,
   OddsRow,
   Pick,
   QexNumeric,
@@ -32,6 +33,7 @@ export {
   qor_mv,
   qor_marketInRange,
   QOR_MAX_PRICE,
+  qor_selectionKeys,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
 export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';

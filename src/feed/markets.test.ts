@@ -6,6 +6,7 @@ import {
   qor_marketLabel,
   qor_mv,
   qor_noVig,
+  qor_selectionKeys,
   type AnalysisRow,
   type OddsRow,
 } from '@/feed';
@@ -466,5 +467,61 @@ describe('display markets', () => {
       ['qex:raw_corners|corners|over|9.5|9.5', 0.9, 'corners'],
     ]);
     expect(markets[0]?.qor_probability).toBe(0.99);
+  });
+});
+
+describe('the price list key of a backend selection', () => {
+  const every: [string, string[], (number | string | null)[]][] = [
+    ['match_result', ['home', 'draw', 'away'], [null]],
+    ['double_chance', ['home_draw', 'home_away', 'draw_away'], [null]],
+    ['total_goals', ['under', 'over'], [2.5, '3.5']],
+    ['first_half_total', ['under', 'over'], ['0.5']],
+    ['both_teams_score', ['yes', 'no'], [null]],
+    ['first_half_result', ['home', 'draw', 'away'], [null]],
+    ['odd_even', ['odd', 'even'], [null]],
+    ['goal_range', ['0-1', '2-3', '4-5', '6plus'], [null]],
+    ['half_full', ['1_1', '1_x', '1_2', 'x_1', 'x_x', 'x_2', '2_1', '2_x', '2_2'], [null]],
+  ];
+  const rows = [
+    ...every.flatMap(([family, selections, lines]) =>
+      lines.flatMap((line) => selections.map((s) => row(family, s, 2.2, line, `${family} ${s}`))),
+    ),
+    row('total_goals', 'over', 2.6, 4.5), // no under at 4.5: only a raw entry
+    row('correct_score', '1:0', 7.5, null, 'Skor 1-0'),
+  ];
+  const listed = qor_displayMarkets(analysis, rows);
+
+  it('finds every selection of the list under the first of its keys that the list holds', () => {
+    for (const r of rows) {
+      const candidates = qor_selectionKeys(r.qex_market_key, r.qex_selection_key, r.qex_line);
+      const found = listed.find((m) => candidates.includes(m.qor_key));
+      expect([r.qex_market_key, r.qex_selection_key, found?.qor_sourceMarket]).toEqual([
+        r.qex_market_key,
+        r.qex_selection_key,
+        r.qex_market_key,
+      ]);
+      // The built market comes first where there is one: it is the one the analysis uses.
+      if (found?.qor_modelEligible) expect(candidates[0]).toBe(found.qor_key);
+    }
+  });
+
+  it.each([
+    [
+      'total_goals',
+      'over',
+      '2.5',
+      ['qex:total_goals|over|2.5', 'qex:raw_total_goals|total_goals|over|2.5|2.5'],
+    ],
+    [
+      'total_goals',
+      'over',
+      4.5,
+      ['qex:total_goals|over|4.5', 'qex:raw_total_goals|total_goals|over|4.5|4.5'],
+    ],
+    ['double_chance', 'home_draw', null, ['homeOrDraw', 'qex:raw_double_chance|double_chance|home_draw||']],
+    ['match_result', 'toString', null, ['qex:raw_match_result|match_result|toString||']],
+    ['corners', 'over', 'x', ['qex:raw_corners|corners|over|x|']],
+  ])('%s %s at line %p', (family, selection, line, expected) => {
+    expect(qor_selectionKeys(family, selection, line)).toEqual(expected);
   });
 });

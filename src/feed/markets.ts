@@ -491,3 +491,35 @@ export function qor_displayMarkets(analysis: AnalysisRow, rows: readonly OddsRow
   }
   return out;
 }
+
+/** Selection keys of the families without a line whose built keys are names of their own. */
+const NAMED_KEYS: Record<string, Record<string, string>> = {
+  match_result: { home: 'home', draw: 'draw', away: 'away' },
+  double_chance: Object.fromEntries(DOUBLE_CHANCE.map(([selection, key]) => [selection, key])),
+  both_teams_score: Object.fromEntries(BTTS.map((d) => [d.selection, d.key])),
+  first_half_result: Object.fromEntries(FIRST_HALF.map((d) => [d.selection, d.key])),
+  odd_even: Object.fromEntries(ODD_EVEN.map((d) => [d.selection, d.key])),
+  goal_range: Object.fromEntries(GOAL_RANGE.map((d) => [d.selection, d.key])),
+  half_full: Object.fromEntries(HALF_FULL.map((d) => [d.selection, d.key])),
+};
+
+/**
+ * The keys under which a match's price list shows one backend selection (family, selection,
+ * line as received): the built market's key when the builder makes one for it, then the key
+ * of its raw entry.
+ */
+export function qor_selectionKeys(family: string, selection: string, line: unknown): string[] {
+  const received = line === null || line === undefined ? '' : String(line);
+  const numeric = received === '' ? null : qor_num(line);
+  const finite = numeric !== null && Number.isFinite(numeric) ? numeric : null;
+  const keys: string[] = [];
+  if (received === '') {
+    const named = Object.prototype.hasOwnProperty.call(NAMED_KEYS, family) ? NAMED_KEYS[family] : undefined;
+    if (named && Object.prototype.hasOwnProperty.call(named, selection))
+      keys.push(named[selection] as string);
+  } else if ((family === 'total_goals' || family === 'first_half_total') && finite !== null) {
+    if (selection === 'under' || selection === 'over') keys.push(qor_dynamicKey(family, selection, finite));
+  }
+  keys.push(qor_dynamicKey(`raw_${family}`, `${family}|${selection}|${received}`, finite));
+  return keys;
+}

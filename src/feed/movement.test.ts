@@ -46,6 +46,12 @@ describe('summarising price history', () => {
       qor_samples: 3,
       qor_startedAt: '2025-01-18T03:10:00+00:00',
       qor_updatedAt: '2025-01-18T08:40:00+00:00',
+      // The 1.00 of 06:10 is no price: the line has the three that are.
+      qor_points: [
+        { qor_at: '2025-01-18T03:10:00+00:00', qor_price: 2 },
+        { qor_at: '2025-01-18T05:10:00+00:00', qor_price: 2.1 },
+        { qor_at: '2025-01-18T08:40:00+00:00', qor_price: 1.9 },
+      ],
     });
     expect(out[0]?.qor_deltaPct).toBeCloseTo(0.1, 12);
     expect(out[3]).toMatchObject({ qor_open: 3.4, qor_current: 3.4, qor_delta: 0, qor_deltaPct: 0 });
@@ -63,6 +69,8 @@ describe('summarising price history', () => {
       '2025-01-18T06:00:00Z',
       'son',
     ]);
+    // The points follow the same order: equal times keep the order of the rows.
+    expect(m?.qor_points.map((p) => p.qor_price)).toEqual([2.0, 1.9, 1.8]);
   });
 
   it('orders equal movements by samples, even when rounding makes them differ in the last digits', () => {

@@ -75,6 +75,10 @@ export function qor_summarizeMovement(rows: readonly OddsHistoryRow[]): OddsMove
       qor_samples: samples.length,
       qor_startedAt: first.row.qex_collected_at as string,
       qor_updatedAt: last.row.qex_collected_at as string,
+      qor_points: samples.map(({ row, price }) => ({
+        qor_at: row.qex_collected_at as string,
+        qor_price: price,
+      })),
     });
   }
   return out

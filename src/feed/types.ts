@@ -166,6 +166,15 @@ export interface OddsMovement {
   qor_samples: number;
   qor_startedAt: string;
   qor_updatedAt: string;
+  /** Every price of the period in time order, the first being the open and the last the current one. */
+  qor_points: OddsPoint[];
+}
+
+/** One collected price of a selection. */
+export interface OddsPoint {
+  /** `qex_collected_at` as received. */
+  qor_at: string;
+  qor_price: number;
 }
 
 /** One fixture found on the federation page or in the central fixture cache. */

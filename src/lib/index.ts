@@ -1,4 +1,4 @@
-export { qor_trUpper, qor_trLower, qor_fold } from './turkish';
+export { qor_trUpper, qor_trLower, qor_fold, qor_trNumberCase, type QorTrCase } from './turkish';
 export {
   qor_istanbulDate,
   qor_istanbulClock,

@@ -7,6 +7,7 @@ import {
   qor_istanbulDayDiff,
   qor_istanbulMidnight,
   qor_trLower,
+  qor_trNumberCase,
   qor_trUpper,
 } from '@/lib';
 
@@ -35,6 +36,37 @@ describe('Turkish case mapping', () => {
     expect(out).toBe('izmir');
     expect(out.length).toBe(5);
     expect(out).not.toContain('\u0307');
+  });
+});
+
+describe('case endings of numbers', () => {
+  // The ending follows the last word spoken: vowel harmony, t after a hard consonant, y after a vowel.
+  it.each([
+    ['1,85', 'beş', "1,85'ten", "1,85'e", "1,85'te"],
+    ['1,72', 'iki', "1,72'den", "1,72'ye", "1,72'de"],
+    ['1,80', 'seksen', "1,80'den", "1,80'e", "1,80'de"],
+    ['1,90', 'doksan', "1,90'dan", "1,90'a", "1,90'da"],
+    ['1,40', 'kırk', "1,40'tan", "1,40'a", "1,40'ta"],
+    ['2,60', 'altmış', "2,60'tan", "2,60'a", "2,60'ta"],
+    ['2,06', 'altı', "2,06'dan", "2,06'ya", "2,06'da"],
+    ['3,03', 'üç', "3,03'ten", "3,03'e", "3,03'te"],
+    ['1,04', 'dört', "1,04'ten", "1,04'e", "1,04'te"],
+    ['4,09', 'dokuz', "4,09'dan", "4,09'a", "4,09'da"],
+    ['1,10', 'on', "1,10'dan", "1,10'a", "1,10'da"],
+    ['1,30', 'otuz', "1,30'dan", "1,30'a", "1,30'da"],
+    ['1,50', 'elli', "1,50'den", "1,50'ye", "1,50'de"],
+    ['2,00', 'iki (no decimals read)', "2,00'den", "2,00'ye", "2,00'de"],
+    ['10,00', 'on', "10,00'dan", "10,00'a", "10,00'da"],
+    ['100,00', 'yüz', "100,00'den", "100,00'e", "100,00'de"],
+    ['1.000', 'bin', "1.000'den", "1.000'e", "1.000'de"],
+    ['2.000.000', 'milyon', "2.000.000'dan", "2.000.000'a", "2.000.000'da"],
+    ['0,00', 'sıfır', "0,00'dan", "0,00'a", "0,00'da"],
+  ])('%s (%s)', (text, _word, from, to, at) => {
+    expect([
+      qor_trNumberCase(text, 'from'),
+      qor_trNumberCase(text, 'to'),
+      qor_trNumberCase(text, 'at'),
+    ]).toEqual([from, to, at]);
   });
 });
 

@@ -4,7 +4,7 @@
  * Each test passes what its case is about as overrides. Only tests import this folder.
  * The store's records (a state file, a saved report) are in storeRecords.ts.
  */
-import type { FeedSource, Market, Match, Pick, Team } from '@/feed';
+import type { FeedSource, Market, Match, OddsMovement, Pick, Team } from '@/feed';
 
 /** A team as the feed writes it: neutral ratings, the first three letters in upper case. */
 export function testTeam(name: string, extra: Partial<Team> = {}): Team {
@@ -16,6 +16,41 @@ export function testTeam(name: string, extra: Partial<Team> = {}): Team {
     qor_attack: 1,
     qor_defense: 1,
     qor_form: [],
+    ...extra,
+  };
+}
+
+/**
+ * The price movement of over 2,5 goals from 10:00 to 11:00 UTC on 1 May 2025: its open and
+ * current price as its points (the current one alone for a single sample), extremes and change
+ * from the two. Overrides may set any field, the points included.
+ */
+export function testMovement(open: number, current: number, extra: Partial<OddsMovement> = {}): OddsMovement {
+  const startedAt = extra.qor_startedAt ?? '2025-05-01T10:00:00.000Z';
+  const updatedAt = extra.qor_updatedAt ?? '2025-05-01T11:00:00.000Z';
+  const samples = extra.qor_samples ?? 2;
+  return {
+    qor_id: 'total_goals|over|2.5',
+    qor_market: 'total_goals',
+    qor_selection: 'over',
+    qor_line: 2.5,
+    qor_label: '2,5 Üst',
+    qor_open: open,
+    qor_current: current,
+    qor_min: Math.min(open, current),
+    qor_max: Math.max(open, current),
+    qor_delta: current - open,
+    qor_deltaPct: (current - open) / open,
+    qor_samples: samples,
+    qor_startedAt: startedAt,
+    qor_updatedAt: updatedAt,
+    qor_points:
+      samples === 1
+        ? [{ qor_at: updatedAt, qor_price: current }]
+        : [
+            { qor_at: startedAt, qor_price: open },
+            { qor_at: updatedAt, qor_price: current },
+          ],
     ...extra,
   };
 }

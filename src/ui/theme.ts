@@ -31,7 +31,8 @@
  *
  * Sizes (`qor_size`): touch 44 (smallest press target, icon button, chip, small button),
  * button 54 (regular button height), icon 22 (default icon), pageMax 760 (widest page content),
- * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset), ring 94 (the featured ring).
+ * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset), ring 94 (the featured ring),
+ * priceLine 56 (the height of a price line on the movement tab).
  *
  * Icon sizes (`qor_iconSize`): small 16, medium 18, large 20, regular 22, ball 23, hero 42.
  * Team logo sizes (`qor_logoSize`): card 52, hero 70.
@@ -159,6 +160,7 @@ export const qor_size = {
   toastMax: 600,
   tabBar: 66,
   ring: 94,
+  priceLine: 56,
 } as const;
 
 /** Icon sizes, in units. */

@@ -6,9 +6,10 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { testMarket, testMatch, testTeam } from '@/testing/records';
+import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
-import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
+import { QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
+import { qor_colors } from '@/ui';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';
 import type { QorMatchServices } from './useMatchLoads';
@@ -74,22 +75,12 @@ function loadedContext(match: Match): MatchContext {
 }
 
 function movement(i: number, open: number, current: number, samples = 3): OddsMovement {
-  return {
+  return testMovement(open, current, {
     qor_id: `total_goals|over|${i}`,
-    qor_market: 'total_goals',
-    qor_selection: 'over',
     qor_line: i,
     qor_label: `Hareket ${i}`,
-    qor_open: open,
-    qor_current: current,
-    qor_min: Math.min(open, current),
-    qor_max: Math.max(open, current),
-    qor_delta: current - open,
-    qor_deltaPct: (current - open) / open,
     qor_samples: samples,
-    qor_startedAt: '2025-05-01T10:00:00.000Z',
-    qor_updatedAt: '2025-05-01T11:00:00.000Z',
-  };
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -128,9 +119,16 @@ async function flush() {
   });
 }
 
-async function openMatch(url: string, options: { feed?: Match[]; file?: string | null } = {}) {
+async function openMatch(
+  url: string,
+  options: { feed?: Match[]; file?: string | null; loadedAt?: string } = {},
+) {
   const { calls, fake } = services();
-  const feed: FeedResult = { qor_matches: options.feed ?? [], qor_sources: [], qor_loadedAt: 'now' };
+  const feed: FeedResult = {
+    qor_matches: options.feed ?? [],
+    qor_sources: [],
+    qor_loadedAt: options.loadedAt ?? 'now',
+  };
   const live = jest.fn(() => Promise.resolve(feed));
   const deps = qor_fakeStoreDeps({
     reduceMotion: true,
@@ -420,6 +418,75 @@ describe('movement tab', () => {
     await chooseTab('Oran hareketi');
     await settle(calls.movement[0]!.answer, answer as unknown as OddsMovement[]);
     expect(screen.getByText('Henüz hareket geçmişi yok')).toBeTruthy();
+  });
+});
+
+describe('price lines', () => {
+  /** The drawing under a line's label, once the line knows its width. */
+  async function drawn(label: string) {
+    const line = screen.getByLabelText(label);
+    await act(async () => {
+      await fireEvent(line, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 56 } } });
+    });
+    return {
+      path: qor_hosts('RNSVGPath', line).map(qor_svgDrawn)[0],
+      marks: qor_hosts('RNSVGCircle', line).map(qor_svgDrawn),
+    };
+  }
+
+  it('draws each market in the colour of its change and says the change in words', async () => {
+    const calls = await openMatch('/match/m1', { feed: [match('m1')] });
+    await chooseTab('Oran hareketi');
+    await settle(calls.movement[0]!.answer, [
+      movement(1, 1.85, 1.72),
+      movement(2, 1.5, 1.65),
+      movement(3, 2, 2, 1),
+    ]);
+    const fall = await drawn("6 saatte 1,85'ten 1,72'ye düştü");
+    expect(fall.path).toMatchObject({ stroke: qor_colors.coral, fill: 'none' });
+    // The opening price a ring high on the left, the current one a dot low on the right.
+    const [open, current] = fall.marks;
+    expect(open).toMatchObject({ stroke: qor_colors.coral, fill: qor_colors.card });
+    expect(current).toMatchObject({ fill: qor_colors.coral });
+    expect(Number(open!.cx)).toBeLessThan(Number(current!.cx));
+    expect(Number(open!.cy)).toBeLessThan(Number(current!.cy));
+
+    const rise = await drawn("6 saatte 1,50'den 1,65'e yükseldi");
+    expect(rise.path).toMatchObject({ stroke: qor_colors.blue });
+    const still = await drawn('6 saatte değişmedi: 2,00');
+    expect(still.path).toBeUndefined();
+    expect(still.marks.map((m) => m.fill)).toEqual([qor_colors.card, qor_colors.muted]);
+    expect(screen.getAllByRole('image')).toHaveLength(3);
+  });
+
+  it("says which is newer where the odds tab shows another price: the feed's, then the full list's", async () => {
+    const priced = match('m1', [...RESULT, market('qex:total_goals|over|1', 1.8, 0.5)]);
+    const calls = await openMatch('/match/m1', { feed: [priced], loadedAt: '2025-05-01T12:00:00.000Z' });
+    await chooseTab('Oran hareketi');
+    await settle(calls.movement[0]!.answer, [movement(1, 1.85, 1.72), movement(2, 1.5, 1.65)]);
+    expect(screen.getByText('Tüm oranlar sekmesinde 1,80; o fiyat daha yeni.')).toBeTruthy();
+    // The second selection is not on the odds tab: nothing to compare.
+    expect(screen.getAllByText(/^Tüm oranlar sekmesinde/)).toHaveLength(1);
+
+    // The full list, read now, agrees on the first selection and lists the second at another price.
+    await chooseTab('Tüm oranlar');
+    await settle(calls.odds[0]!.answer, [
+      ...RESULT,
+      market('qex:total_goals|over|1', 1.72, 0.5),
+      market('qex:raw_total_goals|total_goals|over|2|2', 1.95, 0.5, { qor_modelEligible: false }),
+    ]);
+    await chooseTab('Oran hareketi');
+    expect(screen.getAllByText(/^Tüm oranlar sekmesinde/).map((n) => n.props.children)).toEqual([
+      'Tüm oranlar sekmesinde 1,95; o fiyat daha yeni.',
+    ]);
+  });
+
+  it('says the last point is newer when it came after the prices were read', async () => {
+    const priced = match('m1', [...RESULT, market('qex:total_goals|over|1', 1.8, 0.5)]);
+    const calls = await openMatch('/match/m1', { feed: [priced], loadedAt: '2025-05-01T10:30:00.000Z' });
+    await chooseTab('Oran hareketi');
+    await settle(calls.movement[0]!.answer, [movement(1, 1.85, 1.72)]);
+    expect(screen.getByText('Tüm oranlar sekmesinde 1,80; buradaki son fiyat daha yeni.')).toBeTruthy();
   });
 });
 

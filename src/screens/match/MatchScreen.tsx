@@ -11,7 +11,7 @@ import { qor, qor_colors, qor_hrefId, type QorChipOption, qor_space } from '@/ui
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_accent } from '../shared/accent';
 
-import { qor_findMatch } from './findMatch';
+import { qor_findMatch, qor_matchPricesAt } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
@@ -83,6 +83,12 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const match = qor_useStore(
     useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
   );
+  const ownPricesAt = qor_useStore(
+    useCallback(
+      (s: QorStore) => qor_matchPricesAt(s.qor_matches, s.qor_stored.qor_coupons, id, s.qor_liveLoadedAt),
+      [id],
+    ),
+  );
   const select = qor_useStore(selectSelect);
   const refreshLive = qor_useStore(selectRefresh);
   const [tab, setTab] = useState<QorMatchTab>('overview');
@@ -108,10 +114,12 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const results = useMemo(() => resultMarkets(model), [model]);
   const odds = mine ? loaded.qor_odds : null;
   const movement = mine ? loaded.qor_movement : null;
+  const fullList = odds !== null && odds.qor_list.length > 0;
   const shownPrices = useMemo(
-    () => (odds && odds.qor_list.length > 0 ? odds.qor_list : (match?.qor_markets ?? [])),
-    [odds, match],
+    () => (odds && fullList ? odds.qor_list : (match?.qor_markets ?? [])),
+    [odds, fullList, match],
   );
+  const shownPricesAt = fullList ? (odds.qor_readAt ?? null) : ownPricesAt;
 
   const home = match?.qor_home.qor_short;
   const away = match?.qor_away.qor_short;
@@ -157,7 +165,9 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               <QorOverviewTab featured={featured} insight={insight} results={results} onSelect={onSelect} />
             ) : null}
             {tab === 'analysis' ? <QorAnalysisTab featured={featured} insight={insight} /> : null}
-            {tab === 'movement' ? <QorMovementTab movement={movement ?? IDLE} /> : null}
+            {tab === 'movement' ? (
+              <QorMovementTab movement={movement ?? IDLE} prices={shownPrices} pricesReadAt={shownPricesAt} />
+            ) : null}
             {tab === 'odds' ? <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} /> : null}
           </>
         ) : (

@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal } from '@/coupon';
-import type { OddsMovement } from '@/feed';
+import type { Market, OddsMovement } from '@/feed';
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
+import { qor_PriceLine as QorPriceLine } from './PriceLine';
+import { qor_lineSpan, qor_priceNote, qor_trend } from './lineGeometry';
 import type { QorTabList } from './useMatchLoads';
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
@@ -12,14 +14,21 @@ import { QOR_MATCH_TEXT } from './texts';
 /** At most this many movement cards are drawn. */
 export const QOR_MOVEMENT_CARDS = 16;
 
-function movementBadge(delta: number): { text: string; color: string } {
-  if (Math.abs(delta) < 0.0001) return { text: QOR_MATCH_TEXT.sabit, color: qor_colors.muted };
-  if (delta > 0) return { text: QOR_MATCH_TEXT.yukseldi, color: qor_colors.blue };
-  return { text: QOR_MATCH_TEXT.dustu, color: qor_colors.coral };
-}
+const BADGES = {
+  flat: { text: QOR_MATCH_TEXT.sabit, color: qor_colors.muted },
+  up: { text: QOR_MATCH_TEXT.yukseldi, color: qor_colors.blue },
+  down: { text: QOR_MATCH_TEXT.dustu, color: qor_colors.coral },
+} as const;
 
-const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement }) {
-  const badge = movementBadge(entry.qor_delta);
+type QorMovementCardProps = {
+  entry: OddsMovement;
+  span: { from: number; to: number };
+  /** What the odds tab shows for the same selection, when it differs; null otherwise. */
+  note: string | null;
+};
+
+const MovementCard = memo(function MovementCard({ entry, span, note }: QorMovementCardProps) {
+  const badge = BADGES[qor_trend(entry.qor_delta)];
   return (
     <qor.Card>
       <qor.Row qor_between qor_style={styles.top}>
@@ -31,22 +40,35 @@ const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement
         </View>
         <qor.Badge qor_color={badge.color}>{badge.text}</qor.Badge>
       </qor.Row>
+      <QorPriceLine entry={entry} span={span} color={badge.color} />
       <qor.Row qor_between>
         <qor.Text qor_color={qor_colors.muted}>{`İlk ${qor_decimal(entry.qor_open)}`}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={badge.color}>
           {`Güncel ${qor_decimal(entry.qor_current)}`}
         </qor.Text>
       </qor.Row>
+      {note !== null ? (
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+          {note}
+        </qor.Text>
+      ) : null}
     </qor.Card>
   );
 });
 
 export const QorMovementTab = memo(function QorMovementTab({
   movement,
+  prices,
+  pricesReadAt,
 }: {
   movement: QorTabList<OddsMovement>;
+  /** The prices the odds tab shows, and when they were read (ms; null when not known). */
+  prices: readonly Market[];
+  pricesReadAt: number | null;
 }) {
   const { qor_list: list, qor_loading: loading, qor_error: error } = movement;
+  const shown = useMemo(() => list.slice(0, QOR_MOVEMENT_CARDS), [list]);
+  const span = useMemo(() => qor_lineSpan(list), [list]);
   return (
     <>
       <qor.Section
@@ -61,8 +83,13 @@ export const QorMovementTab = memo(function QorMovementTab({
           qor_body={QOR_MATCH_TEXT.birdenFazlaOranSnapshot}
         />
       ) : null}
-      {list.slice(0, QOR_MOVEMENT_CARDS).map((entry, i) => (
-        <MovementCard key={`${entry.qor_id}#${i}`} entry={entry} />
+      {shown.map((entry, i) => (
+        <MovementCard
+          key={`${entry.qor_id}#${i}`}
+          entry={entry}
+          span={span}
+          note={qor_priceNote(entry, prices, pricesReadAt)}
+        />
       ))}
     </>
   );

@@ -32,6 +32,8 @@ export interface QorTabList<T> {
   qor_list: readonly T[];
   qor_loading: boolean;
   qor_error: string;
+  /** When the request that brought the list was sent (ms); absent until a list has arrived. */
+  qor_readAt?: number;
 }
 
 export interface QorMatchLoadsState {
@@ -164,6 +166,7 @@ export class QorMatchLoads {
     const slot = this.state[key];
     if (slot.qor_list.length > 0 || slot.qor_loading) return;
     this.set({ ...this.state, [key]: { qor_list: [], qor_loading: true, qor_error: '' } });
+    const sentAt = Date.now();
     const start: () => Promise<readonly (Market | OddsMovement)[]> =
       kind === 'odds'
         ? () => Promise.resolve(this.services.qor_fetchMatchOdds(id)).then(qor_drawableMarkets)
@@ -172,7 +175,7 @@ export class QorMatchLoads {
       start,
       (outcome) => {
         const next = outcome.ok
-          ? { qor_list: outcome.value, qor_loading: false, qor_error: '' }
+          ? { qor_list: outcome.value, qor_loading: false, qor_error: '', qor_readAt: sentAt }
           : { qor_list: [], qor_loading: false, qor_error: qor_errorSentence(outcome.error, FALLBACK[kind]) };
         this.set({ ...this.state, [key]: next });
       },

@@ -123,8 +123,15 @@ describe('what the report shows', () => {
     for (let i = 1; i <= 6; i += 1) expect(screen.getByText(`0${i} · Trendyol Süper Lig`)).toBeTruthy();
     // Odds 1.5 × 1.6 × … × 2.0 = 27.9072 at p = 0.55 each.
     expect(screen.getByText('27,91')).toBeTruthy();
-    // The average above the six cards' own figures.
+    // The average above the six cards' own figures, and beside it 0.55⁶ with its band 0.48⁶ – 0.62⁶.
     expect(screen.getAllByText('%55,0')).toHaveLength(7);
+    expect(screen.getByText('TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla')).toBeTruthy();
+    expect(screen.getByText('%2,8')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık %1,2 – %5,7',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('100,5 TL')).toBeTruthy();
     expect(screen.getByText('2.804,67 TL')).toBeTruthy();
     expect(

@@ -1,33 +1,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { qor_fetchMatchContext } from '@/context';
-import {
-  qor_decimal,
-  qor_money,
-  qor_percent,
-  qor_shareText,
-  qor_summarize,
-  type CouponSummary,
-} from '@/coupon';
+import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import {
-  qor,
-  qor_colors,
-  qor_hrefId,
-  qor_iconName,
-  qor_matchHref,
-  qor_radius,
-  qor_space,
-  qor_textSize,
-  qor_tint,
-} from '@/ui';
+import { qor, qor_colors, qor_hrefId, qor_iconName, qor_matchHref, qor_space, qor_textSize } from '@/ui';
 
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
+import { qor_SummaryCard as QorSummaryCard } from './SummaryCard';
 import { useMatchContexts, type QorContextReader } from './useMatchContexts';
 import { QOR_REPORT_TEXT } from './texts';
 
@@ -136,51 +120,7 @@ function QorReportScreen({
         </qor.Text>
       </qor.Reveal>
 
-      <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
-        <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
-          {QOR_REPORT_TEXT.genelKuponTahminiSecim}
-        </qor.Text>
-        <qor.Text qor_size={qor_textSize.count} qor_bold qor_color={color} qor_style={styles.figure}>
-          {qor_percent(summary.qor_averageProbability)}
-        </qor.Text>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {`Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
-        </qor.Text>
-        <qor.Row qor_gap={qor_space.row}>
-          <View style={styles.figureBox}>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {QOR_REPORT_TEXT.toplamOran}
-            </qor.Text>
-            <qor.Text qor_size={qor_textSize.heading} qor_bold>
-              {qor_decimal(summary.qor_odds)}
-            </qor.Text>
-          </View>
-          <View style={styles.figureBox}>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {QOR_REPORT_TEXT.tutarSenaryosu}
-            </qor.Text>
-            <qor.Text qor_size={qor_textSize.heading} qor_bold>
-              {qor_money(report.qor_stake)}
-            </qor.Text>
-          </View>
-        </qor.Row>
-        <View style={styles.grossBox}>
-          <qor.Text
-            qor_size={qor_textSize.badge}
-            qor_bold
-            qor_color={qor_colors.lime}
-            qor_style={styles.caps}
-          >
-            {QOR_REPORT_TEXT.olasiBrutDonus}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
-            {qor_money(summary.qor_gross)}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
-          </qor.Text>
-        </View>
-      </qor.Card>
+      <QorSummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
 
       <qor.Section
         qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
@@ -250,23 +190,6 @@ export const qor_ReportScreen = QorReportScreen;
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },
   title: { fontWeight: '900', marginTop: qor_space.xs },
-  caps: { letterSpacing: 1 },
-  figure: { fontWeight: '900' },
-  figureBox: {
-    flex: 1,
-    backgroundColor: qor_colors.raised,
-    borderRadius: qor_radius.tile,
-    padding: qor_space.row,
-    gap: qor_space.hair,
-  },
-  grossBox: {
-    backgroundColor: qor_tint(qor_colors.lime, '16'),
-    borderColor: qor_tint(qor_colors.lime, '44'),
-    borderWidth: 1,
-    borderRadius: qor_radius.button,
-    padding: qor_space.cardGap,
-    gap: qor_space.hair,
-  },
   reading: { borderColor: BROWN },
   half: { flex: 1 },
 });

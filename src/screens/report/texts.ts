@@ -10,6 +10,7 @@ export const QOR_REPORT_TEXT = {
   snapshot: 'SNAPSHOT',
   analizRaporunHazir: 'Analiz raporun hazır.',
   genelKuponTahminiSecim: 'GENEL KUPON TAHMİNİ · SEÇİM ORTALAMASI',
+  tumSecimlerBirlikte: 'TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla',
   toplamOran: 'Toplam oran',
   tutarSenaryosu: 'Tutar senaryosu',
   olasiBrutDonus: 'OLASI BRÜT DÖNÜŞ',

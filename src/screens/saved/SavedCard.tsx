@@ -44,23 +44,23 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.toplamOran}
+                {QOR_SAVED_TEXT.genelKuponTahmini}
               </qor.Text>
-              <qor.Text qor_size={qor_textSize.section} qor_bold>
-                {qor_decimal(summary.qor_odds)}
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
+                {qor_percent(summary.qor_averageProbability)}
               </qor.Text>
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
+                {QOR_SAVED_TEXT.tumSecimlerBirlikte}
               </qor.Text>
-              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color}>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
                 {qor_percent(summary.qor_probability)}
               </qor.Text>
             </View>
           </qor.Row>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {`${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
+            {`Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
           </qor.Text>
         </>
       ) : null}

@@ -5,6 +5,7 @@ import type { Match } from '@/feed';
 import type { Report } from '@/store';
 
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
+import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
 import { qor_SavedScreen as SavedScreen } from './SavedScreen';
 
 jest.useFakeTimers();
@@ -25,6 +26,9 @@ async function mount(reports: Report[], live?: Match[]) {
     { url: '/saved', deps: screenDeps(stateFile(reports), feed) },
   );
 }
+
+/** The percentages on the screen, in order: each card leads with its average and joint chance. */
+const leads = () => screen.getAllByText(/^%[\d,]+$/).map((n) => n.props.children as string);
 
 const ids = (reports: readonly Report[]) => reports.map((r) => r.qor_id);
 const many = (n: number) => Array.from({ length: n }, (_, i) => savedReport(`qor_${i}_r`));
@@ -57,11 +61,10 @@ describe('the count card and the list', () => {
     expect(screen.getByText('12 Ağu')).toBeTruthy();
     expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
     // 1.5 × 1.6 × 1.7 = 4.08 at 0.55³ = 0.166375; 250 TL gives 1020 TL.
-    expect(screen.getByText('4,08')).toBeTruthy();
-    expect(screen.getByText('%16,6')).toBeTruthy();
-    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+    expect(leads()).toEqual(['%55,0', '%16,6', '%55,0', '%30,3']);
+    expect(screen.getByText('Toplam oran 4,08 · 250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
     expect(screen.getByText('2 maçlık analiz')).toBeTruthy();
-    expect(screen.getByText('100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
+    expect(screen.getByText('Toplam oran 2,40 · 100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
   });
 
   it('the figures stay those of the snapshot when the live feed has repriced or dropped its matches', async () => {
@@ -71,9 +74,8 @@ describe('the count card and the list', () => {
     }));
     const app = await mount([savedReport('qor_auto', { count: 3, qor_stake: 250 })], repriced);
     expect(app.store().qor_matches).toHaveLength(5);
-    expect(screen.getByText('4,08')).toBeTruthy();
-    expect(screen.getByText('%16,6')).toBeTruthy();
-    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+    expect(leads()).toEqual(['%55,0', '%16,6']);
+    expect(screen.getByText('Toplam oran 4,08 · 250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
   });
 
   it('lists a report saved elsewhere first, at once', async () => {
@@ -82,6 +84,29 @@ describe('the count card and the list', () => {
     const titles = screen.getAllByText(/maçlık analiz$/).map((n) => n.props.children);
     expect(titles).toEqual(['4 maçlık analiz', '2 maçlık analiz']);
     expect(screen.getByText('02')).toBeTruthy();
+  });
+
+  it('the card and its report lead with the same two figures: the average, then the joint chance', async () => {
+    const picks = ['home', 'draw', 'away'].map((key, i) => ({
+      qor_matchId: MATCHES[i]!.qor_id,
+      qor_marketKey: key,
+    }));
+    const report = savedReport('qor_mixed', { count: 3, qor_picks: picks });
+    await renderScreens(
+      {
+        '(tabs)/saved': SavedScreen,
+        'report/[qor_id]': () => <ReportScreen qor_readContext={() => new Promise(() => undefined)} />,
+      },
+      { url: '/saved', deps: screenDeps(stateFile([report])) },
+    );
+    // (0.55 + 0.25 + 0.2) / 3 and 0.55 × 0.25 × 0.2.
+    expect(screen.getByText('Genel kupon tahmini')).toBeTruthy();
+    expect(screen.getByText('Tüm seçimler birlikte')).toBeTruthy();
+    expect(leads()).toEqual(['%33,3', '%2,8']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Raporu aç' }));
+    await flush();
+    expect(screen.getByText('TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla')).toBeTruthy();
+    expect(leads().slice(0, 2)).toEqual(['%33,3', '%2,8']);
   });
 
   it('"Raporu aç" opens the report', async () => {

@@ -1,0 +1,85 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import type { OddsMovement } from '@/feed';
+import { qor_colors, qor_radius, qor_size } from '@/ui';
+
+import { qor_lineGeometry, qor_linePoints, qor_lineWords } from './lineGeometry';
+
+export type QorPriceLineProps = {
+  entry: OddsMovement;
+  /** The period every line of the tab is drawn over (ms). */
+  span: { from: number; to: number };
+  /** The trend's colour from the kit: rising, falling or still. */
+  color: string;
+};
+
+const STROKE = 2;
+/** Room at the edges for the end markers. */
+const INSET = qor_radius.halo / 2 + STROKE;
+
+/**
+ * One selection's prices over the period as a small line: the opening price marked with a
+ * ring and carried across as a faint level, the current one with a dot, in the colour of the
+ * change. A screen reader hears the change in words instead.
+ */
+function QorPriceLine({ entry, span, color }: QorPriceLineProps) {
+  const [width, setWidth] = useState(0);
+  const points = useMemo(() => qor_linePoints(entry), [entry]);
+  const height = qor_size.priceLine;
+  const geometry = useMemo(
+    () => (width > 0 ? qor_lineGeometry(points, span, { width, height, inset: INSET }) : null),
+    [points, span, width, height],
+  );
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const dot = qor_radius.halo / 2;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={qor_lineWords(entry)}
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+    >
+      {geometry ? (
+        <Svg width={width} height={height}>
+          <Line
+            x1={INSET}
+            x2={width - INSET}
+            y1={geometry.first.y}
+            y2={geometry.first.y}
+            stroke={qor_colors.line}
+            strokeWidth={1}
+            strokeDasharray={[3, 4]}
+          />
+          {geometry.path !== '' ? (
+            <Path
+              d={geometry.path}
+              stroke={color}
+              strokeWidth={STROKE}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+              fill="none"
+            />
+          ) : null}
+          <Circle
+            cx={geometry.first.x}
+            cy={geometry.first.y}
+            r={dot}
+            stroke={color}
+            strokeWidth={STROKE}
+            fill={qor_colors.card}
+          />
+          <Circle cx={geometry.last.x} cy={geometry.last.y} r={dot} fill={color} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+export const qor_PriceLine = memo(QorPriceLine);
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+});

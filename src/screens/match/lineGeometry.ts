@@ -1,0 +1,167 @@
+import { qor_decimal } from '@/coupon';
+import { qor_selectionKeys, type Market, type OddsMovement } from '@/feed';
+import { qor_trNumberCase } from '@/lib';
+
+/** The hours of history the movement tab draws (the same 6 its load asks for). */
+export const QOR_MOVEMENT_HOURS = 6;
+
+/** A change below this counts as none, as the card's badge reads it. */
+const STILL = 0.0001;
+
+export type QorTrend = 'up' | 'down' | 'flat';
+
+export function qor_trend(delta: number): QorTrend {
+  if (Math.abs(delta) < STILL) return 'flat';
+  return delta > 0 ? 'up' : 'down';
+}
+
+/** One price at one instant (ms). */
+export interface QorLinePoint {
+  at: number;
+  price: number;
+}
+
+export interface QorPoint {
+  x: number;
+  y: number;
+}
+
+export interface QorLineGeometry {
+  /** SVG path data through every point; a single point draws no line. */
+  path: string;
+  first: QorPoint;
+  last: QorPoint;
+}
+
+/** The drawing box: its size and the room kept free at every edge (for the end markers). */
+export interface QorLineBox {
+  width: number;
+  height: number;
+  inset: number;
+}
+
+const round = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * Where the price line runs in its box. Time runs left to right over the span [from, to]
+ * (the whole period asked for, so the lines of one match share a time axis); a point outside
+ * it is held at the edge. When the span is empty the points' own first and last times are
+ * used instead, and when they too coincide the points are spread evenly. The highest price is
+ * at the top, the lowest at the bottom; a price that never moved runs along the middle.
+ */
+export function qor_lineGeometry(
+  points: readonly QorLinePoint[],
+  span: { from: number; to: number },
+  box: QorLineBox,
+): QorLineGeometry | null {
+  if (points.length === 0) return null;
+  const { width, height, inset } = box;
+  const innerW = Math.max(0, width - 2 * inset);
+  const innerH = Math.max(0, height - 2 * inset);
+  const firstAt = (points[0] as QorLinePoint).at;
+  const lastAt = (points[points.length - 1] as QorLinePoint).at;
+  const [from, to] = span.to > span.from ? [span.from, span.to] : [firstAt, lastAt];
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const { price } of points) {
+    if (price < lo) lo = price;
+    if (price > hi) hi = price;
+  }
+  const flat = hi - lo < 1e-9;
+  const xy = ({ at, price }: QorLinePoint, i: number): QorPoint => {
+    let share: number;
+    if (to > from) share = Math.min(1, Math.max(0, (at - from) / (to - from)));
+    else share = points.length === 1 ? 1 : i / (points.length - 1);
+    const rise = flat ? 0.5 : (price - lo) / (hi - lo);
+    return { x: round(inset + share * innerW), y: round(inset + (1 - rise) * innerH) };
+  };
+  const placed = points.map(xy);
+  const path = placed.length < 2 ? '' : placed.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
+  return { path, first: placed[0] as QorPoint, last: placed[placed.length - 1] as QorPoint };
+}
+
+/**
+ * The points to draw for a movement entry: its prices above 1 with a readable time, in time
+ * order. An entry without usable points (an older answer, a stand-in) falls back to its open
+ * and current price at its first and last time.
+ */
+export function qor_linePoints(entry: OddsMovement): QorLinePoint[] {
+  const raw: unknown = (entry as { qor_points?: unknown }).qor_points;
+  const out: QorLinePoint[] = [];
+  if (Array.isArray(raw)) {
+    for (const p of raw) {
+      if (p === null || typeof p !== 'object') continue;
+      const { qor_at: at, qor_price: price } = p as { qor_at?: unknown; qor_price?: unknown };
+      const ms = typeof at === 'string' ? Date.parse(at) : Number.NaN;
+      if (typeof price === 'number' && Number.isFinite(price) && price > 1 && Number.isFinite(ms)) {
+        out.push({ at: ms, price });
+      }
+    }
+  }
+  if (out.length > 0) return out.sort((a, b) => a.at - b.at);
+  const started = Date.parse(entry.qor_startedAt);
+  const updated = Date.parse(entry.qor_updatedAt);
+  if (!Number.isFinite(started) || !Number.isFinite(updated)) return [];
+  return entry.qor_samples > 1 && updated > started
+    ? [
+        { at: started, price: entry.qor_open },
+        { at: updated, price: entry.qor_current },
+      ]
+    : [{ at: updated, price: entry.qor_current }];
+}
+
+/** The span every line of a list is drawn over: the period asked for, ending at the newest price. */
+export function qor_lineSpan(entries: readonly OddsMovement[]): { from: number; to: number } {
+  let to = -Infinity;
+  for (const entry of entries) {
+    const at = Date.parse(entry.qor_updatedAt);
+    if (Number.isFinite(at) && at > to) to = at;
+  }
+  if (!Number.isFinite(to)) return { from: 0, to: 0 };
+  return { from: to - QOR_MOVEMENT_HOURS * 3_600_000, to };
+}
+
+/** The line in words, for a screen reader: "6 saatte 1,85'ten 1,72'ye düştü". */
+export function qor_lineWords(entry: OddsMovement): string {
+  const open = qor_decimal(entry.qor_open);
+  const current = qor_decimal(entry.qor_current);
+  const hours = `${QOR_MOVEMENT_HOURS} saatte`;
+  const trend = qor_trend(entry.qor_delta);
+  if (trend === 'flat') return `${hours} değişmedi: ${current}`;
+  const verb = trend === 'up' ? 'yükseldi' : 'düştü';
+  return `${hours} ${qor_trNumberCase(open, 'from')} ${qor_trNumberCase(current, 'to')} ${verb}`;
+}
+
+/**
+ * The price the odds tab shows for this entry's selection, when the two texts differ: the
+ * first market of the list under the selection's built key, else under its raw key.
+ */
+export function qor_oddsTabPrice(entry: OddsMovement, prices: readonly Market[]): Market | null {
+  for (const key of qor_selectionKeys(entry.qor_market, entry.qor_selection, entry.qor_line)) {
+    const market = prices.find((m) => m.qor_key === key);
+    if (market) return market;
+  }
+  return null;
+}
+
+/**
+ * When the odds tab shows another price for the selection than the line's last point, which
+ * of the two is newer. The odds tab's list was read at `readAt` (ms) and holds the latest
+ * prices of that moment: a last point collected after it is newer, any other is older. Null
+ * when the two agree, the selection is not on the odds tab, or a time is unknown.
+ */
+export function qor_priceNote(
+  entry: OddsMovement,
+  prices: readonly Market[],
+  readAt: number | null,
+): string | null {
+  const market = qor_oddsTabPrice(entry, prices);
+  if (!market || !Number.isFinite(market.qor_odds)) return null;
+  const shown = qor_decimal(market.qor_odds);
+  if (shown === qor_decimal(entry.qor_current)) return null;
+  const collected = Date.parse(entry.qor_updatedAt);
+  if (readAt === null || !Number.isFinite(readAt) || !Number.isFinite(collected)) return null;
+  return collected > readAt
+    ? `Tüm oranlar sekmesinde ${shown}; buradaki son fiyat daha yeni.`
+    : `Tüm oranlar sekmesinde ${shown}; o fiyat daha yeni.`;
+}

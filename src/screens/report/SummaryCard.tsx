@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor_decimal, qor_money, qor_percent, type CouponSummary } from '@/coupon';
+import { qor, qor_colors, qor_radius, qor_space, qor_textSize, qor_tint } from '@/ui';
+
+import { QOR_REPORT_TEXT } from './texts';
+
+export type QorSummaryCardProps = {
+  qor_summary: CouponSummary;
+  qor_stake: number;
+  /** The risk profile's colour: the card's border and the average. */
+  qor_color: string;
+};
+
+/** One of the two leading figures: its label, the figure on one line, and what it means. */
+function Lead({ label, figure, color }: { label: string; figure: string; color: string }) {
+  return (
+    <View style={styles.lead}>
+      <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+        {label}
+      </qor.Text>
+      {/* The longest figure ("%0,0064") still fits half of a 360-wide phone at this size. */}
+      <qor.Text
+        qor_size={qor_textSize.score}
+        qor_bold
+        qor_color={color}
+        qor_lines={1}
+        qor_style={styles.figure}
+      >
+        {figure}
+      </qor.Text>
+    </View>
+  );
+}
+
+/**
+ * The report's figures: the average and the joint chance of the picks side by side, each with
+ * its band, then the total odds, the stake and the gross return of the scenario.
+ */
+function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: color }: QorSummaryCardProps) {
+  const n = summary.qor_rows.length;
+  return (
+    <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
+      <qor.Row qor_gap={qor_space.md} qor_style={styles.leads}>
+        <Lead
+          label={QOR_REPORT_TEXT.genelKuponTahminiSecim}
+          figure={qor_percent(summary.qor_averageProbability)}
+          color={color}
+        />
+        <Lead
+          label={QOR_REPORT_TEXT.tumSecimlerBirlikte}
+          figure={qor_percent(summary.qor_probability)}
+          color={qor_colors.text}
+        />
+      </qor.Row>
+      <View style={styles.notes}>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          {`Kupondaki ${n} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          {`Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık ${qor_percent(summary.qor_lower)} – ${qor_percent(summary.qor_upper)}`}
+        </qor.Text>
+      </View>
+      <qor.Row qor_gap={qor_space.row}>
+        <View style={styles.figureBox}>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+            {QOR_REPORT_TEXT.toplamOran}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.heading} qor_bold>
+            {qor_decimal(summary.qor_odds)}
+          </qor.Text>
+        </View>
+        <View style={styles.figureBox}>
+          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+            {QOR_REPORT_TEXT.tutarSenaryosu}
+          </qor.Text>
+          <qor.Text qor_size={qor_textSize.heading} qor_bold>
+            {qor_money(stake)}
+          </qor.Text>
+        </View>
+      </qor.Row>
+      <View style={styles.grossBox}>
+        <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
+          {QOR_REPORT_TEXT.olasiBrutDonus}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
+          {qor_money(summary.qor_gross)}
+        </qor.Text>
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+          {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
+        </qor.Text>
+      </View>
+    </qor.Card>
+  );
+}
+
+export const qor_SummaryCard = memo(QorSummaryCard);
+
+const styles = StyleSheet.create({
+  caps: { letterSpacing: 1 },
+  // Both labels take the height of the longer one, so the two figures share a baseline.
+  leads: { alignItems: 'stretch' },
+  lead: { flex: 1, justifyContent: 'space-between', gap: qor_space.sm },
+  figure: { fontWeight: '900' },
+  notes: { gap: qor_space.xs },
+  figureBox: {
+    flex: 1,
+    backgroundColor: qor_colors.raised,
+    borderRadius: qor_radius.tile,
+    padding: qor_space.row,
+    gap: qor_space.hair,
+  },
+  grossBox: {
+    backgroundColor: qor_tint(qor_colors.lime, '16'),
+    borderColor: qor_tint(qor_colors.lime, '44'),
+    borderWidth: 1,
+    borderRadius: qor_radius.button,
+    padding: qor_space.cardGap,
+    gap: qor_space.hair,
+  },
+});
