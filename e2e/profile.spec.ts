@@ -130,3 +130,45 @@ test.describe('profile screen', () => {
     await expect(page.getByText('v0.7.4 ANALİZ MOTORU')).toBeVisible();
   });
 });
+
+test.describe('favourite-match reminders', () => {
+  const reminders = (page: Page) => page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' });
+
+  test('off in a file without the setting; allowed, the switch stays on and the file says so', async ({
+    page,
+    storage,
+    a11y,
+  }) => {
+    await page.context().grantPermissions(['notifications']);
+    await storage.write(STORED);
+    await page.goto('/profile');
+    await expect(reminders(page)).not.toBeChecked();
+    await expect(page.getByText('Başlamadan 30 dakika önce bildirim')).toBeVisible();
+    await reminders(page).click();
+    await expect(reminders(page)).toBeChecked();
+    await expect
+      .poll(
+        async () =>
+          ((await storage.read()) as { qor_settings?: { qor_reminders?: boolean } } | null)?.qor_settings,
+      )
+      .toEqual({ qor_motion: true, qor_haptics: true, qor_reminders: true });
+    await e2e_shot(page, 'profile-reminders-on');
+    await a11y();
+
+    await reminders(page).click();
+    await expect(reminders(page)).not.toBeChecked();
+  });
+
+  test('refused by the browser, the switch goes back off with a toast', async ({ page, storage }) => {
+    await storage.write(STORED);
+    await page.goto('/profile');
+    // Headless Chromium answers a permission request it was not granted with "denied".
+    await page.evaluate(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied', configurable: true });
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await reminders(page).click();
+    await expect(page.getByText('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.')).toBeVisible();
+    await expect(reminders(page)).not.toBeChecked();
+  });
+});

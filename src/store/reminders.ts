@@ -24,7 +24,7 @@ const isOn = (stored: StoredState) => stored.qor_settings.qor_reminders === true
  * test of the store's current run; work of a run that has ended changes nothing.
  */
 export function qor_reminderSync(kernel: QorStoreKernel, alive: () => () => boolean) {
-  const { deps, update, notify } = kernel;
+  const { deps, notify } = kernel;
   // Each switch counts; a permission answer that comes after a newer switch is ignored.
   let switches = 0;
   let last: Inputs | undefined;
@@ -32,11 +32,14 @@ export function qor_reminderSync(kernel: QorStoreKernel, alive: () => () => bool
   let queued = false;
 
   function store(on: boolean): void {
-    update((current) => {
-      const stored = current.qor_stored;
-      if (isOn(stored) === on) return {};
-      return { qor_stored: { ...stored, qor_settings: { ...stored.qor_settings, qor_reminders: on } } };
-    });
+    if (isOn(kernel.data().qor_stored) === on) return;
+    // Through the stored-state change, so it is written (onto the latest state where other
+    // tabs share the file) like every other setting.
+    kernel.changeStored((stored) =>
+      isOn(stored) === on
+        ? stored
+        : { ...stored, qor_settings: { ...stored.qor_settings, qor_reminders: on } },
+    );
   }
 
   /**
