@@ -1,4 +1,4 @@
-export { qor_RootLayout } from './app/RootLayout';
+export { qor_RootLayout, qor_rootSettings } from './app/RootLayout';
 export { qor_TabsLayout } from './app/TabsLayout';
 export { qor_HomeScreen } from './home/HomeScreen';
 export { qor_MatchesScreen } from './matches/MatchesScreen';
