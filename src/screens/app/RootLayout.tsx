@@ -37,7 +37,7 @@ const brandTitle = () => <QorBrandRow />;
  * The router's initial route: a screen opened straight from an address (a deep link, a
  * reload) still has the tab group beneath it, so back and the tabs are there.
  */
-export const qor_rootSettings = { initialRouteName: '(tabs)' };
+export const qor_rootSettings = { anchor: '(tabs)' };
 
 /**
  * On the web the stack is the JavaScript one: the native one only swaps screens there,
