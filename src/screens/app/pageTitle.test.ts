@@ -9,17 +9,17 @@ const match = testMatch('m1', [], {
 
 describe('the browser title of a route', () => {
   it.each([
-    ['/', null, 'Keşfet · Pinvara'],
-    ['/matches', null, 'Maç merkezi · Pinvara'],
-    ['/builder', null, 'Analiz atölyesi · Pinvara'],
-    ['/saved', null, 'Kayıtlar · Pinvara'],
-    ['/profile', null, 'Profil · Pinvara'],
-    ['/method', null, 'Analiz nasıl çalışır? · Pinvara'],
-    ['/match/m1', match, 'Sunderland – Arsenal · Pinvara'],
-    ['/match/yok', null, 'Maç analizi · Pinvara'],
-    ['/report/qor_1', null, 'Analiz raporu · Pinvara'],
-    ['/bu-yol-yok', null, 'Sayfa bulunamadı · Pinvara'],
-  ])('%s is "%s"', (path, found, title) => {
+    ['/', 'Keşfet · Pinvara', null],
+    ['/matches', 'Maç merkezi · Pinvara', null],
+    ['/builder', 'Analiz atölyesi · Pinvara', null],
+    ['/saved', 'Kayıtlar · Pinvara', null],
+    ['/profile', 'Profil · Pinvara', null],
+    ['/method', 'Analiz nasıl çalışır? · Pinvara', null],
+    ['/match/m1', 'Sunderland – Arsenal · Pinvara', match],
+    ['/match/yok', 'Maç analizi · Pinvara', null],
+    ['/report/qor_1', 'Analiz raporu · Pinvara', null],
+    ['/bu-yol-yok', 'Sayfa bulunamadı · Pinvara', null],
+  ] as const)('%s is titled "%s"', (path, title, found) => {
     expect(qor_pageTitle(path, found)).toBe(title);
   });
 });
