@@ -16,6 +16,8 @@
  * - `a11y()`: runs axe on the current page; fails on violations of impact serious
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
  *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
+ *   `a11y(page, { strict: true })` fails on a violation of any impact, the best-practice
+ *   rules ("region", "heading-order", "landmark-*") included.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
@@ -46,11 +48,16 @@ export interface E2eStorage {
   readDamaged(): Promise<string | null>;
 }
 
+export interface E2eA11yOptions {
+  /** Every impact counts, not only serious and critical. */
+  strict?: boolean;
+}
+
 interface TestFixtures {
   devstack: E2eDevstack & { readonly faulted: boolean };
   storage: E2eStorage;
   /** Checks the current page (or `on`, e.g. a frozen copy of a screen that does not stay). */
-  a11y: (on?: Page) => Promise<void>;
+  a11y: (on?: Page, options?: E2eA11yOptions) => Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -234,9 +241,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   a11y: async ({ page }, use) => {
-    await use(async (on = page) => {
+    await use(async (on = page, options = {}) => {
       const results = await new AxeBuilder({ page: on }).analyze();
-      const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const bad = options.strict
+        ? results.violations
+        : results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       const lines = bad.map(
         (v) =>
           `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes

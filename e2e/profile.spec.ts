@@ -24,7 +24,7 @@ function faintest(page: Page, text: string, ms: number): Promise<number | null> 
         let least: number | null = null;
         const until = performance.now() + span;
         const sample = () => {
-          const el = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find((d) =>
+          const el = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).find((d) =>
             (d.textContent ?? '').startsWith(prefix),
           );
           if (el) {

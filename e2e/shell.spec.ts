@@ -39,7 +39,7 @@ test('shows the splash, then walks the five tabs under the brand header', async 
   await page.clock.resume();
 
   await throughSplash(page);
-  await page.getByRole('heading', { name: 'Pinvara' }).first().waitFor();
+  await page.getByRole('banner').getByRole('img', { name: 'Pinvara' }).waitFor();
   expect(await page.locator('html').getAttribute('lang'), 'the page declares its language').toBe('tr');
   await shot(page, 'tabs');
   await a11y();

@@ -35,6 +35,16 @@ describe('qor_risks', () => {
       'Ultra getiri',
     ]);
   });
+
+  it.each([
+    ['low', '#B6F36A', 'lime'],
+    ['balanced', '#6DBFFF', 'blue'],
+    ['high', '#C5A0FF', 'purple'],
+    ['ultra', '#FF8B78', 'coral'],
+  ] as const)('%s: its colour is the hex %s, the theme calls it %s', (key, hex, theme) => {
+    expect(qor_risks[key].qor_color).toBe(hex);
+    expect(qor_risks[key].qor_theme).toBe(theme);
+  });
 });
 
 describe('base score', () => {

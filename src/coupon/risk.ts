@@ -5,15 +5,18 @@ import { QOR_MAX_PICKS, isModelMarket } from './summary';
 export type RiskKey = 'low' | 'balanced' | 'high' | 'ultra';
 
 /**
- * A risk profile's colour, by its name in the UI kit's theme (`qor_colors`); the kit's
- * components and `qor_colorOf` / `qor_tint` turn it into its value.
+ * The name in the UI kit's theme (`qor_colors`) that carries a risk profile's colour, for
+ * code that wants the theme's typed name rather than the value.
  */
 export type RiskColor = 'lime' | 'blue' | 'purple' | 'coral';
 
 export interface RiskProfile {
   readonly qor_name: string;
   readonly qor_subtitle: string;
-  readonly qor_color: RiskColor;
+  /** The profile's colour, #RRGGBB. */
+  readonly qor_color: `#${string}`;
+  /** The theme's name for that same colour. */
+  readonly qor_theme: RiskColor;
   readonly qor_target: number;
   /** One of the UI kit's icon names. */
   readonly qor_icon: 'shield' | 'balance' | 'trend' | 'bolt';
@@ -24,28 +27,32 @@ export const qor_risks: Readonly<Record<RiskKey, RiskProfile>> = Object.freeze({
   low: Object.freeze({
     qor_name: 'Düşük risk',
     qor_subtitle: 'Yüksek olasılık · sınırlı oran',
-    qor_color: 'lime',
+    qor_color: '#B6F36A',
+    qor_theme: 'lime',
     qor_target: 0.74,
     qor_icon: 'shield',
   }),
   balanced: Object.freeze({
     qor_name: 'Dengeli',
     qor_subtitle: 'Olasılık ve getiri dengesi',
-    qor_color: 'blue',
+    qor_color: '#6DBFFF',
+    qor_theme: 'blue',
     qor_target: 0.52,
     qor_icon: 'balance',
   }),
   high: Object.freeze({
     qor_name: 'Yüksek getiri',
     qor_subtitle: 'Orta olasılık · yüksek getiri',
-    qor_color: 'purple',
+    qor_color: '#C5A0FF',
+    qor_theme: 'purple',
     qor_target: 0.34,
     qor_icon: 'trend',
   }),
   ultra: Object.freeze({
     qor_name: 'Ultra getiri',
     qor_subtitle: 'Düşük olasılık · kontrollü yüksek oran',
-    qor_color: 'coral',
+    qor_color: '#FF8B78',
+    qor_theme: 'coral',
     qor_target: 0.22,
     qor_icon: 'bolt',
   }),

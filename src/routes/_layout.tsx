@@ -1,3 +1,5 @@
-import { qor_RootLayout } from '@/screens';
+import { qor_RootLayout, qor_rootSettings } from '@/screens';
+
+export const unstable_settings = qor_rootSettings;
 
 export default qor_RootLayout;

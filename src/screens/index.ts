@@ -5,7 +5,7 @@
  */
 import { qor_lazyScreens } from './app/lazyScreens';
 
-export { qor_RootLayout } from './app/RootLayout';
+export { qor_RootLayout, qor_rootSettings } from './app/RootLayout';
 export { qor_TabsLayout } from './app/TabsLayout';
 export { qor_HomeScreen } from './home/HomeScreen';
 export { qor_FootballSplash } from './splash/FootballSplash';

@@ -37,6 +37,7 @@ function QorRing({
   return (
     <View
       accessible
+      role="img"
       accessibilityLabel={`${qor_label} ${qor_percent(qor_value)}`}
       style={{ width: qor_size, height: qor_size }}
     >

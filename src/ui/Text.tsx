@@ -11,7 +11,16 @@ export type QorTextProps = {
   qor_lines?: number;
   qor_selectable?: boolean;
   qor_style?: StyleProp<TextStyle>;
+  /** A heading of this level for accessibility services: 1 for a screen's title, 2 for a section's. */
+  qor_heading?: QorHeadingLevel;
 };
+
+export type QorHeadingLevel = 1 | 2 | 3;
+
+/** The role and level of a heading; a text that is no heading gets neither. */
+export function qor_headingProps(level: QorHeadingLevel | undefined) {
+  return level == null ? {} : ({ role: 'heading', 'aria-level': level } as const);
+}
 
 /** A block of text in the app's typeface; the line height is always 1.4 × the font size. */
 function QorText({
@@ -22,9 +31,11 @@ function QorText({
   qor_lines,
   qor_selectable = false,
   qor_style,
+  qor_heading,
 }: QorTextProps) {
   return (
     <Text
+      {...qor_headingProps(qor_heading)}
       numberOfLines={qor_lines}
       ellipsizeMode={qor_lines != null ? 'tail' : undefined}
       selectable={qor_selectable}

@@ -16,14 +16,23 @@ export type QorEmptyProps = {
   qor_icon?: QorIconName;
   qor_action?: string;
   qor_onPress?: () => void;
+  /** The title's heading level: 1 where the placeholder is all the screen shows, else 2. */
+  qor_heading?: 1 | 2;
 };
 
 /** The placeholder for a block with nothing to show; the button appears only with both text and handler. */
-function QorEmpty({ qor_title, qor_body, qor_icon = 'search', qor_action, qor_onPress }: QorEmptyProps) {
+function QorEmpty({
+  qor_title,
+  qor_body,
+  qor_icon = 'search',
+  qor_action,
+  qor_onPress,
+  qor_heading = 2,
+}: QorEmptyProps) {
   return (
     <QorCard qor_style={styles.empty}>
       <QorIcon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
-      <QorText qor_size={qor_textSize.section} qor_bold qor_style={styles.centred}>
+      <QorText qor_size={qor_textSize.section} qor_bold qor_heading={qor_heading} qor_style={styles.centred}>
         {qor_title}
       </QorText>
       <QorText qor_color={qor_colors.muted} qor_style={styles.centred}>

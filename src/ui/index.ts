@@ -29,7 +29,8 @@ export { qor_switchState, qor_toggleState } from './a11y';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';
-export type { QorTextProps } from './Text';
+export type { QorTextProps, QorHeadingLevel } from './Text';
+export { qor_headingProps } from './Text';
 export type { QorRowProps, QorCardProps, QorBadgeProps, QorPageProps, QorSectionProps } from './layout';
 export type { QorButtonProps, QorButtonVariant, QorIconButtonProps } from './Button';
 export type { QorRevealProps } from './Reveal';

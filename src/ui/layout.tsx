@@ -72,11 +72,12 @@ export type QorPageProps = {
   children?: ReactNode;
 };
 
-/** The scrolling body of a screen; its end clears the bottom inset. */
+/** The scrolling body of a screen, its main region; its end clears the bottom inset. */
 function QorPage({ children }: QorPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={[styles.pageContent, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
       showsVerticalScrollIndicator={false}
@@ -99,7 +100,7 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
   return (
     <View style={styles.row}>
       <View style={styles.sectionTitle}>
-        <QorText qor_size={qor_textSize.section} qor_bold>
+        <QorText qor_size={qor_textSize.section} qor_bold qor_heading={2}>
           {qor_title}
         </QorText>
         {qor_subtitle ? (

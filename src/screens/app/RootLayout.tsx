@@ -1,17 +1,33 @@
-import { DarkTheme, Stack, ThemeProvider, usePathname, type Theme } from 'expo-router';
+import {
+  DarkTheme,
+  router,
+  Stack,
+  ThemeProvider,
+  useGlobalSearchParams,
+  usePathname,
+  useNavigation,
+  useRoute,
+  type Theme,
+} from 'expo-router';
+import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import { Header as QorWebHeader, Stack as WebStack, type StackHeaderProps } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, use, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
 
 import { qor_endPageSplash, qor_pageSplashShown, qor_setInert, qor_splashFloorLeft } from './bootSplash';
 import { qor_preloadScreens } from './lazyScreens';
-import { QOR_APP_TEXT } from './texts';
 import { useReminderTaps } from './useReminderTaps';
+import { qor_findMatch } from '../match/findMatch';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { qor_routeParam } from '../shared/routeParam';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
+import { qor_pageTitle } from './pageTitle';
+import { QorTabsShownContext } from './tabsShown';
+import { QOR_APP_TEXT } from './texts';
 
 /**
  * The splash stays at least this long, even when the stored state is read sooner. The time
@@ -26,6 +42,95 @@ const PRELOAD_AFTER_MS = 300;
 const selectLoaded = (store: QorStore) => store.qor_loaded;
 
 const brandTitle = () => <QorBrandRow />;
+
+/**
+ * The router's initial route: a screen opened straight from an address (a deep link, a
+ * reload) still has the tab group beneath it, so back and the tabs are there.
+ */
+export const qor_rootSettings = { anchor: '(tabs)' };
+
+/**
+ * On the web the stack is the JavaScript one: the native one only swaps screens there,
+ * while this one slides a pushed screen in from the right and labels its back button.
+ */
+const QorStack = (Platform.OS === 'web' ? WebStack : Stack) as typeof Stack;
+
+/** A stack screen's title in the header: plain text; the screen's own title is its heading. */
+function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
+  return (
+    <Text numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
+      {children}
+    </Text>
+  );
+}
+
+const headerTitle = (props: { children: string; tintColor?: ColorValue }) => <QorHeaderTitle {...props} />;
+
+/** The web header inside the page's banner landmark. */
+const webHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <QorWebHeader {...props} />
+  </View>
+);
+
+/** What only the web's stack takes: its header, the back button's label, the card colour. */
+const WEB_OPTIONS: object =
+  Platform.OS === 'web'
+    ? {
+        headerMode: 'screen',
+        header: webHeader,
+        headerTitle,
+        headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
+        cardStyle: { backgroundColor: qor_colors.bg },
+      }
+    : {};
+
+type QorTabHref = '/matches' | '/saved';
+
+type QorBackProps = HeaderBackButtonProps & { canGoBack?: boolean };
+
+/**
+ * The back button of a match or a report. Opened from an address (a deep link, a reload), the
+ * screen lies straight on a tab group that was never shown: back then leads to the tab that
+ * lists such screens (Matches, Kayıtlar) rather than to the group's first tab.
+ */
+function QorBackToTab({ tab, ...props }: QorBackProps & { tab: QorTabHref }) {
+  const tabsShownRef = use(QorTabsShownContext);
+  const navigation = useNavigation();
+  const route = useRoute();
+  const onPress = () => {
+    const routes = navigation.getState()?.routes ?? [];
+    const at = routes.findIndex((r) => r.key === route.key);
+    if (!tabsShownRef.current && at > 0 && routes[at - 1]?.name === '(tabs)') router.dismissTo(tab);
+    else navigation.goBack();
+  };
+  return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.geri} onPress={onPress} />;
+}
+
+const backTo = (tab: QorTabHref) =>
+  function QorBackLeft(props: QorBackProps) {
+    return props.canGoBack ? <QorBackToTab {...props} tab={tab} /> : null;
+  };
+
+const MATCH_OPTIONS = { title: QOR_APP_TEXT.macAnalizi, headerLeft: backTo('/matches') };
+const REPORT_OPTIONS = { title: QOR_APP_TEXT.analizRaporu, headerLeft: backTo('/saved') };
+
+const selectMatches = (store: QorStore) => store.qor_matches;
+const selectSaved = (store: QorStore) => store.qor_stored.qor_coupons;
+
+/** The browser's title follows the route: the screen's name, a match's two teams. */
+function QorDocumentTitle() {
+  const pathname = usePathname();
+  const id = qor_routeParam(useGlobalSearchParams().qor_id);
+  const matches = qor_useStore(selectMatches);
+  const saved = qor_useStore(selectSaved);
+  const match = pathname.startsWith('/match/') ? qor_findMatch(matches, saved, id) : null;
+  const title = qor_pageTitle(pathname, match);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
+}
 
 /**
  * The navigation layer's own surfaces in the app's colours, so no light container ever shows,
@@ -67,6 +172,7 @@ function QorAppShell() {
   const shellRef = useRef<ComponentRef<typeof View>>(null);
   const drawnRef = useRef(false);
   const startPath = usePathname();
+  const tabsShownRef = useRef(false);
 
   useEffect(() => {
     // Opened at another screen's address: its code comes during the splash, so the main
@@ -105,25 +211,36 @@ function QorAppShell() {
       <QorMainDrawn />
       {shown ? <QorMainShown /> : null}
       <StatusBar style="light" />
-      <ThemeProvider value={qor_navigationTheme}>
-        <Stack
-          screenOptions={{
-            headerStyle: { backgroundColor: qor_headerColors.background },
-            headerTintColor: qor_headerColors.tint,
-            headerShadowVisible: false,
-            headerTitleStyle: { fontFamily: qor_fontFamily, fontSize: qor_textSize.title, fontWeight: '700' },
-            contentStyle: { backgroundColor: qor_colors.bg },
-            animation: motion ? 'slide_from_right' : 'none',
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ title: 'Pinvara', headerTitle: brandTitle }} />
-          <Stack.Screen name="match/[qor_id]" options={{ title: QOR_APP_TEXT.macAnalizi }} />
-          <Stack.Screen name="report/[qor_id]" options={{ title: QOR_APP_TEXT.analizRaporu }} />
-          <Stack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
-          <Stack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
-          <Stack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
-        </Stack>
-      </ThemeProvider>
+      {Platform.OS === 'web' ? <QorDocumentTitle /> : null}
+      <QorTabsShownContext value={tabsShownRef}>
+        <ThemeProvider value={qor_navigationTheme}>
+          <QorStack
+            screenOptions={{
+              headerStyle: { backgroundColor: qor_headerColors.background },
+              headerTintColor: qor_headerColors.tint,
+              headerShadowVisible: false,
+              headerTitleStyle: {
+                fontFamily: qor_fontFamily,
+                fontSize: qor_textSize.title,
+                fontWeight: '700',
+              },
+              contentStyle: { backgroundColor: qor_colors.bg },
+              animation: motion ? 'slide_from_right' : 'none',
+              ...WEB_OPTIONS,
+            }}
+          >
+            <QorStack.Screen
+              name="(tabs)"
+              options={{ title: QOR_APP_TEXT.pinvara, headerTitle: brandTitle }}
+            />
+            <QorStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
+            <QorStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
+            <QorStack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
+            <QorStack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
+            <QorStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
+          </QorStack>
+        </ThemeProvider>
+      </QorTabsShownContext>
       <qor.Toast />
     </View>
   );
@@ -167,4 +284,5 @@ export const qor_RootLayout = QorRootLayout;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: qor_colors.bg },
+  headerTitle: { fontFamily: qor_fontFamily, fontSize: qor_textSize.title, fontWeight: '700' },
 });

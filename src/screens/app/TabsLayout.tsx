@@ -1,5 +1,12 @@
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { useIsFocused } from 'expo-router';
+import {
+  BottomTabBar,
+  Tabs,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
+import { use, useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +25,7 @@ import {
   qor_textSize,
 } from '@/ui';
 
+import { QorTabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 
 const selectDraftCount = (store: QorStore) => store.qor_draft.length;
@@ -53,6 +61,13 @@ function QorCouponTile() {
   );
 }
 
+/** The tab bar is the app's navigation landmark. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label={QOR_APP_TEXT.sekmeler}>
+    <BottomTabBar {...props} />
+  </View>
+);
+
 const homeIcon = tabIcon('home');
 const matchesIcon = tabIcon('ball');
 const savedIcon = tabIcon('bookmark');
@@ -64,9 +79,15 @@ function QorTabsLayout() {
   const draftCount = qor_useStore(selectDraftCount);
   const motion = qor_useMotion();
   const insets = useSafeAreaInsets();
+  const tabsShownRef = use(QorTabsShownContext);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) tabsShownRef.current = true;
+  }, [focused, tabsShownRef]);
 
   return (
     <Tabs
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: qor_headerColors.tabActive,
@@ -103,7 +124,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="builder"
         options={{
-          title: 'Kupon',
+          title: QOR_APP_TEXT.kupon,
           tabBarButtonTestID: 'qor-tab-builder',
           tabBarIcon: couponIcon,
           tabBarBadge: draftCount > 0 ? draftCount : undefined,
@@ -116,7 +137,11 @@ function QorTabsLayout() {
       />
       <Tabs.Screen
         name="profile"
-        options={{ title: 'Profil', tabBarButtonTestID: 'qor-tab-profile', tabBarIcon: profileIcon }}
+        options={{
+          title: QOR_APP_TEXT.profil,
+          tabBarButtonTestID: 'qor-tab-profile',
+          tabBarIcon: profileIcon,
+        }}
       />
     </Tabs>
   );

@@ -1,5 +1,7 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Animated, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
@@ -15,8 +17,12 @@ import {
   qor_svgStops,
 } from '@/testing/providers';
 
+import { MATCHES, savedReport, stateFile } from '@/testing/reportHarness';
+
+import { qor_MatchScreen as MatchScreen } from '../match/MatchScreen';
 import { qor_NotFound as NotFound } from '../notFound/NotFoundScreen';
-import { qor_navigationTheme, qor_RootLayout as RootLayout } from './RootLayout';
+import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
+import { qor_navigationTheme, qor_RootLayout as RootLayout, qor_rootSettings } from './RootLayout';
 import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 
 jest.useFakeTimers();
@@ -33,7 +39,14 @@ async function advance(ms: number) {
   });
 }
 
-async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; bottomInset?: number } = {}) {
+async function renderApp(
+  options: {
+    deps?: Partial<QorStoreDeps>;
+    url?: string;
+    bottomInset?: number;
+    screens?: Record<string, ComponentType>;
+  } = {},
+) {
   let store: QorStore | undefined;
   const screenOf = (title: string) =>
     function QorTestScreen() {
@@ -47,11 +60,14 @@ async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; 
   const deps = options.deps ?? qor_fakeStoreDeps();
   const result = await renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(options.bottomInset ?? 0)}>
-          <RootLayout qor_deps={deps} />
-        </SafeAreaProvider>
-      ),
+      _layout: {
+        default: () => (
+          <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(options.bottomInset ?? 0)}>
+            <RootLayout qor_deps={deps} />
+          </SafeAreaProvider>
+        ),
+        unstable_settings: qor_rootSettings,
+      },
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': screenOf('Keşfet ekranı'),
       '(tabs)/matches': screenOf('Maçlar ekranı'),
@@ -63,6 +79,7 @@ async function renderApp(options: { deps?: Partial<QorStoreDeps>; url?: string; 
       method: screenOf('Yöntem ekranı'),
       '+not-found': NotFound,
       s: screenOf('Paylaşılan senaryo'),
+      ...options.screens,
     },
     { initialUrl: options.url ?? '/' },
   );
@@ -312,9 +329,9 @@ describe('splash', () => {
 });
 
 describe('header', () => {
-  it('draws the brand row above the tabs', async () => {
+  it('draws the brand row above the tabs, read as the logo', async () => {
     await renderStarted();
-    expect(screen.getByRole('header', { name: 'Pinvara' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Pinvara' })).toBeTruthy();
   });
 });
 
@@ -332,7 +349,7 @@ describe('one typeface', () => {
       for (const text of within(tabList()!).getAllByText(label))
         expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(qor_fontFamily);
     // The word mark's two parts inherit the face from the name they are nested in.
-    const brand = within(screen.getByRole('header', { name: 'Pinvara' }));
+    const brand = within(screen.getByRole('img', { name: 'Pinvara' }));
     for (const text of [brand.getByText('Pinvara'), brand.getByText('⚽')])
       expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(qor_fontFamily);
   });
@@ -347,7 +364,8 @@ describe('not-found', () => {
     const app = await renderStarted({ url: '/bu-yol-yok' });
     expect(screen.getByText('Bu sayfa sahada yok')).toBeTruthy();
     expect(screen.getByText('Ana sayfadan keşfe devam edebilirsin.')).toBeTruthy();
-    expect(headerTitles()).toEqual(['Sayfa bulunamadı']);
+    // Opened from its address, it lies on the tab group.
+    expect(headerTitles()).toEqual(['Pinvara', 'Sayfa bulunamadı']);
     await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
     await advance(0);
     expect(app.getPathname()).toBe('/');
@@ -355,5 +373,105 @@ describe('not-found', () => {
     // Replaced, not pushed: the stack holds only the tab group, so back cannot return.
     const stack = app.getRouterState()!.routes[0]!.state!;
     expect(stack.routes.map((r) => r.name)).toEqual(['(tabs)']);
+  });
+});
+
+/** The names of the root stack's routes, bottom first. */
+function stackNames(app: Awaited<ReturnType<typeof renderApp>>): string[] {
+  return app.getRouterState()!.routes[0]!.state!.routes.map((r) => r.name);
+}
+
+/** A builder stand-in with a setting of its own, so a test sees whether the same screen came back. */
+function QorCountingBuilder() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable role="button" aria-label="Ayarı değiştir" onPress={() => setCount((c) => c + 1)}>
+      <Text>{`Kupon ayarı ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const never = () => new Promise<never>(() => undefined);
+const REPORT_SCREENS = {
+  '(tabs)/builder': QorCountingBuilder,
+  'report/[qor_id]': () => <ReportScreen qor_readContext={never} />,
+  'match/[qor_id]': () => <MatchScreen qor_services={{ qor_fetchMatchContext: never }} />,
+};
+
+describe('going to a tab from a screen above the tabs', () => {
+  it.each([
+    ['"Yeni analiz" of a report', '/report/qor_1_saved', 'Yeni analiz', '/builder'],
+    ['"Analiz atölyesine dön" of a missing report', '/report/yok', 'Analiz atölyesine dön', '/builder'],
+    ['"Maç merkezine dön" of a missing match', '/match/yok', 'Maç merkezine dön', '/matches'],
+    ['"Ana sayfaya dön" of an unknown path', '/bu-yol-yok', 'Ana sayfaya dön', '/'],
+  ])('%s returns to the one tab group, the builder as the user left it', async (_t, url, label, path) => {
+    const app = await renderStarted({
+      url: '/builder',
+      screens: REPORT_SCREENS,
+      deps: qor_fakeStoreDeps({
+        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
+        qor_fetchLive: () => Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
+      }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ayarı değiştir' }));
+    expect(screen.getByText('Kupon ayarı 1')).toBeTruthy();
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => router.push(url as never));
+      await advance(0);
+      expect(stackNames(app)).toEqual(['(tabs)', expect.any(String)]);
+      await fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+      await advance(0);
+      expect(app.getPathname()).toBe(path);
+      expect(stackNames(app)).toEqual(['(tabs)']);
+    }
+    await fireEvent.press(screen.getByTestId('qor-tab-builder'));
+    await advance(0);
+    expect(screen.getByText('Kupon ayarı 1')).toBeTruthy();
+  });
+});
+
+describe('a screen opened from an address', () => {
+  it.each([
+    ['a match', '/match/m_a', '/matches', 'Maçlar ekranı'],
+    ['a report', '/report/qor_1_saved', '/saved', 'Kayıtlar ekranı'],
+  ])('%s has the tab group beneath; back leads to its tab', async (_t, url, tab, text) => {
+    const app = await renderStarted({
+      url,
+      screens: REPORT_SCREENS,
+      deps: qor_fakeStoreDeps({
+        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
+        qor_fetchLive: () => Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
+      }),
+    });
+    expect(stackNames(app)).toEqual(['(tabs)', expect.any(String)]);
+    await fireEvent.press(screen.getByLabelText('Geri'));
+    await advance(0);
+    expect(app.getPathname()).toBe(tab);
+    expect(stackNames(app)).toEqual(['(tabs)']);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('once the tabs have been shown, back from a match returns to where the user came from', async () => {
+    const app = await renderStarted({ screens: REPORT_SCREENS });
+    await act(async () => router.push('/match/yok'));
+    await advance(0);
+    await fireEvent.press(screen.getByLabelText('Geri'));
+    await advance(0);
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('a match opened from a report that came from an address goes back to that report', async () => {
+    const app = await renderStarted({
+      url: '/report/qor_1_saved',
+      screens: REPORT_SCREENS,
+      deps: qor_fakeStoreDeps({
+        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
+      }),
+    });
+    await act(async () => router.push('/match/yok'));
+    await advance(0);
+    await fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+    await advance(0);
+    expect(app.getPathname()).toBe('/report/qor_1_saved');
   });
 });

@@ -1,5 +1,6 @@
 /** The app screen's own texts. */
 export const QOR_APP_TEXT = {
+  pinvara: 'Pinvara',
   macAnalizi: 'Maç analizi',
   analizRaporu: 'Analiz raporu',
   analizNasilCalisir: 'Analiz nasıl çalışır?',
@@ -7,5 +8,11 @@ export const QOR_APP_TEXT = {
   paylasilanSenaryo: 'Paylaşılan senaryo',
   kesfet: 'Keşfet',
   maclar: 'Maçlar',
+  kupon: 'Kupon',
   kayitlar: 'Kayıtlar',
+  profil: 'Profil',
+  macMerkezi: 'Maç merkezi',
+  analizAtolyesi: 'Analiz atölyesi',
+  geri: 'Geri',
+  sekmeler: 'Sekmeler',
 } as const;

@@ -10,7 +10,10 @@ import { QOR_BUILDER_TEXT } from './texts';
 export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string }) {
   return (
     <qor.Card qor_style={styles.error}>
-      <qor.Text qor_color={qor_colors.coral}>{text}</qor.Text>
+      {/* An alert: read out as soon as it appears, the refused press being the user's own. */}
+      <View role="alert" accessibilityLiveRegion="assertive">
+        <qor.Text qor_color={qor_colors.coral}>{text}</qor.Text>
+      </View>
     </qor.Card>
   );
 });

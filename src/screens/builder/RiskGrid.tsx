@@ -34,7 +34,7 @@ const RiskCard = memo(function RiskCard({
       style={[
         styles.risk,
         selected
-          ? { borderColor: qor_colors[profile.qor_color], backgroundColor: qor_tint(profile.qor_color, '14') }
+          ? { borderColor: profile.qor_color, backgroundColor: qor_tint(profile.qor_color, '14') }
           : null,
       ]}
     >

@@ -8,7 +8,7 @@ import { QOR_BUILDER_TEXT } from './texts';
 
 function Title({ children }: { children: string }) {
   return (
-    <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+    <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
       {children}
       <Text style={styles.lime}>.</Text>
     </qor.Text>
@@ -19,7 +19,7 @@ function Title({ children }: { children: string }) {
 export const QorEmptyHeading = memo(function QorEmptyHeading() {
   return (
     <qor.Reveal>
-      <View accessibilityRole="header">
+      <View>
         <Title>{QOR_BUILDER_TEXT.analizAtolyesi}</Title>
       </View>
     </qor.Reveal>
@@ -30,7 +30,7 @@ export const QorBuilderHeading = memo(function QorBuilderHeading() {
   return (
     <qor.Reveal qor_style={styles.heading}>
       <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>
-      <View accessibilityRole="header">
+      <View>
         <Title>{QOR_BUILDER_TEXT.oyunPlaniniKur}</Title>
       </View>
       <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.macSonucuAltUst}</qor.Text>

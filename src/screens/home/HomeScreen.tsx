@@ -52,7 +52,7 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           {QOR_HOME_TEXT.canliFutbolAnalizi}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={qor_textSize.hero} qor_bold qor_style={styles.title}>
+      <qor.Text qor_size={qor_textSize.hero} qor_bold qor_heading={1} qor_style={styles.title}>
         {QOR_HOME_TEXT.oyunuGor}
         <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
           {QOR_HOME_TEXT.veriyiKonustur}

@@ -4,7 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { qor_dateFromIso, type Match, type Team } from '@/feed';
 import { qor_trUpper } from '@/lib';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { qor, qor_colors, qor_tint, qor_iconSize, qor_logoSize, qor_space, qor_textSize } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_headingProps,
+  qor_tint,
+  qor_iconSize,
+  qor_logoSize,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { QOR_MATCH_TEXT } from './texts';
 
@@ -59,7 +68,12 @@ export const QorMatchHero = memo(function QorMatchHero({
             </qor.Text>
           )}
         </qor.Row>
-        <qor.Row qor_gap={qor_space.chip} qor_style={styles.teams}>
+        {/* The screen's title: the two teams, read as one heading; the kick-off follows below. */}
+        <View
+          {...qor_headingProps(1)}
+          aria-label={`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`}
+          style={styles.teams}
+        >
           <Side team={match.qor_home} />
           <View style={styles.middle}>
             <qor.Text qor_size={qor_textSize.display} qor_bold>
@@ -73,7 +87,7 @@ export const QorMatchHero = memo(function QorMatchHero({
             </View>
           </View>
           <Side team={match.qor_away} />
-        </qor.Row>
+        </View>
         <qor.Row qor_gap={qor_space.chip}>
           <qor.Icon qor_name="calendar" qor_size={qor_iconSize.small} qor_color={qor_colors.muted} />
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.grow}>
@@ -89,7 +103,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', paddingTop: qor_space.page },
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   league: { flexShrink: 1 },
-  teams: { alignItems: 'flex-start' },
+  teams: { flexDirection: 'row', gap: qor_space.chip, alignItems: 'flex-start' },
   side: { flex: 1, alignItems: 'center', gap: qor_space.chip },
   middle: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.chip, minWidth: 84 },
   centred: { textAlign: 'center' },

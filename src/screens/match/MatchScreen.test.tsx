@@ -121,7 +121,12 @@ async function flush() {
 
 async function openMatch(
   url: string,
-  options: { feed?: Match[]; file?: string | null; loadedAt?: string } = {},
+  options: {
+    feed?: Match[];
+    file?: string | null;
+    loadedAt?: string;
+    liveAnswer?: Promise<FeedResult>;
+  } = {},
 ) {
   const { calls, fake } = services();
   const feed: FeedResult = {
@@ -129,7 +134,7 @@ async function openMatch(
     qor_sources: [],
     qor_loadedAt: options.loadedAt ?? 'now',
   };
-  const live = jest.fn(() => Promise.resolve(feed));
+  const live = jest.fn(() => options.liveAnswer ?? Promise.resolve(feed));
   const deps = qor_fakeStoreDeps({
     reduceMotion: true,
     readStorage: () => Promise.resolve(options.file ?? null),
@@ -213,6 +218,33 @@ describe('finding the match', () => {
     });
     expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
     expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+  });
+});
+
+describe('while the first refresh runs', () => {
+  it.each([
+    ['brings the match: the analysis follows', [match('m1')], 'Ev m1'],
+    ['ends without it: only then "Maç bulunamadı"', [match('m2')], 'Maç bulunamadı'],
+  ])('a match that is not listed yet shows the loading card; the refresh %s', async (_t, list, after) => {
+    const answer = deferred<FeedResult>();
+    await openMatch('/match/m1', { liveAnswer: answer.promise });
+    expect(screen.getByText('Maç yükleniyor…')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Maç yükleniyor…' })).toBeTruthy();
+    expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+    await settle(answer, { qor_matches: list, qor_sources: [], qor_loadedAt: 'now' });
+    expect(screen.getByText(after)).toBeTruthy();
+    expect(screen.queryByText('Maç yükleniyor…')).toBeNull();
+  });
+
+  it('a saved report that holds the match shows it at once, without waiting', async () => {
+    const answer = deferred<FeedResult>();
+    const snap = match('snap2');
+    await openMatch('/match/snap2', {
+      liveAnswer: answer.promise,
+      file: testStateFile({ qor_coupons: [savedReport('r1', [snap])] }),
+    });
+    expect(screen.getByText('Ev snap2')).toBeTruthy();
+    expect(screen.queryByText('Maç yükleniyor…')).toBeNull();
   });
 });
 

@@ -34,6 +34,7 @@ const TABS: readonly QorChipOption<QorMatchTab>[] = [
 
 const selectSelect = (s: QorStore) => s.qor_select;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
 
 /** The star at the header's right; it follows the favourites by itself. */
 function HeaderStar({ matchId }: { matchId: string }) {
@@ -58,8 +59,25 @@ function NotFoundPage() {
           qor_title={QOR_MATCH_TEXT.macBulunamadi}
           qor_body={QOR_MATCH_TEXT.buKarsilasmaGuncelFiksturde}
           qor_action={QOR_MATCH_TEXT.macMerkezineDon}
-          qor_onPress={() => router.replace('/matches')}
+          qor_onPress={() => router.dismissTo('/matches')}
+          qor_heading={1}
         />
+      </qor.Page>
+    </>
+  );
+}
+
+/** While the feed's refresh runs, a match that is not in the list yet may still come with it. */
+function LoadingPage() {
+  return (
+    <>
+      <Stack.Screen options={DEFAULT_HEADER} />
+      <qor.Page>
+        <qor.Card>
+          <qor.Text qor_color={qor_colors.muted} qor_heading={1}>
+            {QOR_MATCH_TEXT.macYukleniyor}
+          </qor.Text>
+        </qor.Card>
       </qor.Page>
     </>
   );
@@ -91,6 +109,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   );
   const select = qor_useStore(selectSelect);
   const refreshLive = qor_useStore(selectRefresh);
+  const feedLoading = qor_useStore(selectFeedLoading);
   const [tab, setTab] = useState<QorMatchTab>('overview');
 
   const [loads, loaded] = useMatchLoads(qor_services);
@@ -143,7 +162,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   }, [select, matchId, featured]);
   const onRecheck = useCallback(() => refreshLive(), [refreshLive]);
 
-  if (!match) return <NotFoundPage />;
+  if (!match) return feedLoading ? <LoadingPage /> : <NotFoundPage />;
 
   const accent = qor_accent(match.qor_color, qor_colors.lime);
 

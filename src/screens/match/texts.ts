@@ -24,6 +24,7 @@ export const QOR_MATCH_TEXT = {
   macBulunamadi: 'Maç bulunamadı',
   buKarsilasmaGuncelFiksturde: 'Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor.',
   macMerkezineDon: 'Maç merkezine dön',
+  macYukleniyor: 'Maç yükleniyor…',
   macAnaliziBolumleri: 'Maç analizi bölümleri',
   dogrulanmisOranlar: 'Doğrulanmış oranlar',
   son6SaatOran: 'Son 6 saat · oran hareketi',

@@ -97,7 +97,7 @@ function QorMatchesScreen() {
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
-        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
           Maç merkezi
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
             .
@@ -207,6 +207,7 @@ function QorMatchesScreen() {
 
   return (
     <FlatList
+      role="main"
       testID="qor-matches-list"
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}

@@ -29,7 +29,7 @@ function QorMethodScreen() {
     <qor.Page>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
-        <qor.Text qor_size={qor_textSize.page} qor_bold>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
           {QOR_METHOD_TEXT.veriNeredenGeliyor}
         </qor.Text>
       </qor.Reveal>

@@ -13,7 +13,8 @@ function QorNotFound() {
         qor_title={QOR_NOT_FOUND_TEXT.buSayfaSahadaYok}
         qor_body={QOR_NOT_FOUND_TEXT.anaSayfadanKesfeDevam}
         qor_action={QOR_NOT_FOUND_TEXT.anaSayfayaDon}
-        qor_onPress={() => router.replace('/')}
+        qor_onPress={() => router.dismissTo('/')}
+        qor_heading={1}
       />
     </qor.Page>
   );

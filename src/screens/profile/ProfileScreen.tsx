@@ -238,7 +238,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
     <>
       <qor.Page>
         <qor.Reveal>
-          <qor.Text qor_size={qor_textSize.page} qor_bold>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
             Canlı sistem
             <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.coral}>
               .

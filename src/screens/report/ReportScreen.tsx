@@ -93,7 +93,8 @@ function QorReportScreen({
           qor_title={QOR_REPORT_TEXT.raporBulunamadi}
           qor_body={QOR_REPORT_TEXT.kaydedilmemisRaporlarUygulamaYeniden}
           qor_action={QOR_REPORT_TEXT.analizAtolyesineDon}
-          qor_onPress={() => router.replace('/builder')}
+          qor_onPress={() => router.dismissTo('/builder')}
+          qor_heading={1}
         />
       </qor.Page>
     );
@@ -112,7 +113,7 @@ function QorReportScreen({
           </qor.Badge>
           <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshot}</qor.Badge>
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.display} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
           {QOR_REPORT_TEXT.analizRaporunHazir}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
@@ -174,7 +175,7 @@ function QorReportScreen({
           qor_variant="secondary"
           qor_icon="plus"
           qor_style={styles.half}
-          qor_onPress={() => router.navigate('/builder')}
+          qor_onPress={() => router.dismissTo('/builder')}
         />
       </qor.Row>
       <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />

@@ -65,7 +65,7 @@ function QorSavedScreen() {
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
-        <qor.Text qor_size={qor_textSize.page} qor_bold qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
           Analiz defterin
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.purple}>
             .
@@ -104,6 +104,7 @@ function QorSavedScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        role="main"
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -4,15 +4,10 @@ import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize } from 
 
 import { QOR_SHARED_TEXT } from './texts';
 
-/** The header's brand: the lime ball tile and the two-tone product name. */
+/** The header's brand: the lime ball tile and the two-tone product name, read as the logo it is. */
 function QorBrandRow() {
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="header"
-      accessibilityLabel={QOR_SHARED_TEXT.pinvara}
-    >
+    <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.pinvara}>
       <View style={styles.tile}>
         <Text style={styles.glyph}>⚽</Text>
       </View>

@@ -1,0 +1,27 @@
+import type { Match } from '@/feed';
+
+import { QOR_APP_TEXT } from './texts';
+
+const TITLES: Readonly<Record<string, string>> = {
+  '/': QOR_APP_TEXT.kesfet,
+  '/matches': QOR_APP_TEXT.macMerkezi,
+  '/builder': QOR_APP_TEXT.analizAtolyesi,
+  '/saved': QOR_APP_TEXT.kayitlar,
+  '/profile': QOR_APP_TEXT.profil,
+  '/method': QOR_APP_TEXT.analizNasilCalisir,
+};
+
+/**
+ * The browser's title for a path: the screen's name, then the product's. A match is named
+ * by its two teams once it is known; `match` is the match the path names, if any.
+ */
+export function qor_pageTitle(pathname: string, match: Match | null): string {
+  let name = TITLES[pathname];
+  if (name === undefined) {
+    if (pathname.startsWith('/match/'))
+      name = match ? `${match.qor_home.qor_name} – ${match.qor_away.qor_name}` : QOR_APP_TEXT.macAnalizi;
+    else if (pathname.startsWith('/report/')) name = QOR_APP_TEXT.analizRaporu;
+    else name = QOR_APP_TEXT.sayfaBulunamadi;
+  }
+  return `${name} · ${QOR_APP_TEXT.pinvara}`;
+}

@@ -1,0 +1,8 @@
+import { createContext, type RefObject } from 'react';
+
+/**
+ * Whether the tab group has been on screen yet in this run. A match or report opened from an
+ * address (a deep link, a reload) lies on a tab group that was never shown: its back leads
+ * to the tab that holds such screens rather than to the group's first tab.
+ */
+export const QorTabsShownContext = createContext<RefObject<boolean>>({ current: true });
