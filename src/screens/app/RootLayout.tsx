@@ -1,7 +1,6 @@
 import {
   DarkTheme,
   router,
-  Stack,
   ThemeProvider,
   useGlobalSearchParams,
   usePathname,
@@ -10,7 +9,6 @@ import {
   type Theme,
 } from 'expo-router';
 import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
-import { Header as QorWebHeader, Stack as WebStack, type StackHeaderProps } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, use, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
@@ -26,6 +24,7 @@ import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_routeParam } from '../shared/routeParam';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
+import { QorStack, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 
@@ -49,12 +48,6 @@ const brandTitle = () => <QorBrandRow />;
  */
 export const qor_rootSettings = { anchor: '(tabs)' };
 
-/**
- * On the web the stack is the JavaScript one: the native one only swaps screens there,
- * while this one slides a pushed screen in from the right and labels its back button.
- */
-const QorStack = (Platform.OS === 'web' ? WebStack : Stack) as typeof Stack;
-
 /** A stack screen's title in the header: plain text; the screen's own title is its heading. */
 function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
   return (
@@ -66,19 +59,12 @@ function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?:
 
 const headerTitle = (props: { children: string; tintColor?: ColorValue }) => <QorHeaderTitle {...props} />;
 
-/** The web header inside the page's banner landmark. */
-const webHeader = (props: StackHeaderProps) => (
-  <View role="banner">
-    <QorWebHeader {...props} />
-  </View>
-);
-
 /** What only the web's stack takes: its header, the back button's label, the card colour. */
 const WEB_OPTIONS: object =
   Platform.OS === 'web'
     ? {
         headerMode: 'screen',
-        header: webHeader,
+        header: qor_webHeader,
         headerTitle,
         headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
         cardStyle: { backgroundColor: qor_colors.bg },
