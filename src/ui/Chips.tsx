@@ -12,7 +12,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { qor_chipGroupRole, qor_chipState, type QorChipsRole } from './a11y';
-import { qor_useRowGestures } from './rowGestures';
+import { qor_useRowGestures as useRowGestures } from './rowGestures';
 import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, type QorRowView } from './rowScroll';
 import { qor_Text as QorText } from './Text';
 import {
@@ -92,7 +92,7 @@ function QorChips<T extends string = string>({
   const view = useRef<QorRowView>({ width: 0, content: 0, offset: 0 });
   const chips = useRef(new Map<string, { x: number; w: number }>());
   const [edges, setEdges] = useState({ start: false, end: false });
-  qor_useRowGestures(row);
+  useRowGestures(row);
 
   const showEdges = useCallback(() => {
     const next = qor_rowEdges(view.current);

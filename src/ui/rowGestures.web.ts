@@ -16,7 +16,7 @@ function scrollNode(row: ScrollViewInstance | null): HTMLElement | null {
  * moves it sideways (until its end, then the page scrolls), and pressing and dragging pulls it;
  * the press that ends a drag chooses nothing. Touch keeps the browser's own scrolling.
  */
-export function qor_useRowGestures(row: RefObject<ScrollViewInstance | null>): void {
+function useRowGestures(row: RefObject<ScrollViewInstance | null>): void {
   useEffect(() => {
     const node = scrollNode(row.current);
     if (!node) return;
@@ -80,3 +80,5 @@ export function qor_useRowGestures(row: RefObject<ScrollViewInstance | null>): v
     };
   }, [row]);
 }
+
+export const qor_useRowGestures = useRowGestures;

@@ -43,8 +43,10 @@ const MovementCard = memo(function MovementCard({ entry }: { entry: OddsMovement
 
 export const QorMovementTab = memo(function QorMovementTab({
   movement,
+  onRetry,
 }: {
   movement: QorTabList<OddsMovement>;
+  onRetry: () => void;
 }) {
   const { qor_list: list, qor_loading: loading, qor_error: error } = movement;
   return (
@@ -54,7 +56,7 @@ export const QorMovementTab = memo(function QorMovementTab({
         qor_subtitle={QOR_MATCH_TEXT.fiyatDegisimiAyricaIzlenir}
       />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
-      {error !== '' ? <StatusCard text={error} error /> : null}
+      {error !== '' ? <StatusCard text={error} error onRetry={onRetry} /> : null}
       {!loading && error === '' && list.length === 0 ? (
         <qor.Empty
           qor_title={QOR_MATCH_TEXT.henuzHareketGecmisiYok}
