@@ -119,7 +119,7 @@ describe('figures from the feed', () => {
     expect(statFigures()).toEqual(['5', '3', '13']);
     expect(screen.getByText('Canlı analiz dağılımı')).toBeTruthy();
     expect(screen.getByText('Canlı veri alınamadı')).toBeTruthy();
-    expect(screen.getByText('Canlı oran servisi: HTTP 503 Fikstür önbelleği: HTTP 503')).toBeTruthy();
+    expect(screen.getByText('Canlı oran servisi: HTTP 503. Fikstür önbelleği: HTTP 503.')).toBeTruthy();
     expect(featuredIds()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
     expect(app.store().qor_liveState).toBe('loading');
