@@ -44,7 +44,11 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({
         <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.outcome}>
           {outcome ? (
             <qor.Row qor_gap={qor_space.chip}>
-              {recheck === 'running' ? <ActivityIndicator color={qor_colors.blue} /> : null}
+              {recheck === 'running' ? (
+                <View aria-hidden>
+                  <ActivityIndicator color={qor_colors.blue} />
+                </View>
+              ) : null}
               <qor.Text
                 qor_size={qor_textSize.small}
                 qor_color={recheck === 'failed' ? qor_colors.coral : qor_colors.muted}

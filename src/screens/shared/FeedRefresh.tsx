@@ -32,8 +32,9 @@ export const qor_FeedRefresh = memo(function QorFeedRefresh() {
         { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
       ]}
     >
+      {/* The button's name and busy state say it; the spinner is for the eye. */}
       {running ? (
-        <View testID="qor-feed-refreshing">
+        <View testID="qor-feed-refreshing" aria-hidden>
           <ActivityIndicator color={qor_colors.lime} />
         </View>
       ) : (
