@@ -140,6 +140,22 @@ describe('navigation', () => {
     expect(name).toBeTruthy();
   });
 
+  it('on the device a pull refreshes, with the indicator shown until the refresh ends', async () => {
+    const feedScript = scripted();
+    await mount(feedScript.deps);
+    await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
+    const page = () =>
+      screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.refreshControl != null)[0]!;
+    expect(page().props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => page().props.refreshControl.props.onRefresh());
+    expect(feedScript.live).toHaveLength(2);
+    expect(page().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
+    expect(page().props.refreshControl.props.refreshing).toBe(false);
+    // The heading's refresh control is the web's.
+    expect(screen.queryByRole('button', { name: 'Listeyi yenile' })).toBeNull();
+  });
+
   it('"Tüm maçlar" opens the matches tab', async () => {
     const app = await mount();
     await fireEvent.press(screen.getByRole('button', { name: 'Tüm maçlar' }));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
@@ -234,9 +234,12 @@ function QorHomeScreen() {
   // the stat cards, and the blocks under them follow once that frame is on screen.
   const drawn = useFirstFrameDrawn();
   const figures = useMemo(() => qor_discoverFigures(matches), [matches]);
+  const pulled = useCallback(() => {
+    void refreshLive();
+  }, [refreshLive]);
 
   return (
-    <qor.Page>
+    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
       <Hero motion={motion} />
 
       <FootballFlow
