@@ -237,7 +237,7 @@ describe('fault switches as the app reports them', () => {
     expect(pageOnly.qor_sources.map((s) => s.qor_id)).toEqual(['tff_public_web']);
     expect(pageOnly.qor_matches.every((m) => m.qor_markets.length === 0)).toBe(true);
     stack.faults.set('tff', { kind: 'status', status: 500 });
-    await expect(qor_fetchLive()).rejects.toThrow('Canlı oran servisi: HTTP 503 HTTP 500');
+    await expect(qor_fetchLive()).rejects.toThrow('Canlı oran servisi: HTTP 503. TFF sayfası: HTTP 500.');
   });
 
   it('a backend body that is not JSON fails with the parser message', async () => {
@@ -289,7 +289,7 @@ describe('fault switches as the app reports them', () => {
     const pending = read();
     await raceClock(pending);
     const outcome = await Promise.race([pending, realDelay(0).then(() => 'still waiting')]);
-    if (service === 'odds') expect(outcome).toMatch(/^Canlı oran servisi: .*abort/i);
+    if (service === 'odds') expect(outcome).toMatch(/^Canlı oran servisi: yanıt süresi doldu$/);
     else if (service === 'tff') expect(outcome).not.toMatch(/tff_public_web|still waiting/);
     else expect(outcome).toBe('loaded: false');
   });

@@ -201,3 +201,41 @@ test.describe('Discover', () => {
     await a11y();
   });
 });
+
+test.describe('Discover: refresh and failures', () => {
+  test('the heading refresh control shows its progress while a refresh runs', async ({
+    page,
+    devstack,
+    a11y,
+  }) => {
+    await openDiscover(page);
+    const control = page.getByRole('button', { name: 'Listeyi yenile' });
+    await expect(control).toBeVisible();
+    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    await control.click();
+    await expect(page.getByRole('button', { name: 'Liste yenileniyor' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(page.getByTestId('qor-feed-refreshing')).toBeVisible();
+    await shot(page, 'refreshing');
+    await a11y();
+    await expect(control).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('qor-feed-refreshing')).toHaveCount(0);
+  });
+
+  test('with no service reachable, every failed read is named once, in Turkish', async ({
+    page,
+    devstack,
+  }) => {
+    for (const service of ['odds', 'tff', 'raw']) await devstack.setFault(service, { kind: 'drop' });
+    await page.goto('/');
+    await expect(
+      page.getByText(
+        'Canlı oran servisi: bağlantı kurulamadı. TFF sayfası: bağlantı kurulamadı. Fikstür önbelleği: bağlantı kurulamadı.',
+        { exact: true },
+      ),
+    ).toBeVisible({ timeout: 30_000 });
+    await shot(page, 'unreachable');
+  });
+});

@@ -26,7 +26,7 @@ test('the backend, the page and the cache failing make the first refresh show th
   await page.goto('/');
   await page.getByTestId('qor-tab-index').waitFor({ timeout: 30_000 });
   await expect(
-    page.getByText('Canlı oran servisi: HTTP 503 HTTP 503 Fikstür önbelleği HTTP 503'),
+    page.getByText('Canlı oran servisi: HTTP 503. TFF sayfası: HTTP 503. Fikstür önbelleği HTTP 503.'),
   ).toBeVisible();
 });
 

@@ -191,3 +191,91 @@ test.describe('match screen', () => {
     await expect(page).toHaveURL(/\/matches$/);
   });
 });
+
+test.describe('match screen controls', () => {
+  test('the four tabs are reachable and the chosen one is shown whole in the row', async ({
+    page,
+    devstack,
+  }) => {
+    const { id } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    const row = page.getByRole('tablist', { name: 'Maç analizi bölümleri' });
+    const inRow = async (name: string) => {
+      const box = (await row.boundingBox())!;
+      const chip = (await tab(page, name).boundingBox())!;
+      return chip.x >= box.x - 0.5 && chip.x + chip.width <= box.x + box.width + 0.5;
+    };
+    // Keyboard: each tab takes the focus in turn and comes into view whole.
+    await tab(page, 'Genel bakış').focus();
+    for (const name of ['Neden bu seçim?', 'Oran hareketi', 'Tüm oranlar']) {
+      await page.keyboard.press('Tab');
+      await expect(tab(page, name)).toBeFocused();
+      await expect.poll(() => inRow(name), { message: `${name} in view` }).toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Tüm oranlar')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => inRow('Tüm oranlar')).toBe(true);
+    await e2e_shot(page, 'match-tabs-last');
+    // Going back to the first tab brings the row back to its start.
+    await tab(page, 'Genel bakış').click();
+    await expect.poll(() => inRow('Genel bakış')).toBe(true);
+    const fits = await row.evaluate((n) => n.scrollWidth <= n.clientWidth + 1);
+    // A row that does not fit fades at the edge it continues behind.
+    await expect(page.getByTestId('qor-chips-fade-end')).toHaveCount(fits ? 0 : 1);
+  });
+
+  test('"Bu seçimi analize ekle" shows when its pick is in the coupon and takes it out again', async ({
+    page,
+    devstack,
+  }) => {
+    const { id } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+    const add = page.getByRole('button', { name: 'Bu seçimi analize ekle' });
+    await expect(add).toHaveAttribute('aria-pressed', 'false');
+    await add.click();
+    await expect(add).toHaveAttribute('aria-pressed', 'true');
+    await expect(add).toHaveCSS('background-color', 'rgb(182, 243, 106)');
+    await e2e_shot(page, 'match-picked');
+    await add.click();
+    await expect(add).toHaveAttribute('aria-pressed', 'false');
+    await expect(add).not.toHaveCSS('background-color', 'rgb(182, 243, 106)');
+  });
+
+  test('the movement and odds error cards retry in place', async ({ page, devstack, a11y }) => {
+    const { id, movements } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await devstack.setFault('odds', { kind: 'drop' });
+    const retry = page.getByRole('button', { name: 'Tekrar dene' });
+
+    await tab(page, 'Oran hareketi').click();
+    await expect(page.getByText('Oran hareketi: bağlantı kurulamadı', { exact: true })).toBeVisible();
+    await e2e_shot(page, 'match-movement-failed');
+    await a11y();
+    await devstack.clearFaults();
+    await retry.click();
+    await expect(page.getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
+    await expect(retry).toHaveCount(0);
+
+    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await tab(page, 'Tüm oranlar').click();
+    await expect(page.getByText('Canlı oran servisi: HTTP 503', { exact: true })).toBeVisible();
+    await devstack.clearFaults();
+    await retry.click();
+    await expect(page.getByText('Canlı oran servisi: HTTP 503', { exact: true })).toHaveCount(0);
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('a read that runs out of time says so in Turkish', async ({ page, devstack }) => {
+    test.setTimeout(90_000);
+    const { id } = await pricedMatch(devstack.url);
+    await page.goto(qor_matchHref(id));
+    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await devstack.setFault('odds', { kind: 'holdHead' });
+    await tab(page, 'Tüm oranlar').click();
+    await expect(page.getByText('Canlı oran servisi: yanıt süresi doldu', { exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+  });
+});

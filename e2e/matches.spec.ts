@@ -182,3 +182,98 @@ test.describe('Matches', () => {
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('Matches: reaching every control', () => {
+  const leagueRow = (page: Page) => page.getByRole('radiogroup', { name: 'Lig' });
+  const scrolled = (row: Locator) => row.evaluate((n) => n.scrollLeft);
+  const whole = async (row: Locator, item: Locator) => {
+    const box = (await row.boundingBox())!;
+    const at = (await item.boundingBox())!;
+    return at.x >= box.x - 0.5 && at.x + at.width <= box.x + box.width + 0.5;
+  };
+
+  test('the league chips: an edge fade, the wheel, a drag and the keyboard reach the last one', async ({
+    page,
+  }) => {
+    await openMatches(page);
+    const row = leagueRow(page);
+    const leagues = row.getByRole('radio');
+    const last = leagues.last();
+    expect(await row.evaluate((n) => n.scrollWidth > n.clientWidth)).toBe(true);
+    await expect(page.getByTestId('qor-chips-fade-end').first()).toBeVisible();
+    expect(await whole(row, last)).toBe(false);
+    await shot(page, 'leagues-start');
+
+    // The wheel moves the row sideways.
+    await row.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => whole(row, last)).toBe(true);
+    await expect(page.getByTestId('qor-chips-fade-start').first()).toBeVisible();
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(() => scrolled(row)).toBe(0);
+
+    // A drag pulls it, and the chip where the drag ended is not chosen.
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 150, y, { steps: 6 });
+    await page.mouse.move(box.x + 30, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => scrolled(row)).toBeGreaterThan(0);
+    await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
+    await expect(row.locator('[aria-checked="true"]')).toHaveCount(1);
+
+    // The keyboard: the last chip takes the focus and comes into view whole; choosing it keeps it there.
+    await page.mouse.wheel(0, -2000);
+    await leagues.first().focus();
+    const n = await leagues.count();
+    for (let i = 1; i < n; i += 1) await page.keyboard.press('Tab');
+    await expect(last).toBeFocused();
+    await expect.poll(() => whole(row, last)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('qor-chips-fade-end')).toHaveCount(0);
+    await shot(page, 'leagues-end');
+  });
+
+  test('the heading refresh control shows its progress while a refresh runs', async ({
+    page,
+    devstack,
+    a11y,
+  }) => {
+    await openMatches(page);
+    const control = page.getByRole('button', { name: 'Listeyi yenile' });
+    await expect(control).toBeVisible();
+    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    await control.click();
+    const busy = page.getByRole('button', { name: 'Liste yenileniyor' });
+    await expect(busy).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByText('YENİLENİYOR', { exact: true })).toBeVisible();
+    await shot(page, 'refreshing');
+    await a11y();
+    await expect(control).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
+  });
+
+  test('"Oranları yeniden kontrol et" shows that it works and that no odds came', async ({
+    page,
+    devstack,
+  }) => {
+    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await page.goto('/matches');
+    await page.getByRole('button', { name: 'Karşılaşma detayları' }).first().click();
+    const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
+    await expect(recheck).toBeVisible();
+    await devstack.setFault('odds', { kind: 'holdHead', ms: 1500 });
+    await recheck.click();
+    await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
+    await expect(recheck).toBeDisabled();
+    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await expect(
+      page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(recheck).toBeEnabled();
+    await shot(page, 'recheck-no-odds');
+  });
+});

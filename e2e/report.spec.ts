@@ -1,7 +1,7 @@
 import { qor_decimal, qor_money, qor_percent, qor_shareText, qor_summarize } from '../src/coupon';
 import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
-import { e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const NOT_FOUND = 'Rapor bulunamadı';
 const SAVED = 'Rapor cihazında kayıtlı';
@@ -188,4 +188,20 @@ test.describe('sharing', () => {
       }
     });
   }
+});
+
+test('each pick shows its day beside its time, and the cards fit a 360-wide phone', async ({
+  page,
+  storage,
+}) => {
+  const report = e2e_storedReport('qor_1746093607000_e2edays', 3);
+  await storage.write(e2e_state([report]));
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(`/report/${report.qor_id}`);
+  await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
+  // The snapshot's matches played on 1 May 2025: the short date stands before each time.
+  for (let i = 1; i <= 3; i += 1)
+    await expect(page.getByText(`1 May · 1${i}:30`, { exact: true })).toBeVisible();
+  expect(await e2e_pastRightEdge(page, 360), 'what reaches past the right edge').toEqual([]);
+  await e2e_shot(page, 'report-days-360');
 });

@@ -79,3 +79,18 @@ export function e2e_state(coupons: Report[]) {
     qor_settings: { qor_motion: true, qor_haptics: true },
   };
 }
+
+/** The texts drawn past the right edge of a window `width` wide (each cut short), for a narrow phone. */
+export function e2e_pastRightEdge(page: Page, width: number): Promise<string[]> {
+  return page.evaluate((w) => {
+    const out: string[] = [];
+    for (const node of Array.from(document.querySelectorAll('div'))) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.right <= w + 0.5) continue;
+      // Content that scrolls sideways inside its own row is not past the edge.
+      if (node.closest('[role="radiogroup"], [role="tablist"]')) continue;
+      out.push(`${Math.round(box.right)}: ${(node.textContent ?? '').slice(0, 40)}`);
+    }
+    return out;
+  }, width);
+}

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
 import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
-import { e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const EMPTY = 'Henüz kayıtlı rapor yok';
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
@@ -36,7 +36,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toBeVisible();
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
   // 21:30 UTC on 12 August is already the 13th in Istanbul.
-  await expect(page.getByText('13 Ağu', { exact: true })).toBeVisible();
+  await expect(page.getByText('13 Ağu · 00:30', { exact: true })).toBeVisible();
   // Each card leads with the average and the joint chance, as its report does.
   const card = page
     .getByText(/^\d maçlık analiz$/)
@@ -114,4 +114,25 @@ test('a damaged state file: the read-failure toast, an empty list, the text kept
   await expect.poll(() => storedIds(storage.read)).toEqual([]);
   await page.getByRole('button', { name: 'Analiz atölyesine git' }).click();
   await expect(page).toHaveURL(/\/builder$/);
+});
+
+test('each card names its matches and the time it was made, and fits a 360-wide phone', async ({
+  page,
+  storage,
+}) => {
+  await storage.write(e2e_state(REPORTS));
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/saved');
+  await expect(count(page, '03')).toBeVisible();
+  await expect(
+    page.getByText('Eski Kulüp 1 – Geçmiş Spor 1 · Eski Kulüp 2 – Geçmiş Spor 2 +1', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Eski Kulüp 1 – Geçmiş Spor 1 · Eski Kulüp 2 – Geçmiş Spor 2', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Eski Kulüp 1 – Geçmiş Spor 1', { exact: true })).toBeVisible();
+  // 10:00:07 UTC is 13:00 in Istanbul.
+  await expect(page.getByText('1 May · 13:00', { exact: true })).toHaveCount(2);
+  expect(await e2e_pastRightEdge(page, 360), 'what reaches past the right edge').toEqual([]);
+  await e2e_shot(page, 'saved-360');
 });

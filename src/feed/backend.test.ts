@@ -300,7 +300,7 @@ describe('one backend query', () => {
     jest.advanceTimersByTime(11_999);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(1);
-    expect(await outcome).toMatch(/^Canlı oran servisi: .*abort/i);
+    expect(await outcome).toMatch(/^Canlı oran servisi: yanıt süresi doldu$/);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -361,7 +361,7 @@ describe('one backend query', () => {
     await server.received(first + 1);
     for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(12_000);
-    expect(await outcome).toMatch(/^Canlı oran servisi: .*abort/i);
+    expect(await outcome).toMatch(/^Canlı oran servisi: yanıt süresi doldu$/);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_messageOf } from '@/lib';
+import { qor_failureText, qor_messageOf } from '@/lib';
 import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
 
 import { QOR_FEED_FAMILIES } from './markets';
@@ -60,7 +60,7 @@ export async function qor_getBuilt(buildQuery: () => string): Promise<unknown> {
     );
     return await response.json();
   } catch (failure) {
-    const message = qor_messageOf(failure);
+    const message = qor_failureText(failure);
     throw new Error(message === '' ? 'Canlı oran servisine ulaşılamadı.' : `Canlı oran servisi: ${message}`);
   }
 }

@@ -245,7 +245,9 @@ describe('one live refresh', () => {
 
   it('fails with both messages, backend first, when both fail', async () => {
     serve({ backend: 401, tff: 500 });
-    await expect(qor_fetchLive(NOW)).rejects.toThrow(/^Canlı oran servisi: HTTP 401 HTTP 500$/);
+    await expect(qor_fetchLive(NOW)).rejects.toThrow(
+      /^Canlı oran servisi: HTTP 401\. TFF sayfası: HTTP 500\.$/,
+    );
   });
 
   it('succeeds with no match when nothing is playable and the page fails', async () => {

@@ -1,16 +1,18 @@
-import { qor_fold, qor_trLower } from '@/lib';
+import { qor_failureText, qor_fold, qor_joinFailures, qor_namedFailure, qor_trLower } from '@/lib';
 
 import { qor_backend } from './backend';
-import { qor_messageOf } from './client';
 import { qor_tffFallback } from './fixtures';
 import { qor_isoAt, qor_istanbulDayOf, qor_istanbulWall, qor_nowMs, qor_offset } from './records';
 import type { BackendResult, FeedResult, Match, QorNow, TffResult } from './types';
 
-/** The failure's message, or a generic sentence when it carries none. */
+/** The failure's message (a transport's English in Turkish), or a generic sentence when it carries none. */
 export function qor_error(failure: unknown): string {
-  const message = qor_messageOf(failure);
+  const message = qor_failureText(failure);
   return message === '' ? 'Bilinmeyen bağlantı hatası.' : message;
 }
+
+/** The federation page's name in a sentence of failed reads. */
+const TFF_PAGE = 'TFF sayfası';
 
 /** A team name reduced to ASCII letters and digits, without club suffix words. */
 function mergeName(name: string): string {
@@ -72,7 +74,10 @@ export function qor_fixtureDay(now: QorNow = Date.now): string {
 export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult> {
   const [backend, page] = await Promise.allSettled([qor_backend(now), qor_tffFallback(now)]);
   if (backend.status === 'rejected' && page.status === 'rejected') {
-    throw new Error(`${qor_error(backend.reason)} ${qor_error(page.reason)}`);
+    // The backend's message names its service; the page's transport text gets the page's name.
+    throw new Error(
+      qor_joinFailures([qor_error(backend.reason), qor_namedFailure(TFF_PAGE, qor_error(page.reason))]),
+    );
   }
   const fromBackend: BackendResult =
     backend.status === 'fulfilled' ? backend.value : { qor_matches: [], qor_sources: [] };

@@ -227,7 +227,7 @@ describe('reading price history', () => {
     jest.advanceTimersByTime(11_999);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(1);
-    expect(await outcome).toMatch(/^Oran hareketi: .*abort/i);
+    expect(await outcome).toMatch(/^Oran hareketi: yanıt süresi doldu$/);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { qor_config } from '@/config';
+import { qor_failureText } from '@/lib';
 import { qor_timedGet } from '@/platform/http';
 
-import { qor_backendHeaders, qor_messageOf } from './client';
+import { qor_backendHeaders } from './client';
 import { qor_num, qor_priceInRange } from './markets';
 import { qor_isoAt, qor_nowMs } from './records';
 import type { OddsHistoryRow, OddsMovement, QexNumeric, QorNow } from './types';
@@ -147,7 +148,7 @@ export async function qor_fetchOddsMovement(
     rows.reverse();
     return qor_summarizeMovement(rows as OddsHistoryRow[]);
   } catch (failure) {
-    const message = qor_messageOf(failure);
+    const message = qor_failureText(failure);
     throw new Error(message === '' ? 'Oran hareketi alınamadı.' : `Oran hareketi: ${message}`);
   }
 }

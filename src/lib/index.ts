@@ -18,6 +18,15 @@ export {
   qor_removeTags,
   type QorUnclosed,
 } from './htmlScan';
-export { qor_errorSentence, qor_messageOf } from './errors';
+export {
+  QOR_TIMED_OUT,
+  QOR_UNREACHABLE,
+  qor_errorSentence,
+  qor_failureText,
+  qor_joinFailures,
+  qor_messageOf,
+  qor_namedFailure,
+  qor_transportText,
+} from './errors';
 export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';
 export { qor_routeSegment, qor_keyFromSegment } from './routeKey';

@@ -88,7 +88,7 @@ describe('refresh outcomes', () => {
         sources: [],
         loadedAt: '',
         state: 'error',
-        error: 'Canlı oran servisi: zaman aşımı HTTP 503 Fikstür önbelleği: HTTP 404',
+        error: 'Canlı oran servisi: zaman aşımı HTTP 503. Fikstür önbelleği: HTTP 404.',
       },
     ],
     [
@@ -140,7 +140,7 @@ describe('refresh outcomes', () => {
     await fail(fake.cache[0], new Error('b'));
     expect(app.store()).toMatchObject({
       qor_liveState: 'error',
-      qor_liveError: 'a b',
+      qor_liveError: 'a. Fikstür önbelleği: b.',
       qor_liveLoadedAt: 'live-at',
     });
     expect(ids(app.store().qor_matches)).toEqual(['m1', 'm2']);

@@ -1,11 +1,13 @@
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
-import { qor_errorSentence } from '@/lib';
+import { qor_errorSentence, qor_joinFailures, qor_namedFailure } from '@/lib';
 
 import type { QorStoreKernel } from './state';
 
 const T = {
   liveFallback: 'Canlı veri alınamadı.',
   cacheFallback: 'Fikstür önbelleği alınamadı.',
+  /** Put before a transport's text when the cache read fails ("Fikstür önbelleği: bağlantı kurulamadı"). */
+  cacheName: 'Fikstür önbelleği',
 };
 
 /** Deep equality of plain JSON-like values, the way feed records are built. */
@@ -90,7 +92,10 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
           cache = await deps.qor_fetchFixtureCache();
         } catch (cacheError) {
           if (!isCurrent(which)) return;
-          const message = `${qor_errorSentence(liveError, T.liveFallback)} ${qor_errorSentence(cacheError, T.cacheFallback)}`;
+          const message = qor_joinFailures([
+            qor_errorSentence(liveError, T.liveFallback),
+            qor_namedFailure(T.cacheName, qor_errorSentence(cacheError, T.cacheFallback)),
+          ]);
           update(() => ({ qor_liveError: message, qor_liveState: 'error' }));
           return;
         }

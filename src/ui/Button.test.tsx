@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { qor, qor_colors, type QorButtonVariant } from '@/ui';
 import { qor_host, qor_svgDrawn } from '@/testing/providers';
-import { renderKit } from '@/testing/kit';
+import { drawnWith, onTheWeb, renderKit } from '@/testing/kit';
 
 jest.useFakeTimers();
 
@@ -74,6 +74,39 @@ describe('qor.Button', () => {
     const button = screen.getByTestId('closed');
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.45);
     expect(screen.getByRole('button', { name: 'Kapalı' })).toBeDisabled();
+  });
+});
+
+describe('qor.Button as a toggle', () => {
+  it.each([
+    [
+      'off: tinted in its colour, not selected',
+      false,
+      `${qor_colors.lime}14`,
+      `${qor_colors.lime}55`,
+      qor_colors.lime,
+    ],
+    ['on: filled in its colour, selected', true, qor_colors.lime, qor_colors.lime, qor_colors.bg],
+  ])('%s', async (_title, active, background, border, content) => {
+    await renderKit(<qor.Button qor_label="Ekle" qor_icon="plus" qor_active={active} />);
+    const button = screen.getByRole('button', { name: 'Ekle' });
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style).toMatchObject({ backgroundColor: background, borderColor: border });
+    expect(StyleSheet.flatten(within(button).getByText('Ekle').props.style).color).toBe(content);
+    if (active) expect(button).toBeSelected();
+    else expect(button).not.toBeSelected();
+  });
+
+  it('reports its pressed state on the web; a plain button reports none', async () => {
+    onTheWeb();
+    await renderKit(
+      <>
+        <qor.Button qor_label="Ekle" qor_active />
+        <qor.Button qor_label="Devam" />
+      </>,
+    );
+    expect(drawnWith('Ekle').props['aria-pressed']).toBe(true);
+    expect(drawnWith('Devam').props['aria-pressed']).toBeUndefined();
   });
 });
 

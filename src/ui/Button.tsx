@@ -13,6 +13,7 @@ import {
   qor_size,
   qor_space,
   qor_textSize,
+  qor_tint,
   type QorColor,
 } from './theme';
 
@@ -30,7 +31,19 @@ export type QorButtonProps = {
   qor_small?: boolean;
   qor_style?: StyleProp<ViewStyle>;
   qor_testID?: string;
+  /**
+   * Makes the button a toggle in the look of a market button: tinted in `qor_color` (default
+   * `lime`) while off, filled in it while on, and reported pressed (selected on Android).
+   * The variant is then not used.
+   */
+  qor_active?: boolean;
 };
+
+function toggleColors(active: boolean, color: string) {
+  return active
+    ? { background: color, content: qor_colors.bg, border: color }
+    : { background: qor_tint(color, '14'), content: color, border: qor_tint(color, '55') };
+}
 
 function variantColors(variant: string | undefined, color: string | undefined) {
   if (variant == null || variant === 'primary')
@@ -54,10 +67,13 @@ function QorButton({
   qor_small = false,
   qor_style,
   qor_testID,
+  qor_active,
 }: QorButtonProps) {
   const motion = qor_useMotion();
   const [scale] = useState(() => new Animated.Value(1));
-  const { background, content } = variantColors(qor_variant, qor_colorOf(qor_color));
+  const toggle =
+    qor_active == null ? null : toggleColors(qor_active, qor_colorOf(qor_color) ?? qor_colors.lime);
+  const { background, content } = toggle ?? variantColors(qor_variant, qor_colorOf(qor_color));
 
   const springTo = (toValue: number) => {
     if (!motion || qor_disabled) return;
@@ -70,6 +86,7 @@ function QorButton({
         testID={qor_testID}
         accessibilityRole="button"
         accessibilityLabel={qor_label}
+        {...(toggle ? qor_toggleState(qor_active) : null)}
         aria-disabled={qor_disabled}
         disabled={qor_disabled}
         onPress={qor_disabled ? undefined : qor_onPress}
@@ -79,6 +96,7 @@ function QorButton({
           styles.button,
           {
             backgroundColor: background,
+            ...(toggle ? { borderWidth: 1, borderColor: toggle.border } : null),
             minHeight: qor_small ? qor_size.touch : qor_size.button,
             opacity: qor_disabled ? 0.45 : 1,
           },

@@ -1,6 +1,19 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { qor_chipGroupRole, qor_chipState, type QorChipsRole } from './a11y';
+import { qor_useRowGestures as useRowGestures } from './rowGestures';
+import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, type QorRowView } from './rowScroll';
 import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
@@ -26,9 +39,45 @@ export type QorChipsProps<T extends string = string> = {
   qor_role?: QorChipsRole;
   /** The group's name for screen readers on the web ("Gün", "Risk profili"). */
   qor_label?: string;
+  /** The colour behind the row, into which its edges fade (default `bg`; `card` inside a card). */
+  qor_surface?: QorColor;
 };
 
-/** A single-choice, horizontally scrolling row of chips. Pressing the chosen chip reports it again. */
+/** The fade over one edge of the row, from clear to the surface colour at the edge. */
+function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
+  // Gradient ids are document-wide on the web: each row's own.
+  const id = `qor-fade-${side}-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      testID={`qor-chips-fade-${side}`}
+      style={[styles.fade, side === 'start' ? styles.fadeStart : styles.fadeEnd]}
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient
+            id={id}
+            x1={side === 'start' ? '1' : '0'}
+            y1="0"
+            x2={side === 'start' ? '0' : '1'}
+            y2="0"
+          >
+            <Stop offset="0" stopColor={color} stopOpacity={0} />
+            <Stop offset="1" stopColor={color} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * A single-choice, horizontally scrolling row of chips. Pressing the chosen chip reports it
+ * again. An edge behind which the row continues fades out; the chosen chip, and a chip that
+ * takes the keyboard's focus, is scrolled into view whole.
+ */
 function QorChips<T extends string = string>({
   qor_options,
   qor_value,
@@ -36,49 +85,103 @@ function QorChips<T extends string = string>({
   qor_color = qor_colors.lime,
   qor_role = 'radio',
   qor_label,
+  qor_surface = qor_colors.bg,
 }: QorChipsProps<T>) {
   const fill = qor_colorOf(qor_color);
+  const row = useRef<ScrollViewInstance>(null);
+  const view = useRef<QorRowView>({ width: 0, content: 0, offset: 0 });
+  const chips = useRef(new Map<string, { x: number; w: number }>());
+  const [edges, setEdges] = useState({ start: false, end: false });
+  useRowGestures(row);
+
+  const showEdges = useCallback(() => {
+    const next = qor_rowEdges(view.current);
+    setEdges((e) => (e.start === next.start && e.end === next.end ? e : next));
+  }, []);
+
+  const reveal = useCallback((id: string | null | undefined, animated: boolean) => {
+    const chip = id == null ? undefined : chips.current.get(id);
+    if (!chip || view.current.width === 0) return;
+    const offset = qor_revealOffset(view.current, chip.x, chip.w);
+    if (Math.abs(offset - view.current.offset) < 1) return;
+    row.current?.scrollTo({ x: offset, animated });
+  }, []);
+
+  // The chosen chip comes into view whenever the choice changes.
+  useEffect(() => reveal(qor_value, true), [qor_value, reveal]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current = { ...view.current, offset: event.nativeEvent.contentOffset.x };
+    showEdges();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    view.current = { ...view.current, width: event.nativeEvent.layout.width };
+    showEdges();
+    reveal(qor_value, false);
+  };
+  const onContentSize = (width: number) => {
+    view.current = { ...view.current, content: width };
+    showEdges();
+  };
+
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      role={qor_chipGroupRole(qor_role)}
-      aria-label={qor_label}
-      contentContainerStyle={styles.row}
-    >
-      {qor_options.map((option) => {
-        const selected = option.qor_id === qor_value;
-        return (
-          <Pressable
-            key={option.qor_id}
-            {...qor_chipState(qor_role, selected)}
-            accessibilityLabel={option.qor_label}
-            onPress={() => qor_onChange(option.qor_id)}
-            style={[
-              styles.chip,
-              selected
-                ? { backgroundColor: fill, borderColor: fill }
-                : { backgroundColor: qor_colors.card, borderColor: qor_colors.line },
-            ]}
-          >
-            <QorText
-              qor_size={qor_textSize.label}
-              qor_bold
-              qor_color={selected ? qor_colors.bg : qor_colors.muted}
+    <View style={styles.frame}>
+      <ScrollView
+        ref={row}
+        testID="qor-chips-row"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        role={qor_chipGroupRole(qor_role)}
+        aria-label={qor_label}
+        contentContainerStyle={styles.row}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSize}
+      >
+        {qor_options.map((option) => {
+          const selected = option.qor_id === qor_value;
+          return (
+            <Pressable
+              key={option.qor_id}
+              {...qor_chipState(qor_role, selected)}
+              accessibilityLabel={option.qor_label}
+              onPress={() => qor_onChange(option.qor_id)}
+              onFocus={() => reveal(option.qor_id, true)}
+              onLayout={(event: LayoutChangeEvent) => {
+                const { x, width } = event.nativeEvent.layout;
+                chips.current.set(option.qor_id, { x, w: width });
+                if (selected) reveal(option.qor_id, false);
+              }}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: fill, borderColor: fill }
+                  : { backgroundColor: qor_colors.card, borderColor: qor_colors.line },
+              ]}
             >
-              {option.qor_label}
-            </QorText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+              <QorText
+                qor_size={qor_textSize.label}
+                qor_bold
+                qor_color={selected ? qor_colors.bg : qor_colors.muted}
+              >
+                {option.qor_label}
+              </QorText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {edges.start ? <EdgeFade side="start" color={qor_colorOf(qor_surface)} /> : null}
+      {edges.end ? <EdgeFade side="end" color={qor_colorOf(qor_surface)} /> : null}
+    </View>
   );
 }
 
 export const qor_Chips = QorChips;
 
 const styles = StyleSheet.create({
+  frame: { position: 'relative' },
   row: { gap: qor_space.chip, alignItems: 'center' },
   chip: {
     minHeight: qor_size.touch,
@@ -88,4 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: QOR_ROW_FADE },
+  fadeStart: { left: 0 },
+  fadeEnd: { right: 0 },
 });

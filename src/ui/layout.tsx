@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_Icon as QorIcon } from './Icon';
@@ -70,14 +79,31 @@ function QorBadge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeP
 
 export type QorPageProps = {
   children?: ReactNode;
+  /**
+   * Pull-to-refresh on the device: called when the page is pulled down, with the indicator
+   * shown while `qor_refreshing`. The web refreshes from a control of the screen instead.
+   */
+  qor_onRefresh?: () => void;
+  qor_refreshing?: boolean;
 };
 
 /** The scrolling body of a screen, its main region; its end clears the bottom inset. */
-function QorPage({ children }: QorPageProps) {
+function QorPage({ children, qor_onRefresh, qor_refreshing = false }: QorPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       role="main"
+      refreshControl={
+        qor_onRefresh && Platform.OS !== 'web' ? (
+          <RefreshControl
+            refreshing={qor_refreshing}
+            onRefresh={qor_onRefresh}
+            tintColor={qor_colors.lime}
+            colors={[qor_colors.bg]}
+            progressBackgroundColor={qor_colors.lime}
+          />
+        ) : undefined
+      }
       style={styles.page}
       contentContainerStyle={[styles.pageContent, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
       showsVerticalScrollIndicator={false}

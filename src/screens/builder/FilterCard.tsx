@@ -32,7 +32,13 @@ export const QorFilterCard = memo(function QorFilterCard({
   return (
     <qor.Card>
       <qor.Text qor_bold>{QOR_BUILDER_TEXT.karsilasmaFiltresi}</qor.Text>
-      <qor.Chips qor_options={DAYS} qor_value={day} qor_onChange={onDay} qor_label={QOR_BUILDER_TEXT.gun} />
+      <qor.Chips
+        qor_options={DAYS}
+        qor_value={day}
+        qor_onChange={onDay}
+        qor_label={QOR_BUILDER_TEXT.gun}
+        qor_surface={qor_colors.card}
+      />
       {leagues.length > 1 ? (
         <qor.Chips
           qor_options={leagueOptions}
@@ -40,6 +46,7 @@ export const QorFilterCard = memo(function QorFilterCard({
           qor_onChange={onLeague}
           qor_color={qor_colors.blue}
           qor_label={QOR_BUILDER_TEXT.lig}
+          qor_surface={qor_colors.card}
         />
       ) : null}
       <qor.Text

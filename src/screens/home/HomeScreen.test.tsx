@@ -119,7 +119,7 @@ describe('figures from the feed', () => {
     expect(statFigures()).toEqual(['5', '3', '13']);
     expect(screen.getByText('Canlı analiz dağılımı')).toBeTruthy();
     expect(screen.getByText('Canlı veri alınamadı')).toBeTruthy();
-    expect(screen.getByText('Canlı oran servisi: HTTP 503 Fikstür önbelleği: HTTP 503')).toBeTruthy();
+    expect(screen.getByText('Canlı oran servisi: HTTP 503. Fikstür önbelleği: HTTP 503.')).toBeTruthy();
     expect(featuredIds()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
     expect(app.store().qor_liveState).toBe('loading');
@@ -138,6 +138,22 @@ describe('navigation', () => {
     expect(app.getPathname()).toBe('/builder');
     expect(app.getSearchParams()).toEqual({ qor_profile: key });
     expect(name).toBeTruthy();
+  });
+
+  it('on the device a pull refreshes, with the indicator shown until the refresh ends', async () => {
+    const feedScript = scripted();
+    await mount(feedScript.deps);
+    await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
+    const page = () =>
+      screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.refreshControl != null)[0]!;
+    expect(page().props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => page().props.refreshControl.props.onRefresh());
+    expect(feedScript.live).toHaveLength(2);
+    expect(page().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
+    expect(page().props.refreshControl.props.refreshing).toBe(false);
+    // The heading's refresh control is the web's.
+    expect(screen.queryByRole('button', { name: 'Listeyi yenile' })).toBeNull();
   });
 
   it('"Tüm maçlar" opens the matches tab', async () => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
@@ -15,7 +15,7 @@ import {
   qor_textSize,
 } from '@/ui';
 
-import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -51,6 +51,7 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
         >
           {QOR_HOME_TEXT.canliFutbolAnalizi}
         </qor.Text>
+        <FeedRefresh />
       </qor.Row>
       <qor.Text qor_size={qor_textSize.hero} qor_bold qor_heading={1} qor_style={styles.title}>
         {QOR_HOME_TEXT.oyunuGor}
@@ -233,9 +234,12 @@ function QorHomeScreen() {
   // the stat cards, and the blocks under them follow once that frame is on screen.
   const drawn = useFirstFrameDrawn();
   const figures = useMemo(() => qor_discoverFigures(matches), [matches]);
+  const pulled = useCallback(() => {
+    void refreshLive();
+  }, [refreshLive]);
 
   return (
-    <qor.Page>
+    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
       <Hero motion={motion} />
 
       <FootballFlow
@@ -275,7 +279,7 @@ function QorHomeScreen() {
 export const qor_HomeScreen = QorHomeScreen;
 
 const styles = StyleSheet.create({
-  kicker: { letterSpacing: 1.4 },
+  kicker: { letterSpacing: 1.4, flex: 1 },
   title: { lineHeight: 39, marginTop: qor_space.row },
   lead: { marginTop: qor_space.button },
   stats: { alignItems: 'stretch' },

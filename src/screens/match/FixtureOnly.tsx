@@ -1,12 +1,29 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_MATCH_TEXT } from './texts';
 
+/** Where the re-check of the odds stands: not asked, running, or ended without odds. */
+export type QorRecheck = 'idle' | 'running' | 'noOdds' | 'failed';
+
+const OUTCOME: Record<QorRecheck, string | null> = {
+  idle: null,
+  running: QOR_MATCH_TEXT.oranlarKontrolEdiliyor,
+  noOdds: QOR_MATCH_TEXT.henuzOranGelmedi,
+  failed: QOR_MATCH_TEXT.kontrolEdilemedi,
+};
+
 /** The page for a match without a complete group of odds. */
-export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRecheck: () => void }) {
+export const QorFixtureOnly = memo(function QorFixtureOnly({
+  recheck,
+  onRecheck,
+}: {
+  recheck: QorRecheck;
+  onRecheck: () => void;
+}) {
+  const outcome = OUTCOME[recheck];
   return (
     <>
       <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.blue, '55') }}>
@@ -21,8 +38,27 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRe
           qor_label={QOR_MATCH_TEXT.oranlariYenidenKontrolEt}
           qor_icon="refresh"
           qor_variant="secondary"
+          qor_disabled={recheck === 'running'}
           qor_onPress={onRecheck}
         />
+        <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.outcome}>
+          {outcome ? (
+            <qor.Row qor_gap={qor_space.chip}>
+              {recheck === 'running' ? (
+                <View aria-hidden>
+                  <ActivityIndicator color={qor_colors.blue} />
+                </View>
+              ) : null}
+              <qor.Text
+                qor_size={qor_textSize.small}
+                qor_color={recheck === 'failed' ? qor_colors.coral : qor_colors.muted}
+                qor_style={styles.grow}
+              >
+                {outcome}
+              </qor.Text>
+            </qor.Row>
+          ) : null}
+        </View>
       </qor.Card>
       <qor.Notice qor_text={QOR_MATCH_TEXT.eksikOranTakimFormu} />
     </>
@@ -31,4 +67,5 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({ onRecheck }: { onRe
 
 const styles = StyleSheet.create({
   grow: { flex: 1, gap: qor_space.xs },
+  outcome: { marginTop: -qor_space.xs },
 });

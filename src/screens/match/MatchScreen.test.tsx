@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
-import type { Report } from '@/store';
+import type { QorStore, Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
-import { QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { qor_colors } from '@/ui';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';
@@ -126,6 +126,7 @@ async function openMatch(
     file?: string | null;
     loadedAt?: string;
     liveAnswer?: Promise<FeedResult>;
+    live?: () => Promise<FeedResult>;
   } = {},
 ) {
   const { calls, fake } = services();
@@ -134,7 +135,8 @@ async function openMatch(
     qor_sources: [],
     qor_loadedAt: options.loadedAt ?? 'now',
   };
-  const live = jest.fn(() => options.liveAnswer ?? Promise.resolve(feed));
+  const live = jest.fn(options.live ?? (() => options.liveAnswer ?? Promise.resolve(feed)));
+  let store: QorStore | undefined;
   const deps = qor_fakeStoreDeps({
     reduceMotion: true,
     readStorage: () => Promise.resolve(options.file ?? null),
@@ -145,6 +147,7 @@ async function openMatch(
     {
       _layout: () => (
         <QorTestShell deps={deps}>
+          <QorStoreProbe onStore={(s) => (store = s)} />
           <Stack />
         </QorTestShell>
       ),
@@ -155,7 +158,7 @@ async function openMatch(
   );
   await flush();
   await flush();
-  return { ...calls, live };
+  return { ...calls, live, store: () => store! };
 }
 
 /** The titles the native stack header is configured with, bottom screen first. */
@@ -269,6 +272,51 @@ describe('overview', () => {
     expect(calls.live).toHaveBeenCalledTimes(2);
   });
 
+  it('the featured pick button shows, selected, that its pick is in the coupon; a second press takes it out', async () => {
+    await openMatch('/match/m1', { feed: [match('m1')] });
+    const button = () => screen.getByRole('button', { name: 'Bu seçimi analize ekle' });
+    expect(button()).not.toBeSelected();
+    await act(async () => {
+      await fireEvent.press(button());
+    });
+    expect(button()).toBeSelected();
+    await act(async () => {
+      await fireEvent.press(button());
+    });
+    expect(button()).not.toBeSelected();
+  });
+
+  it('re-checking the odds says it is working, then that none came; odds that come open the analysis', async () => {
+    const feeds = [deferred<FeedResult>(), deferred<FeedResult>(), deferred<FeedResult>()];
+    let asked = 0;
+    const live = () => feeds[asked++]!.promise;
+    const { store } = await openMatch('/match/m1', { feed: [match('m1', [])], live });
+    const fixture = (markets: Market[]): FeedResult => ({
+      qor_matches: [match('m1', markets)],
+      qor_sources: [],
+      qor_loadedAt: 'now',
+    });
+    await settle(feeds[0]!, fixture([]));
+    const recheck = () => screen.getByRole('button', { name: 'Oranları yeniden kontrol et' });
+    await act(async () => {
+      await fireEvent.press(recheck());
+    });
+    expect(screen.getByText('Oranlar kontrol ediliyor…')).toBeTruthy();
+    expect(recheck()).toBeDisabled();
+    await settle(feeds[1]!, fixture([]));
+    await flush();
+    expect(screen.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.')).toBeTruthy();
+    expect(recheck()).not.toBeDisabled();
+
+    await act(async () => {
+      await fireEvent.press(recheck());
+    });
+    await settle(feeds[2]!, fixture(RESULT));
+    await flush();
+    expect(screen.getByText('ÖNE ÇIKAN ANALİZ')).toBeTruthy();
+    expect(store().qor_toast).toBe('Doğrulanmış oranlar geldi; analiz açıldı.');
+  });
+
   it('the star toggles the favourite with its label and selected state', async () => {
     await openMatch('/match/m1', { feed: [match('m1')] });
     const star = screen.getByLabelText('Favorilere ekle');
@@ -373,6 +421,29 @@ describe('odds tab', () => {
     await chooseTab('Tüm oranlar');
     expect(calls.odds).toHaveLength(2);
   });
+
+  it.each([
+    ['Tüm oranlar', 'odds', 'Canlı oran servisi: yanıt süresi doldu'],
+    ['Oran hareketi', 'movement', 'Oran hareketi: bağlantı kurulamadı'],
+  ] as const)(
+    'on "%s" the error card retries in place; no second load while one runs',
+    async (label, kind, text) => {
+      const calls = await openMatch('/match/m1', { feed: [match('m1')] });
+      await chooseTab(label);
+      const loads = calls[kind] as { answer: Deferred<unknown> }[];
+      await act(async () => {
+        loads[0]!.answer.reject(new Error(text));
+        await loads[0]!.answer.promise.catch(() => undefined);
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+      });
+      expect(loads).toHaveLength(2);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+    },
+  );
 
   it('with the tab showing, another match loads its own list and the previous answer is dropped', async () => {
     const calls = await openMatch('/match/m1', { feed: [match('m1'), match('m2')] });

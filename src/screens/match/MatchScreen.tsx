@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
@@ -15,7 +15,7 @@ import { qor_findMatch, qor_matchPricesAt } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
-import { QorFixtureOnly } from './FixtureOnly';
+import { QorFixtureOnly, type QorRecheck } from './FixtureOnly';
 import { QorMovementTab } from './MovementTab';
 import { QorOddsTab } from './OddsTab';
 import { QorOverviewTab } from './OverviewTab';
@@ -35,6 +35,11 @@ const TABS: readonly QorChipOption<QorMatchTab>[] = [
 const selectSelect = (s: QorStore) => s.qor_select;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
+const selectNotify = (s: QorStore) => s.qor_notify;
+const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
+
+/** How a finished re-check of the odds ended, for a match that is still without them. */
+type QorRecheckRun = { running: boolean; finished: number; failed: boolean };
 
 /** The star at the header's right; it follows the favourites by itself. */
 function HeaderStar({ matchId }: { matchId: string }) {
@@ -121,6 +126,13 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const model = useMemo(() => (match ? qor_modelMarkets(match) : []), [match]);
   const ranking = useMemo(() => (match ? qor_rankAnalysisMarkets(match, context) : []), [match, context]);
   const featured = ranking[0] ?? null;
+  const featuredKey = featured?.qor_key ?? null;
+  const picked = qor_useStore(
+    useCallback(
+      (s: QorStore) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
+      [matchId, featuredKey],
+    ),
+  );
   // Without an analysis there are no tabs, so no tab's list is loaded.
   const shownTab: QorMatchTab = featured ? tab : 'overview';
   useEffect(() => {
@@ -160,7 +172,29 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const onSelect = useCallback(() => {
     if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
   }, [select, matchId, featured]);
-  const onRecheck = useCallback(() => refreshLive(), [refreshLive]);
+  const notify = qor_useStore(selectNotify);
+  const [recheckRun, setRecheckRun] = useState<QorRecheckRun>({ running: false, finished: 0, failed: false });
+  const onRecheck = useCallback(() => {
+    setRecheckRun((r) => ({ ...r, running: true }));
+    void refreshLive().then(
+      () => setRecheckRun((r) => ({ running: false, finished: r.finished + 1, failed: false })),
+      () => setRecheckRun((r) => ({ running: false, finished: r.finished + 1, failed: true })),
+    );
+  }, [refreshLive]);
+  const liveFailed = qor_useStore(selectLiveFailed);
+  let recheck: QorRecheck = 'idle';
+  if (recheckRun.running) recheck = 'running';
+  else if (recheckRun.finished > 0) recheck = recheckRun.failed || liveFailed ? 'failed' : 'noOdds';
+  // A check that brings the odds opens the analysis in place; the toast says why the page changed.
+  const toldChecks = useRef(0);
+  useEffect(() => {
+    if (featured === null || recheckRun.finished <= toldChecks.current) return;
+    toldChecks.current = recheckRun.finished;
+    notify(QOR_MATCH_TEXT.oranlarGeldi);
+  }, [featured, recheckRun.finished, notify]);
+
+  const retryOdds = useCallback(() => loads.retry('odds'), [loads]);
+  const retryMovement = useCallback(() => loads.retry('movement'), [loads]);
 
   if (!match) return feedLoading ? <LoadingPage /> : <NotFoundPage />;
 
@@ -181,16 +215,29 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
             />
             {tab === 'overview' ? (
-              <QorOverviewTab featured={featured} insight={insight} results={results} onSelect={onSelect} />
+              <QorOverviewTab
+                featured={featured}
+                insight={insight}
+                results={results}
+                picked={picked}
+                onSelect={onSelect}
+              />
             ) : null}
             {tab === 'analysis' ? <QorAnalysisTab featured={featured} insight={insight} /> : null}
             {tab === 'movement' ? (
-              <QorMovementTab movement={movement ?? IDLE} prices={shownPrices} pricesReadAt={shownPricesAt} />
+              <QorMovementTab
+                movement={movement ?? IDLE}
+                prices={shownPrices}
+                pricesReadAt={shownPricesAt}
+                onRetry={retryMovement}
+              />
             ) : null}
-            {tab === 'odds' ? <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} /> : null}
+            {tab === 'odds' ? (
+              <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} onRetry={retryOdds} />
+            ) : null}
           </>
         ) : (
-          <QorFixtureOnly onRecheck={onRecheck} />
+          <QorFixtureOnly recheck={recheck} onRecheck={onRecheck} />
         )}
       </qor.Page>
     </>

@@ -60,11 +60,13 @@ export const QorMovementTab = memo(function QorMovementTab({
   movement,
   prices,
   pricesReadAt,
+  onRetry,
 }: {
   movement: QorTabList<OddsMovement>;
   /** The prices the odds tab shows, and when they were read (ms; null when not known). */
   prices: readonly Market[];
   pricesReadAt: number | null;
+  onRetry: () => void;
 }) {
   const { qor_list: list, qor_loading: loading, qor_error: error } = movement;
   const shown = useMemo(() => list.slice(0, QOR_MOVEMENT_CARDS), [list]);
@@ -76,7 +78,7 @@ export const QorMovementTab = memo(function QorMovementTab({
         qor_subtitle={QOR_MATCH_TEXT.fiyatDegisimiAyricaIzlenir}
       />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
-      {error !== '' ? <StatusCard text={error} error /> : null}
+      {error !== '' ? <StatusCard text={error} error onRetry={onRetry} /> : null}
       {!loading && error === '' && list.length === 0 ? (
         <qor.Empty
           qor_title={QOR_MATCH_TEXT.henuzHareketGecmisiYok}

@@ -42,14 +42,16 @@ const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
 export const QorOddsTab = memo(function QorOddsTab({
   odds,
   shown,
+  onRetry,
 }: {
   odds: QorTabList<Market>;
   shown: readonly Market[];
+  onRetry: () => void;
 }) {
   return (
     <>
       {odds.qor_loading ? <StatusCard text="Tüm oranlar yükleniyor…" /> : null}
-      {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error /> : null}
+      {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error onRetry={onRetry} /> : null}
       <qor.Section
         qor_title={QOR_MATCH_TEXT.dogrulanmisOranlar}
         qor_subtitle={`${shown.length} güncel seçim; analiz için tamamlanmış karşılıklı marketler ayrıca işaretlenir.`}

@@ -53,11 +53,14 @@ export const QorOverviewTab = memo(function QorOverviewTab({
   featured,
   insight,
   results,
+  picked,
   onSelect,
 }: {
   featured: Market;
   insight: MarketInsight;
   results: readonly [Market, Market, Market] | null;
+  /** The featured market is the match's pick in the coupon. */
+  picked: boolean;
   onSelect: () => void;
 }) {
   return (
@@ -101,7 +104,12 @@ export const QorOverviewTab = memo(function QorOverviewTab({
             {insight.qor_points[0] ?? ''}
           </qor.Text>
         </TintBox>
-        <qor.Button qor_label={QOR_MATCH_TEXT.buSecimiAnalizeEkle} qor_icon="plus" qor_onPress={onSelect} />
+        <qor.Button
+          qor_label={QOR_MATCH_TEXT.buSecimiAnalizeEkle}
+          qor_icon={picked ? 'check' : 'plus'}
+          qor_active={picked}
+          qor_onPress={onSelect}
+        />
       </qor.Card>
       {results ? <ResultMap results={results} /> : null}
     </>

@@ -42,4 +42,9 @@ export const QOR_MATCH_TEXT = {
   sabit: 'SABİT',
   yukseldi: 'YÜKSELDİ',
   dustu: 'DÜŞTÜ',
+  tekrarDene: 'Tekrar dene',
+  oranlarKontrolEdiliyor: 'Oranlar kontrol ediliyor…',
+  henuzOranGelmedi: 'Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.',
+  kontrolEdilemedi: 'Oranlar kontrol edilemedi. Bağlantını kontrol edip yeniden deneyebilirsin.',
+  oranlarGeldi: 'Doğrulanmış oranlar geldi; analiz açıldı.',
 } as const;

@@ -44,7 +44,8 @@ export interface QorMatchLoadsState {
   qor_movement: QorTabList<OddsMovement>;
 }
 
-type Kind = 'odds' | 'movement';
+export type QorListKind = 'odds' | 'movement';
+type Kind = QorListKind;
 
 const IDLE: QorTabList<never> = { qor_list: [], qor_loading: false, qor_error: '' };
 
@@ -139,6 +140,12 @@ export class QorMatchLoads {
     if (!entered || id === null) return;
     if (tab === 'odds') this.load('odds', id);
     if (tab === 'movement') this.load('movement', id);
+  }
+
+  /** The user asks again for a list whose load failed; nothing happens while one runs. */
+  retry(kind: Kind): void {
+    const id = this.state.qor_matchId;
+    if (id !== null) this.load(kind, id);
   }
 
   private set(next: QorMatchLoadsState): void {

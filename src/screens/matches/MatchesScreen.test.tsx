@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
+import { onTheWeb } from '@/testing/kit';
 import { testStateFile } from '@/testing/storeRecords';
 
 import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
@@ -195,6 +196,32 @@ describe('favourites', () => {
     await act(() => router.setParams({ qor_favorites: '0' }));
     await flush();
     expect(star().props.accessibilityLabel).toBe('Yalnızca favoriler');
+  });
+});
+
+describe('refreshing a list that has data', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("the device pulls the list down; the heading control is the web's, busy while a refresh runs", async () => {
+    const feedScript = scriptedFeed();
+    await mount('/matches', feedScript.deps());
+    await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
+    expect(screen.queryByRole('button', { name: 'Listeyi yenile' })).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('on the web the heading control refreshes and shows its progress until the refresh ends', async () => {
+    onTheWeb();
+    const feedScript = scriptedFeed();
+    await mount('/matches', feedScript.deps());
+    expect(screen.getByRole('button', { name: 'Liste yenileniyor' })).toBeDisabled();
+    await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Listeyi yenile' }));
+    expect(feedScript.live).toHaveLength(2);
+    expect(screen.getByTestId('qor-feed-refreshing', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Liste yenileniyor' })).toBeDisabled();
+    await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
+    expect(screen.getByRole('button', { name: 'Listeyi yenile' })).not.toBeDisabled();
   });
 });
 

@@ -15,7 +15,7 @@ import type { Match } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -97,12 +97,15 @@ function QorMatchesScreen() {
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
-        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
-          Maç merkezi
-          <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
-            .
+        <qor.Row qor_between>
+          <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
+            Maç merkezi
+            <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
+              .
+            </qor.Text>
           </qor.Text>
-        </qor.Text>
+          <FeedRefresh />
+        </qor.Row>
         <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
           {QOR_MATCHES_TEXT.gercekYaklasanFiksturHer}
         </qor.Text>
@@ -253,7 +256,7 @@ const styles = StyleSheet.create({
     paddingTop: qor_space.cardGap,
   },
   header: { gap: qor_space.card, marginBottom: qor_space.card },
-  title: { lineHeight: 38 },
+  title: { lineHeight: 38, flexShrink: 1 },
   lead: { marginTop: qor_space.sm },
   shrink: { flexShrink: 1 },
   field: {

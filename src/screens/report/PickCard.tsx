@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_friendlyReason, type MatchContext } from '@/context';
 import { qor_decimal, qor_percent } from '@/coupon';
-import type { Market, Match } from '@/feed';
+import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor, qor_colors, qor_textSize } from '@/ui';
 
 import { QOR_REPORT_TEXT } from './texts';
@@ -18,6 +18,12 @@ export type QorPickCardProps = {
   qor_onOpenMatch: (matchId: string) => void;
 };
 
+/** The pick's kick-off as the cards show it, with its day: "Yarın · 14:30", "27 Ara · 20:00". */
+export function qor_pickWhen(match: Pick<Match, 'qor_startAt' | 'qor_time'>): string {
+  const day = qor_dateFromIso(match.qor_startAt);
+  return day === '' ? match.qor_time : `${day} · ${match.qor_time}`;
+}
+
 /** One pick of a report with its reasoning; redraws only when its own inputs change. */
 function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpenMatch }: QorPickCardProps) {
   const reason = useMemo(
@@ -29,7 +35,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
       <qor.Row qor_between>
         <qor.Badge qor_color={qor_match.qor_color}>{`0${qor_index} · ${qor_match.qor_league}`}</qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {qor_match.qor_time}
+          {qor_pickWhen(qor_match)}
         </qor.Text>
       </qor.Row>
       <qor.Text qor_size={qor_textSize.strong} qor_bold>

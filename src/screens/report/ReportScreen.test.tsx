@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
-import type { Match } from '@/feed';
+import { qor_dateFromIso, qor_fixtureDay, type Match } from '@/feed';
 
 import { qor_ReportScreen as ReportScreen, type QorShareSheet } from './ReportScreen';
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
@@ -140,6 +140,20 @@ describe('what the report shows', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText(SAVED)).toBeTruthy();
+  });
+
+  it('each pick shows its day beside its time, as the match cards do', async () => {
+    const day = (offset: number) => {
+      const [y, m, d] = qor_fixtureDay().split('-').map(Number);
+      return new Date(Date.UTC(y!, m! - 1, d! + offset, 9)).toISOString();
+    };
+    const base = savedReport('qor_days', { count: 3 });
+    const snapshot = base.qor_snapshot.map((m, i) => ({ ...m, qor_startAt: day([0, 1, 9][i]!) }));
+    await mount('/report/qor_days', { file: stateFile([{ ...base, qor_snapshot: snapshot }]) });
+    expect(screen.getByText('Bugün · 20:00')).toBeTruthy();
+    expect(screen.getByText('Yarın · 21:00')).toBeTruthy();
+    expect(screen.getByText(`${qor_dateFromIso(day(9))} · 22:00`)).toBeTruthy();
+    expect(qor_dateFromIso(day(9))).toMatch(/^\d{1,2} \S+$/);
   });
 
   it('a manual report says "KENDİ SEÇİMLERİN" whatever its risk', async () => {

@@ -5,7 +5,7 @@ import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
 import type { Report } from '@/store';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_profileBadge, qor_reportDay, qor_reportProfile } from '../shared/reportFormat';
+import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 import { QOR_SAVED_TEXT } from './texts';
 
 export type QorSavedCardProps = {
@@ -14,9 +14,29 @@ export type QorSavedCardProps = {
   qor_onDelete: (reportId: string) => void;
 };
 
+/** How many pairings a card names before it counts the rest. */
+const NAMED = 2;
+
+/**
+ * The report's matches in the order of its picks, the first two by their teams and the rest
+ * as a count: "Galatasaray – Fenerbahçe · Beşiktaş – Trabzonspor +1". A pick whose match is
+ * missing from the snapshot is counted, not named.
+ */
+export function qor_reportPairings(report: Pick<Report, 'qor_picks' | 'qor_snapshot'>): string {
+  const named: string[] = [];
+  for (const pick of report.qor_picks) {
+    if (named.length === NAMED) break;
+    const match = report.qor_snapshot.find((m) => m.qor_id === pick.qor_matchId);
+    if (match) named.push(`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`);
+  }
+  const rest = report.qor_picks.length - named.length;
+  return rest > 0 ? `${named.join(' · ')} +${rest}`.trim() : named.join(' · ');
+}
+
 /** One saved report with the figures of its own snapshot. */
 function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSavedCardProps) {
   const profile = qor_reportProfile(report);
+  const pairings = qor_reportPairings(report);
   const summary = useMemo(() => {
     try {
       return qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
@@ -33,11 +53,14 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.kendiSecimim : qor_profileBadge(profile)}
         </qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {qor_reportDay(report.qor_createdAt)}
+          {qor_reportDayTime(report.qor_createdAt)}
         </qor.Text>
       </qor.Row>
       <qor.Text qor_size={qor_textSize.cardTitle} qor_bold>
         {`${report.qor_picks.length} maçlık analiz`}
+      </qor.Text>
+      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_lines={2}>
+        {pairings}
       </qor.Text>
       {summary ? (
         <>

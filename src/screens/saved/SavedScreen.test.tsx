@@ -33,6 +33,34 @@ const leads = () => screen.getAllByText(/^%[\d,]+$/).map((n) => n.props.children
 const ids = (reports: readonly Report[]) => reports.map((r) => r.qor_id);
 const many = (n: number) => Array.from({ length: n }, (_, i) => savedReport(`qor_${i}_r`));
 
+describe('telling the cards apart', () => {
+  it.each([
+    [1, 'Ev A – Deplasman A'],
+    [2, 'Ev A – Deplasman A · Ev B – Deplasman B'],
+    [3, 'Ev A – Deplasman A · Ev B – Deplasman B +1'],
+    [6, 'Ev A – Deplasman A · Ev B – Deplasman B +4'],
+  ])('a report of %i matches names the first two pairings and counts the rest', async (count, text) => {
+    await mount([savedReport('qor_r', { count })]);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the pairings follow the order of the picks', async () => {
+    const report = savedReport('qor_r', { count: 3 });
+    await mount([{ ...report, qor_picks: [...report.qor_picks].reverse() }]);
+    expect(screen.getByText('Ev C – Deplasman C · Ev B – Deplasman B +1')).toBeTruthy();
+  });
+
+  it('two reports of one day show the times they were made', async () => {
+    const at = (hour: number) => new Date(2025, 4, 1, hour, 5).toISOString();
+    await mount([
+      savedReport('qor_morning', { qor_createdAt: at(9) }),
+      savedReport('qor_evening', { qor_createdAt: at(21) }),
+    ]);
+    expect(screen.getByText('1 May · 09:05')).toBeTruthy();
+    expect(screen.getByText('1 May · 21:05')).toBeTruthy();
+  });
+});
+
 describe('the count card and the list', () => {
   it.each([
     [0, '00'],
@@ -57,8 +85,8 @@ describe('the count card and the list', () => {
     expect(screen.getByText('DENGELİ')).toBeTruthy();
     expect(screen.getByText('KENDİ SEÇİMİM')).toBeTruthy();
     expect(screen.queryByText('YÜKSEK GETİRİ')).toBeNull();
-    expect(screen.getByText('1 May')).toBeTruthy();
-    expect(screen.getByText('12 Ağu')).toBeTruthy();
+    expect(screen.getByText(/^1 May · \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(/^12 Ağu · \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
     // 1.5 × 1.6 × 1.7 = 4.08 at 0.55³ = 0.166375; 250 TL gives 1020 TL.
     expect(leads()).toEqual(['%55,0', '%16,6', '%55,0', '%30,3']);

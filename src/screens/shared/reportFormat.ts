@@ -41,6 +41,17 @@ export function qor_reportDay(iso: string): string {
   return `${p.get('day')} ${p.get('month')}`;
 }
 
+let clock: Intl.DateTimeFormat | undefined;
+
+/** Day, abbreviated month and the time of day ("25 Ara · 14:30") in the device's time zone. */
+export function qor_reportDayTime(iso: string): string {
+  clock ??= new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const day = qor_reportDay(iso);
+  const p = partsOf(clock, iso);
+  if (day === '' || !p) return day;
+  return `${day} · ${p.get('hour')}:${p.get('minute')}`;
+}
+
 /** The profile a report was made with; a value outside the table reads as the default profile. */
 export function qor_reportProfile(report: Pick<Report, 'qor_risk'>): RiskProfile {
   return Object.prototype.hasOwnProperty.call(qor_risks, report.qor_risk)

@@ -14,4 +14,6 @@ export const QOR_SHARED_TEXT = {
   karsilasmaDetaylari: 'Karşılaşma detayları',
   favoridenCikar: 'Favoriden çıkar',
   favorilereEkle: 'Favorilere ekle',
+  listeyiYenile: 'Listeyi yenile',
+  listeYenileniyor: 'Liste yenileniyor',
 } as const;

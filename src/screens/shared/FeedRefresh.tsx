@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, qor_radius, qor_size } from '@/ui';
+
+import { QOR_SHARED_TEXT } from './texts';
+
+const selectLiveState = (store: QorStore) => store.qor_liveState;
+const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+
+/**
+ * The web's way to refresh a list that already has data, at the end of a screen's heading:
+ * a refresh button that turns into a spinner while a refresh runs. The device pulls the
+ * list down instead, so there it draws nothing.
+ */
+export const qor_FeedRefresh = memo(function QorFeedRefresh() {
+  const liveState = qor_useStore(selectLiveState);
+  const refreshLive = qor_useStore(selectRefresh);
+  if (Platform.OS !== 'web') return null;
+  const running = liveState === 'loading';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={running ? QOR_SHARED_TEXT.listeYenileniyor : QOR_SHARED_TEXT.listeyiYenile}
+      aria-busy={running}
+      aria-disabled={running}
+      disabled={running}
+      onPress={() => void refreshLive()}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+      ]}
+    >
+      {/* The button's name and busy state say it; the spinner is for the eye. */}
+      {running ? (
+        <View testID="qor-feed-refreshing" aria-hidden>
+          <ActivityIndicator color={qor_colors.lime} />
+        </View>
+      ) : (
+        <qor.Icon qor_name="refresh" qor_color={qor_colors.lime} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: qor_size.touch,
+    height: qor_size.touch,
+    borderRadius: qor_radius.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
