@@ -155,7 +155,8 @@ test('every match key the feed takes opens its own match from its card', async (
     // The list draws its cards lazily: the search brings this one up.
     await page.getByLabel('Takım veya lig ara').fill(`Anahtar ${i} `);
     await page.getByRole('button', { name: new RegExp(`^Anahtar ${i} – Kilit ${i} `) }).click();
-    await expect(page.getByText(`Anahtar ${i}`, { exact: true }).filter({ visible: true })).toBeVisible();
+    // The match screen's own title; the list stays mounted (inert) beneath the pushed screen.
+    await expect(page.getByRole('heading', { level: 1, name: `Anahtar ${i} – Kilit ${i}` })).toBeVisible();
     await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await page.goBack();
