@@ -1,44 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { qor_modelMarkets, qor_shareLink } from '../src/coupon';
-import { qor_backendResult } from '../src/feed/join';
-import { QOR_FEED_FAMILIES } from '../src/feed/markets';
-import type { Match } from '../src/feed/types';
+import { e2e_backendMatches } from './backend';
 import { e2e_screens, expect, test } from './fixtures';
-
-const BACKEND = '/odds/rest/v1/';
-
-/** The matches of the page's first full backend read, joined as the app joins them. */
-function firstRead(page: Page): () => Promise<Match[]> {
-  const answers = new Map<string, Promise<unknown>>();
-  let nowMs = Number.NaN;
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    const at = url.pathname.indexOf(BACKEND);
-    if (at < 0 || !response.ok()) return;
-    const table = url.pathname.slice(at + BACKEND.length);
-    const family = url.searchParams.get('qex_market_key')?.replace(/^eq\./, '');
-    const slot = table === 'qex_latest_odds' ? (family ? `${table}:${family}` : null) : table;
-    if (slot === null || answers.has(slot)) return;
-    if (table === 'qex_matches') nowMs = Date.parse(url.searchParams.get('qex_start_at')!.slice(3));
-    answers.set(slot, response.json());
-  });
-  const slots = [
-    'qex_matches',
-    'qex_match_analysis',
-    'qex_site_collectors',
-    ...QOR_FEED_FAMILIES.map((f) => `qex_latest_odds:${f}`),
-  ];
-  return async () => {
-    await expect.poll(() => slots.filter((s) => answers.has(s)).length).toBe(slots.length);
-    const bodies = await Promise.all(slots.map((s) => answers.get(s)!));
-    return qor_backendResult(bodies, nowMs).qor_matches;
-  };
-}
 
 test.describe('a shared scenario link', () => {
   test('opens the same scenario as a report from the current feed', async ({ page, a11y }) => {
-    const read = firstRead(page);
+    const read = e2e_backendMatches(page);
     await page.goto('/');
     const priced = (await read()).filter((m) => qor_modelMarkets(m).length > 0).slice(0, 2);
     expect(priced).toHaveLength(2);

@@ -6,7 +6,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { qor_encodePng } from '../devstack/png';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -70,10 +71,8 @@ const glyph: Layer = (x, y) => {
  */
 function render(layer: Layer, size: number, scale = 1, ground: Rgba = CLEAR): Buffer {
   const n = 4;
-  const rows = Buffer.alloc((size * 4 + 1) * size);
+  const rgba = new Uint8Array(size * size * 4);
   for (let py = 0; py < size; py++) {
-    const row = py * (size * 4 + 1);
-    rows[row] = 0;
     for (let px = 0; px < size; px++) {
       let r = 0;
       let g = 0;
@@ -93,49 +92,14 @@ function render(layer: Layer, size: number, scale = 1, ground: Rgba = CLEAR): Bu
           a += c2[3];
         }
       }
-      const o = row + 1 + px * 4;
-      rows[o] = a ? Math.round(r / a) : 0;
-      rows[o + 1] = a ? Math.round(g / a) : 0;
-      rows[o + 2] = a ? Math.round(b / a) : 0;
-      rows[o + 3] = Math.round(a / (n * n));
+      const o = (py * size + px) * 4;
+      rgba[o] = a ? Math.round(r / a) : 0;
+      rgba[o + 1] = a ? Math.round(g / a) : 0;
+      rgba[o + 2] = a ? Math.round(b / a) : 0;
+      rgba[o + 3] = Math.round(a / (n * n));
     }
   }
-  return png(size, size, rows);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, k) => {
-  let c = k;
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
-function png(width: number, height: number, rows: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return qor_encodePng(size, size, rgba);
 }
 
 const out = (name: string, data: Buffer) => writeFileSync(join(__dirname, '..', 'assets', name), data);
