@@ -11,7 +11,7 @@ import {
 import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, use, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
@@ -84,12 +84,26 @@ function QorBackToTab({ tab, ...props }: QorBackProps & { tab: QorTabHref }) {
   const tabsShownRef = use(QorTabsShownContext);
   const navigation = useNavigation();
   const route = useRoute();
-  const onPress = () => {
+  /** Whether back must lead to the tab rather than to the never-shown group's first tab. */
+  const toTab = () => {
     const routes = navigation.getState()?.routes ?? [];
     const at = routes.findIndex((r) => r.key === route.key);
-    if (!tabsShownRef.current && at > 0 && routes[at - 1]?.name === '(tabs)') router.dismissTo(tab);
+    return !tabsShownRef.current && at > 0 && routes[at - 1]?.name === '(tabs)';
+  };
+  const onPress = () => {
+    if (toTab()) router.dismissTo(tab);
     else navigation.goBack();
   };
+  // Android's own back (button or gesture) follows the same rule while this screen is on top.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || !toTab()) return false;
+      router.dismissTo(tab);
+      return true;
+    });
+    return () => sub.remove();
+  });
   return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.geri} onPress={onPress} />;
 }
 

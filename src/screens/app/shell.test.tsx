@@ -451,6 +451,27 @@ describe('a screen opened from an address', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['a match', '/match/m_a', '/matches', 'Maçlar ekranı'],
+    ['a report', '/report/qor_1_saved', '/saved', 'Kayıtlar ekranı'],
+  ])("%s: Android's own back leads to its tab too", async (_t, url, tab, text) => {
+    const app = await renderStarted({
+      url,
+      screens: REPORT_SCREENS,
+      deps: qor_fakeStoreDeps({
+        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
+        qor_fetchLive: () => Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
+      }),
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await advance(0);
+    expect(app.getPathname()).toBe(tab);
+    expect(stackNames(app)).toEqual(['(tabs)']);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('once the tabs have been shown, back from a match returns to where the user came from', async () => {
     const app = await renderStarted({ screens: REPORT_SCREENS });
     await act(async () => router.push('/match/yok'));
