@@ -39,14 +39,14 @@ export const BENCH_HARNESS = String.raw`(() => {
 
   // The page's own splash covers the whole window until the main interface takes over:
   // nothing under it (the main interface may be drawn hidden beneath) counts as shown.
-  const covers = (spec) =>
-    !spec.absent && spec.selector !== SPLASH && document.getElementById('qor-boot') !== null;
+  const covers = (want) =>
+    !want.absent && want.selector !== SPLASH && document.getElementById('qor-boot') !== null;
 
   const meets = (w) => {
     const spec = w.spec;
     const body = document.body;
     if (!body) return false;
-    if (covers(spec)) return false;
+    if (covers(w.spec)) return false;
     const nodes = spec.selector ? document.querySelectorAll(spec.selector) : [body];
     const need = spec.count || 1;
     let found = 0;
