@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { qor_encodePng } from '../devstack/png';
+import { qor_encodePng } from './png';
 
 type Rgb = readonly [number, number, number];
 

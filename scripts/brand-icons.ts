@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { qor_encodePng } from '../devstack/png';
+import { qor_encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
 
