@@ -4,11 +4,11 @@
  * from the navigation's start and carries none of the runner's polling delay.
  *
  * `window.__qorBench`:
- * - `watch(name, spec)`: records when the document first meets `spec` (checked on every
+ * - `watch(name, want)`: records when the document first meets `want` (checked on every
  *   DOM mutation): `seen` in the mutation callback, `frame` in the next animation frame
  *   (just before that frame is drawn) and `painted` in the task after it (the frame has
  *   been drawn). Returns true when the document meets it already.
- *   spec: `selector` (default body), `text` (a pattern the element's text must match),
+ *   want: `selector` (default body), `text` (a pattern the element's text must match),
  *   `count` (that many such elements, default 1), `absent` (none), `without` (a pattern the
  *   body's text must not match).
  * - `arm()` / `input(type)`: the time of the first pointerdown, keydown or click since `arm()`.
@@ -43,19 +43,19 @@ export const BENCH_HARNESS = String.raw`(() => {
     !want.absent && want.selector !== SPLASH && document.getElementById('qor-boot') !== null;
 
   const meets = (w) => {
-    const spec = w.spec;
+    const want = w.want;
     const body = document.body;
     if (!body) return false;
-    if (covers(w.spec)) return false;
-    const nodes = spec.selector ? document.querySelectorAll(spec.selector) : [body];
-    const need = spec.count || 1;
+    if (covers(w.want)) return false;
+    const nodes = want.selector ? document.querySelectorAll(want.selector) : [body];
+    const need = want.count || 1;
     let found = 0;
     for (const el of nodes) {
       if (w.text && !w.text.test(el.textContent || '')) continue;
       found += 1;
       if (found >= need) break;
     }
-    if (spec.absent) return found === 0;
+    if (want.absent) return found === 0;
     if (found < need) return false;
     return !(w.without && w.without.test(body.textContent || ''));
   };
@@ -77,11 +77,11 @@ export const BENCH_HARNESS = String.raw`(() => {
   };
 
   window.__qorBench = {
-    watch(name, spec) {
+    watch(name, want) {
       const w = {
-        spec,
-        text: spec.text ? new RegExp(spec.text) : null,
-        without: spec.without ? new RegExp(spec.without) : null,
+        want,
+        text: want.text ? new RegExp(want.text) : null,
+        without: want.without ? new RegExp(want.without) : null,
         seen: null,
         frame: null,
         painted: null,

@@ -102,8 +102,8 @@ export class BenchPage {
   }
 
   /** Starts watching; throws when the document meets the condition already (the figure would be empty). */
-  async watch(name: string, spec: BenchWatch, mayHoldAlready = false): Promise<void> {
-    const already = await this.call<boolean>('watch', name, spec);
+  async watch(name: string, want: BenchWatch, mayHoldAlready = false): Promise<void> {
+    const already = await this.call<boolean>('watch', name, want);
     if (already && !mayHoldAlready) throw new Error(`"${name}" held before the action it should follow`);
   }
 
@@ -116,8 +116,8 @@ export class BenchPage {
     return (await this.call<BenchHit>('result', name))!;
   }
 
-  async watchAndWait(name: string, spec: BenchWatch, timeout?: number): Promise<BenchHit> {
-    await this.watch(name, spec, true);
+  async watchAndWait(name: string, want: BenchWatch, timeout?: number): Promise<BenchHit> {
+    await this.watch(name, want, true);
     return this.hit(name, timeout);
   }
 
