@@ -202,6 +202,9 @@ test('each pick shows its day beside its time, and the cards fit a 360-wide phon
   // The snapshot's matches played on 1 May 2025: the short date stands before each time.
   for (let i = 1; i <= 3; i += 1)
     await expect(page.getByText(`1 May · 1${i}:30`, { exact: true })).toBeVisible();
-  expect(await e2e_pastRightEdge(page, 360), 'what reaches past the right edge').toEqual([]);
+  // Measured once the layout has settled (an empty holder can be wider for a frame while a screen mounts).
+  await expect
+    .poll(() => e2e_pastRightEdge(page, 360), { message: 'what reaches past the right edge' })
+    .toEqual([]);
   await e2e_shot(page, 'report-days-360');
 });

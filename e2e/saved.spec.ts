@@ -133,6 +133,9 @@ test('each card names its matches and the time it was made, and fits a 360-wide 
   await expect(page.getByText('Eski Kulüp 1 – Geçmiş Spor 1', { exact: true })).toBeVisible();
   // 10:00:07 UTC is 13:00 in Istanbul.
   await expect(page.getByText('1 May · 13:00', { exact: true })).toHaveCount(2);
-  expect(await e2e_pastRightEdge(page, 360), 'what reaches past the right edge').toEqual([]);
+  // Measured once the layout has settled (an empty holder can be wider for a frame while a screen mounts).
+  await expect
+    .poll(() => e2e_pastRightEdge(page, 360), { message: 'what reaches past the right edge' })
+    .toEqual([]);
   await e2e_shot(page, 'saved-360');
 });
