@@ -40,6 +40,12 @@ export interface QorStoreDeps {
   /** The app's reminders the device still holds. */
   qor_scheduledReminders: () => Promise<QorReminderNotice[]>;
   qor_applyReminderChanges: (changes: QorReminderChanges) => Promise<void>;
+  /**
+   * Resolves in a later task of the event loop. A feed of a few hundred matches is read
+   * in one task and drawn in the next, so neither holds the screen for long. Absent: the
+   * feed is taken in the same task (tests).
+   */
+  qor_nextTask?: () => Promise<void>;
   /** Milliseconds since 1970. */
   qor_now: () => number;
   /** A uniformly random fraction in [0, 1). */

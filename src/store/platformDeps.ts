@@ -16,6 +16,7 @@ import {
   qor_watchStorage,
   qor_writeStorage,
 } from '@/platform/stateFile';
+import { qor_yieldToDrawing } from '@/platform/tasks';
 
 import type { QorStoreDeps } from './core';
 
@@ -40,6 +41,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_askNotificationPermission: qor_requestNotificationPermission,
     qor_scheduledReminders,
     qor_applyReminderChanges,
+    qor_nextTask: qor_yieldToDrawing,
     qor_now: () => Date.now(),
     qor_random: () => Math.random(),
   };

@@ -175,6 +175,32 @@ describe('refresh outcomes', () => {
     expect(app.store().qor_liveLoadedAt).toBe('first');
   });
 
+  describe('where drawing shares the thread', () => {
+    function heldTurns() {
+      const fake = fakeDeps();
+      const turns: ReturnType<typeof deferred<void>>[] = [];
+      fake.deps.qor_nextTask = jest.fn(() => {
+        const turn = deferred<void>();
+        turns.push(turn);
+        return turn.promise;
+      });
+      return { fake, turns };
+    }
+
+    it('takes a feed that was read only in a later task', async () => {
+      const { fake, turns } = heldTurns();
+      const app = await mount(fake);
+      await settle(fake.live[0], liveResult([m1]));
+      expect(turns).toHaveLength(1);
+      expect(app.store().qor_matches).toEqual([]);
+      expect(app.store().qor_liveState).toBe('loading');
+
+      await settle(turns[0], undefined);
+      expect(ids(app.store().qor_matches)).toEqual(['m1']);
+      expect(app.store().qor_liveState).toBe('ready');
+    });
+  });
+
   it('treats an event object handed to the refresh as a refresh that is not quiet', async () => {
     const fake = fakeDeps();
     const app = await mount(fake);

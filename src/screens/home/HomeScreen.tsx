@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
@@ -225,9 +225,11 @@ const Below = memo(function QorBelow({
  * counts, market families, the three featured matches and the entries into the builder.
  */
 function QorHomeScreen() {
-  const matches = qor_useStore(selectMatches);
-  const liveState = qor_useStore(selectLiveState);
-  const liveError = qor_useStore(selectLiveError);
+  // A feed of a few hundred matches redraws most of the screen: that redraw runs as a
+  // transition, in slices, while the previous figures stay on screen for the moment.
+  const matches = useDeferredValue(qor_useStore(selectMatches));
+  const liveState = useDeferredValue(qor_useStore(selectLiveState));
+  const liveError = useDeferredValue(qor_useStore(selectLiveError));
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and

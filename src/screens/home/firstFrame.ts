@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -18,8 +18,10 @@ export function useFirstFrameDrawn(): boolean {
   useEffect(() => {
     if (drawn) return undefined;
     let live = true;
+    // The blocks are drawn as a transition: React renders them in slices, so the task that
+    // brings them stays short.
     const done = () => {
-      if (live) setDrawn(true);
+      if (live) startTransition(() => setDrawn(true));
     };
     // An animation-frame callback runs just before a frame is drawn; a message it posts is
     // handled in a task after that frame.

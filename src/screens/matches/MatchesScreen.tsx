@@ -225,7 +225,7 @@ function QorMatchesScreen() {
           <qor.Notice qor_text={FOOTER} />
         </View>
       }
-      initialNumToRender={8}
+      initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
@@ -245,6 +245,14 @@ function QorMatchesScreen() {
 }
 
 export const qor_MatchesScreen = QorMatchesScreen;
+
+/**
+ * The list's first batch is never unmounted (it keeps a jump back to the top instant). On
+ * the web it is kept to the two cards a phone shows under the filters, so about as many
+ * cards stay in the page at the end of a long list as at its top; on the device the list
+ * detaches the cards it scrolled past from the screen's views.
+ */
+const INITIAL_CARDS = Platform.OS === 'web' ? 2 : 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },
