@@ -90,6 +90,10 @@ describe('the first load', () => {
       windowSize: 5,
       keyboardShouldPersistTaps: 'handled',
     });
+    // Scrolled, the first eight are no longer kept drawn outside the window.
+    await fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    expect(list().props.initialNumToRender).toBe(1);
+    expect(cards()).toEqual(['gs', 'fb', 'ank', 'kup']);
   });
 });
 

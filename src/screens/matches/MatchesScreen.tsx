@@ -8,6 +8,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +42,9 @@ const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
 
 const keyOf = (match: Match) => match.qor_id;
+/** Cards drawn at first. */
+const FIRST_CARDS = 8;
+
 const renderCard: ListRenderItem<Match> = ({ item }) => <LiveMatchCard qor_match={item} />;
 const Gap = () => <View style={styles.gap} />;
 
@@ -90,6 +95,17 @@ function QorMatchesScreen() {
   const refresh = useCallback(() => {
     void refreshLive();
   }, [refreshLive]);
+
+  // The list keeps its first batch drawn for good (for an instant jump back to the top).
+  // Once it has been scrolled, that batch shrinks to the first card, so the cards outside
+  // the window are dropped like any others.
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!scrolled && event.nativeEvent.contentOffset.y > 0) setScrolled(true);
+    },
+    [scrolled],
+  );
 
   const badge = qor_feedBadge(liveState);
   const favoritesOnly = filters.qor_favoritesOnly;
@@ -225,7 +241,8 @@ function QorMatchesScreen() {
           <qor.Notice qor_text={FOOTER} />
         </View>
       }
-      initialNumToRender={INITIAL_CARDS}
+      initialNumToRender={scrolled ? 1 : FIRST_CARDS}
+      onScroll={onScroll}
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
@@ -245,14 +262,6 @@ function QorMatchesScreen() {
 }
 
 export const qor_MatchesScreen = QorMatchesScreen;
-
-/**
- * The list's first batch is never unmounted (it keeps a jump back to the top instant). On
- * the web it is kept to the two cards a phone shows under the filters, so about as many
- * cards stay in the page at the end of a long list as at its top; on the device the list
- * detaches the cards it scrolled past from the screen's views.
- */
-const INITIAL_CARDS = Platform.OS === 'web' ? 2 : 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },
