@@ -26,6 +26,7 @@ import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplas
 import { qor_pageTitle } from './pageTitle';
 import { QorStack, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
+import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
 
 /**
@@ -213,33 +214,35 @@ function QorAppShell() {
       <StatusBar style="light" />
       {Platform.OS === 'web' ? <QorDocumentTitle /> : null}
       <QorTabsShownContext value={tabsShownRef}>
-        <ThemeProvider value={qor_navigationTheme}>
-          <QorStack
-            screenOptions={{
-              headerStyle: { backgroundColor: qor_headerColors.background },
-              headerTintColor: qor_headerColors.tint,
-              headerShadowVisible: false,
-              headerTitleStyle: {
-                fontFamily: qor_fontFamily,
-                fontSize: qor_textSize.title,
-                fontWeight: '700',
-              },
-              contentStyle: { backgroundColor: qor_colors.bg },
-              animation: motion ? 'slide_from_right' : 'none',
-              ...WEB_OPTIONS,
-            }}
-          >
-            <QorStack.Screen
-              name="(tabs)"
-              options={{ title: QOR_APP_TEXT.pinvara, headerTitle: brandTitle }}
-            />
-            <QorStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
-            <QorStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
-            <QorStack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
-            <QorStack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
-            <QorStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
-          </QorStack>
-        </ThemeProvider>
+        <QorBeneathSplashContext value={!shown}>
+          <ThemeProvider value={qor_navigationTheme}>
+            <QorStack
+              screenOptions={{
+                headerStyle: { backgroundColor: qor_headerColors.background },
+                headerTintColor: qor_headerColors.tint,
+                headerShadowVisible: false,
+                headerTitleStyle: {
+                  fontFamily: qor_fontFamily,
+                  fontSize: qor_textSize.title,
+                  fontWeight: '700',
+                },
+                contentStyle: { backgroundColor: qor_colors.bg },
+                animation: motion ? 'slide_from_right' : 'none',
+                ...WEB_OPTIONS,
+              }}
+            >
+              <QorStack.Screen
+                name="(tabs)"
+                options={{ title: QOR_APP_TEXT.pinvara, headerTitle: brandTitle }}
+              />
+              <QorStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
+              <QorStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
+              <QorStack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
+              <QorStack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
+              <QorStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
+            </QorStack>
+          </ThemeProvider>
+        </QorBeneathSplashContext>
       </QorTabsShownContext>
       <qor.Toast />
     </View>

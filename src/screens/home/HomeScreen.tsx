@@ -26,7 +26,7 @@ import {
   qor_marketFamilies,
   qor_profileSubtitle,
 } from './figures';
-import { useFirstFrameDrawn } from './firstFrame';
+import { useAfterShell, useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
@@ -126,6 +126,37 @@ const ProfileGrid = memo(function QorProfileGrid({
     </View>
   );
 });
+
+/** The hero, the pitch and the stat cards: the screen's first frame. */
+function QorTop({ motion, figures }: { motion: boolean; figures: QorDiscoverFigures }) {
+  return (
+    <>
+      <Hero motion={motion} />
+
+      <FootballFlow
+        qor_motion={motion}
+        qor_matches={figures.qor_matchCount}
+        qor_oddsReady={figures.qor_oddsReady}
+      />
+
+      <qor.Row qor_gap={qor_space.button} qor_style={styles.stats}>
+        {STATS.map((stat) => (
+          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
+            <qor.Icon qor_name={stat.icon} qor_size={qor_iconSize.medium} qor_color={stat.color} />
+            <qor.Text qor_size={qor_textSize.figure} qor_bold>
+              {String(figures[stat.key])}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
+              {stat.label}
+            </qor.Text>
+          </qor.Card>
+        ))}
+      </qor.Row>
+    </>
+  );
+}
+
+const Top = memo(QorTop);
 
 type QorBelowProps = {
   matches: QorStore['qor_matches'];
@@ -233,8 +264,10 @@ function QorHomeScreen() {
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
-  // the stat cards, and the blocks under them follow once that frame is on screen.
-  const drawn = useFirstFrameDrawn();
+  // the stat cards, and the blocks under them follow once that frame is on screen. Beneath
+  // the page's splash even the first frame's content follows the shell.
+  const opened = useAfterShell();
+  const drawn = useFirstFrameDrawn(opened);
   const figures = useMemo(() => qor_discoverFigures(matches), [matches]);
   const pulled = useCallback(() => {
     void refreshLive();
@@ -242,27 +275,7 @@ function QorHomeScreen() {
 
   return (
     <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
-      <Hero motion={motion} />
-
-      <FootballFlow
-        qor_motion={motion}
-        qor_matches={figures.qor_matchCount}
-        qor_oddsReady={figures.qor_oddsReady}
-      />
-
-      <qor.Row qor_gap={qor_space.button} qor_style={styles.stats}>
-        {STATS.map((stat) => (
-          <qor.Card key={stat.key} qor_style={[styles.stat, { borderColor: qor_tint(stat.color, '35') }]}>
-            <qor.Icon qor_name={stat.icon} qor_size={qor_iconSize.medium} qor_color={stat.color} />
-            <qor.Text qor_size={qor_textSize.figure} qor_bold>
-              {String(figures[stat.key])}
-            </qor.Text>
-            <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
-              {stat.label}
-            </qor.Text>
-          </qor.Card>
-        ))}
-      </qor.Row>
+      {opened ? <Top motion={motion} figures={figures} /> : null}
 
       {drawn ? (
         <Below
