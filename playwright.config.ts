@@ -1,5 +1,5 @@
 /**
- * The browser suite: e2e/*.spec.ts against the web export and the local service
+ * The browser suite: e2e/*.e2e.ts against the web export and the local service
  * stack (see e2e/global-setup.ts and e2e/fixtures.ts). Settings: e2e/stack.ts.
  */
 import { defineConfig, devices } from '@playwright/test';
@@ -10,7 +10,7 @@ const ci = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: `${E2E_OUT}/results`,
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
