@@ -13,6 +13,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { QOR_WEB_FONT_STACK, qor_splashColors } from '../src/ui/splashTheme';
+
 export const WEB_BACKGROUND = '#0B1020';
 export const WEB_SW_FILE = 'sw.js';
 /** Files of the export the worker leaves alone: build records and source maps. */
@@ -20,20 +22,8 @@ const NOT_CACHED = new Set(['sw.js', 'metadata.json', 'e2e-build.json']);
 /** Marks what this step wrote into index.html, so a second run can tell. */
 const MARK = 'qor-boot';
 
-const SPLASH = {
-  night: '#07101D',
-  green: '#62FF54',
-  nearWhite: '#F4F7FF',
-  grey: '#8E9AB8',
-  badge: '#0F1B2E',
-  pitch: '#0D3A24',
-  pitchBorder: '#8FE38A',
-  pitchLine: 'rgba(190, 255, 190, 0.38)',
-  pitchGlow: 'rgba(98, 255, 84, 0.28)',
-  track: 'rgba(255, 255, 255, 0.08)',
-};
-const FONT =
-  'Roboto, "Segoe UI", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Noto Sans", Arial, sans-serif';
+const SPLASH = qor_splashColors;
+const FONT = QOR_WEB_FONT_STACK;
 const SWEEP_MS = 1200;
 const PULSE_MS = 650;
 
@@ -88,7 +78,7 @@ export function qor_splashStyle(): string {
     `#qor-boot .qb-box{position:absolute;width:128px;height:58px;border:2px solid ${s.pitchLine}}`,
     '#qor-boot .qb-top{top:0;border-top-width:0}',
     '#qor-boot .qb-bottom{bottom:0;border-bottom-width:0}',
-    `#qor-boot .qb-ball{position:absolute;width:58px;height:58px;border-radius:29px;background-color:#FFFFFF;display:flex;align-items:center;justify-content:center;translate:-74px -112px;scale:0.94;animation:qb-sweep ${SWEEP_MS}ms linear infinite,qb-pulse ${PULSE_MS}ms ease-in-out infinite alternate}`,
+    `#qor-boot .qb-ball{position:absolute;width:58px;height:58px;border-radius:29px;background-color:${s.ball};display:flex;align-items:center;justify-content:center;translate:-74px -112px;scale:0.94;animation:qb-sweep ${SWEEP_MS}ms linear infinite,qb-pulse ${PULSE_MS}ms ease-in-out infinite alternate}`,
     '#qor-boot .qb-ball span{font-size:43px;line-height:52px}',
     '#qor-boot .qb-loading{margin-top:28px;width:100%;max-width:340px;display:flex;flex-direction:column;align-items:center;gap:12px}',
     `#qor-boot .qb-title{font-size:18px;font-weight:800;color:${s.nearWhite}}`,

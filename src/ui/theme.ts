@@ -45,6 +45,8 @@
  */
 import { Platform } from 'react-native';
 
+import { QOR_WEB_FONT_STACK } from './splashTheme';
+
 /** The fixed dark theme of the app. Every colour is #RRGGBB so that two alpha digits can be appended. */
 export const qor_colors = {
   bg: '#0B1020',
@@ -98,7 +100,7 @@ export function qor_tint(color: QorColor, alpha: string): string {
  */
 export const qor_fontFamily: string =
   Platform.select({
-    web: 'Roboto, "Segoe UI", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Noto Sans", Arial, sans-serif',
+    web: QOR_WEB_FONT_STACK,
     ios: 'System',
     default: 'sans-serif',
   }) ?? 'sans-serif';
@@ -216,18 +218,4 @@ export const qor_headerColors = {
   badgeText: qor_colors.bg,
 } as const;
 
-/** The start-up screen's own palette, brighter than the app's theme. */
-export const qor_splashColors = {
-  night: '#07101D',
-  green: '#62FF54',
-  cyan: '#2FD9FF',
-  nearWhite: '#F4F7FF',
-  grey: '#8E9AB8',
-  badge: '#0F1B2E',
-  pitch: '#0D3A24',
-  pitchBorder: '#8FE38A',
-  pitchLine: 'rgba(190, 255, 190, 0.38)',
-  pitchGlow: 'rgba(98, 255, 84, 0.28)',
-  ball: '#FFFFFF',
-  track: 'rgba(255, 255, 255, 0.08)',
-} as const;
+export { qor_splashColors } from './splashTheme';
