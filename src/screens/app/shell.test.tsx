@@ -431,46 +431,37 @@ describe('going to a tab from a screen above the tabs', () => {
 });
 
 describe('a screen opened from an address', () => {
-  it.each([
+  const pressBack = {
+    "the header's Geri": () => fireEvent.press(screen.getByLabelText('Geri')),
+    "Android's own back": () =>
+      act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      }),
+  };
+  const screens = [
     ['a match', '/match/m_a', '/matches', 'Maçlar ekranı'],
     ['a report', '/report/qor_1_saved', '/saved', 'Kayıtlar ekranı'],
-  ])('%s has the tab group beneath; back leads to its tab', async (_t, url, tab, text) => {
-    const app = await renderStarted({
-      url,
-      screens: REPORT_SCREENS,
-      deps: qor_fakeStoreDeps({
-        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
-        qor_fetchLive: () => Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
-      }),
-    });
-    expect(stackNames(app)).toEqual(['(tabs)', expect.any(String)]);
-    await fireEvent.press(screen.getByLabelText('Geri'));
-    await advance(0);
-    expect(app.getPathname()).toBe(tab);
-    expect(stackNames(app)).toEqual(['(tabs)']);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it.each([
-    ['a match', '/match/m_a', '/matches', 'Maçlar ekranı'],
-    ['a report', '/report/qor_1_saved', '/saved', 'Kayıtlar ekranı'],
-  ])("%s: Android's own back leads to its tab too", async (_t, url, tab, text) => {
-    const app = await renderStarted({
-      url,
-      screens: REPORT_SCREENS,
-      deps: qor_fakeStoreDeps({
-        readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
-        qor_fetchLive: () => Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
-      }),
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    await advance(0);
-    expect(app.getPathname()).toBe(tab);
-    expect(stackNames(app)).toEqual(['(tabs)']);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ] as const;
+  it.each(screens.flatMap(([t, ...rest]) => Object.keys(pressBack).map((how) => [t, how, ...rest] as const)))(
+    '%s has the tab group beneath; %s leads to its tab',
+    async (_t, how, url, tab, text) => {
+      const app = await renderStarted({
+        url,
+        screens: REPORT_SCREENS,
+        deps: qor_fakeStoreDeps({
+          readStorage: () => Promise.resolve(stateFile([savedReport('qor_1_saved')])),
+          qor_fetchLive: () =>
+            Promise.resolve({ qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'now' }),
+        }),
+      });
+      expect(stackNames(app)).toEqual(['(tabs)', expect.any(String)]);
+      await pressBack[how as keyof typeof pressBack]();
+      await advance(0);
+      expect(app.getPathname()).toBe(tab);
+      expect(stackNames(app)).toEqual(['(tabs)']);
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('once the tabs have been shown, back from a match returns to where the user came from', async () => {
     const app = await renderStarted({ screens: REPORT_SCREENS });
