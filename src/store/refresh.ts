@@ -64,6 +64,7 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
   // The ids of the last feed accepted, null before the first.
   let loaded: ReadonlySet<string> | null = null;
 
+  /** Takes a feed, in the next task where drawing shares the thread, unless its run has ended. */
   async function accept(which: number, matches: Match[], sources: FeedSource[], loadedAt: string) {
     await deps.qor_nextTask?.();
     if (!isCurrent(which)) return;
@@ -101,22 +102,21 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
           update(() => ({ qor_liveError: message, qor_liveState: 'error' }));
           return;
         }
-        if (isCurrent(which)) await accept(which, cache.qor_matches, [cache.qor_source], cache.qor_loadedAt);
+        await accept(which, cache.qor_matches, [cache.qor_source], cache.qor_loadedAt);
         return;
       }
       if (live.qor_matches.length > 0) {
-        if (isCurrent(which)) await accept(which, live.qor_matches, live.qor_sources, live.qor_loadedAt);
+        await accept(which, live.qor_matches, live.qor_sources, live.qor_loadedAt);
         return;
       }
       let cache: FixtureCacheResult;
       try {
         cache = await deps.qor_fetchFixtureCache();
       } catch {
-        if (isCurrent(which)) await accept(which, [], live.qor_sources, live.qor_loadedAt);
+        await accept(which, [], live.qor_sources, live.qor_loadedAt);
         return;
       }
-      if (isCurrent(which))
-        await accept(which, cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
+      await accept(which, cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
     } catch {
       // A refresh never raises; a malformed answer leaves the state as it was.
     }
