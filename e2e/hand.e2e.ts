@@ -43,11 +43,6 @@ function inside(box: Box, size: { width: number; height: number }, bottom = size
   );
 }
 
-/** How far the shown screen's main region is scrolled. */
-function scrolled(page: Page): Promise<number> {
-  return shown(page, page.getByRole('main')).evaluate((main) => main.scrollTop);
-}
-
 /** Waits until the screen has stopped moving (a fling or a smooth wheel runs on for a while). */
 async function settle(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -259,5 +254,41 @@ test.describe('the not-found page by hand', () => {
     await press(page, action);
     await expect(heading(page)).toHaveAccessibleName('Oyunu gör. Veriyi konuştur.');
     await tabsInReach(page);
+  });
+});
+test.describe('the keyboard', () => {
+  test('End and Home move the report from the heading that takes the focus', async ({ page, storage }) => {
+    await openReport(page, storage);
+    await expect(heading(page)).toBeFocused();
+    const last = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
+    const size = await viewport(page);
+    expect(inside(await boxOf(last), size)).toBe(false);
+    await page.keyboard.press('End');
+    await settle(page);
+    expect(inside(await boxOf(last), size)).toBe(true);
+    await page.keyboard.press('Home');
+    expect(await settle(page)).toBe(0);
+    await page.keyboard.press('PageDown');
+    expect(await settle(page)).toBeGreaterThan(size.height / 2);
+  });
+});
+
+test.describe('focus follows the user', () => {
+  test('the opened screen’s heading takes the focus; back returns it to the opener', async ({
+    page,
+    storage,
+  }) => {
+    await openReport(page, storage);
+    await expect(heading(page)).toBeFocused();
+    await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+    await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
+    await expect(shown(page, page.getByRole('button', { name: 'Raporu aç' }).first())).toBeFocused();
+
+    // By the keyboard alone: Enter on the focused opener, then the browser's back.
+    await page.keyboard.press('Enter');
+    await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
+    await expect(heading(page)).toBeFocused();
+    await page.goBack();
+    await expect(shown(page, page.getByRole('button', { name: 'Raporu aç' }).first())).toBeFocused();
   });
 });

@@ -1,14 +1,33 @@
-import type { Stack } from 'expo-router';
+import { usePathname, type Stack } from 'expo-router';
 import { Header, Stack as WebStack, type StackHeaderProps } from 'expo-router/js-stack';
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
+
+import { qor_followFocus, type QorFocusFollower } from './focusFollow.web';
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   card: { flex: 1, overflow: 'hidden', backgroundColor: qor_colors.bg },
 });
+
+/** Focus follows the screens: to the heading of one that opens, back to the opener on return. */
+function useFocusFollow() {
+  const path = usePathname();
+  const shownPath = useRef(path);
+  const follower = useRef<QorFocusFollower | null>(null);
+  useEffect(() => {
+    const follow = qor_followFocus(document, () => shownPath.current);
+    follower.current = follow;
+    return () => follow.stop();
+  }, []);
+  useEffect(() => {
+    const from = shownPath.current;
+    shownPath.current = path;
+    follower.current?.moved(from, path);
+  }, [path]);
+}
 
 /**
  * The stack in a frame that clips: a card sliding in from the right lies past the window's
@@ -16,6 +35,7 @@ const styles = StyleSheet.create({
  * stack then measures the window at the zoomed-out size and keeps that height).
  */
 function QorWebStack(props: ComponentProps<typeof WebStack>) {
+  useFocusFollow();
   return (
     <View style={styles.frame}>
       <WebStack {...props} />
