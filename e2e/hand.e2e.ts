@@ -6,6 +6,7 @@
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { qor_decimal, qor_money, qor_summarize } from '../src/coupon';
 import { expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 
@@ -375,6 +376,49 @@ test.describe('chip rows', () => {
       const box = await boxOf(tab);
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+  });
+});
+
+/** How many lines a text is drawn on: one box per line of the text's own characters. */
+function linesOf(found: Locator): Promise<number> {
+  return found.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+    return tops.size;
+  });
+}
+
+test.describe('figures and captions at 360', () => {
+  test('a money figure keeps its “TL” and a button its caption on one line', async ({ page, storage }) => {
+    test.skip(!isPhone(), 'the narrow phone');
+    await page.setViewportSize({ width: 360, height: 740 });
+    const report = e2e_storedReport('qor_1746093607000_e2ewide', 6, { qor_stake: 100000 });
+    await storage.write(e2e_state([report]));
+    await page.goto(`/report/${report.qor_id}`);
+    await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.', { timeout: 30_000 });
+    const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+    const main = shown(page, page.getByRole('main'));
+    for (const text of [
+      qor_money(report.qor_stake),
+      qor_money(summary.qor_gross),
+      qor_decimal(summary.qor_odds),
+    ]) {
+      const figure = main.getByText(text, { exact: true });
+      expect(await linesOf(figure), text).toBe(1);
+      const box = await boxOf(figure);
+      expect(box.x + box.width, text).toBeLessThanOrEqual(360 - 20);
+    }
+    // The two figure boxes share one height.
+    const odds = await boxOf(main.getByText('Toplam oran', { exact: true }).locator('..'));
+    const stake = await boxOf(main.getByText('Tutar senaryosu', { exact: true }).locator('..'));
+    expect(Math.abs(odds.height - stake.height)).toBeLessThan(1);
+    for (const caption of ['Raporu paylaş', 'Yeni analiz', 'Rapor cihazında kayıtlı']) {
+      expect(
+        await linesOf(main.getByRole('button', { name: caption }).getByText(caption, { exact: true })),
+        caption,
+      ).toBe(1);
     }
   });
 });
