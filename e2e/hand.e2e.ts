@@ -422,3 +422,39 @@ test.describe('figures and captions at 360', () => {
     }
   });
 });
+
+test.describe('the reminder switch', () => {
+  const reminders = (page: Page) =>
+    shown(page, page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' }));
+  const NOTE = 'Web’de hatırlatıcı yalnızca Pinvara açıkken gösterilir.';
+  const HINT = 'İzin vermek için tarayıcının site ayarlarından bildirimlere izin ver.';
+
+  test('its label is part of a target of at least 44 × 44, and the web note is there', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.goto('/profile');
+    const control = reminders(page);
+    await expect(control).toBeVisible({ timeout: 30_000 });
+    await expect(control).not.toBeChecked();
+    const box = await boxOf(control);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await expect(control.getByText(NOTE, { exact: true })).toBeVisible();
+    // A press on the label's words turns it on.
+    await pressByHand(page, control.getByText('Favori maç hatırlatıcısı', { exact: true }));
+    await expect(control).toBeChecked();
+    await expect(control.getByText(HINT)).toHaveCount(0);
+  });
+
+  test('refused by the browser, one sentence says where to allow it', async ({ page }) => {
+    await page.goto('/profile');
+    await expect(reminders(page)).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied', configurable: true });
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await expect(reminders(page).getByText(HINT)).toHaveCount(0);
+    await pressByHand(page, reminders(page));
+    await expect(reminders(page)).not.toBeChecked();
+    await expect(reminders(page).getByText(HINT, { exact: true })).toBeVisible();
+  });
+});
