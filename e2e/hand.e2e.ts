@@ -168,95 +168,105 @@ async function openReport(page: Page, storage: { write(v: object): Promise<void>
   await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
 }
 
-test.describe('the report by hand', () => {
-  test('its last buttons are reached and work; every way back leaves the tab bar on screen', async ({
-    page,
-    storage,
-  }) => {
-    await openReport(page, storage);
-    const fresh = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
-    await reach(page, fresh);
-    await press(page, fresh);
-    await expect(heading(page)).toHaveAccessibleName('Oyun planını kur.');
-    await tabsInReach(page);
+/** The phone's window, and the narrow phone's (on the phone project only). */
+for (const narrow of [false, true]) {
+  test.describe(narrow ? 'at 360 × 740' : 'at the project’s window', () => {
+    if (narrow) test.use({ viewport: { width: 360, height: 740 } });
+    test.skip(() => narrow && !isPhone(), 'the narrow window is a phone’s');
 
-    // The builder, a tab screen, still brings its main button on screen by hand.
-    const main = shown(page, page.getByRole('button', { name: 'Analiz raporunu oluştur' }));
-    if (!inside(await still(page, main), await viewport(page), await floor(page))) await reach(page, main);
-  });
+    test.describe('the report by hand', () => {
+      test('its last buttons are reached and work; every way back leaves the tab bar on screen', async ({
+        page,
+        storage,
+      }) => {
+        await openReport(page, storage);
+        const fresh = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
+        await reach(page, fresh);
+        await press(page, fresh);
+        await expect(heading(page)).toHaveAccessibleName('Oyun planını kur.');
+        await tabsInReach(page);
 
-  for (const way of ['header', 'browser'] as const) {
-    test(`back by the ${way === 'header' ? 'header’s “Geri”' : 'browser’s back'} from the bottom of the report`, async ({
-      page,
-      storage,
-    }) => {
-      await openReport(page, storage);
-      await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
-      if (way === 'header') await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-      else await page.goBack();
-      await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
-      await tabsInReach(page);
-      // Opened again, the report starts at its top and scrolls again.
-      await shown(page, page.getByRole('button', { name: 'Raporu aç' }).first()).click();
-      await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
-      await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+        // The builder, a tab screen, still brings its main button on screen by hand.
+        const main = shown(page, page.getByRole('button', { name: 'Analiz raporunu oluştur' }));
+        if (!inside(await still(page, main), await viewport(page), await floor(page)))
+          await reach(page, main);
+      });
+
+      for (const way of ['header', 'browser'] as const) {
+        test(`back by the ${way === 'header' ? 'header’s “Geri”' : 'browser’s back'} from the bottom of the report`, async ({
+          page,
+          storage,
+        }) => {
+          await openReport(page, storage);
+          await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+          if (way === 'header') await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+          else await page.goBack();
+          await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
+          await tabsInReach(page);
+          // Opened again, the report starts at its top and scrolls again.
+          await shown(page, page.getByRole('button', { name: 'Raporu aç' }).first()).click();
+          await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
+          await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+        });
+      }
     });
-  }
-});
 
-test.describe('the method page by hand', () => {
-  test('reached from the report, read to its end, and back to the tabs', async ({ page, storage }) => {
-    await openReport(page, storage);
-    const method = shown(page, page.getByRole('button', { name: 'Hesaplama yöntemini incele' }));
-    await reach(page, method);
-    await press(page, method);
-    await expect(heading(page)).toHaveAccessibleName(/^Veri nereden geliyor\?/);
-    await reach(page, shown(page, page.getByText('Pinvara bilgi ve analiz', { exact: false })).last());
-    await page.goBack();
-    await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
-    await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-    await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
-    await tabsInReach(page);
-  });
-});
+    test.describe('the method page by hand', () => {
+      test('reached from the report, read to its end, and back to the tabs', async ({ page, storage }) => {
+        await openReport(page, storage);
+        const method = shown(page, page.getByRole('button', { name: 'Hesaplama yöntemini incele' }));
+        await reach(page, method);
+        await press(page, method);
+        await expect(heading(page)).toHaveAccessibleName(/^Veri nereden geliyor\?/);
+        await reach(page, shown(page, page.getByText('Pinvara bilgi ve analiz', { exact: false })).last());
+        await page.goBack();
+        await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
+        await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+        await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
+        await tabsInReach(page);
+      });
+    });
 
-test.describe('the match screen by hand', () => {
-  test('its last control is reached; back leaves the tab bar on screen', async ({ page }) => {
-    await page.goto('/matches');
-    await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
-    const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
-    await card.waitFor({ timeout: 30_000 });
-    await pressByHand(
-      page,
-      card.getByRole('button', { name: /^(Neden bu oranlar\?|Karşılaşma detayları)$/ }),
-    );
-    await expect(page).toHaveURL(/\/match\//);
-    await expect(heading(page)).toBeVisible();
-    await expect(tabBar(page)).toHaveCount(0);
-    const controls = shown(page, page.getByRole('main').locator('button, a, [role="button"]'));
-    await expect(controls.first()).toBeVisible();
-    await reach(page, controls.last());
-    await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-    await expect(heading(page)).toHaveAccessibleName('Maç merkezi.');
-    await tabsInReach(page);
-  });
-});
+    test.describe('the match screen by hand', () => {
+      test('its last control is reached; back leaves the tab bar on screen', async ({ page }) => {
+        await page.goto('/matches');
+        await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+        const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
+        await card.waitFor({ timeout: 30_000 });
+        await pressByHand(
+          page,
+          card.getByRole('button', { name: /^(Neden bu oranlar\?|Karşılaşma detayları)$/ }),
+        );
+        await expect(page).toHaveURL(/\/match\//);
+        await expect(heading(page)).toBeVisible();
+        await expect(tabBar(page)).toHaveCount(0);
+        const controls = shown(page, page.getByRole('main').locator('button, a, [role="button"]'));
+        await expect(controls.first()).toBeVisible();
+        await reach(page, controls.last());
+        await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+        await expect(heading(page)).toHaveAccessibleName('Maç merkezi.');
+        await tabsInReach(page);
+      });
+    });
 
-test.describe('the not-found page by hand', () => {
-  test('on a short window its action is reached, and it leads to the tabs', async ({ page }) => {
-    await page.goto('/bu-yol-yok');
-    await expect(heading(page)).toHaveAccessibleName('Bu sayfa sahada yok', { timeout: 30_000 });
-    const action = shown(page, page.getByRole('button', { name: 'Ana sayfaya dön' }));
-    // A window that ends halfway down the action.
-    const { width } = await viewport(page);
-    const at = await boxOf(action);
-    await page.setViewportSize({ width, height: Math.round(at.y + at.height / 2) });
-    await reach(page, action);
-    await press(page, action);
-    await expect(heading(page)).toHaveAccessibleName('Oyunu gör. Veriyi konuştur.');
-    await tabsInReach(page);
+    test.describe('the not-found page by hand', () => {
+      test('on a short window its action is reached, and it leads to the tabs', async ({ page }) => {
+        await page.goto('/bu-yol-yok');
+        await expect(heading(page)).toHaveAccessibleName('Bu sayfa sahada yok', { timeout: 30_000 });
+        const action = shown(page, page.getByRole('button', { name: 'Ana sayfaya dön' }));
+        // A window that ends halfway down the action.
+        const { width } = await viewport(page);
+        const at = await boxOf(action);
+        await page.setViewportSize({ width, height: Math.round(at.y + at.height / 2) });
+        await reach(page, action);
+        await press(page, action);
+        await expect(heading(page)).toHaveAccessibleName('Oyunu gör. Veriyi konuştur.');
+        await tabsInReach(page);
+      });
+    });
   });
-});
+}
+
 test.describe('the keyboard', () => {
   test('End and Home move the report from the heading that takes the focus', async ({ page, storage }) => {
     await openReport(page, storage);
