@@ -207,7 +207,10 @@ test.describe('match screen controls', () => {
       return chip.x >= box.x - 0.5 && chip.x + chip.width <= box.x + box.width + 0.5;
     };
     // Keyboard: the right arrow moves the focus and the choice to each tab in turn, in view whole.
+    // The screen takes keys once the start-up splash has gone from above it.
+    await expect(page.getByTestId('qor-splash')).toHaveCount(0);
     await tab(page, 'Genel bakış').focus();
+    await expect(tab(page, 'Genel bakış')).toBeFocused();
     for (const name of ['Neden bu seçim?', 'Oran hareketi', 'Tüm oranlar']) {
       await page.keyboard.press('ArrowRight');
       await expect(tab(page, name)).toBeFocused();
