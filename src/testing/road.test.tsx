@@ -6,7 +6,7 @@
  * app starts again on the same folder and Kayıtlar opens the same report. Android's back is
  * pressed on every screen on the way.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import timers from 'node:timers';
 
@@ -197,6 +197,7 @@ beforeAll(async () => {
 afterAll(async () => {
   qor_resetConfig();
   await server.close();
+  rmSync(documents(), { recursive: true, force: true });
 });
 
 async function startApp() {
@@ -208,7 +209,9 @@ async function startApp() {
 
 it('walks from Discover to a saved report, and finds it again after a restart', async () => {
   const app = await startApp();
-  await until('the featured matches', () => screen.queryByText('Öne çıkan maçlar'));
+  // The feed came from the server: Discover features its priced matches.
+  const discover = screenOf(screen.getByText('Öne çıkan maçlar'));
+  await until('the featured cards', () => within(discover).queryAllByTestId(/^qor-card-/).length > 0);
   expect(app.getPathname()).toBe('/');
   // Back on the first tab leaves the app to the system: the route stays.
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
