@@ -23,6 +23,8 @@
  *   machine may let run out before a check looks). `toasts.seen(page?)` is the list;
  *   `toasts.expectShown(text, page?)` waits until a toast containing `text` has been shown.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
+ * - `e2e_frameByFrame(page, step, look)` holds the page's clock and moves it one frame at a
+ *   time after `step`, so every frame of an animation can be looked at (see below).
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
  */
@@ -147,6 +149,45 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
     });
   }
   await page.setViewportSize(size);
+}
+
+/** How far ahead of now the page's clock stops when held: what falls due before then runs first. */
+const HOLD_LEAD_MS = 1_000;
+/** One animation frame of the held clock. */
+const FRAME_MS = 16;
+
+/**
+ * Does `step` with the page's clock held, then moves the clock on one frame at a time,
+ * calling `look` after each, until `look` answers true or `maxFrames` frames have passed;
+ * then the clock runs by itself again. However slow the machine, every frame of the
+ * animation `step` starts is there to be looked at. The page's clock must have been
+ * installed (`page.clock.install()`) before the page was loaded.
+ */
+export async function e2e_frameByFrame(
+  page: Page,
+  step: () => Promise<unknown>,
+  look: () => Promise<boolean>,
+  maxFrames = 600,
+): Promise<void> {
+  // The page's time may pass the chosen stop before the call lands; then choose again.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + HOLD_LEAD_MS);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+  try {
+    await step();
+    for (let frame = 0; frame < maxFrames; frame++) {
+      await page.clock.runFor(FRAME_MS);
+      if (await look()) return;
+    }
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 const OFFLINE = new WeakSet<BrowserContext>();
