@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { QOR_PREFIXES } from '../devstack/server';
-import { e2e_frameByFrame, expect, test } from './fixtures';
+import { e2e_frameByFrame, e2e_holdServices, expect, test } from './fixtures';
 import { e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const MAIN = 'Analiz raporunu oluştur';
@@ -96,25 +96,13 @@ test('a match opened while the first refresh is slow waits with a loading card',
   devstack,
 }) => {
   const id = await firstMatchId(page);
-  // The refresh's requests wait until the loading card has been looked at, however long
-  // that takes, and then go on to the services.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const services = new URL(devstack.url);
-  await page.route(
-    (url) =>
-      url.origin === services.origin &&
-      [QOR_PREFIXES.odds, QOR_PREFIXES.tff].some((prefix) => url.pathname.startsWith(`${prefix}/`)),
-    async (route) => {
-      await held;
-      await route.fallback();
-    },
-  );
+  // The refresh's requests wait until the loading card has been looked at.
+  const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds, QOR_PREFIXES.tff]);
   await page.goto(`/match/${encodeURIComponent(id)}`);
   await expect(page.getByText('Maç yükleniyor…')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
   await e2e_shot(page, 'navigation-match-loading');
-  release();
+  await release();
   await expect(page.getByText('Genel bakış')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
 });
