@@ -57,6 +57,3 @@ export const qor = {
   Toast: qor_Toast,
   Confirm: qor_Confirm,
 } as const;
-
-export { qor_hrefId, qor_matchHref, qor_reportHref } from './hrefs';
-export type { QorMatchHref, QorReportHref } from './hrefs';

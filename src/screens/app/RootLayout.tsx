@@ -21,7 +21,7 @@ import { qor_preloadScreens } from './lazyScreens';
 import { useReminderTaps } from './useReminderTaps';
 import { qor_findMatch } from '../match/findMatch';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
-import { qor_routeParam } from '../shared/routeParam';
+import { qor_routeParam } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
 import { QorStack, qor_webHeader } from './rootStack';

@@ -6,8 +6,9 @@ import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_hrefId, type QorChipOption, qor_space } from '@/ui';
+import { qor, qor_colors, type QorChipOption, qor_space } from '@/ui';
 
+import { qor_hrefId } from '../shared/hrefs';
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_accent } from '../shared/accent';
 

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { qor_readShareParams, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_reportHref } from '@/ui';
+import { qor } from '@/ui';
+
+import { qor_reportHref } from '../shared/hrefs';
 
 import { qor_scenarioPicks } from './scenarioPicks';
 import { QOR_SHARE_TEXT } from './texts';

@@ -9,7 +9,6 @@ import { qor_useStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_matchHref,
   qor_tint,
   qor_toggleState,
   qor_iconSize,
@@ -18,6 +17,8 @@ import {
   qor_space,
   qor_textSize,
 } from '@/ui';
+
+import { qor_matchHref } from './hrefs';
 
 import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
