@@ -5,14 +5,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
+import { qor_selectMatch, qor_selectMatchPricesAt, qor_useStore, type QorStore } from '@/store';
 import { qor, qor_colors, type QorChipOption, qor_space } from '@/ui';
 
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_accent } from '../shared/accent';
 
-import { qor_findMatch, qor_matchPricesAt } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
@@ -104,15 +103,8 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = qor_useStore(
-    useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
-  );
-  const ownPricesAt = qor_useStore(
-    useCallback(
-      (s: QorStore) => qor_matchPricesAt(s.qor_matches, s.qor_stored.qor_coupons, id, s.qor_liveLoadedAt),
-      [id],
-    ),
-  );
+  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = qor_useStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
   const select = qor_useStore(selectSelect);
   const refreshLive = qor_useStore(selectRefresh);
   const feedLoading = qor_useStore(selectFeedLoading);
