@@ -36,6 +36,7 @@ export {
   qor_selectionKeys,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
+export { qor_drawableMarkets, qor_drawableMovements } from './drawable';
 export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';
 export { qor_text, qor_fixture, qor_tffFallback, qor_fetchFixtureCache, qor_match } from './fixtures';
 export {
