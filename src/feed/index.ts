@@ -46,5 +46,6 @@ export {
   qor_dateFromIso,
   qor_fixtureDay,
   qor_error,
+  QOR_BACKEND_SOURCE_ID,
 } from './live';
 export { qor_fetchOddsMovement, qor_summarizeMovement } from './movement';

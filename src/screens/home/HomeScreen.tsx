@@ -34,6 +34,7 @@ import { QOR_HOME_TEXT } from './texts';
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectMotion = (store: QorStore) => store.qor_motion;
 
@@ -163,6 +164,7 @@ type QorBelowProps = {
   figures: QorDiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
+  sources: QorStore['qor_sources'];
   refreshLive: QorStore['qor_refreshLive'];
   motion: boolean;
 };
@@ -173,6 +175,7 @@ const Below = memo(function QorBelow({
   figures,
   liveState,
   liveError,
+  sources,
   refreshLive,
   motion,
 }: QorBelowProps) {
@@ -185,8 +188,8 @@ const Below = memo(function QorBelow({
     [matches],
   );
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, sources),
+    [liveState, liveError, figures, sources],
   );
   const refresh = () => {
     void refreshLive();
@@ -261,6 +264,7 @@ function QorHomeScreen() {
   const matches = useDeferredValue(qor_useStore(selectMatches));
   const liveState = useDeferredValue(qor_useStore(selectLiveState));
   const liveError = useDeferredValue(qor_useStore(selectLiveError));
+  const sources = useDeferredValue(qor_useStore(selectSources));
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
@@ -283,6 +287,7 @@ function QorHomeScreen() {
           figures={figures}
           liveState={liveState}
           liveError={liveError}
+          sources={sources}
           refreshLive={refreshLive}
           motion={motion}
         />
