@@ -104,7 +104,7 @@ const onDevice = (matchId: string, startMs = KICK_OFF): QorReminderNotice => ({
   qor_matchId: matchId,
   qor_fireAt: startMs - QOR_REMINDER_LEAD_MS,
   qor_title: 'Galatasaray – Fenerbahçe',
-  qor_body: '30 dakika sonra başlıyor · 20:45',
+  qor_body: 'Başlama saati: 20:45',
 });
 
 describe('kick-off reminders in the store', () => {
@@ -134,7 +134,7 @@ describe('kick-off reminders in the store', () => {
     void s.store().qor_refreshLive(true);
     await s.feed([match('m1', KICK_OFF + 900_000, '21:00'), match('m3')]);
     expect(s.applied.at(-1)).toMatchObject({
-      qor_move: [{ qor_matchId: 'm1', qor_body: '30 dakika sonra başlıyor · 21:00' }],
+      qor_move: [{ qor_matchId: 'm1', qor_body: 'Başlama saati: 21:00' }],
       qor_cancel: [qor_reminderId('m2')],
     });
     expect(s.device()).toEqual([`m1@${at(KICK_OFF + 900_000)}`]);
