@@ -41,11 +41,7 @@ function fakeNotification(permission: Permission, answer: Permission = permissio
 }
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
-const notice = (
-  matchId: string,
-  inMs: number,
-  body = 'Başlama saati: 20:45',
-): QorReminderNotice => ({
+const notice = (matchId: string, inMs: number, body = 'Başlama saati: 20:45'): QorReminderNotice => ({
   qor_id: `qor_reminder_${matchId}`,
   qor_matchId: matchId,
   qor_fireAt: NOW + inMs,

@@ -29,8 +29,7 @@ async function mount(reports: Report[], live?: Match[]) {
 }
 
 /** The figures on the screen, in order: each card's total odds, then its joint chance. */
-const figures = () =>
-  screen.getAllByText(/^(%[\d,]+|\d+,\d\d)$/).map((n) => n.props.children as string);
+const figures = () => screen.getAllByText(/^(%[\d,]+|\d+,\d\d)$/).map((n) => n.props.children as string);
 
 const ids = (reports: readonly Report[]) => reports.map((r) => r.qor_id);
 const many = (n: number) => Array.from({ length: n }, (_, i) => savedReport(`qor_${i}_r`));
