@@ -27,7 +27,9 @@ function links(): Record<string, string> {
 
 /**
  * The public web address (EXPO_PUBLIC_QOR_WEB_URL) whose scenario links the app opens
- * itself: its https host and path, or null when the build sets none (then no links).
+ * itself: its https host and path, or null when the build sets none (then no links). An
+ * http address is taken only for this machine (127.0.0.1, localhost: the demo's own page),
+ * and the app opens no links of it: verified app links are https only.
  */
 function webLink(): { host: string; path: string } | null {
   const text = (process.env.EXPO_PUBLIC_QOR_WEB_URL ?? '').trim();
@@ -38,6 +40,8 @@ function webLink(): { host: string; path: string } | null {
   } catch {
     throw new Error(`EXPO_PUBLIC_QOR_WEB_URL is no address: ${text}`);
   }
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol === 'http:' && loopback) return null;
   if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_QOR_WEB_URL must be https: ${text}`);
   return { host: url.hostname, path: `${url.pathname.replace(/\/+$/, '')}/s` };
 }

@@ -70,6 +70,7 @@ async function main(): Promise<void> {
   const stack = await qor_startDevstack(qor_devstackOptions());
   console.log(qor_describe(stack));
   const env: NodeJS.ProcessEnv = { ...process.env, ...stack.env, EXPO_NO_TELEMETRY: '1' };
+  const port = Number(process.env.QOR_DEMO_PORT ?? '8081');
 
   if (native) {
     if (process.env.QOR_DEVSTACK_HOST === undefined) {
@@ -88,13 +89,14 @@ async function main(): Promise<void> {
     process.exit(code);
   }
 
+  // Share links of the served page lead back to it.
+  env.EXPO_PUBLIC_QOR_WEB_URL ??= `http://127.0.0.1:${port}`;
   try {
     await exportWeb(stack, env);
   } catch (error) {
     await stack.close();
     throw error;
   }
-  const port = Number(process.env.QOR_DEMO_PORT ?? '8081');
   const site = await qor_serveStatic(DIST, port, '127.0.0.1');
   console.log(`\nPinvara is running at ${site.url}  (Ctrl-C stops the app and the devstack)`);
   onStop(async () => {

@@ -132,5 +132,6 @@ export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult>
     qor_matches: matches,
     qor_sources: [fromPage.qor_source, ...fromBackend.qor_sources],
     qor_loadedAt: qor_isoAt(nowMs),
+    ...(backend.status === 'rejected' ? { qor_oddsError: qor_error(backend.reason) } : {}),
   };
 }

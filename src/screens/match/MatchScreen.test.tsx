@@ -562,12 +562,16 @@ describe('price lines', () => {
     expect(screen.getAllByRole('image')).toHaveLength(3);
   });
 
-  it("says which is newer where the odds tab shows another price: the feed's, then the full list's", async () => {
+  it("says why the odds tab shows another price (an average of collectors): the feed's, then the full list's", async () => {
     const priced = match('m1', [...RESULT, market('qex:total_goals|over|1', 1.8, 0.5)]);
     const calls = await openMatch('/match/m1', { feed: [priced], loadedAt: '2025-05-01T12:00:00.000Z' });
     await chooseTab('Oran hareketi');
     await settle(calls.movement[0]!.answer, [movement(1, 1.85, 1.72), movement(2, 1.5, 1.65)]);
-    expect(screen.getByText('Tüm oranlar sekmesinde 1,80; o fiyat daha yeni.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tüm oranlar sekmesinde 1,80; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
+      ),
+    ).toBeTruthy();
     // The second selection is not on the odds tab: nothing to compare.
     expect(screen.getAllByText(/^Tüm oranlar sekmesinde/)).toHaveLength(1);
 
@@ -580,7 +584,7 @@ describe('price lines', () => {
     ]);
     await chooseTab('Oran hareketi');
     expect(screen.getAllByText(/^Tüm oranlar sekmesinde/).map((n) => n.props.children)).toEqual([
-      'Tüm oranlar sekmesinde 1,95; o fiyat daha yeni.',
+      'Tüm oranlar sekmesinde 1,95; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
     ]);
   });
 
