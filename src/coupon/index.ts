@@ -40,3 +40,4 @@ export {
   type ShareLinkRead,
   type ShareMode,
 } from './shareLink';
+export { QOR_ADDRESS_PARAMS_MAX, qor_addressPath, qor_checkAddress } from './addressCheck';

@@ -29,11 +29,13 @@ export const QOR_SHARE_PATH = '/s';
 export const QOR_SHARE_LINK_MAX = 2000;
 /** The longest match identifier or market key a link may carry. */
 export const QOR_SHARE_FIELD_MAX = 120;
+/** The sentence for an address too long to read. */
+export const QOR_SHARE_TOO_LONG = 'Bağlantı çok uzun; senaryo açılamadı.';
 const VERSION = '1';
 const MODES: readonly string[] = ['auto', 'manual'];
 
 const T = {
-  tooLong: 'Bağlantı çok uzun; senaryo açılamadı.',
+  tooLong: QOR_SHARE_TOO_LONG,
   broken: 'Bağlantı bozuk; senaryo okunamadı.',
   version: 'Bu bağlantı uygulamanın başka bir sürümüyle oluşturulmuş; açılamadı.',
   noPicks: 'Bağlantıda seçim yok.',
