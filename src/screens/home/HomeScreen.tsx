@@ -13,6 +13,9 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
 import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
@@ -82,6 +85,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   subtitle: string;
 }) {
   const router = useRouter();
+  const wide = qor_useWide();
   return (
     <View style={styles.block}>
       <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
@@ -95,10 +99,11 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={({ pressed }) => [
+              style={(state: QorPressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
-                pressed && { backgroundColor: qor_colors.raised },
+                state.pressed && { backgroundColor: qor_colors.raised },
+                qor_pressLook(state, wide),
               ]}
             >
               <qor.Row qor_gap={qor_space.chip}>
