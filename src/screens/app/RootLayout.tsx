@@ -22,7 +22,12 @@ import {
 } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { qor_endPageSplash, qor_pageSplashShown, qor_setInert, qor_splashFloorLeft } from '@/platform/bootSplash';
+import {
+  qor_endPageSplash,
+  qor_pageSplashShown,
+  qor_setInert,
+  qor_splashFloorLeft,
+} from '@/platform/bootSplash';
 import { qor_takeStartRefusal } from '@/platform/startAddress';
 import {
   qor_Provider as QorProvider,
