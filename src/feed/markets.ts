@@ -331,17 +331,7 @@ export const QOR_FEED_FAMILIES = [
 ] as const;
 
 /** The families the builder understands. */
-export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
-  'match_result',
-  'double_chance',
-  'total_goals',
-  'first_half_total',
-  'both_teams_score',
-  'first_half_result',
-  'odd_even',
-  'goal_range',
-  'half_full',
-]);
+export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set(QOR_FEED_FAMILIES);
 
 /** Under/over pairs of a totals family, one pair per line that has both sides priced. */
 function totals(book: PriceBook, source: string, out: Market[]): void {
