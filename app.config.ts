@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The one place the release number lives: package.json's "version" and "versionCode".
-// Bump both together for a release; the Profile screen shows them as the build reports them.
+// The version the store shows lives in package.json's "version"; bump it for a release.
+// EAS keeps the build number (versionCode) itself and raises it for every production build
+// (eas.json: appVersionSource "remote"); package.json's "versionCode" numbers local builds.
+// The Profile screen shows both as the build reports them.
 import pkg from './package.json';
 import { ANDROID_PACKAGE, certFingerprints, webLink } from './plugins/appLinks';
 
