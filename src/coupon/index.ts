@@ -39,4 +39,6 @@ export {
   type ShareScenario,
   type ShareLinkRead,
   type ShareMode,
+  type SharePrice,
+  type ShareSent,
 } from './shareLink';
