@@ -15,7 +15,11 @@ import {
   qor_textSize,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -35,6 +39,7 @@ const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
@@ -184,9 +189,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, oddsDown),
+    [liveState, liveError, figures, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -223,6 +229,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section

@@ -115,6 +115,7 @@ export function qor_discoverFeed(
   liveState: QorLiveState,
   liveError: string,
   figures: QorDiscoverFigures,
+  oddsDown = false,
 ): QorDiscoverFeed {
   if (liveState === 'error') {
     return {
@@ -131,7 +132,9 @@ export function qor_discoverFeed(
       qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
-        : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
+        : oddsDown
+          ? QOR_HOME_TEXT.oranlarOkunamadi
+          : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
       qor_action: QOR_HOME_TEXT.tumMaclar,
     };
   }

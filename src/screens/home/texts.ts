@@ -21,6 +21,7 @@ export const QOR_HOME_TEXT = {
   oneCikanMaclar: 'Öne çıkan maçlar',
   guncelFikstur: 'Güncel fikstür',
   karsilasmalarHazirOranDogrulamasi: 'Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.',
+  oranlarOkunamadi: 'Karşılaşmalar hazır; canlı oranlar okunamadı.',
   tumMaclar: 'Tüm maçlar',
   guncelBultenYukleniyor: 'Güncel bülten yükleniyor',
   fiksturVeOranKaynaklari:
