@@ -104,7 +104,6 @@ async function main(): Promise<void> {
   const stack = await qor_startDevstack(options);
   console.log(qor_describe(stack));
   const env: NodeJS.ProcessEnv = { ...process.env, ...stack.env, EXPO_NO_TELEMETRY: '1' };
-  const port = Number(process.env.QOR_DEMO_PORT ?? '8081');
 
   if (native) {
     if (process.env.QOR_DEVSTACK_HOST === undefined) {

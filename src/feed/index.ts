@@ -34,6 +34,8 @@ export {
   qor_marketInRange,
   QOR_MAX_PRICE,
   qor_selectionKeys,
+  qor_isMarketKey,
+  QOR_FIXED_MARKET_KEYS,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
 export { qor_drawableMarkets, qor_drawableMovements } from './drawable';

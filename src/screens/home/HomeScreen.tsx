@@ -18,7 +18,11 @@ import {
   type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -39,6 +43,7 @@ const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
@@ -192,9 +197,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures, sources),
-    [liveState, liveError, figures, sources],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -231,6 +237,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section

@@ -224,6 +224,36 @@ describe('finding the match', () => {
   });
 });
 
+describe('a match missing from a list read during an outage', () => {
+  it.each<[string, () => Promise<FeedResult>]>([
+    [
+      'fixtures read without the odds backend',
+      async () => ({
+        qor_matches: [match('tff_m2', [])],
+        qor_sources: [],
+        qor_loadedAt: 'now',
+        qor_oddsError: 'Canlı oran servisi: HTTP 503',
+      }),
+    ],
+    ['no list at all', () => Promise.reject(new Error('Canlı oran servisi: bağlantı kurulamadı'))],
+  ])('is not called gone: %s, with a retry', async (_t, live) => {
+    const answer = jest.fn(live);
+    await openMatch('/match/m1', { live: answer });
+    expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+    expect(screen.getByText('Canlı oran servisine ulaşılamıyor')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bu maç listeden kalkmış olmayabilir; canlı oranlar şu an okunamadığı için açılamıyor.',
+      ),
+    ).toBeTruthy();
+    const before = answer.mock.calls.length;
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Yeniden dene'));
+    });
+    expect(answer.mock.calls.length).toBe(before + 1);
+  });
+});
+
 describe('while the first refresh runs', () => {
   it.each([
     ['brings the match: the analysis follows', [match('m1')], 'Ev m1'],
