@@ -112,6 +112,10 @@ describe('the export folder', () => {
       '_expo/static/js/web/entry-1.js.map': '{}',
       'assets/node_modules/expo-router/assets/error.png': Buffer.alloc(10),
       'assets/node_modules/expo-router/assets/sitemap.png': Buffer.alloc(10),
+      'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.0a328cd9c1afd0af.png':
+        Buffer.alloc(10),
+      'assets/node_modules/expo-router/assets/react-navigation/elements/search-icon.286d67d3f7480.png':
+        Buffer.alloc(10),
       'assets/assets/favicon.png': Buffer.alloc(10),
       '.well-known/assetlinks.json': '[]',
       'metadata.json': '{}',
@@ -128,6 +132,7 @@ describe('the export folder', () => {
     expect(qor_cachedFiles(dist)).toEqual([
       '/_expo/static/js/web/entry-1.js',
       '/assets/assets/favicon.png',
+      '/assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.0a328cd9c1afd0af.png',
       '/icons/icon-192.png',
       '/icons/icon-512.png',
       '/index.html',

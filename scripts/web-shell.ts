@@ -27,10 +27,13 @@ export const WEB_SW_FILE = 'sw.js';
 /** Files of the export the worker leaves alone: build records, the worker itself, bench pages. */
 const NOT_CACHED = new Set(['sw.js', 'metadata.json', 'e2e-build.json', 'bench-bare.html']);
 /**
- * Folders of the export the app never shows: the router's own screens' images (its error
- * and sitemap screens) and the files for other hosts (.well-known).
+ * Folders of the export the app never shows: the router's own images (its error and sitemap
+ * screens, the search bar's icons) and the files for other hosts (.well-known). Of the
+ * router's images only the header's back arrow is drawn.
  */
 const NOT_CACHED_UNDER = ['assets/node_modules/expo-router/', '.well-known/'];
+const ROUTER_IMAGES_USED =
+  /^assets\/node_modules\/expo-router\/assets\/react-navigation\/elements\/back-icon\.[0-9a-f]+\.png$/;
 /** What is compressed beside itself at export: text, at least this big. */
 const COMPRESSED = new Set([
   '.js',
@@ -249,7 +252,7 @@ export function qor_cachedFiles(dist: string): string[] {
         !rel.endsWith('.map') &&
         !rel.endsWith('.br') &&
         !rel.endsWith('.gz') &&
-        !NOT_CACHED_UNDER.some((folder) => rel.startsWith(folder)),
+        (ROUTER_IMAGES_USED.test(rel) || !NOT_CACHED_UNDER.some((folder) => rel.startsWith(folder))),
     )
     .map((rel) => `/${rel}`);
 }
