@@ -11,7 +11,7 @@
  * - `storage`: the app's state file (its localStorage entry). `write(value)` before
  *   the first `page.goto` puts the state in place for the app's first load only;
  *   after a load it writes straight into the page. `read()` is the parsed state,
- *   `readRaw()` the text, `readDamaged()` the text the app kept aside as damaged
+ *   `readRaw()` the text, `readDamaged()` the newest text the app kept aside as damaged
  *   (each null when absent).
  * - `a11y()`: runs axe on the current page; fails on violations of impact serious
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
@@ -81,6 +81,7 @@ interface WorkerFixtures {
   webServer: { url: string };
 }
 
+/** Kept copies are stored under this prefix, the newest with the highest number after it. */
 const DAMAGED_KEY = `${E2E_STATE_KEY}.damaged`;
 
 function devstackUrl(): string {
@@ -254,6 +255,20 @@ async function readKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/** The newest kept copy of a damaged or foreign state file, or null when none was kept. */
+async function readNewestKept(page: Page): Promise<string | null> {
+  return page.evaluate((slot) => {
+    const names: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null && key.startsWith(`${slot}.`)) names.push(key);
+    }
+    names.sort();
+    const newest = names.at(-1) ?? slot;
+    return window.localStorage.getItem(newest);
+  }, DAMAGED_KEY);
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   webServer: [
     // eslint-disable-next-line no-empty-pattern
@@ -337,7 +352,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }
       },
       readRaw: () => readKey(page, E2E_STATE_KEY),
-      readDamaged: () => readKey(page, DAMAGED_KEY),
+      readDamaged: () => readNewestKept(page),
     });
   },
 

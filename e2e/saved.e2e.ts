@@ -37,21 +37,19 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
   // 21:30 UTC on 12 August is already the 13th in Istanbul.
   await expect(page.getByText('13 Ağu · 00:30', { exact: true })).toBeVisible();
-  // Each card leads with the average and the joint chance, as its report does.
+  // Each card shows the total odds and the joint chance, then the stake and its return.
   const card = page
     .getByText(/^\d maçlık analiz$/)
     .first()
     .locator('..');
-  await expect(card.getByText(/^%[\d,]+$/)).toHaveText([
-    qor_percent(summary.qor_averageProbability),
+  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([
+    qor_decimal(summary.qor_odds),
     qor_percent(summary.qor_probability),
   ]);
-  await expect(card.getByText('Genel kupon tahmini', { exact: true })).toBeVisible();
-  await expect(card.getByText('Tüm seçimler birlikte', { exact: true })).toBeVisible();
+  await expect(card.getByText('Toplam oran', { exact: true })).toBeVisible();
+  await expect(card.getByText('Birleşik piyasa olasılığı', { exact: true })).toBeVisible();
   await expect(
-    page.getByText(
-      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
-    ),
+    card.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
   ).toBeVisible();
   await e2e_shot(page, 'saved-list');
   await e2e_settledA11y(a11y);
