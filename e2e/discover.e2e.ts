@@ -4,7 +4,7 @@ import { qor_modelMarkets } from '../src/coupon';
 import type { Match } from '../src/feed/types';
 import { e2e_backendMatches } from './backend';
 import { QOR_PREFIXES } from '../devstack/server';
-import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `discover-${name}`);
 
@@ -185,9 +185,13 @@ test.describe('Discover: refresh and failures', () => {
       'true',
     );
     await expect(page.getByTestId('qor-feed-refreshing')).toBeVisible();
-    await shot(page, 'refreshing');
-    await a11y();
+    // The reads are let go well within their time limit; a still copy of the busy screen
+    // is pictured and takes the accessibility check, however long those run.
+    const still = await e2e_freeze(page);
     await release();
+    await shot(still, 'refreshing');
+    await a11y(still);
+    await still.context().close();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qor-feed-refreshing')).toHaveCount(0);
   });

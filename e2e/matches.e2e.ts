@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { qor_fold, qor_trLower } from '../src/lib';
 import { QOR_PREFIXES } from '../devstack/server';
-import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `matches-${name}`);
 
@@ -251,9 +251,13 @@ test.describe('Matches: reaching every control', () => {
     const busy = page.getByRole('button', { name: 'Liste yenileniyor' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByText('YENİLENİYOR', { exact: true })).toBeVisible();
-    await shot(page, 'refreshing');
-    await a11y();
+    // The reads are let go well within their time limit; a still copy of the busy screen
+    // is pictured and takes the accessibility check, however long those run.
+    const still = await e2e_freeze(page);
     await release();
+    await shot(still, 'refreshing');
+    await a11y(still);
+    await still.context().close();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
   });

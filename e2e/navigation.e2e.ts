@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { QOR_PREFIXES } from '../devstack/server';
-import { e2e_frameByFrame, e2e_holdServices, expect, test } from './fixtures';
+import { e2e_frameByFrame, e2e_freeze, e2e_holdServices, expect, test } from './fixtures';
 import { e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
 const MAIN = 'Analiz raporunu oluştur';
@@ -101,8 +101,11 @@ test('a match opened while the first refresh is slow waits with a loading card',
   await page.goto(`/match/${encodeURIComponent(id)}`);
   await expect(page.getByText('Maç yükleniyor…')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
-  await e2e_shot(page, 'navigation-match-loading');
+  // Let go well within their time limit; a still copy of the loading card is pictured.
+  const still = await e2e_freeze(page);
   await release();
+  await e2e_shot(still, 'navigation-match-loading');
+  await still.context().close();
   await expect(page.getByText('Genel bakış')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
 });
