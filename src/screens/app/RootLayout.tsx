@@ -44,7 +44,7 @@ import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webHeader } from './rootStack';
+import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
@@ -89,7 +89,7 @@ const WEB_OPTIONS: object =
         header: qor_webHeader,
         headerTitle,
         headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
-        cardStyle: { backgroundColor: qor_colors.bg },
+        cardStyle: qor_webCardStyle,
       }
     : {};
 
