@@ -34,6 +34,8 @@ export {
   qor_marketInRange,
   QOR_MAX_PRICE,
   qor_selectionKeys,
+  qor_isMarketKey,
+  QOR_FIXED_MARKET_KEYS,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
 export { qor_drawableMarkets, qor_drawableMovements } from './drawable';
@@ -46,5 +48,6 @@ export {
   qor_dateFromIso,
   qor_fixtureDay,
   qor_error,
+  QOR_BACKEND_SOURCE_ID,
 } from './live';
 export { qor_fetchOddsMovement, qor_summarizeMovement } from './movement';

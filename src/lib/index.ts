@@ -10,7 +10,7 @@ export {
   type QorCalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';
-export { qor_inTurn } from './inTurn';
+export { qor_inTurn, qor_lanes, type QorLanes } from './inTurn';
 export {
   qor_lowerAscii,
   qor_isWordChar,

@@ -23,6 +23,13 @@ import {
 import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import {
+  qor_endPageSplash,
+  qor_pageSplashShown,
+  qor_setInert,
+  qor_splashFloorLeft,
+} from '@/platform/bootSplash';
+import { qor_takeStartRefusal } from '@/platform/startAddress';
+import {
   qor_Provider as QorProvider,
   qor_selectMatch,
   qor_useStore,
@@ -31,14 +38,13 @@ import {
 } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
 
-import { qor_endPageSplash, qor_pageSplashShown, qor_setInert, qor_splashFloorLeft } from './bootSplash';
 import { qor_preloadScreens } from './lazyScreens';
 import { useReminderTaps } from './useReminderTaps';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webHeader } from './rootStack';
+import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
@@ -54,6 +60,7 @@ export const QOR_SPLASH_MIN_MS = 850;
 const PRELOAD_AFTER_MS = 300;
 
 const selectLoaded = (store: QorStore) => store.qor_loaded;
+const selectNotify = (store: QorStore) => store.qor_notify;
 
 const brandTitle = () => <QorBrandRow />;
 
@@ -82,7 +89,7 @@ const WEB_OPTIONS: object =
         header: qor_webHeader,
         headerTitle,
         headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
-        cardStyle: { backgroundColor: qor_colors.bg },
+        cardStyle: qor_webCardStyle,
       }
     : {};
 
@@ -273,7 +280,13 @@ function QorMainDrawn() {
 
 /** Marks the main interface's first frame on screen: the page's splash (web) leaves in it. */
 function QorMainShown() {
+  const notify = qor_useStore(selectNotify);
   useLayoutEffect(() => qor_endPageSplash(), []);
+  // An address refused at start says why once the main interface is there.
+  useEffect(() => {
+    const refusal = qor_takeStartRefusal();
+    if (refusal !== '') notify(refusal);
+  }, [notify]);
   return null;
 }
 
