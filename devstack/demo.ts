@@ -122,6 +122,8 @@ async function main(): Promise<void> {
     process.exit(code);
   }
 
+  // Share links of the served page lead back to it.
+  env.EXPO_PUBLIC_QOR_WEB_URL ??= `http://127.0.0.1:${port}`;
   try {
     await exportWeb(stack, env);
   } catch (error) {

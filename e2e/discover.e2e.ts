@@ -157,7 +157,7 @@ test.describe('Discover', () => {
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await openDiscover(page);
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
-    await expect(page.getByText('Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.')).toBeVisible();
+    await expect(page.getByText('Karşılaşmalar hazır; canlı oranlar alınamadı.')).toBeVisible();
     await expect(page.getByText('0 oranlı maç hazır')).toBeVisible();
     await expect(stat(page, 'Oranlı maç')).toHaveText('0');
     await expect(page.getByText('Canlı analiz dağılımı')).toHaveCount(0);
@@ -188,6 +188,20 @@ test.describe('Discover: refresh and failures', () => {
     await a11y();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qor-feed-refreshing')).toHaveCount(0);
+  });
+
+  test('with every source answering something other than JSON, the refresh ends as a failure to retry', async ({
+    page,
+    devstack,
+  }) => {
+    for (const service of ['odds', 'tff', 'raw']) await devstack.setFault(service, { kind: 'badJson' });
+    await page.goto('/');
+    await expect(page.getByText('Canlı veri alınamadı', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/^Canlı oran servisi: .+\. TFF sayfası/)).toBeVisible();
+    await expect(page.getByText('Güncel bülten yükleniyor')).toHaveCount(0);
+    await devstack.clearFaults();
+    await page.getByRole('button', { name: 'Yeniden dene' }).click();
+    await expect(page.getByText('Öne çıkan maçlar', { exact: true })).toBeVisible({ timeout: 30_000 });
   });
 
   test('with no service reachable, every failed read is named once, in Turkish', async ({

@@ -11,13 +11,17 @@
  * - `storage`: the app's state file (its localStorage entry). `write(value)` before
  *   the first `page.goto` puts the state in place for the app's first load only;
  *   after a load it writes straight into the page. `read()` is the parsed state,
- *   `readRaw()` the text, `readDamaged()` the text the app kept aside as damaged
+ *   `readRaw()` the text, `readDamaged()` the newest text the app kept aside as damaged
  *   (each null when absent).
  * - `a11y()`: runs axe on the current page; fails on violations of impact serious
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
  *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
  *   `a11y(page, { strict: true })` fails on a violation of any impact, the best-practice
  *   rules ("region", "heading-order", "landmark-*") included.
+ * - `toasts`: every toast text shown so far in the test's context, in order, recorded by the
+ *   page itself the moment a toast appears (a toast leaves by its own timer, which a slow
+ *   machine may let run out before a check looks). `toasts.seen(page?)` is the list;
+ *   `toasts.expectShown(text, page?)` waits until a toast containing `text` has been shown.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
@@ -53,9 +57,17 @@ export interface E2eA11yOptions {
   strict?: boolean;
 }
 
+export interface E2eToasts {
+  /** The toast texts shown so far on `on` (the test's page when absent), oldest first. */
+  seen(on?: Page): Promise<string[]>;
+  /** Waits until a toast containing `text` has been shown on `on`. */
+  expectShown(text: string, on?: Page): Promise<void>;
+}
+
 interface TestFixtures {
   devstack: E2eDevstack & { readonly faulted: boolean };
   storage: E2eStorage;
+  toasts: E2eToasts;
   /** Checks the current page (or `on`, e.g. a frozen copy of a screen that does not stay). */
   a11y: (on?: Page, options?: E2eA11yOptions) => Promise<void>;
 }
@@ -65,6 +77,7 @@ interface WorkerFixtures {
   webServer: { url: string };
 }
 
+/** Kept copies are stored under this prefix, the newest with the highest number after it. */
 const DAMAGED_KEY = `${E2E_STATE_KEY}.damaged`;
 
 function devstackUrl(): string {
@@ -149,8 +162,41 @@ export async function e2e_setOffline(context: BrowserContext, offline: boolean):
   else OFFLINE.delete(context);
 }
 
+/**
+ * Runs in every page of the context before the app: writes down each toast's text when it
+ * appears or changes, in `window.e2eToasts`.
+ */
+function recordToasts(): void {
+  const shown: string[] = [];
+  const last = new WeakMap<Element, string>();
+  (window as unknown as { e2eToasts: string[] }).e2eToasts = shown;
+  const scan = () => {
+    for (const toast of Array.from(document.querySelectorAll('[data-testid="qor-toast"]'))) {
+      const text = toast.textContent ?? '';
+      if (last.get(toast) === text) continue;
+      last.set(toast, text);
+      if (text !== '') shown.push(text);
+    }
+  };
+  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 async function readKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** The newest kept copy of a damaged or foreign state file, or null when none was kept. */
+async function readNewestKept(page: Page): Promise<string | null> {
+  return page.evaluate((slot) => {
+    const names: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null && key.startsWith(`${slot}.`)) names.push(key);
+    }
+    names.sort();
+    const newest = names.at(-1) ?? slot;
+    return window.localStorage.getItem(newest);
+  }, DAMAGED_KEY);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -236,7 +282,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }
       },
       readRaw: () => readKey(page, E2E_STATE_KEY),
-      readDamaged: () => readKey(page, DAMAGED_KEY),
+      readDamaged: () => readNewestKept(page),
+    });
+  },
+
+  toasts: async ({ page }, use) => {
+    await page.context().addInitScript(recordToasts);
+    const seen = (on: Page = page) =>
+      on.evaluate(() => [...((window as unknown as { e2eToasts?: string[] }).e2eToasts ?? [])]);
+    await use({
+      seen,
+      async expectShown(text, on = page) {
+        await expect
+          .poll(() => seen(on), { message: `a toast saying "${text}"` })
+          .toContainEqual(expect.stringContaining(text));
+      },
     });
   },
 

@@ -95,6 +95,7 @@ test.describe('profile screen', () => {
     page,
     storage,
     a11y,
+    toasts,
   }) => {
     await storage.write({ ...STORED, qor_settings: { qor_motion: false, qor_haptics: false } });
     await page.goto('/profile');
@@ -110,7 +111,7 @@ test.describe('profile screen', () => {
 
     await page.getByRole('button', { name: 'Yerel kayıtları sıfırla' }).click();
     await page.getByRole('button', { name: 'Evet, sil' }).click();
-    await expect(page.getByText('Yerel kayıtlar sıfırlandı.')).toBeVisible();
+    await toasts.expectShown('Yerel kayıtlar sıfırlandı.');
     await expect(page.getByText('Yerel kayıtlar silinsin mi?')).toBeHidden();
     await expect(motionSwitch(page)).toBeChecked();
     await expect
@@ -159,7 +160,7 @@ test.describe('favourite-match reminders', () => {
     await expect(reminders(page)).not.toBeChecked();
   });
 
-  test('refused by the browser, the switch goes back off with a toast', async ({ page, storage }) => {
+  test('refused by the browser, the switch goes back off with a toast', async ({ page, storage, toasts }) => {
     await storage.write(STORED);
     await page.goto('/profile');
     // Headless Chromium answers a permission request it was not granted with "denied".
@@ -168,7 +169,7 @@ test.describe('favourite-match reminders', () => {
       Notification.requestPermission = () => Promise.resolve('denied');
     });
     await reminders(page).click();
-    await expect(page.getByText('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.')).toBeVisible();
+    await toasts.expectShown('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.');
     await expect(reminders(page)).not.toBeChecked();
   });
 });

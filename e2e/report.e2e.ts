@@ -86,7 +86,7 @@ for (const [title, probability, average, joint] of [
   });
 }
 
-test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {
+test('a fresh report is saved at once and kept across a reload', async ({ page, storage, toasts }) => {
   await page.goto('/builder');
   await page.getByRole('button', { name: 'Analiz raporunu oluştur' }).click();
   await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
@@ -95,7 +95,7 @@ test('a fresh report is saved at once and kept across a reload', async ({ page, 
   await expect(page.getByText(/^Seçim nedeni: doğrulanabilen son form/m).first()).toBeAttached();
   await page.getByRole('button', { name: SAVE }).click();
   await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
-  await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+  await toasts.expectShown('Rapor cihazına kaydedildi.');
   await expect
     .poll(async () => ((await storage.read()) as { qor_coupons: Report[] } | null)?.qor_coupons.length)
     .toBe(1);
@@ -138,6 +138,7 @@ test.describe('sharing', () => {
     page,
     storage,
     context,
+    toasts,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
@@ -147,7 +148,7 @@ test.describe('sharing', () => {
     await storage.write(e2e_state([report]));
     await page.goto(`/report/${report.qor_id}`);
     await page.getByRole('button', { name: SHARE }).click();
-    await expect(page.getByText('Rapor metni panoya kopyalandı.')).toBeVisible();
+    await toasts.expectShown('Rapor metni panoya kopyalandı.');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       qor_shareText(report, report.qor_snapshot),
     );
@@ -162,7 +163,7 @@ test.describe('sharing', () => {
     ],
     ['a sheet that throws shows the failure', `(() => { throw new TypeError('yok'); })()`, SHARE_FAILED],
   ] as const) {
-    test(title, async ({ page, storage }) => {
+    test(title, async ({ page, storage, toasts }) => {
       await page.addInitScript((body) => {
         const calls: unknown[] = [];
         (window as unknown as { e2eShares: unknown[] }).e2eShares = calls;
@@ -181,11 +182,13 @@ test.describe('sharing', () => {
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { e2eShares: unknown[] }).e2eShares))
         .toEqual([{ title: 'Pinvara analiz raporu', text: qor_shareText(report, report.qor_snapshot) }]);
-      if (toast) await expect(page.getByText(toast)).toBeVisible();
-      else {
-        await page.waitForTimeout(300);
-        await expect(page.getByTestId('qor-toast')).toHaveCount(0);
-      }
+      // A second press opens the sheet again only once the first press has been dealt with,
+      // toast and all: from then on the toasts seen are all the first press gave.
+      await page.getByRole('button', { name: SHARE }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { e2eShares: unknown[] }).e2eShares.length))
+        .toBe(2);
+      expect([...new Set(await toasts.seen())]).toEqual(toast ? [toast] : []);
     });
   }
 });

@@ -48,7 +48,7 @@ function certFingerprints(env) {
 
 /**
  * The public web address's host and the path of its scenario links, or null when the
- * build sets none; throws when it is not an https address.
+ * build sets none or a loopback http address; throws on any other address that is not https.
  */
 function webLink(env) {
   const text = ((env || process.env).EXPO_PUBLIC_QOR_WEB_URL || '').trim();
@@ -59,6 +59,10 @@ function webLink(env) {
   } catch {
     throw new Error(`EXPO_PUBLIC_QOR_WEB_URL is no address: ${text}`);
   }
+  // An http address is taken only for this machine (the demo's own page); the app opens
+  // no links of it: verified app links are https only.
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol === 'http:' && loopback) return null;
   if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_QOR_WEB_URL must be https: ${text}`);
   let base = url.pathname;
   while (base.endsWith('/')) base = base.slice(0, -1);

@@ -7,6 +7,7 @@ import { qor_lazyScreens } from './app/lazyScreens';
 
 export { qor_RootLayout, qor_rootSettings } from './app/RootLayout';
 export { qor_TabsLayout } from './app/TabsLayout';
+export { qor_redirectSystemPath } from './app/startAddress';
 export { qor_HomeScreen } from './home/HomeScreen';
 export { qor_FootballSplash } from './splash/FootballSplash';
 export { qor_LiveMatchCard, qor_MarketButton, qor_TeamSide } from './shared';

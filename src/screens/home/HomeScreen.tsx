@@ -13,9 +13,16 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -34,7 +41,9 @@ import { QOR_HOME_TEXT } from './texts';
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
@@ -81,6 +90,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   subtitle: string;
 }) {
   const router = useRouter();
+  const wide = qor_useWide();
   return (
     <View style={styles.block}>
       <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
@@ -94,10 +104,11 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={({ pressed }) => [
+              style={(state: QorPressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
-                pressed && { backgroundColor: qor_colors.raised },
+                state.pressed && { backgroundColor: qor_colors.raised },
+                qor_pressLook(state, wide),
               ]}
             >
               <qor.Row qor_gap={qor_space.chip}>
@@ -163,6 +174,7 @@ type QorBelowProps = {
   figures: QorDiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
+  sources: QorStore['qor_sources'];
   refreshLive: QorStore['qor_refreshLive'];
   motion: boolean;
 };
@@ -173,6 +185,7 @@ const Below = memo(function QorBelow({
   figures,
   liveState,
   liveError,
+  sources,
   refreshLive,
   motion,
 }: QorBelowProps) {
@@ -184,9 +197,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -223,6 +237,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section
@@ -261,6 +276,7 @@ function QorHomeScreen() {
   const matches = useDeferredValue(qor_useStore(selectMatches));
   const liveState = useDeferredValue(qor_useStore(selectLiveState));
   const liveError = useDeferredValue(qor_useStore(selectLiveError));
+  const sources = useDeferredValue(qor_useStore(selectSources));
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
@@ -283,6 +299,7 @@ function QorHomeScreen() {
           figures={figures}
           liveState={liveState}
           liveError={liveError}
+          sources={sources}
           refreshLive={refreshLive}
           motion={motion}
         />
