@@ -24,7 +24,7 @@ const ids = (text: string | null) =>
  * busy tab hears of it late; the watcher then reads what is stored by that time.
  */
 function sharedStorage(initial: string | null) {
-  const shared = { text: initial, queued: [] as (() => void)[] };
+  const shared = { text: initial, queued: [] as (() => void)[], kept: [] as string[] };
   let turn: Promise<void> = Promise.resolve();
   function tab(): Fake {
     const fake = fakeDeps(initial);
@@ -34,7 +34,7 @@ function sharedStorage(initial: string | null) {
       qor_readStorage: async () => shared.text,
       qor_rewriteStorage: (make) => {
         const run = turn.then(() => {
-          const text = make(shared.text);
+          const text = make(shared.text, () => shared.kept.push(shared.text!));
           shared.text = text;
           fake.events.push('rewrite');
           for (const other of tabs)
