@@ -157,7 +157,8 @@ test.describe('Discover', () => {
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await openDiscover(page);
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
-    await expect(page.getByText('Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.')).toBeVisible();
+    await expect(page.getByText('Karşılaşmalar hazır; canlı oranlar okunamadı.')).toBeVisible();
+    await expect(page.getByText('Canlı oran servisine ulaşılamıyor')).toBeVisible();
     await expect(page.getByText('0 oranlı maç hazır')).toBeVisible();
     await expect(stat(page, 'Oranlı maç')).toHaveText('0');
     await expect(page.getByText('Canlı analiz dağılımı')).toHaveCount(0);
