@@ -159,6 +159,7 @@ test.describe('Discover', () => {
     await openDiscover(page);
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
     await expect(page.getByText('Karşılaşmalar hazır; canlı oranlar alınamadı.')).toBeVisible();
+    await expect(page.getByText('Canlı oran servisine ulaşılamıyor')).toBeVisible();
     await expect(page.getByText('0 oranlı maç hazır')).toBeVisible();
     await expect(stat(page, 'Oranlı maç')).toHaveText('0');
     await expect(page.getByText('Canlı analiz dağılımı')).toHaveCount(0);
