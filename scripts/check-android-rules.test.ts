@@ -233,7 +233,7 @@ describe('backup rules', () => {
     `${STATE}.tmp`,
     `${STATE}.s-00000001-0000abcdex7.tmp`,
     `${STATE}.damaged`,
-    `${STATE}.damaged-2`,
+    `${STATE}.damaged.000002-0000abcde`,
   ];
   const manifest =
     '<manifest><application android:allowBackup="true" android:dataExtractionRules="@xml/rules" android:fullBackupContent="@xml/backup"></application></manifest>';

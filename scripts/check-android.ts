@@ -27,7 +27,13 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { QOR_STATE_FILE, qor_damagedName, qor_tempName, qor_writeName } from '../src/platform/stateFileCore';
+import {
+  QOR_STATE_FILE,
+  qor_damagedName,
+  qor_keptName,
+  qor_tempName,
+  qor_writeName,
+} from '../src/platform/stateFileCore';
 import {
   appLinkProblems,
   attribute,
@@ -155,7 +161,7 @@ function stateSiblings(): string[] {
     qor_tempName(QOR_STATE_FILE),
     qor_writeName(QOR_STATE_FILE, Date.now(), 1, 'x7'),
     qor_damagedName(QOR_STATE_FILE),
-    `${qor_damagedName(QOR_STATE_FILE)}-2`,
+    qor_keptName(QOR_STATE_FILE, 2, Date.now()),
   ];
 }
 
