@@ -27,6 +27,13 @@ export function e2e_lira(amount: number): string {
   return `${LIRA.format(amount)} TL`;
 }
 
+/** The markets of a match a pick may take: priced above 1, a chance above 0, not display-only. */
+export function e2e_pickable(match: Match): Market[] {
+  return match.qor_markets.filter(
+    (m) => m.qor_modelEligible !== false && m.qor_probability > 0 && m.qor_odds > 1,
+  );
+}
+
 export interface E2eFigures {
   /** Each pick's match and market in the snapshot, in pick order. */
   rows: { match: Match; market: Market }[];
