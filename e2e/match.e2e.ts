@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
-import { qor_displayMarkets } from '../src/feed/markets';
-import type { AnalysisRow, OddsRow } from '../src/feed/types';
 import { expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
@@ -83,10 +81,13 @@ function pricedMatch(devstackUrl: string): Promise<Priced> {
         devstackUrl,
         `qex_latest_odds?select=*&qex_match_key=eq.${key}&qex_collected_at=gte.${iso(now - 43_200_000 + 120_000)}&order=qex_market_key.asc,qex_selection_key.asc&limit=500`,
       );
-      const prices = qor_displayMarkets(
-        analysis as unknown as AnalysisRow,
-        odds as unknown as OddsRow[],
-      ).length;
+      // The full price list holds one entry per selection (market, selection, line) priced
+      // in the last 12 hours.
+      const prices = new Set(
+        odds
+          .filter((row) => Number(row.qex_decimal_odds) > 0)
+          .map((row) => `${row.qex_market_key}|${row.qex_selection_key}|${row.qex_line ?? ''}`),
+      ).size;
       best = { id: String(id), movements: late, prices };
     }
     if (best === null || best.movements === 0)
