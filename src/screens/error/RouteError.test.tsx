@@ -111,6 +111,7 @@ describe('a screen that raises while it draws', () => {
     expect(screen.queryByText('Maç ekranı')).toBeNull();
     expect(headerTitles()).toEqual(['Pinvara', 'Maç analizi']);
 
+    // Still broken: the screen raises again and the error screen comes back.
     await press(retry);
     errorShown();
 
@@ -138,6 +139,15 @@ describe('a screen that raises while it draws', () => {
     await press(within(tabs[3]!).getAllByText('Kayıtlar')[0]!);
     await advance(400);
     expect(screen.getByText('Kayıtlar ekranı')).toBeTruthy();
+  });
+
+  it('in a tab leads home to the Discover tab', async () => {
+    broken.matches = true;
+    await renderApp('/matches');
+    await press(errorShown().home);
+    await advance(400);
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Keşfet ekranı')).toBeTruthy();
   });
 });
 
