@@ -8,6 +8,7 @@ import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/pl
 import { qor_useStore, type QorStore, type Report } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
+import { QorCardColumns } from '../shared/Columns';
 import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
@@ -107,7 +108,7 @@ function QorReportScreen({
   const auto = report.qor_mode === 'auto';
 
   return (
-    <qor.Page>
+    <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
@@ -129,16 +130,18 @@ function QorReportScreen({
         qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
         qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
       />
-      {summary.qor_rows.map((row, i) => (
-        <QorPickCard
-          key={row.qor_match.qor_id}
-          qor_index={i + 1}
-          qor_match={row.qor_match}
-          qor_market={row.qor_market}
-          qor_context={contexts?.get(row.qor_match.qor_id)}
-          qor_onOpenMatch={openMatch}
-        />
-      ))}
+      <QorCardColumns>
+        {summary.qor_rows.map((row, i) => (
+          <QorPickCard
+            key={row.qor_match.qor_id}
+            qor_index={i + 1}
+            qor_match={row.qor_match}
+            qor_market={row.qor_market}
+            qor_context={contexts?.get(row.qor_match.qor_id)}
+            qor_onOpenMatch={openMatch}
+          />
+        ))}
+      </QorCardColumns>
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
