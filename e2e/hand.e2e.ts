@@ -292,3 +292,89 @@ test.describe('focus follows the user', () => {
     await expect(shown(page, page.getByRole('button', { name: 'Raporu aç' }).first())).toBeFocused();
   });
 });
+
+test.describe('chip rows', () => {
+  test('a chip row is one Tab stop; the arrows, Home and End move the choice', async ({ page }) => {
+    test.skip(isPhone(), 'the keyboard of the desktop');
+    await page.goto('/matches');
+    const days = shown(page, page.getByRole('radiogroup', { name: 'Gün' }));
+    await expect(days).toBeVisible({ timeout: 30_000 });
+    const day = (name: string) => days.getByRole('radio', { name, exact: true });
+    await expect(day('Tüm yaklaşan')).toHaveAttribute('aria-checked', 'true');
+
+    // Tab from the search field's star reaches the day row once, on its chosen chip.
+    await shown(page, page.getByRole('searchbox').or(page.getByPlaceholder('Takım veya lig ara')))
+      .first()
+      .focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect(stops.filter((s) => ['Tüm yaklaşan', 'Bugün', 'Yarın'].includes(s))).toEqual(['Tüm yaklaşan']);
+
+    await day('Tüm yaklaşan').focus();
+    for (const [key, chosen] of [
+      ['ArrowRight', 'Bugün'],
+      ['ArrowRight', 'Yarın'],
+      ['ArrowRight', 'Tüm yaklaşan'],
+      ['End', 'Yarın'],
+      ['Home', 'Tüm yaklaşan'],
+      ['ArrowLeft', 'Yarın'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(day(chosen)).toHaveAttribute('aria-checked', 'true');
+      await expect(day(chosen)).toBeFocused();
+    }
+    await expect(days.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+
+  test('a row that runs past its end shows an arrow that brings the rest in', async ({ page }) => {
+    test.skip(isPhone(), 'the arrows are the mouse’s');
+    await page.goto('/matches');
+    const leagues = shown(page, page.getByRole('radiogroup', { name: 'Lig' }));
+    await expect(leagues).toBeVisible({ timeout: 30_000 });
+    const last = leagues.getByRole('radio').last();
+    const row = await boxOf(leagues);
+    expect((await boxOf(last)).x).toBeGreaterThan(row.x + row.width);
+    const arrow = shown(page, page.getByTestId('qor-chips-arrow-end')).first();
+    await expect(arrow).toBeVisible();
+    for (
+      let i = 0;
+      i < 20 && (await boxOf(last)).x + (await boxOf(last)).width > row.x + row.width + 0.5;
+      i += 1
+    ) {
+      await press(page, arrow);
+      await still(page, last);
+    }
+    const box = await boxOf(last);
+    expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    await expect(shown(page, page.getByTestId('qor-chips-arrow-start')).first()).toBeVisible();
+  });
+
+  test('on a 360 wide phone the match tabs and the stake chips are all in sight', async ({ page }) => {
+    test.skip(!isPhone(), 'the narrow phone');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/builder');
+    const stakes = shown(page, page.getByRole('radiogroup', { name: 'Tutar' }));
+    await expect(stakes).toBeVisible({ timeout: 30_000 });
+    for (const chip of await stakes.getByRole('radio').all()) {
+      const box = await boxOf(chip);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    await expect(stakes.getByRole('radio')).toHaveCount(4);
+
+    await page.goto('/matches');
+    const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
+    await card.waitFor({ timeout: 30_000 });
+    await page.goto(`/match/${(await card.getAttribute('data-testid'))!.slice('qor-card-'.length)}`);
+    const tabs = shown(page, page.getByRole('tablist'));
+    await expect(tabs.getByRole('tab')).toHaveCount(4, { timeout: 30_000 });
+    for (const tab of await tabs.getByRole('tab').all()) {
+      const box = await boxOf(tab);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+  });
+});

@@ -216,7 +216,8 @@ test.describe('Matches: reaching every control', () => {
     // A drag pulls it, and the chip where the drag ended is not chosen.
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
+    // Clear of the arrow a mouse gets at the row's end.
+    await page.mouse.move(box.x + box.width - 60, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 150, y, { steps: 6 });
     await page.mouse.move(box.x + 30, y, { steps: 6 });
@@ -225,14 +226,12 @@ test.describe('Matches: reaching every control', () => {
     await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
     await expect(row.locator('[aria-checked="true"]')).toHaveCount(1);
 
-    // The keyboard: the last chip takes the focus and comes into view whole; choosing it keeps it there.
+    // The keyboard: End chooses the last chip, which takes the focus and comes into view whole.
     await page.mouse.wheel(0, -2000);
     await leagues.first().focus();
-    const n = await leagues.count();
-    for (let i = 1; i < n; i += 1) await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
     await expect(last).toBeFocused();
     await expect.poll(() => whole(row, last)).toBe(true);
-    await page.keyboard.press('Enter');
     await expect(last).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('qor-chips-fade-end')).toHaveCount(0);
     await shot(page, 'leagues-end');

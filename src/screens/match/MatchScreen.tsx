@@ -232,6 +232,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_onChange={chooseTab}
               qor_role="tab"
               qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_wrap
             />
             {tab === 'overview' ? (
               <QorOverviewTab
