@@ -29,6 +29,8 @@ export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
 export { qor_pressLook } from './pressLook';
 export type { QorPressState } from './pressLook';
+export { qor_Field, qor_Span } from './Field';
+export type { QorSpanProps } from './Field';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';
