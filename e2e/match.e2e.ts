@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
 import { qor_displayMarkets } from '../src/feed/markets';
 import type { AnalysisRow, OddsRow } from '../src/feed/types';
-import { qor_matchHref } from '../src/ui/hrefs';
+import { qor_matchHref } from '../src/screens/shared/hrefs';
 import { expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 

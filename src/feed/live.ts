@@ -1,4 +1,4 @@
-import { qor_failureText, qor_fold, qor_joinFailures, qor_namedFailure, qor_trLower } from '@/lib';
+import { qor_failureText, qor_joinFailures, qor_namedFailure, qor_teamNameKey } from '@/lib';
 
 import { qor_backend } from './backend';
 import { qor_tffFailedSource, qor_tffFallback } from './fixtures';
@@ -29,12 +29,16 @@ function backendFailedSource(runAt: string, message: string): FeedSource {
 /** The federation page's name in a sentence of failed reads. */
 const TFF_PAGE = 'TFF sayfası';
 
-/** A team name reduced to ASCII letters and digits, without club suffix words. */
-function mergeName(name: string): string {
-  return qor_fold(qor_trLower(name))
-    .replace(/\b(?:as|aş|fc|fk|sk|spor)\b/g, '')
-    .replace(/[^a-z0-9]/g, '');
-}
+/**
+ * A team name reduced to ASCII letters and digits, without club suffix words; the dotless ı
+ * is left out, so "Kasımpaşa" → "kasmpasa" (one real fixture keeps one key either way).
+ */
+const mergeName = qor_teamNameKey({
+  qor_drop: ['as', 'fc', 'fk', 'sk', 'spor'],
+  qor_dropFrom: 'text',
+  qor_join: '',
+  qor_dotlessI: false,
+});
 
 /** "{Istanbul day}_{home}_{away}" with normalised names; one real fixture, one key. */
 export function qor_mergeKey(match: Match): string {
@@ -128,5 +132,6 @@ export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult>
     qor_matches: matches,
     qor_sources: [fromPage.qor_source, ...fromBackend.qor_sources],
     qor_loadedAt: qor_isoAt(nowMs),
+    ...(backend.status === 'rejected' ? { qor_oddsError: qor_error(backend.reason) } : {}),
   };
 }

@@ -299,6 +299,19 @@ const FIRST_HALF: readonly MarketDef[] = [
   { selection: 'away', key: 'firstHalfAway', label: 'İlk yarı 2', short: 'İY 2' },
 ];
 
+/** The keys of the markets built without a "qex:" key, in no particular order. */
+export const QOR_FIXED_MARKET_KEYS: readonly string[] = [
+  ...MATCH_RESULT.map(([key]) => key),
+  ...DOUBLE_CHANCE.map(([, key]) => key),
+  ...BTTS.map((def) => def.key),
+  ...FIRST_HALF.map((def) => def.key),
+];
+
+/** True for a key the market builder can give: a fixed one, or a dynamic "qex:" key. */
+export function qor_isMarketKey(key: string): boolean {
+  return (key.startsWith('qex:') && key.length > 4) || QOR_FIXED_MARKET_KEYS.includes(key);
+}
+
 const ODD_EVEN: readonly MarketDef[] = [
   { selection: 'odd', key: qor_dynamicKey('odd_even', 'odd'), label: 'Tek', short: 'Tek' },
   { selection: 'even', key: qor_dynamicKey('odd_even', 'even'), label: 'Çift', short: 'Çift' },
@@ -331,17 +344,7 @@ export const QOR_FEED_FAMILIES = [
 ] as const;
 
 /** The families the builder understands. */
-export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
-  'match_result',
-  'double_chance',
-  'total_goals',
-  'first_half_total',
-  'both_teams_score',
-  'first_half_result',
-  'odd_even',
-  'goal_range',
-  'half_full',
-]);
+export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set(QOR_FEED_FAMILIES);
 
 /** Under/over pairs of a totals family, one pair per line that has both sides priced. */
 function totals(book: PriceBook, source: string, out: Market[]): void {

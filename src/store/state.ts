@@ -36,6 +36,11 @@ const FIELDS = {
   qor_liveState: field<QorLiveState>('loading'),
   /** The message of the last refresh that failed; empty after an accepted feed. */
   qor_liveError: field(''),
+  /**
+   * Why the odds backend could not be read for the last accepted feed (a list of fixtures
+   * without odds); empty when it answered.
+   */
+  qor_oddsError: field(''),
   /** The `qor_loadedAt` of the last accepted feed. */
   qor_liveLoadedAt: field(''),
   /** The coupon being put together: at most one pick per match, in the order they were added. */

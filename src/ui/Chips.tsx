@@ -14,6 +14,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { qor_chipGroupRole, qor_chipState, type QorChipsRole } from './a11y';
 import { qor_useRowGestures as useRowGestures } from './rowGestures';
 import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, type QorRowView } from './rowScroll';
+import { qor_pressLook, type QorPressState } from './pressLook';
 import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
@@ -24,6 +25,7 @@ import {
   qor_textSize,
   type QorColor,
 } from './theme';
+import { qor_useWide } from './wide';
 
 export type QorChipOption<T extends string = string> = { qor_id: T; qor_label: string };
 
@@ -88,6 +90,7 @@ function QorChips<T extends string = string>({
   qor_surface = qor_colors.bg,
 }: QorChipsProps<T>) {
   const fill = qor_colorOf(qor_color);
+  const wide = qor_useWide();
   const row = useRef<ScrollViewInstance>(null);
   const view = useRef<QorRowView>({ width: 0, content: 0, offset: 0 });
   const chips = useRef(new Map<string, { x: number; w: number }>());
@@ -154,11 +157,12 @@ function QorChips<T extends string = string>({
                 chips.current.set(option.qor_id, { x, w: width });
                 if (selected) reveal(option.qor_id, false);
               }}
-              style={[
+              style={(state: QorPressState) => [
                 styles.chip,
                 selected
                   ? { backgroundColor: fill, borderColor: fill }
                   : { backgroundColor: qor_colors.card, borderColor: qor_colors.line },
+                qor_pressLook(state, wide),
               ]}
             >
               <QorText

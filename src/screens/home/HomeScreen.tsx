@@ -13,9 +13,16 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -36,6 +43,7 @@ const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
@@ -82,6 +90,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   subtitle: string;
 }) {
   const router = useRouter();
+  const wide = qor_useWide();
   return (
     <View style={styles.block}>
       <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
@@ -95,10 +104,11 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={({ pressed }) => [
+              style={(state: QorPressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
-                pressed && { backgroundColor: qor_colors.raised },
+                state.pressed && { backgroundColor: qor_colors.raised },
+                qor_pressLook(state, wide),
               ]}
             >
               <qor.Row qor_gap={qor_space.chip}>
@@ -187,9 +197,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures, sources),
-    [liveState, liveError, figures, sources],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -226,6 +237,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section

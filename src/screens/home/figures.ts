@@ -128,6 +128,7 @@ export function qor_discoverFeed(
   liveError: string,
   figures: QorDiscoverFigures,
   sources: readonly FeedSource[] = [],
+  oddsDown = false,
 ): QorDiscoverFeed {
   if (liveState === 'error') {
     return {
@@ -145,7 +146,7 @@ export function qor_discoverFeed(
       qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
-        : oddsFailed
+        : oddsFailed || oddsDown
           ? QOR_HOME_TEXT.oddsFailed
           : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
       qor_action: QOR_HOME_TEXT.tumMaclar,

@@ -6,8 +6,9 @@ import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_hrefId, qor_iconName, qor_matchHref, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
+import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 import { qor_PickCard as QorPickCard } from './PickCard';

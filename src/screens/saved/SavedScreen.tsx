@@ -5,16 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import {
-  qor,
-  qor_colors,
-  qor_reportHref,
-  qor_size,
-  qor_space,
-  qor_textSize,
-  type QorChipOption,
-  qor_iconSize,
-} from '@/ui';
+import { qor, qor_colors, qor_size, qor_space, qor_textSize, type QorChipOption, qor_iconSize } from '@/ui';
+
+import { qor_reportHref } from '../shared/hrefs';
 
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
