@@ -206,7 +206,8 @@ test.describe('Discover: refresh and failures', () => {
     ).toBeVisible();
     await expect(page.getByText('Güncel bülten yükleniyor')).toHaveCount(0);
     await devstack.clearFaults();
-    await page.getByRole('button', { name: 'Yeniden dene' }).click();
+    // The odds outage has a retry of its own above the card: either starts the refresh.
+    await page.getByRole('button', { name: 'Yeniden dene' }).last().click();
     await expect(page.getByText('Öne çıkan maçlar', { exact: true })).toBeVisible({ timeout: 30_000 });
   });
 
