@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { qor_modelMarkets } from '../src/coupon';
 import type { Match } from '../src/feed/types';
 import { e2e_backendMatches } from './backend';
+import { e2e_pickable } from './figures';
 import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
@@ -45,7 +45,7 @@ function expected(all: Match[], extraLeagues: string[] = []): Expected {
   return {
     matches: matches.length,
     leagues: new Set([...matches.map((m) => m.qor_league), ...extraLeagues]).size,
-    oddsReady: matches.filter((m) => qor_modelMarkets(m).length >= 3).length,
+    oddsReady: matches.filter((m) => e2e_pickable(m).length >= 3).length,
     picks: eligible.length,
     families: [...families.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5),
     featured: featured.map((m) => m.qor_id),

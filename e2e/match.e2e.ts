@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
 import { qor_displayMarkets } from '../src/feed/markets';
 import type { AnalysisRow, OddsRow } from '../src/feed/types';
-import { qor_matchHref } from '../src/screens/shared/hrefs';
 import { expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
@@ -24,6 +23,17 @@ async function rest(devstackUrl: string, pathAndQuery: string): Promise<Row[]> {
   });
   if (!res.ok) throw new Error(`the local backend answered ${res.status} to ${pathAndQuery}`);
   return (await res.json()) as Row[];
+}
+
+/**
+ * The address of a match's screen: letters, digits, "_" and "-" of the id stand as they are,
+ * every other UTF-16 unit as "~" and four hex digits ("<" is "~003c").
+ */
+function matchPath(id: string): string {
+  let segment = '';
+  for (let i = 0; i < id.length; i += 1)
+    segment += /[A-Za-z0-9_-]/.test(id[i]!) ? id[i] : `~${id.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  return `/match/${segment}`;
 }
 
 const iso = (ms: number) => encodeURIComponent(new Date(ms).toISOString());
@@ -95,7 +105,7 @@ test.describe('match screen', () => {
     a11y,
   }) => {
     const { id, movements, prices } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
 
     await expect(page.getByText(/^\S{1,3} – \S{1,3}$/)).toBeVisible();
     await expect(page.getByText(/ ANALİZ SEÇİMİ$/)).toBeVisible();
@@ -159,7 +169,7 @@ test.describe('match screen', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
 
     await devstack.setFault('odds', { kind: 'status', status: 503 });
@@ -182,7 +192,7 @@ test.describe('match screen', () => {
     page,
     a11y,
   }) => {
-    await page.goto(qor_matchHref('yok<>"%\' ğ'));
+    await page.goto(matchPath('yok<>"%\' ğ'));
     await expect(page.getByText('Maç bulunamadı')).toBeVisible();
     await expect(page.getByText('Maç analizi', { exact: true })).toBeVisible();
     await e2e_shot(page, 'match-not-found');
@@ -198,7 +208,7 @@ test.describe('match screen controls', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     const row = page.getByRole('tablist', { name: 'Maç analizi bölümleri' });
     const inRow = async (name: string) => {
@@ -229,7 +239,7 @@ test.describe('match screen controls', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     const add = page.getByRole('button', { name: 'Bu seçimi analize ekle' });
     await expect(add).toHaveAttribute('aria-pressed', 'false');
     await add.click();
@@ -243,7 +253,7 @@ test.describe('match screen controls', () => {
 
   test('the movement and odds error cards retry in place', async ({ page, devstack, a11y }) => {
     const { id, movements } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'drop' });
     const retry = page.getByRole('button', { name: 'Tekrar dene' });
@@ -269,7 +279,7 @@ test.describe('match screen controls', () => {
   test('a read that runs out of time says so in Turkish', async ({ page, devstack }) => {
     test.setTimeout(90_000);
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'holdHead' });
     await tab(page, 'Tüm oranlar').click();

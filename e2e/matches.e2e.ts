@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { qor_fold, qor_trLower } from '../src/lib';
 import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
@@ -82,8 +81,8 @@ test.describe('Matches', () => {
     await expect.poll(() => listed(page)).toBeGreaterThan(0);
     const found = await cardTeams(page);
     expect(found.length).toBe(await listed(page));
-    for (const teams of found) expect(qor_trLower(teams)).toContain('beşiktaş');
-    await field.fill(qor_fold('beşiktaş'));
+    for (const teams of found) expect(teams.toLocaleLowerCase('tr-TR')).toContain('beşiktaş');
+    await field.fill('besiktas');
     await expect(page.getByText(FILTERED)).toBeVisible();
     await expect(page.getByText(/^\d+ gerçek karşılaşma akışta\. Filtreleri sıfırlayarak/)).toBeVisible();
     await expect(

@@ -1,16 +1,17 @@
-import { qor_decimal, qor_modelMarkets, qor_money, qor_shareLink } from '../src/coupon';
+import { qor_shareLink } from '../src/coupon';
 import { e2e_backendMatches } from './backend';
+import { e2e_lira, e2e_odds, e2e_pickable } from './figures';
 import { e2e_screens, expect, test } from './fixtures';
 
 test.describe('a shared scenario link', () => {
   test('opens the same scenario as a report from the current feed', async ({ page, a11y }) => {
     const read = e2e_backendMatches(page);
     await page.goto('/');
-    const priced = (await read()).filter((m) => qor_modelMarkets(m).length > 0).slice(0, 2);
+    const priced = (await read()).filter((m) => e2e_pickable(m).length > 0).slice(0, 2);
     expect(priced).toHaveLength(2);
     const picks = priced.map((m) => ({
       qor_matchId: m.qor_id,
-      qor_marketKey: qor_modelMarkets(m)[0]!.qor_key,
+      qor_marketKey: e2e_pickable(m)[0]!.qor_key,
     }));
     const address = qor_shareLink(
       { qor_picks: picks, qor_stake: 250, qor_risk: 'high', qor_mode: 'manual' },
@@ -41,9 +42,9 @@ test.describe('a shared scenario with the sender’s snapshot', () => {
   }) => {
     const read = e2e_backendMatches(page);
     await page.goto('/');
-    const priced = (await read()).filter((m) => qor_modelMarkets(m).length > 0).slice(0, 2);
+    const priced = (await read()).filter((m) => e2e_pickable(m).length > 0).slice(0, 2);
     expect(priced).toHaveLength(2);
-    const rows = priced.map((m) => ({ match: m, market: qor_modelMarkets(m)[0]! }));
+    const rows = priced.map((m) => ({ match: m, market: e2e_pickable(m)[0]! }));
     // The sender saw the first pick 0,40 dearer than it is now; the second as it is.
     const sentOdds = [rows[0]!.market.qor_odds + 0.4, rows[1]!.market.qor_odds];
     const pairing = (m: (typeof priced)[number]) => `${m.qor_home.qor_name} – ${m.qor_away.qor_name}`;
@@ -72,13 +73,13 @@ test.describe('a shared scenario with the sender’s snapshot', () => {
     });
     await expect(page.getByText('Analiz raporun hazır.')).toHaveCount(0);
     await expect(page.getByText(/^2 maç · gönderenin oranları · 01\.05\.2025 \d\d:15:30$/)).toBeVisible();
-    await expect(page.getByText(qor_decimal(sentOdds[0]! * sentOdds[1]!), { exact: true })).toBeVisible();
+    await expect(page.getByText(e2e_odds(sentOdds[0]! * sentOdds[1]!), { exact: true })).toBeVisible();
     await expect(
-      page.getByText(qor_money(Math.round(sentOdds[0]! * sentOdds[1]! * 25000) / 100)),
+      page.getByText(e2e_lira(Math.round(sentOdds[0]! * sentOdds[1]! * 25000) / 100)),
     ).toBeVisible();
     await expect(
       page.getByText(
-        `1 seçimin fiyatı değişti: ${pairing(rows[0]!.match)} ${qor_decimal(sentOdds[0]!)} → ${qor_decimal(rows[0]!.market.qor_odds)}.`,
+        `1 seçimin fiyatı değişti: ${pairing(rows[0]!.match)} ${e2e_odds(sentOdds[0]!)} → ${e2e_odds(rows[0]!.market.qor_odds)}.`,
       ),
     ).toBeVisible();
     await e2e_screens(page, 'share-sent');
@@ -91,7 +92,7 @@ test.describe('a shared scenario with the sender’s snapshot', () => {
     await expect(page).toHaveURL(/\/report\//);
     await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
     await expect(
-      page.getByText(qor_decimal(rows[0]!.market.qor_odds * rows[1]!.market.qor_odds), { exact: true }),
+      page.getByText(e2e_odds(rows[0]!.market.qor_odds * rows[1]!.market.qor_odds), { exact: true }),
     ).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { qor_modelMarkets } from '../src/coupon';
 import { e2e_backendMatches } from './backend';
+import { e2e_pickable } from './figures';
 import { expect, test } from './fixtures';
 
 const BACKEND = '/odds/rest/v1/';
@@ -85,7 +85,7 @@ test.describe('an outage during a refresh', () => {
     await page.goto('/');
     const now = await page.evaluate(() => Date.now());
     const later = (await read()).filter(
-      (m) => qor_modelMarkets(m).length > 0 && Date.parse(m.qor_startAt) > now + 2 * 3_600_000,
+      (m) => e2e_pickable(m).length > 0 && Date.parse(m.qor_startAt) > now + 2 * 3_600_000,
     );
     expect(later.length).toBeGreaterThanOrEqual(1);
     const favourite = later[0]!;

@@ -2,9 +2,9 @@ import { router, type ErrorBoundaryProps } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { qor_endPageSplash } from '@/platform/bootSplash';
 import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
 
-import { qor_endPageSplash } from '@/platform/bootSplash';
 import { QOR_ERROR_TEXT } from './texts';
 
 type QorErrorActionProps = { qor_label: string; qor_onPress: () => void; qor_main?: boolean };
