@@ -265,11 +265,13 @@ test.describe('Matches: reaching every control', () => {
     await page.getByRole('button', { name: 'Karşılaşma detayları' }).first().click();
     const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
     await expect(recheck).toBeVisible();
-    // The check's reads wait, still failing, until its progress has been seen.
+    // The check's reads wait until its progress has been seen, then meet the backend as it
+    // is: answering, with no odds for this match.
     const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await recheck.click();
     await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
     await expect(recheck).toBeDisabled();
+    await devstack.clearFaults();
     await release();
     await expect(
       page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
