@@ -78,7 +78,7 @@ const ALLOWED_PERMISSIONS = [
 ];
 /**
  * AndroidX Core's signature permission of the app's own package, which guards its
- * unexported dynamic receivers: no other app can hold it and the store lists it nowhere.
+ * unexported dynamic receivers: a signature permission no other app can hold.
  */
 const OWN_PERMISSIONS = [`${PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`];
 /** Asked for by libraries' defaults, contradicting the privacy text: must be blocked in the merge. */
@@ -92,6 +92,8 @@ const MUST_BLOCK = [
   // Only push messages, which the app does not receive, need them (Firebase's manifest).
   'android.permission.WAKE_LOCK',
   'com.google.android.c2dm.permission.RECEIVE',
+  // The Play install referrer (expo-application), which the app never reads.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ];
 /** Installed as peers of the router but used by no screen: their native code stays out of the APK. */
 const NOT_LINKED = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'];
