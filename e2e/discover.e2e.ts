@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { qor_modelMarkets } from '../src/coupon';
 import type { Match } from '../src/feed/types';
 import { e2e_backendMatches } from './backend';
-import { e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
+import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `discover-${name}`);
 
@@ -158,6 +159,7 @@ test.describe('Discover', () => {
     await openDiscover(page);
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
     await expect(page.getByText('Karşılaşmalar hazır; canlı oranlar alınamadı.')).toBeVisible();
+    await expect(page.getByText('Canlı oran servisine ulaşılamıyor')).toBeVisible();
     await expect(page.getByText('0 oranlı maç hazır')).toBeVisible();
     await expect(stat(page, 'Oranlı maç')).toHaveText('0');
     await expect(page.getByText('Canlı analiz dağılımı')).toHaveCount(0);
@@ -177,7 +179,7 @@ test.describe('Discover: refresh and failures', () => {
     await openDiscover(page);
     const control = page.getByRole('button', { name: 'Listeyi yenile' });
     await expect(control).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await control.click();
     await expect(page.getByRole('button', { name: 'Liste yenileniyor' })).toHaveAttribute(
       'aria-busy',
@@ -186,6 +188,7 @@ test.describe('Discover: refresh and failures', () => {
     await expect(page.getByTestId('qor-feed-refreshing')).toBeVisible();
     await shot(page, 'refreshing');
     await a11y();
+    await release();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qor-feed-refreshing')).toHaveCount(0);
   });

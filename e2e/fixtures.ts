@@ -23,13 +23,17 @@
  *   machine may let run out before a check looks). `toasts.seen(page?)` is the list;
  *   `toasts.expectShown(text, page?)` waits until a toast containing `text` has been shown.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
+ * - `e2e_holdServices(page, devstack.url, prefixes)` holds the page's requests to some local
+ *   services until the test lets them go (see below).
+ * - `e2e_frameByFrame(page, step, look)` holds the page's clock and moves it one frame at a
+ *   time after `step`, so every frame of an animation can be looked at (see below).
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
  */
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 
 import { qor_serveStatic } from '../devstack/static';
 import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
@@ -148,6 +152,72 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
     });
   }
   await page.setViewportSize(size);
+}
+
+/**
+ * Holds the page's requests to the local services under `prefixes` (QOR_PREFIXES of the
+ * devstack, "/odds", "/tff"…) until the returned `release` is called; they then go on to the
+ * services unchanged, and later ones pass straight through. A state that lasts while a
+ * request is out (a loading card, a busy control) then lasts as long as the test looks at it.
+ */
+export async function e2e_holdServices(
+  page: Page,
+  servicesUrl: string,
+  prefixes: readonly string[],
+): Promise<() => Promise<void>> {
+  let open!: () => void;
+  const held = new Promise<void>((resolve) => (open = resolve));
+  const services = new URL(servicesUrl).origin;
+  const matches = (url: URL) =>
+    url.origin === services && prefixes.some((prefix) => url.pathname.startsWith(`${prefix}/`));
+  const hold = async (route: Route) => {
+    await held;
+    await route.fallback();
+  };
+  await page.route(matches, hold);
+  return async () => {
+    open();
+    await page.unroute(matches, hold);
+  };
+}
+
+/** How far ahead of now the page's clock stops when held: what falls due before then runs first. */
+const HOLD_LEAD_MS = 1_000;
+/** One animation frame of the held clock. */
+const FRAME_MS = 16;
+
+/**
+ * Does `step` with the page's clock held, then moves the clock on one frame at a time,
+ * calling `look` after each, until `look` answers true or `maxFrames` frames have passed;
+ * then the clock runs by itself again. However slow the machine, every frame of the
+ * animation `step` starts is there to be looked at. The page's clock must have been
+ * installed (`page.clock.install()`) before the page was loaded.
+ */
+export async function e2e_frameByFrame(
+  page: Page,
+  step: () => Promise<unknown>,
+  look: () => Promise<boolean>,
+  maxFrames = 600,
+): Promise<void> {
+  // The page's time may pass the chosen stop before the call lands; then choose again.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + HOLD_LEAD_MS);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+  try {
+    await step();
+    for (let frame = 0; frame < maxFrames; frame++) {
+      await page.clock.runFor(FRAME_MS);
+      if (await look()) return;
+    }
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 const OFFLINE = new WeakSet<BrowserContext>();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { qor_fold, qor_trLower } from '../src/lib';
-import { e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
+import { e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `matches-${name}`);
 
@@ -245,13 +246,14 @@ test.describe('Matches: reaching every control', () => {
     await openMatches(page);
     const control = page.getByRole('button', { name: 'Listeyi yenile' });
     await expect(control).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await control.click();
     const busy = page.getByRole('button', { name: 'Liste yenileniyor' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByText('YENİLENİYOR', { exact: true })).toBeVisible();
     await shot(page, 'refreshing');
     await a11y();
+    await release();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
   });
@@ -265,11 +267,12 @@ test.describe('Matches: reaching every control', () => {
     await page.getByRole('button', { name: 'Karşılaşma detayları' }).first().click();
     const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
     await expect(recheck).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 1500 });
+    // The check's reads wait, still failing, until its progress has been seen.
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await recheck.click();
     await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
     await expect(recheck).toBeDisabled();
-    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await release();
     await expect(
       page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
     ).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,5 @@
-import { qor_isMarketKey, QOR_MAX_PRICE, type Pick } from '@/feed';
+import type { Pick } from '@/feed';
+import { qor_isMarketKey, QOR_MAX_PRICE } from '@/feed/markets';
 
 import { qor_isRiskKey, type RiskKey } from './risk';
 import { QOR_MAX_PICKS, qor_validateStake } from './summary';

@@ -28,6 +28,7 @@ const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_statu
 const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
 const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
 const selectSetStored = (s: QorStore) => s.qor_setStored;
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
 const selectSetReminders = (s: QorStore) => s.qor_setReminders;
@@ -51,6 +52,8 @@ const LiveCard = memo(function LiveCard() {
   const priced = qor_useStore(selectPricedCount);
   const saved = qor_useStore(selectSavedCount);
   const refreshLive = qor_useStore(selectRefresh);
+  // A press while the list is being read would only wait for that read: the button says so.
+  const refreshing = qor_useStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -59,9 +62,10 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
+        qor_disabled={refreshing}
         qor_onPress={() => refreshLive()}
       />
     </qor.Card>

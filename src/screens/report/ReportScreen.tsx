@@ -57,6 +57,7 @@ function QorReportScreen({
   const unsavedReport = qor_useStore(selectUnsaved);
   const saveReport = qor_useStore(selectSave);
   const notify = qor_useStore(selectNotify);
+  const keptOnDevice = qor_useStore(selectKeptOnDevice);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
 
@@ -155,7 +156,11 @@ function QorReportScreen({
       </qor.Card>
 
       {saved ? (
-        <qor.Button qor_label={QOR_REPORT_TEXT.raporCihazindaKayitli} qor_icon="check" qor_disabled />
+        <qor.Button
+          qor_label={keptOnDevice ? QOR_REPORT_TEXT.raporCihazindaKayitli : QOR_REPORT_TEXT.savedForSession}
+          qor_icon="check"
+          qor_disabled
+        />
       ) : (
         <qor.Button
           qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
@@ -186,6 +191,7 @@ function QorReportScreen({
 
 const selectSave = (store: QorStore) => store.qor_saveReport;
 const selectNotify = (store: QorStore) => store.qor_notify;
+const selectKeptOnDevice = (store: QorStore) => store.qor_keptOnDevice;
 
 export const qor_ReportScreen = QorReportScreen;
 
