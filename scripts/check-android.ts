@@ -342,11 +342,18 @@ export function qor_inspectAndroid(work: string, options: InspectOptions = {}): 
   for (const m of expoModules.modules) for (const p of m.projects) modules.set(p.sourceDir, m.packageName);
   const allowed = [...ALLOWED_PERMISSIONS, ...OWN_PERMISSIONS];
   const fromSources = new Map<string, string[]>();
-  const declared: Dependency[] = [...gradleDependencies(gradle, 'app'), ...(options.extraDependencies ?? [])];
+  const declared: Dependency[] = [...(options.extraDependencies ?? [])];
+  const unreadLines = new Map<string, string[]>();
+  const readGradle = (text: string, by: string) => {
+    const found = gradleDependencies(text, by);
+    declared.push(...found.deps);
+    for (const line of found.unread) unreadLines.set(line, [...(unreadLines.get(line) ?? []), by]);
+  };
+  readGradle(gradle, 'app');
   for (const [dir, name] of modules) {
     const { asked: wants } = manifestPermissions(read(dir, 'src', 'main', 'AndroidManifest.xml'));
     for (const p of wants) fromSources.set(p, [...(fromSources.get(p) ?? []), name]);
-    declared.push(...gradleDependencies(read(dir, 'build.gradle'), name));
+    readGradle(read(dir, 'build.gradle'), name);
     for (const pom of modulePoms(join(dir, '..', 'local-maven-repo'))) {
       declared.push(...pomDependencies(read(pom), name));
     }
@@ -368,6 +375,9 @@ export function qor_inspectAndroid(work: string, options: InspectOptions = {}): 
   const unreviewed = [
     ...review.unreviewed.map((a) => `not in check-android-artifacts.json: ${a}`),
     ...review.unreadVersions.map((a) => `version not reviewed: ${a}`),
+    ...[...unreadLines]
+      .filter(([line]) => !(line in table.unread))
+      .map(([line, by]) => `a dependency line naming no artifact: ${line} (${by.join(', ')})`),
   ];
   checks.push(
     check('Maven artifacts reviewed', unreviewed, `${new Set(declared.map((d) => d.id)).size} artifacts`),
