@@ -19,15 +19,17 @@ async function expectSavedCard(page: Page, report: Report): Promise<void> {
   const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
   const title = page.getByText(`${report.qor_picks.length} maçlık analiz`, { exact: true });
   await expect(title).toBeVisible();
-  // The card leads with the average and the joint chance, as the report does.
-  await expect(title.locator('..').getByText(/^%[\d,]+$/)).toHaveText([
-    qor_percent(summary.qor_averageProbability),
+  // The card shows the total odds and the joint chance, then the stake and its return.
+  await expect(title.locator('..').getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([
+    qor_decimal(summary.qor_odds),
     qor_percent(summary.qor_probability),
   ]);
   await expect(
     page.getByText(
-      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
-      { exact: true },
+      `${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
+      {
+        exact: true,
+      },
     ),
   ).toBeVisible();
 }
