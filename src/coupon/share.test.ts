@@ -12,7 +12,12 @@ const galata = testMatch('m1', [testMarket('home', 1.5, 0.62, { qor_label: 'Maç
 });
 const besiktas = testMatch(
   'm2',
-  [testMarket('qex:total_goals|over|2.5', 2.1, 0.45, { qor_label: 'Toplam gol 2,5 üst', qor_group: 'Toplam gol' })],
+  [
+    testMarket('qex:total_goals|over|2.5', 2.1, 0.45, {
+      qor_label: 'Toplam gol 2,5 üst',
+      qor_group: 'Toplam gol',
+    }),
+  ],
   { home: 'Beşiktaş', away: 'Trabzonspor' },
 );
 const picks: Pick[] = [
