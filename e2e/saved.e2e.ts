@@ -65,7 +65,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('open, back, and a delete that asks first', async ({ page, storage, a11y }) => {
+test('open, back, and a delete that asks first', async ({ page, storage, a11y, toasts }) => {
   await storage.write(e2e_state(REPORTS));
   await page.goto('/saved');
   await page.getByRole('button', { name: 'Raporu aç' }).nth(1).click();
@@ -87,7 +87,7 @@ test('open, back, and a delete that asks first', async ({ page, storage, a11y })
   // confirming deletes exactly that one, in the list and in the state file
   await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
   await page.getByRole('button', { name: 'Evet, sil' }).click();
-  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await toasts.expectShown('Kayıt silindi.');
   await expect(count(page, '02')).toBeVisible();
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toHaveCount(0);
   await expect
@@ -99,11 +99,12 @@ test('a damaged state file: the read-failure toast, an empty list, the text kept
   page,
   storage,
   a11y,
+  toasts,
 }) => {
   const damaged = '{"qor_schema":2,"qor_coupons":[{"qor_id":"yarım';
   await storage.write(damaged);
   await page.goto('/saved');
-  await expect(page.getByText(READ_FAILED)).toBeVisible();
+  await toasts.expectShown(READ_FAILED);
   await expect(count(page, '00')).toBeVisible();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await e2e_shot(page, 'saved-damaged');

@@ -42,3 +42,4 @@ export {
   type SharePrice,
   type ShareSent,
 } from './shareLink';
+export { QOR_ADDRESS_PARAMS_MAX, qor_addressPath, qor_checkAddress } from './addressCheck';

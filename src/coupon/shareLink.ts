@@ -1,5 +1,5 @@
-import { qor_isMarketKey, QOR_MAX_PRICE } from '@/feed/markets';
 import type { Pick } from '@/feed';
+import { qor_isMarketKey, QOR_MAX_PRICE } from '@/feed/markets';
 
 import { qor_isRiskKey, type RiskKey } from './risk';
 import { QOR_MAX_PICKS, qor_validateStake } from './summary';
@@ -53,12 +53,14 @@ export const QOR_SHARE_PATH = '/s';
 export const QOR_SHARE_LINK_MAX = 2000;
 /** The longest match identifier or market key a link may carry. */
 export const QOR_SHARE_FIELD_MAX = 120;
+/** The sentence for an address too long to read. */
+export const QOR_SHARE_TOO_LONG = 'Bağlantı çok uzun; senaryo açılamadı.';
 const VERSION_1 = '1';
 const VERSION_2 = '2';
 const MODES: readonly string[] = ['auto', 'manual'];
 
 const T = {
-  tooLong: 'Bağlantı çok uzun; senaryo açılamadı.',
+  tooLong: QOR_SHARE_TOO_LONG,
   broken: 'Bağlantı bozuk; senaryo okunamadı.',
   version: 'Bu bağlantı uygulamanın başka bir sürümüyle oluşturulmuş; açılamadı.',
   noPicks: 'Bağlantıda seçim yok.',

@@ -30,3 +30,5 @@ export {
 } from './errors';
 export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';
 export { qor_routeSegment, qor_keyFromSegment } from './routeKey';
+export { qor_foldLetters, qor_teamNameKey, type QorNameFold } from './teamName';
+export { qor_keyedCache, type QorKeyedCache } from './keyedCache';

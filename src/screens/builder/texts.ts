@@ -44,3 +44,14 @@ export const QOR_BUILDER_TEXT = {
   buHafta: 'Bu hafta',
   akilliSecim: 'Akıllı seçim',
 } as const;
+
+/** The wide window's coupon preview. */
+export const QOR_BUILDER_PREVIEW_TEXT = {
+  kuponOnizlemesi: 'Kupon önizlemesi',
+  simdiOlusacakSecimler: 'Ana düğme raporu şu an bu seçimlerle oluşturur.',
+  toplamOran: 'Toplam oran',
+  ortalamaTahmin: 'Ortalama tahmin',
+  birlikteGerceklesme: 'Birlikte gerçekleşme',
+  olasiBrutDonus: 'Olası brüt dönüş',
+  tutarBekleniyor: 'Geçerli tutar bekleniyor',
+} as const;

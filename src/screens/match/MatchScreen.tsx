@@ -5,14 +5,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_hrefId, type QorChipOption, qor_space, qor_textSize } from '@/ui';
+import { qor_selectMatch, qor_selectMatchPricesAt, qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, type QorChipOption, qor_space, qor_textSize } from '@/ui';
 
+import { qor_hrefId } from '../shared/hrefs';
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
 import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
 import { qor_accent } from '../shared/accent';
 
-import { qor_findMatch, qor_matchPricesAt } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
@@ -123,15 +123,8 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = qor_useStore(
-    useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
-  );
-  const ownPricesAt = qor_useStore(
-    useCallback(
-      (s: QorStore) => qor_matchPricesAt(s.qor_matches, s.qor_stored.qor_coupons, id, s.qor_liveLoadedAt),
-      [id],
-    ),
-  );
+  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = qor_useStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
   const select = qor_useStore(selectSelect);
   const refreshLive = qor_useStore(selectRefresh);
   const feedLoading = qor_useStore(selectFeedLoading);
@@ -239,6 +232,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_onChange={chooseTab}
               qor_role="tab"
               qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_wrap
             />
             {tab === 'overview' ? (
               <QorOverviewTab

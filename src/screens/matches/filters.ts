@@ -3,7 +3,7 @@ import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
 import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
-import { qor_routeParam } from '../shared/routeParam';
+import { qor_routeParam } from '../shared/hrefs';
 import { QOR_MATCHES_TEXT } from './texts';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
@@ -9,6 +9,7 @@ import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
 import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { QorCardColumns } from '../shared/Columns';
 import { QOR_PROFILE_TEXT } from './texts';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
@@ -240,7 +241,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
   return (
     <>
-      <qor.Page>
+      <qor.Page qor_columns>
         <qor.Reveal>
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
             Canlı sistem
@@ -253,87 +254,95 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           </qor.Text>
         </qor.Reveal>
 
-        <LiveCard />
+        <QorCardColumns gap={qor_space.block}>
+          <LiveCard />
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
-        <SettingsCard />
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <SettingsCard />
+          </Fragment>
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
-        <qor.Card>
-          <InfoRow label="Veri modu">
-            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
-          </InfoRow>
-          <InfoRow label="Sürüm">
-            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Dağıtım">
-            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Kaynak akışı">
-            <SourcesValue />
-          </InfoRow>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.androidVeWebAyni}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
-            qor_icon="arrow"
-            qor_variant="secondary"
-            qor_onPress={() => open('qor_apk_url')}
-          />
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
-            qor_icon="info"
-            qor_variant="secondary"
-            qor_onPress={() => router.push('/method')}
-          />
-        </qor.Card>
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Card>
+              <InfoRow label="Veri modu">
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+              </InfoRow>
+              <InfoRow label="Sürüm">
+                <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Dağıtım">
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Kaynak akışı">
+                <SourcesValue />
+              </InfoRow>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.androidVeWebAyni}
+              </qor.Text>
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_icon="arrow"
+                qor_variant="secondary"
+                qor_onPress={() => open('qor_apk_url')}
+              />
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_icon="info"
+                qor_variant="secondary"
+                qor_onPress={() => router.push('/method')}
+              />
+            </qor.Card>
+          </Fragment>
 
-        <qor.Section
-          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
-        />
-        <qor.Card>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
-          </qor.Text>
-          {LEGAL_LINKS.map((item) => (
-            <qor.Button
-              key={item.link}
-              qor_label={item.label}
-              qor_icon={item.icon}
-              qor_variant="secondary"
-              qor_onPress={() => open(item.link)}
+          <Fragment>
+            <qor.Section
+              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
             />
-          ))}
-        </qor.Card>
+            <qor.Card>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+              </qor.Text>
+              {LEGAL_LINKS.map((item) => (
+                <qor.Button
+                  key={item.link}
+                  qor_label={item.label}
+                  qor_icon={item.icon}
+                  qor_variant="secondary"
+                  qor_onPress={() => open(item.link)}
+                />
+              ))}
+            </qor.Card>
+          </Fragment>
 
-        <qor.Card qor_style={styles.responsible}>
-          <qor.Row>
-            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
-            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-              {QOR_PROFILE_TEXT.t18SorumluKullanim}
+          <qor.Card qor_style={styles.responsible}>
+            <qor.Row>
+              <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+              <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+              </qor.Text>
+            </qor.Row>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
             </qor.Text>
-          </qor.Row>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
-          </qor.Text>
-        </qor.Card>
+          </qor.Card>
 
-        <qor.Card qor_style={styles.reset}>
-          <qor.Text qor_bold qor_color={qor_colors.coral}>
-            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
-            qor_icon="refresh"
-            qor_variant="danger"
-            qor_onPress={() => setConfirming(true)}
-          />
-        </qor.Card>
+          <qor.Card qor_style={styles.reset}>
+            <qor.Text qor_bold qor_color={qor_colors.coral}>
+              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+            </qor.Text>
+            <qor.Button
+              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_icon="refresh"
+              qor_variant="danger"
+              qor_onPress={() => setConfirming(true)}
+            />
+          </qor.Card>
+        </QorCardColumns>
 
         <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 

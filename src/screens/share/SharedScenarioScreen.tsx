@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_iconName, qor_reportHref, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
+import { qor_reportHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
 import { qor_scenarioPicks } from './scenarioPicks';
