@@ -58,7 +58,9 @@ function QorReportScreen({
   const unsavedReport = qor_useStore(selectUnsaved);
   const saveReport = qor_useStore(selectSave);
   const notify = qor_useStore(selectNotify);
-  const keptOnDevice = qor_useStore(selectKeptOnDevice);
+  // A saved report the file does not hold (it could not be written) lasts for this session only.
+  const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
+  const unwritten = qor_useStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
 
@@ -160,7 +162,7 @@ function QorReportScreen({
 
       {saved ? (
         <qor.Button
-          qor_label={keptOnDevice ? QOR_REPORT_TEXT.raporCihazindaKayitli : QOR_REPORT_TEXT.savedForSession}
+          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.raporCihazindaKayitli}
           qor_icon="check"
           qor_disabled
         />
@@ -194,7 +196,6 @@ function QorReportScreen({
 
 const selectSave = (store: QorStore) => store.qor_saveReport;
 const selectNotify = (store: QorStore) => store.qor_notify;
-const selectKeptOnDevice = (store: QorStore) => store.qor_keptOnDevice;
 
 export const qor_ReportScreen = QorReportScreen;
 
