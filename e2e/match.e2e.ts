@@ -152,9 +152,13 @@ test.describe('match screen', () => {
         );
       await expect(line.locator('svg circle')).toHaveCount(2);
     }
-    // Where the odds tab shows another price, the card says which of the two is newer.
+    // Where the odds tab shows another price, the card says why: a newer point, or a mean.
     for (const note of await page.getByText(/^Tüm oranlar sekmesinde /).allTextContents())
-      expect(note).toMatch(/^Tüm oranlar sekmesinde \d+,\d\d; (o fiyat|buradaki son fiyat) daha yeni\.$/);
+      expect(note).toMatch(
+        /^Tüm oranlar sekmesinde \d+,\d\d; (buradaki son fiyat daha yeni|o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı)\.$/,
+      );
+    // Every line is drawn on one scale, named once.
+    await expect(page.getByText(/^Tüm çizgiler aynı ölçekte: ilk fiyata göre /)).toHaveCount(1);
     await e2e_shot(page, 'match-movement');
     await a11y();
 

@@ -256,7 +256,7 @@ test.describe('Matches: reaching every control', () => {
     await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
   });
 
-  test('"Oranları yeniden kontrol et" shows that it works and that no odds came', async ({
+  test('"Oranları yeniden kontrol et" shows that it works, and that it failed while the odds backend is out', async ({
     page,
     devstack,
   }) => {
@@ -273,9 +273,13 @@ test.describe('Matches: reaching every control', () => {
     await expect(recheck).toBeDisabled();
     await devstack.clearFaults();
     await release();
+    // The backend did not answer: no claim that it has no odds for this match.
+    await expect(
+      page.getByText('Oranlar kontrol edilemedi. Bağlantını kontrol edip yeniden deneyebilirsin.'),
+    ).toBeVisible({ timeout: 20_000 });
     await expect(
       page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
-    ).toBeVisible({ timeout: 20_000 });
+    ).toHaveCount(0);
     await expect(recheck).toBeEnabled();
     await shot(page, 'recheck-no-odds');
   });
