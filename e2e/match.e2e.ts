@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
 import { qor_displayMarkets } from '../src/feed/markets';
 import type { AnalysisRow, OddsRow } from '../src/feed/types';
-import { qor_matchHref } from '../src/ui/hrefs';
+import { qor_matchHref } from '../src/screens/shared/hrefs';
 import { expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
@@ -206,15 +206,14 @@ test.describe('match screen controls', () => {
       const chip = (await tab(page, name).boundingBox())!;
       return chip.x >= box.x - 0.5 && chip.x + chip.width <= box.x + box.width + 0.5;
     };
-    // Keyboard: each tab takes the focus in turn and comes into view whole.
+    // Keyboard: the right arrow moves the focus and the choice to each tab in turn, in view whole.
     await tab(page, 'Genel bakış').focus();
     for (const name of ['Neden bu seçim?', 'Oran hareketi', 'Tüm oranlar']) {
-      await page.keyboard.press('Tab');
+      await page.keyboard.press('ArrowRight');
       await expect(tab(page, name)).toBeFocused();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
       await expect.poll(() => inRow(name), { message: `${name} in view` }).toBe(true);
     }
-    await page.keyboard.press('Enter');
-    await expect(tab(page, 'Tüm oranlar')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => inRow('Tüm oranlar')).toBe(true);
     await e2e_shot(page, 'match-tabs-last');
     // Going back to the first tab brings the row back to its start.

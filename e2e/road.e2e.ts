@@ -63,6 +63,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   page,
   storage,
   a11y,
+  toasts,
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: /^Dengeli:/ }).click();
@@ -82,7 +83,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   await expect(page.getByText(/^3 maç · \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
 
   await page.getByRole('button', { name: SAVE }).click();
-  await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+  await toasts.expectShown('Rapor cihazına kaydedildi.');
   await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
   await expect.poll(async () => (await savedReports(storage.read)).map((r) => r.qor_id)).toEqual([id]);
   const report = (await savedReports(storage.read))[0]!;
@@ -116,7 +117,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   await page.getByRole('button', { name: 'Bu raporu sil' }).click();
   await expect(page.getByText('Rapor silinsin mi?')).toBeVisible();
   await page.getByRole('button', { name: 'Evet, sil' }).click();
-  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await toasts.expectShown('Kayıt silindi.');
   await expect(page.getByText('00', { exact: true })).toBeVisible();
   await expect(page.getByText('Henüz kayıtlı rapor yok')).toBeVisible();
   await expect.poll(async () => (await savedReports(storage.read)).length).toBe(0);

@@ -37,21 +37,19 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
   // 21:30 UTC on 12 August is already the 13th in Istanbul.
   await expect(page.getByText('13 Ağu · 00:30', { exact: true })).toBeVisible();
-  // Each card leads with the average and the joint chance, as its report does.
+  // Each card shows the total odds and the joint chance, then the stake and its return.
   const card = page
     .getByText(/^\d maçlık analiz$/)
     .first()
     .locator('..');
-  await expect(card.getByText(/^%[\d,]+$/)).toHaveText([
-    qor_percent(summary.qor_averageProbability),
+  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([
+    qor_decimal(summary.qor_odds),
     qor_percent(summary.qor_probability),
   ]);
-  await expect(card.getByText('Genel kupon tahmini', { exact: true })).toBeVisible();
-  await expect(card.getByText('Tüm seçimler birlikte', { exact: true })).toBeVisible();
+  await expect(card.getByText('Toplam oran', { exact: true })).toBeVisible();
+  await expect(card.getByText('Birleşik piyasa olasılığı', { exact: true })).toBeVisible();
   await expect(
-    page.getByText(
-      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
-    ),
+    card.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
   ).toBeVisible();
   await e2e_shot(page, 'saved-list');
   await e2e_settledA11y(a11y);
@@ -67,7 +65,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('open, back, and a delete that asks first', async ({ page, storage, a11y }) => {
+test('open, back, and a delete that asks first', async ({ page, storage, a11y, toasts }) => {
   await storage.write(e2e_state(REPORTS));
   await page.goto('/saved');
   await page.getByRole('button', { name: 'Raporu aç' }).nth(1).click();
@@ -89,7 +87,7 @@ test('open, back, and a delete that asks first', async ({ page, storage, a11y })
   // confirming deletes exactly that one, in the list and in the state file
   await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
   await page.getByRole('button', { name: 'Evet, sil' }).click();
-  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await toasts.expectShown('Kayıt silindi.');
   await expect(count(page, '02')).toBeVisible();
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toHaveCount(0);
   await expect
@@ -101,11 +99,12 @@ test('a damaged state file: the read-failure toast, an empty list, the text kept
   page,
   storage,
   a11y,
+  toasts,
 }) => {
   const damaged = '{"qor_schema":2,"qor_coupons":[{"qor_id":"yarım';
   await storage.write(damaged);
   await page.goto('/saved');
-  await expect(page.getByText(READ_FAILED)).toBeVisible();
+  await toasts.expectShown(READ_FAILED);
   await expect(count(page, '00')).toBeVisible();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await e2e_shot(page, 'saved-damaged');

@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { qor_finishWebExport } from './web-shell';
+import { writeAssetLinks } from '../plugins/appLinks';
 
 const ROOT = path.resolve(__dirname, '..');
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -45,6 +46,13 @@ export async function qor_exportWeb(options: WebExportOptions): Promise<void> {
     `Web export finished: worker cache ${version} with ${files} files; ${compressed.files} text files ` +
       `${kb(compressed.raw)} → ${kb(compressed.br)} brotli, ${kb(compressed.gzip)} gzip.`,
   );
+  writeAppLinks(dist, { ...process.env, ...options.env });
+}
+
+/** The site's half of verified app links, when the build names the signing certificate. */
+function writeAppLinks(dist: string, env: Record<string, string | undefined>): void {
+  const file = writeAssetLinks(dist, env);
+  if (file) console.log(`App links: ${path.relative(dist, file)} (serve it at the host's root).`);
 }
 
 if (require.main === module) {

@@ -5,6 +5,7 @@ import { qor_toggleState } from './a11y';
 import { qor_Icon as QorIcon } from './Icon';
 import type { QorIconName } from './icons';
 import { qor_nativeDriver, qor_useMotion } from './motion';
+import { qor_pressLook, type QorPressState } from './pressLook';
 import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
@@ -16,6 +17,7 @@ import {
   qor_tint,
   type QorColor,
 } from './theme';
+import { qor_useWide } from './wide';
 
 /** The kinds of push button; "secondary" is the raised, neutral kind. */
 export type QorButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -70,6 +72,7 @@ function QorButton({
   qor_active,
 }: QorButtonProps) {
   const motion = qor_useMotion();
+  const wide = qor_useWide();
   const [scale] = useState(() => new Animated.Value(1));
   const toggle =
     qor_active == null ? null : toggleColors(qor_active, qor_colorOf(qor_color) ?? qor_colors.lime);
@@ -92,7 +95,7 @@ function QorButton({
         onPress={qor_disabled ? undefined : qor_onPress}
         onPressIn={() => springTo(0.97)}
         onPressOut={() => springTo(1)}
-        style={[
+        style={(state: QorPressState) => [
           styles.button,
           {
             backgroundColor: background,
@@ -100,6 +103,7 @@ function QorButton({
             minHeight: qor_small ? qor_size.touch : qor_size.button,
             opacity: qor_disabled ? 0.45 : 1,
           },
+          qor_disabled ? null : qor_pressLook(state, wide),
         ]}
       >
         {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
@@ -133,15 +137,17 @@ function QorIconButton({
   qor_label,
   qor_onPress,
 }: QorIconButtonProps) {
+  const wide = qor_useWide();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={qor_label}
       {...qor_toggleState(qor_active)}
       onPress={qor_onPress}
-      style={({ pressed }) => [
+      style={(state: QorPressState) => [
         styles.iconButton,
-        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+        { backgroundColor: state.pressed ? qor_colors.line : qor_colors.raised },
+        wide && state.hovered === true && !state.pressed ? styles.iconButtonHovered : null,
       ]}
     >
       <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
@@ -164,6 +170,7 @@ const styles = StyleSheet.create({
   },
   // A caption that wraps stays centred, line by line, and shrinks to leave the icon its room.
   caption: { flexShrink: 1, textAlign: 'center' },
+  iconButtonHovered: { backgroundColor: qor_colors.line },
   iconButton: {
     width: qor_size.touch,
     height: qor_size.touch,

@@ -10,7 +10,16 @@ import {
 } from 'expo-router';
 import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, use, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import {
@@ -20,17 +29,22 @@ import {
   qor_splashFloorLeft,
 } from '@/platform/bootSplash';
 import { qor_takeStartRefusal } from '@/platform/startAddress';
-import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import {
+  qor_Provider as QorProvider,
+  qor_selectMatch,
+  qor_useStore,
+  type QorStore,
+  type QorStoreDeps,
+} from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
 
 import { qor_preloadScreens } from './lazyScreens';
 import { useReminderTaps } from './useReminderTaps';
-import { qor_findMatch } from '../match/findMatch';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
-import { qor_routeParam } from '../shared/routeParam';
+import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webHeader } from './rootStack';
+import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
@@ -79,7 +93,7 @@ const WEB_OPTIONS: object =
         header: qor_webHeader,
         headerTitle,
         headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
-        cardStyle: { backgroundColor: qor_colors.bg },
+        cardStyle: qor_webCardStyle,
       }
     : {};
 
@@ -127,16 +141,12 @@ const backTo = (tab: QorTabHref) =>
 const MATCH_OPTIONS = { title: QOR_APP_TEXT.macAnalizi, headerLeft: backTo('/matches') };
 const REPORT_OPTIONS = { title: QOR_APP_TEXT.analizRaporu, headerLeft: backTo('/saved') };
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectSaved = (store: QorStore) => store.qor_stored.qor_coupons;
-
 /** The browser's title follows the route: the screen's name, a match's two teams. */
 function QorDocumentTitle() {
   const pathname = usePathname();
-  const id = qor_routeParam(useGlobalSearchParams().qor_id);
-  const matches = qor_useStore(selectMatches);
-  const saved = qor_useStore(selectSaved);
-  const match = pathname.startsWith('/match/') ? qor_findMatch(matches, saved, id) : null;
+  const param = useGlobalSearchParams().qor_id;
+  const id = pathname.startsWith('/match/') ? qor_hrefId(param) : '';
+  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
   const title = qor_pageTitle(pathname, match);
   useEffect(() => {
     document.title = title;

@@ -4,10 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
-import { qor, qor_reportHref, qor_useMotion } from '@/ui';
+import { qor, qor_useMotion, qor_useWide } from '@/ui';
+
+import { QorSideColumns } from '../shared/Columns';
+import { qor_reportHref } from '../shared/hrefs';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
 import { QorCountCard } from './CountCard';
+import { QorCouponPreview } from './CouponPreview';
 import { QorFilterCard } from './FilterCard';
 import { QorBuilderHeading, QorEmptyHeading } from './headings';
 import { QorManualList } from './ManualList';
@@ -23,6 +27,7 @@ import {
   qor_stakeOrNull,
   type BuilderDay,
 } from './model';
+import { qor_couponPreview } from './preview';
 import { QOR_BUILDER_TEXT } from './texts';
 import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
@@ -59,6 +64,12 @@ function QorBuilderScreen() {
   const { priced, selections } = useMemo(() => qor_pricedLine(candidates), [candidates]);
   const lines = useMemo(() => qor_previewLines(candidates, count), [candidates, count]);
   const stakeAccepted = useMemo(() => qor_stakeOrNull(stakeText) !== null, [stakeText]);
+  // A wide window shows, beside the settings, the coupon the main button would produce.
+  const wide = qor_useWide();
+  const preview = useMemo(
+    () => (wide ? qor_couponPreview({ mode, count, risk, stakeText, candidates, matches, draft }) : null),
+    [wide, mode, count, risk, stakeText, candidates, matches, draft],
+  );
 
   const onCreated = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
   const { busy, error, clearError, submit } = useSubmission(
@@ -96,8 +107,8 @@ function QorBuilderScreen() {
     );
   }
 
-  return (
-    <qor.Page>
+  const settings = (
+    <>
       <QorBuilderHeading />
       <QorModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
       {mode === 'auto' ? (
@@ -120,9 +131,36 @@ function QorBuilderScreen() {
       {mode === 'auto' ? (
         <QorRiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
       ) : null}
+    </>
+  );
+  const actions = (
+    <>
       {error !== '' ? <QorErrorCard text={error} /> : null}
       <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
       <qor.Notice qor_text={QOR_BUILDER_TEXT.notice} />
+    </>
+  );
+
+  if (preview !== null) {
+    return (
+      <qor.Page qor_columns>
+        <QorSideColumns
+          main={settings}
+          side={
+            <>
+              <QorCouponPreview preview={preview} />
+              {actions}
+            </>
+          }
+        />
+      </qor.Page>
+    );
+  }
+
+  return (
+    <qor.Page>
+      {settings}
+      {actions}
     </qor.Page>
   );
 }

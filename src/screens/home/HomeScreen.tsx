@@ -11,11 +11,20 @@ import {
   qor_tint,
   qor_iconSize,
   qor_radius,
+  qor_size,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
+import { QorCardColumns } from '../shared/Columns';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -34,11 +43,14 @@ import { QOR_HOME_TEXT } from './texts';
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+  const wide = qor_useWide();
   return (
     <qor.Reveal>
       <qor.Row qor_gap={qor_space.chip}>
@@ -59,7 +71,11 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           {QOR_HOME_TEXT.veriyiKonustur}
         </qor.Text>
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+      <qor.Text
+        qor_size={qor_textSize.lead}
+        qor_color={qor_colors.muted}
+        qor_style={[styles.lead, wide && styles.measure]}
+      >
         {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
       </qor.Text>
     </qor.Reveal>
@@ -81,6 +97,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   subtitle: string;
 }) {
   const router = useRouter();
+  const wide = qor_useWide();
   return (
     <View style={styles.block}>
       <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
@@ -94,10 +111,11 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={({ pressed }) => [
+              style={(state: QorPressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
-                pressed && { backgroundColor: qor_colors.raised },
+                state.pressed && { backgroundColor: qor_colors.raised },
+                qor_pressLook(state, wide),
               ]}
             >
               <qor.Row qor_gap={qor_space.chip}>
@@ -163,6 +181,7 @@ type QorBelowProps = {
   figures: QorDiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
+  sources: QorStore['qor_sources'];
   refreshLive: QorStore['qor_refreshLive'];
   motion: boolean;
 };
@@ -173,6 +192,7 @@ const Below = memo(function QorBelow({
   figures,
   liveState,
   liveError,
+  sources,
   refreshLive,
   motion,
 }: QorBelowProps) {
@@ -184,9 +204,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -223,6 +244,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section
@@ -231,9 +253,11 @@ const Below = memo(function QorBelow({
             qor_action={feed.qor_action}
             qor_onPress={() => router.push('/matches')}
           />
-          {featured.map((match, i) => (
-            <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
-          ))}
+          <QorCardColumns>
+            {featured.map((match, i) => (
+              <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
+            ))}
+          </QorCardColumns>
         </View>
       ) : (
         <qor.Empty
@@ -261,6 +285,7 @@ function QorHomeScreen() {
   const matches = useDeferredValue(qor_useStore(selectMatches));
   const liveState = useDeferredValue(qor_useStore(selectLiveState));
   const liveError = useDeferredValue(qor_useStore(selectLiveError));
+  const sources = useDeferredValue(qor_useStore(selectSources));
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
@@ -274,7 +299,7 @@ function QorHomeScreen() {
   }, [refreshLive]);
 
   return (
-    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
+    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'} qor_columns>
       {opened ? <Top motion={motion} figures={figures} /> : null}
 
       {drawn ? (
@@ -283,6 +308,7 @@ function QorHomeScreen() {
           figures={figures}
           liveState={liveState}
           liveError={liveError}
+          sources={sources}
           refreshLive={refreshLive}
           motion={motion}
         />
@@ -294,6 +320,7 @@ function QorHomeScreen() {
 export const qor_HomeScreen = QorHomeScreen;
 
 const styles = StyleSheet.create({
+  measure: { maxWidth: qor_size.measure },
   kicker: { letterSpacing: 1.4, flex: 1 },
   title: { lineHeight: 39, marginTop: qor_space.row },
   lead: { marginTop: qor_space.button },

@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { use, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,9 +15,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_tint,
+  qor_iconSize,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_useWide,
+} from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
+import { QorPaneContext } from '../shared/pane';
+import { qor_useKeyDown } from '../shared/useKeyDown';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -38,6 +54,7 @@ const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
 
@@ -59,6 +76,7 @@ function QorMatchesScreen() {
   const liveError = qor_useStore(selectLiveError);
   const favorites = qor_useStore(selectFavorites);
   const refreshLive = qor_useStore(selectRefresh);
+  const oddsDown = qor_useStore(selectOddsDown);
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
@@ -75,6 +93,21 @@ function QorMatchesScreen() {
 
   // The field's own border shows focus (the browser's outline would sit inside the rounded field).
   const [searchFocused, setSearchFocused] = useState(false);
+
+  // A wide window: the list stands beside the rail, or in its column beside an open match,
+  // where the match's teams are the page's title; "/" goes to the search field.
+  const wide = qor_useWide();
+  const paneOpen = use(QorPaneContext);
+  const focused = useIsFocused();
+  const [searchField, setSearchField] = useState<ComponentRef<typeof TextInput> | null>(null);
+  qor_useKeyDown(
+    (event) => {
+      if (event.key !== '/' || event.inField || event.withModifier) return false;
+      searchField?.focus();
+      return true;
+    },
+    wide && (focused || paneOpen),
+  );
 
   const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
   const leagueChips = useMemo(() => leagues.map((l) => ({ qor_id: l, qor_label: l })), [leagues]);
@@ -102,19 +135,32 @@ function QorMatchesScreen() {
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
       if (!scrolled && event.nativeEvent.contentOffset.y > 0) setScrolled(true);
     },
     [scrolled],
   );
+  // Beside an open pane the list is a region rather than the page's main one, which the web
+  // draws as another element: the list then takes up again where it stood.
+  const listRef = useRef<FlatList<Match>>(null);
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    if (offset.current > 0) listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+  }, [paneOpen]);
 
-  const badge = qor_feedBadge(liveState);
+  const badge = qor_feedBadge(liveState, oddsDown);
   const favoritesOnly = filters.qor_favoritesOnly;
 
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
         <qor.Row qor_between>
-          <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
+          <qor.Text
+            qor_size={qor_textSize.page}
+            qor_bold
+            qor_heading={paneOpen ? 2 : 1}
+            qor_style={styles.title}
+          >
             Maç merkezi
             <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
               .
@@ -138,11 +184,13 @@ function QorMatchesScreen() {
           <qor.Badge qor_color={qor_colors[badge.qor_color]}>{badge.qor_label}</qor.Badge>
         </qor.Row>
       </qor.Card>
+      <OddsOutage />
 
       <qor.Row qor_gap={qor_space.row}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>
           <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
           <TextInput
+            ref={setSearchField}
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
             placeholder="Takım veya lig ara"
@@ -226,10 +274,16 @@ function QorMatchesScreen() {
 
   return (
     <FlatList
-      role="main"
+      ref={listRef}
+      role={paneOpen ? 'region' : 'main'}
+      aria-label={paneOpen ? QOR_MATCHES_TEXT.macListesi : undefined}
       testID="qor-matches-list"
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        wide && (paneOpen ? styles.contentBesidePane : styles.contentWide),
+        { paddingBottom: qor_space.pageEnd + insets.bottom },
+      ]}
       data={visible}
       keyExtractor={keyOf}
       renderItem={renderCard}
@@ -298,6 +352,12 @@ const styles = StyleSheet.create({
     fontSize: qor_textSize.body,
     ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
+  contentWide: {
+    alignSelf: 'flex-start',
+    maxWidth: qor_size.pageMax + 2 * (qor_space.gutter - qor_space.page),
+    paddingHorizontal: qor_space.gutter,
+  },
+  contentBesidePane: { alignSelf: 'flex-start', maxWidth: qor_size.paneList },
   gap: { height: 14 },
   footer: { marginTop: qor_space.lg },
 });

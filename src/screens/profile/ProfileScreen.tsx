@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
@@ -9,6 +9,7 @@ import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
 import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { QorCardColumns } from '../shared/Columns';
 import { QOR_PROFILE_TEXT } from './texts';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
@@ -28,6 +29,7 @@ const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_statu
 const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
 const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
 const selectSetStored = (s: QorStore) => s.qor_setStored;
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
 const selectSetReminders = (s: QorStore) => s.qor_setReminders;
@@ -51,6 +53,8 @@ const LiveCard = memo(function LiveCard() {
   const priced = qor_useStore(selectPricedCount);
   const saved = qor_useStore(selectSavedCount);
   const refreshLive = qor_useStore(selectRefresh);
+  // A press while the list is being read would only wait for that read: the button says so.
+  const refreshing = qor_useStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -59,9 +63,10 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
+        qor_disabled={refreshing}
         qor_onPress={() => refreshLive()}
       />
     </qor.Card>
@@ -236,7 +241,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
   return (
     <>
-      <qor.Page>
+      <qor.Page qor_columns>
         <qor.Reveal>
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
             Canlı sistem
@@ -249,87 +254,95 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           </qor.Text>
         </qor.Reveal>
 
-        <LiveCard />
+        <QorCardColumns gap={qor_space.block}>
+          <LiveCard />
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
-        <SettingsCard />
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <SettingsCard />
+          </Fragment>
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
-        <qor.Card>
-          <InfoRow label="Veri modu">
-            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
-          </InfoRow>
-          <InfoRow label="Sürüm">
-            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Dağıtım">
-            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Kaynak akışı">
-            <SourcesValue />
-          </InfoRow>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.androidVeWebAyni}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
-            qor_icon="arrow"
-            qor_variant="secondary"
-            qor_onPress={() => open('qor_apk_url')}
-          />
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
-            qor_icon="info"
-            qor_variant="secondary"
-            qor_onPress={() => router.push('/method')}
-          />
-        </qor.Card>
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Card>
+              <InfoRow label="Veri modu">
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+              </InfoRow>
+              <InfoRow label="Sürüm">
+                <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Dağıtım">
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Kaynak akışı">
+                <SourcesValue />
+              </InfoRow>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.androidVeWebAyni}
+              </qor.Text>
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_icon="arrow"
+                qor_variant="secondary"
+                qor_onPress={() => open('qor_apk_url')}
+              />
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_icon="info"
+                qor_variant="secondary"
+                qor_onPress={() => router.push('/method')}
+              />
+            </qor.Card>
+          </Fragment>
 
-        <qor.Section
-          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
-        />
-        <qor.Card>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
-          </qor.Text>
-          {LEGAL_LINKS.map((item) => (
-            <qor.Button
-              key={item.link}
-              qor_label={item.label}
-              qor_icon={item.icon}
-              qor_variant="secondary"
-              qor_onPress={() => open(item.link)}
+          <Fragment>
+            <qor.Section
+              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
             />
-          ))}
-        </qor.Card>
+            <qor.Card>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+              </qor.Text>
+              {LEGAL_LINKS.map((item) => (
+                <qor.Button
+                  key={item.link}
+                  qor_label={item.label}
+                  qor_icon={item.icon}
+                  qor_variant="secondary"
+                  qor_onPress={() => open(item.link)}
+                />
+              ))}
+            </qor.Card>
+          </Fragment>
 
-        <qor.Card qor_style={styles.responsible}>
-          <qor.Row>
-            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
-            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-              {QOR_PROFILE_TEXT.t18SorumluKullanim}
+          <qor.Card qor_style={styles.responsible}>
+            <qor.Row>
+              <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+              <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+              </qor.Text>
+            </qor.Row>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
             </qor.Text>
-          </qor.Row>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
-          </qor.Text>
-        </qor.Card>
+          </qor.Card>
 
-        <qor.Card qor_style={styles.reset}>
-          <qor.Text qor_bold qor_color={qor_colors.coral}>
-            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
-            qor_icon="refresh"
-            qor_variant="danger"
-            qor_onPress={() => setConfirming(true)}
-          />
-        </qor.Card>
+          <qor.Card qor_style={styles.reset}>
+            <qor.Text qor_bold qor_color={qor_colors.coral}>
+              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+            </qor.Text>
+            <qor.Button
+              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_icon="refresh"
+              qor_variant="danger"
+              qor_onPress={() => setConfirming(true)}
+            />
+          </qor.Card>
+        </QorCardColumns>
 
         <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_radius, qor_size } from '@/ui';
+import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
@@ -17,6 +17,7 @@ const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 export const qor_FeedRefresh = memo(function QorFeedRefresh() {
   const liveState = qor_useStore(selectLiveState);
   const refreshLive = qor_useStore(selectRefresh);
+  const wide = qor_useWide();
   if (Platform.OS !== 'web') return null;
   const running = liveState === 'loading';
   return (
@@ -27,9 +28,12 @@ export const qor_FeedRefresh = memo(function QorFeedRefresh() {
       aria-disabled={running}
       disabled={running}
       onPress={() => void refreshLive()}
-      style={({ pressed }) => [
+      style={(state: QorPressState) => [
         styles.button,
-        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+        {
+          backgroundColor:
+            state.pressed || (wide && state.hovered === true) ? qor_colors.line : qor_colors.raised,
+        },
       ]}
     >
       {/* The button's name and busy state say it; the spinner is for the eye. */}

@@ -9,7 +9,6 @@ import { qor_useStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_matchHref,
   qor_tint,
   qor_toggleState,
   qor_iconSize,
@@ -17,7 +16,12 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
+
+import { qor_matchHref } from './hrefs';
 
 import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
@@ -55,6 +59,7 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
   const selected = qor_useStore(selectedOf);
   const select = qor_useStore(selectSelect);
   const color = qor_colors[qor_buttonColor(qor_index)];
+  const wide = qor_useWide();
   const odds = qor_decimal(qor_market.qor_odds);
   // The touch target lies under the face and carries the whole announced name; the face (short
   // label and odds) is drawn over it, passes touches through and stays out of the accessibility tree.
@@ -65,12 +70,13 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
         accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
         {...qor_toggleState(selected)}
         onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
-        style={[
+        style={(state: QorPressState) => [
           StyleSheet.absoluteFill,
           styles.marketFrame,
           selected
             ? { backgroundColor: color, borderColor: color }
             : { backgroundColor: qor_tint(color, '14'), borderColor: qor_tint(color, '55') },
+          qor_pressLook(state, wide),
         ]}
       />
       <View
@@ -109,6 +115,7 @@ export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean }
  */
 function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
   const router = useRouter();
+  const wide = qor_useWide();
   const matchId = qor_match.qor_id;
   const { qor_modelCount: modelCount, qor_shown: shown } = useMemo(
     () => qor_cardMarkets(qor_match),
@@ -175,7 +182,13 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           accessibilityRole="button"
           accessibilityLabel={qor_teamsLabel(qor_match)}
           onPress={open}
-          style={StyleSheet.absoluteFill}
+          style={(state: QorPressState) => [
+            StyleSheet.absoluteFill,
+            styles.teamsTarget,
+            wide && (state.pressed || state.hovered === true)
+              ? { backgroundColor: qor_tint(accent, state.pressed ? '1A' : '0D') }
+              : null,
+          ]}
         />
       </View>
 
@@ -223,7 +236,11 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         accessibilityRole="button"
         accessibilityLabel={footer}
         onPress={open}
-        style={({ pressed }) => [styles.footer, { backgroundColor: qor_tint(accent, pressed ? '26' : '14') }]}
+        style={(state: QorPressState) => [
+          styles.footer,
+          { backgroundColor: qor_tint(accent, state.pressed ? '26' : '14') },
+          qor_pressLook(state, wide),
+        ]}
       >
         <qor.Icon qor_name="chart" qor_size={qor_iconSize.medium} qor_color={accent} />
         <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={accent} qor_style={styles.footerText}>
@@ -261,6 +278,7 @@ const styles = StyleSheet.create({
   league: { flexShrink: 1, marginRight: qor_space.chip },
   when: { alignItems: 'flex-end' },
   teams: { paddingVertical: qor_space.xs },
+  teamsTarget: { borderRadius: qor_radius.tile },
   teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.chip },
   side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: qor_space.chip },
   sideName: { textAlign: 'center' },
