@@ -55,7 +55,8 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
   }, true);
   return (
     <View style={styles.pane} testID="qor-match-pane">
-      <View style={styles.paneHeader}>
+      {/* The pane's header is a landmark of its own, as the banner is above a full screen. */}
+      <View style={styles.paneHeader} role="region" aria-label={QOR_APP_TEXT.macAnalizi}>
         <HeaderBackButton
           accessibilityLabel={QOR_APP_TEXT.geri}
           displayMode="minimal"
