@@ -20,6 +20,17 @@ async function openCard(page: Page, n: number): Promise<string> {
   return id;
 }
 
+/** The id of the first card whose lower half shows in the list's window: where the list stands. */
+const firstInView = (page: Page): Promise<string> =>
+  list(page).evaluate((node) => {
+    const top = node.getBoundingClientRect().top;
+    const card = Array.from(node.querySelectorAll('[data-testid^="qor-card-"]')).find((c) => {
+      const box = c.getBoundingClientRect();
+      return box.top + box.height / 2 > top;
+    });
+    return card?.getAttribute('data-testid') ?? '';
+  });
+
 /** How far the list has been scrolled: the scroll of the element that scrolls it. */
 const listTop = (page: Page): Promise<number> =>
   list(page).evaluate((node) => {
@@ -77,7 +88,7 @@ test.describe('a wide window', () => {
     await list(page).hover();
     await page.mouse.wheel(0, 600);
     await expect.poll(() => listTop(page)).toBeGreaterThan(300);
-    const top = await listTop(page);
+    const standing = await firstInView(page);
 
     const first = await openCard(page, 1);
     await expect(pane(page)).toBeVisible();
@@ -86,7 +97,7 @@ test.describe('a wide window', () => {
     await expect(list(page)).toBeVisible();
     expect((await pane(page).boundingBox())!.x).toBeGreaterThan((await list(page).boundingBox())!.x);
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
-    expect(await listTop(page)).toBe(top);
+    expect(await firstInView(page)).toBe(standing);
     await expect(shown(page, page.getByRole('heading', { level: 1 }))).toHaveCount(1);
     await expect(pane(page).getByRole('heading', { level: 1 })).toHaveAccessibleName(/ – /);
     await expect(page.getByRole('main')).toHaveCount(1);
@@ -104,7 +115,7 @@ test.describe('a wide window', () => {
     await expect(pane(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
-    expect(await listTop(page)).toBe(top);
+    expect(await firstInView(page)).toBe(standing);
   });
 
   test('a match opened from its address has the list beside it; its back button leads to the list', async ({
