@@ -107,6 +107,8 @@ test.describe('a wide window', () => {
     // Another card of the list opens in the same pane; back walks through them to the list.
     const second = await openCard(page, 2);
     expect(second).not.toBe(first);
+    // (The click brought that card into view: the list now stands there.)
+    const standingThen = await firstInView(page);
     await expect(pane(page)).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(first)}`);
@@ -115,7 +117,7 @@ test.describe('a wide window', () => {
     await expect(pane(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
-    expect(await firstInView(page)).toBe(standing);
+    expect(await firstInView(page)).toBe(standingThen);
   });
 
   test('a match opened from its address has the list beside it; its back button leads to the list', async ({
