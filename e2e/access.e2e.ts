@@ -18,8 +18,7 @@ const shown = (page: Page, found: Locator): Locator => found.and(page.locator(':
 
 /**
  * What every screen has: one banner, one main region, its title as the one level-1 heading;
- * the tab screens also the tab bar as navigation (a pushed screen covers it). On a wide
- * window a match stands in a pane beside the match list, so the rail stays in view.
+ * the tab screens also the tab bar as navigation (a pushed screen covers it).
  */
 async function landmarks(page: Page, heading: string | RegExp, title: string, tabs: boolean): Promise<void> {
   await expect(shown(page, page.getByRole('main'))).toHaveCount(1);
@@ -61,15 +60,13 @@ for (const s of SCREENS) {
     page,
     storage,
     a11y,
-    isMobile,
   }) => {
-    const inPane = !isMobile && s.path.startsWith('/match/');
     await storage.write(e2e_state([REPORT]));
     await page.goto(s.path);
     await expect(shown(page, page.getByRole('heading', { level: 1 }))).toHaveAccessibleName(s.heading, {
       timeout: 30_000,
     });
-    await landmarks(page, s.heading, s.title, !s.back || inPane);
+    await landmarks(page, s.heading, s.title, !s.back);
     // The header's title is no heading; a pushed screen's back button reads "Geri".
     await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);
     await expect(back(page)).toHaveCount(s.back ? 1 : 0);
@@ -81,7 +78,6 @@ for (const s of SCREENS) {
 test('the match screen: the teams as its heading and title, the ring as an image, axe clean', async ({
   page,
   a11y,
-  isMobile,
 }) => {
   const { id } = await firstMatch(page);
   await page.goto(`/match/${encodeURIComponent(id)}`);
@@ -89,7 +85,7 @@ test('the match screen: the teams as its heading and title, the ring as an image
   const heading = shown(page, page.getByRole('heading', { level: 1 }));
   await expect(heading).toHaveAccessibleName(/^.+ – .+$/);
   const teams = (await heading.getAttribute('aria-label'))!;
-  await landmarks(page, teams, `${teams} · Pinvara`, !isMobile);
+  await landmarks(page, teams, `${teams} · Pinvara`, false);
   await expect(page.getByRole('heading', { name: '1 / X / 2 olasılık haritası', level: 2 })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Normalize piyasa olasılığı %/ })).toBeVisible();
   await expect(back(page)).toBeVisible();

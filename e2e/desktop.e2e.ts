@@ -120,21 +120,23 @@ test.describe('a wide window', () => {
     expect(await firstInView(page)).toBe(standingThen);
   });
 
-  test('a match opened from its address has the list beside it; its back button leads to the list', async ({
+  test('a match opened from its address fills the window; its back button leads to the list', async ({
     page,
   }) => {
     await page.goto('/matches');
     await cards(page).first().waitFor({ timeout: 30_000 });
     const id = (await cards(page).first().getAttribute('data-testid'))!.slice('qor-card-'.length);
     await page.goto(`/match/${encodeURIComponent(id)}`);
-    await expect(pane(page).getByText('Genel bakış')).toBeVisible({ timeout: 30_000 });
-    await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(id)}`);
-    await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page).first()).toBeVisible();
-    await pane(page).getByLabel('Geri', { exact: true }).click();
-    await expect(page).toHaveURL((url) => url.pathname === '/matches');
+    await expect(shown(page, page.getByText('Genel bakış'))).toBeVisible({ timeout: 30_000 });
     await expect(pane(page)).toHaveCount(0);
+    await expect(shown(page, list(page))).toHaveCount(0);
+    await shown(page, page.getByLabel('Geri', { exact: true })).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/matches');
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
+    // From the list, the same match opens in the pane.
+    await openCard(page, 0);
+    await expect(pane(page)).toBeVisible();
   });
 
   test('the keys: "/" goes to the search on Maçlar, Escape closes the pane', async ({ page }) => {
