@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { e2e_settledA11y, e2e_shot } from './reports';
+import { e2e_shot } from './reports';
 
 const TABS = ['Keşfet', 'Maçlar', 'Kupon', 'Kayıtlar', 'Profil'];
 
@@ -19,6 +19,17 @@ async function openCard(page: Page, n: number): Promise<string> {
   await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(id)}`);
   return id;
 }
+
+/** The id of the first card whose lower half shows in the list's window: where the list stands. */
+const firstInView = (page: Page): Promise<string> =>
+  list(page).evaluate((node) => {
+    const top = node.getBoundingClientRect().top;
+    const card = Array.from(node.querySelectorAll('[data-testid^="qor-card-"]')).find((c) => {
+      const box = c.getBoundingClientRect();
+      return box.top + box.height / 2 > top;
+    });
+    return card?.getAttribute('data-testid') ?? '';
+  });
 
 /** How far the list has been scrolled: the scroll of the element that scrolls it. */
 const listTop = (page: Page): Promise<number> =>
@@ -52,12 +63,16 @@ test.describe('a wide window', () => {
     // The content starts beside the rail, never under it.
     const heading = shown(page, page.getByRole('heading', { level: 1 }));
     expect((await heading.boundingBox())!.x).toBeGreaterThan(box.x + box.width);
-    await e2e_settledA11y(() => a11y(page, { strict: true }));
+    await a11y(page, { strict: true });
 
     await tabs.filter({ hasText: 'Maçlar' }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/matches');
     await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
-    await cards(page).first().getByRole('button', { name: / analize ekle$/ }).first().click();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: / analize ekle$/ })
+      .first()
+      .click();
     await expect(page.getByTestId('qor-tab-builder')).toContainText('1');
     await e2e_shot(page, 'desktop-rail');
   });
@@ -73,7 +88,7 @@ test.describe('a wide window', () => {
     await list(page).hover();
     await page.mouse.wheel(0, 600);
     await expect.poll(() => listTop(page)).toBeGreaterThan(300);
-    const top = await listTop(page);
+    const standing = await firstInView(page);
 
     const first = await openCard(page, 1);
     await expect(pane(page)).toBeVisible();
@@ -82,16 +97,18 @@ test.describe('a wide window', () => {
     await expect(list(page)).toBeVisible();
     expect((await pane(page).boundingBox())!.x).toBeGreaterThan((await list(page).boundingBox())!.x);
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
-    expect(await listTop(page)).toBe(top);
+    expect(await firstInView(page)).toBe(standing);
     await expect(shown(page, page.getByRole('heading', { level: 1 }))).toHaveCount(1);
     await expect(pane(page).getByRole('heading', { level: 1 })).toHaveAccessibleName(/ – /);
     await expect(page.getByRole('main')).toHaveCount(1);
     await e2e_shot(page, 'desktop-pane');
-    await e2e_settledA11y(() => a11y(page, { strict: true }));
+    await a11y(page, { strict: true });
 
     // Another card of the list opens in the same pane; back walks through them to the list.
     const second = await openCard(page, 2);
     expect(second).not.toBe(first);
+    // (The click brought that card into view: the list now stands there.)
+    const standingThen = await firstInView(page);
     await expect(pane(page)).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(first)}`);
@@ -100,24 +117,26 @@ test.describe('a wide window', () => {
     await expect(pane(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
-    expect(await listTop(page)).toBe(top);
+    expect(await firstInView(page)).toBe(standingThen);
   });
 
-  test('a match opened from its address has the list beside it; its back button leads to the list', async ({
+  test('a match opened from its address fills the window; its back button leads to the list', async ({
     page,
   }) => {
     await page.goto('/matches');
     await cards(page).first().waitFor({ timeout: 30_000 });
     const id = (await cards(page).first().getAttribute('data-testid'))!.slice('qor-card-'.length);
     await page.goto(`/match/${encodeURIComponent(id)}`);
-    await expect(pane(page).getByText('Genel bakış')).toBeVisible({ timeout: 30_000 });
-    await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(id)}`);
-    await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page).first()).toBeVisible();
-    await pane(page).getByLabel('Geri', { exact: true }).click();
-    await expect(page).toHaveURL((url) => url.pathname === '/matches');
+    await expect(shown(page, page.getByText('Genel bakış'))).toBeVisible({ timeout: 30_000 });
     await expect(pane(page)).toHaveCount(0);
+    await expect(shown(page, list(page))).toHaveCount(0);
+    await shown(page, page.getByLabel('Geri', { exact: true })).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/matches');
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
+    // From the list, the same match opens in the pane.
+    await openCard(page, 0);
+    await expect(pane(page)).toBeVisible();
   });
 
   test('the keys: "/" goes to the search on Maçlar, Escape closes the pane', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { use, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { use, useCallback, useMemo, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -135,18 +135,10 @@ function QorMatchesScreen() {
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
       if (!scrolled && event.nativeEvent.contentOffset.y > 0) setScrolled(true);
     },
     [scrolled],
   );
-  // Beside an open pane the list is a region rather than the page's main one, which the web
-  // draws as another element: the list then takes up again where it stood.
-  const listRef = useRef<FlatList<Match>>(null);
-  const offset = useRef(0);
-  useLayoutEffect(() => {
-    if (offset.current > 0) listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
-  }, [paneOpen]);
 
   const badge = qor_feedBadge(liveState, oddsDown);
   const favoritesOnly = filters.qor_favoritesOnly;
@@ -274,9 +266,7 @@ function QorMatchesScreen() {
 
   return (
     <FlatList
-      ref={listRef}
-      role={paneOpen ? 'region' : 'main'}
-      aria-label={paneOpen ? QOR_MATCHES_TEXT.macListesi : undefined}
+      role="main"
       testID="qor-matches-list"
       style={styles.page}
       contentContainerStyle={[
