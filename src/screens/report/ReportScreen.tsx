@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
@@ -173,7 +173,7 @@ function QorReportScreen({
           qor_onPress={() => saveReport(report)}
         />
       )}
-      <qor.Row qor_gap={qor_space.row}>
+      <View style={styles.actions}>
         <qor.Button
           qor_label={QOR_REPORT_TEXT.raporuPaylas}
           qor_variant="secondary"
@@ -188,7 +188,7 @@ function QorReportScreen({
           qor_style={styles.half}
           qor_onPress={() => router.dismissTo('/builder')}
         />
-      </qor.Row>
+      </View>
       <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
     </qor.Page>
   );
@@ -203,5 +203,7 @@ const styles = StyleSheet.create({
   heading: { gap: qor_space.row },
   title: { fontWeight: '900', marginTop: qor_space.xs },
   reading: { borderColor: BROWN },
-  half: { flex: 1 },
+  // Side by side where both captions fit whole, else one above the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
+  half: { flexGrow: 1, flexBasis: 'auto' },
 });
