@@ -89,7 +89,8 @@ function bundleSizes(dist: string): string[] {
   const size = (f: string) => {
     const bytes = readFileSync(path.join(dir, f));
     // The export's own brotli copy, as the server sends it.
-    const br = existsSync(path.join(dir, `${f}.br`)) ? statSync(path.join(dir, `${f}.br`)).size : NaN;
+    // A file too small to gain has none: it goes as it is.
+    const br = existsSync(path.join(dir, `${f}.br`)) ? statSync(path.join(dir, `${f}.br`)).size : bytes.length;
     return { raw: bytes.length, gzip: gzipSync(bytes).length, br };
   };
   const entries = files.filter((f) => html.includes(`/_expo/static/js/web/${f}`));

@@ -200,10 +200,14 @@ test.describe('Discover: refresh and failures', () => {
     for (const service of ['odds', 'tff', 'raw']) await devstack.setFault(service, { kind: 'badJson' });
     await page.goto('/');
     await expect(page.getByText('Canlı veri alınamadı', { exact: true })).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByText(/^Canlı oran servisi: .+\. TFF sayfası/)).toBeVisible();
+    // Each source's failure: the page's, then the backend's with its parser's message.
+    await expect(
+      page.getByText(/^TFF sayfasından yaklaşan fikstür ayrıştırılamadı\. Canlı oran servisi: /),
+    ).toBeVisible();
     await expect(page.getByText('Güncel bülten yükleniyor')).toHaveCount(0);
     await devstack.clearFaults();
-    await page.getByRole('button', { name: 'Yeniden dene' }).click();
+    // The odds outage has a retry of its own above the card: either starts the refresh.
+    await page.getByRole('button', { name: 'Yeniden dene' }).last().click();
     await expect(page.getByText('Öne çıkan maçlar', { exact: true })).toBeVisible({ timeout: 30_000 });
   });
 

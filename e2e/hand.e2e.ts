@@ -6,6 +6,7 @@
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { qor_decimal, qor_money, qor_summarize } from '../src/coupon';
 import { expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 
@@ -167,95 +168,105 @@ async function openReport(page: Page, storage: { write(v: object): Promise<void>
   await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
 }
 
-test.describe('the report by hand', () => {
-  test('its last buttons are reached and work; every way back leaves the tab bar on screen', async ({
-    page,
-    storage,
-  }) => {
-    await openReport(page, storage);
-    const fresh = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
-    await reach(page, fresh);
-    await press(page, fresh);
-    await expect(heading(page)).toHaveAccessibleName('Oyun planını kur.');
-    await tabsInReach(page);
+/** The phone's window, and the narrow phone's (on the phone project only). */
+for (const narrow of [false, true]) {
+  test.describe(narrow ? 'at 360 × 740' : 'at the project’s window', () => {
+    if (narrow) test.use({ viewport: { width: 360, height: 740 } });
+    test.skip(() => narrow && !isPhone(), 'the narrow window is a phone’s');
 
-    // The builder, a tab screen, still brings its main button on screen by hand.
-    const main = shown(page, page.getByRole('button', { name: 'Analiz raporunu oluştur' }));
-    if (!inside(await still(page, main), await viewport(page), await floor(page))) await reach(page, main);
-  });
+    test.describe('the report by hand', () => {
+      test('its last buttons are reached and work; every way back leaves the tab bar on screen', async ({
+        page,
+        storage,
+      }) => {
+        await openReport(page, storage);
+        const fresh = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
+        await reach(page, fresh);
+        await press(page, fresh);
+        await expect(heading(page)).toHaveAccessibleName('Oyun planını kur.');
+        await tabsInReach(page);
 
-  for (const way of ['header', 'browser'] as const) {
-    test(`back by the ${way === 'header' ? 'header’s “Geri”' : 'browser’s back'} from the bottom of the report`, async ({
-      page,
-      storage,
-    }) => {
-      await openReport(page, storage);
-      await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
-      if (way === 'header') await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-      else await page.goBack();
-      await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
-      await tabsInReach(page);
-      // Opened again, the report starts at its top and scrolls again.
-      await shown(page, page.getByRole('button', { name: 'Raporu aç' }).first()).click();
-      await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
-      await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+        // The builder, a tab screen, still brings its main button on screen by hand.
+        const main = shown(page, page.getByRole('button', { name: 'Analiz raporunu oluştur' }));
+        if (!inside(await still(page, main), await viewport(page), await floor(page)))
+          await reach(page, main);
+      });
+
+      for (const way of ['header', 'browser'] as const) {
+        test(`back by the ${way === 'header' ? 'header’s “Geri”' : 'browser’s back'} from the bottom of the report`, async ({
+          page,
+          storage,
+        }) => {
+          await openReport(page, storage);
+          await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+          if (way === 'header') await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+          else await page.goBack();
+          await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
+          await tabsInReach(page);
+          // Opened again, the report starts at its top and scrolls again.
+          await shown(page, page.getByRole('button', { name: 'Raporu aç' }).first()).click();
+          await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
+          await reach(page, shown(page, page.getByRole('button', { name: 'Yeni analiz' })));
+        });
+      }
     });
-  }
-});
 
-test.describe('the method page by hand', () => {
-  test('reached from the report, read to its end, and back to the tabs', async ({ page, storage }) => {
-    await openReport(page, storage);
-    const method = shown(page, page.getByRole('button', { name: 'Hesaplama yöntemini incele' }));
-    await reach(page, method);
-    await press(page, method);
-    await expect(heading(page)).toHaveAccessibleName(/^Veri nereden geliyor\?/);
-    await reach(page, shown(page, page.getByText('Pinvara bilgi ve analiz', { exact: false })).last());
-    await page.goBack();
-    await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
-    await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-    await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
-    await tabsInReach(page);
-  });
-});
+    test.describe('the method page by hand', () => {
+      test('reached from the report, read to its end, and back to the tabs', async ({ page, storage }) => {
+        await openReport(page, storage);
+        const method = shown(page, page.getByRole('button', { name: 'Hesaplama yöntemini incele' }));
+        await reach(page, method);
+        await press(page, method);
+        await expect(heading(page)).toHaveAccessibleName(/^Veri nereden geliyor\?/);
+        await reach(page, shown(page, page.getByText('Pinvara bilgi ve analiz', { exact: false })).last());
+        await page.goBack();
+        await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.');
+        await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+        await expect(heading(page)).toHaveAccessibleName('Analiz defterin.');
+        await tabsInReach(page);
+      });
+    });
 
-test.describe('the match screen by hand', () => {
-  test('its last control is reached; back leaves the tab bar on screen', async ({ page }) => {
-    await page.goto('/matches');
-    await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
-    const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
-    await card.waitFor({ timeout: 30_000 });
-    await pressByHand(
-      page,
-      card.getByRole('button', { name: /^(Neden bu oranlar\?|Karşılaşma detayları)$/ }),
-    );
-    await expect(page).toHaveURL(/\/match\//);
-    await expect(heading(page)).toBeVisible();
-    await expect(tabBar(page)).toHaveCount(0);
-    const controls = shown(page, page.getByRole('main').locator('button, a, [role="button"]'));
-    await expect(controls.first()).toBeVisible();
-    await reach(page, controls.last());
-    await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
-    await expect(heading(page)).toHaveAccessibleName('Maç merkezi.');
-    await tabsInReach(page);
-  });
-});
+    test.describe('the match screen by hand', () => {
+      test('its last control is reached; back leaves the tab bar on screen', async ({ page }) => {
+        await page.goto('/matches');
+        await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+        const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
+        await card.waitFor({ timeout: 30_000 });
+        await pressByHand(
+          page,
+          card.getByRole('button', { name: /^(Neden bu oranlar\?|Karşılaşma detayları)$/ }),
+        );
+        await expect(page).toHaveURL(/\/match\//);
+        await expect(heading(page)).toBeVisible();
+        await expect(tabBar(page)).toHaveCount(0);
+        const controls = shown(page, page.getByRole('main').locator('button, a, [role="button"]'));
+        await expect(controls.first()).toBeVisible();
+        await reach(page, controls.last());
+        await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
+        await expect(heading(page)).toHaveAccessibleName('Maç merkezi.');
+        await tabsInReach(page);
+      });
+    });
 
-test.describe('the not-found page by hand', () => {
-  test('on a short window its action is reached, and it leads to the tabs', async ({ page }) => {
-    await page.goto('/bu-yol-yok');
-    await expect(heading(page)).toHaveAccessibleName('Bu sayfa sahada yok', { timeout: 30_000 });
-    const action = shown(page, page.getByRole('button', { name: 'Ana sayfaya dön' }));
-    // A window that ends halfway down the action.
-    const { width } = await viewport(page);
-    const at = await boxOf(action);
-    await page.setViewportSize({ width, height: Math.round(at.y + at.height / 2) });
-    await reach(page, action);
-    await press(page, action);
-    await expect(heading(page)).toHaveAccessibleName('Oyunu gör. Veriyi konuştur.');
-    await tabsInReach(page);
+    test.describe('the not-found page by hand', () => {
+      test('on a short window its action is reached, and it leads to the tabs', async ({ page }) => {
+        await page.goto('/bu-yol-yok');
+        await expect(heading(page)).toHaveAccessibleName('Bu sayfa sahada yok', { timeout: 30_000 });
+        const action = shown(page, page.getByRole('button', { name: 'Ana sayfaya dön' }));
+        // A window that ends halfway down the action.
+        const { width } = await viewport(page);
+        const at = await boxOf(action);
+        await page.setViewportSize({ width, height: Math.round(at.y + at.height / 2) });
+        await reach(page, action);
+        await press(page, action);
+        await expect(heading(page)).toHaveAccessibleName('Oyunu gör. Veriyi konuştur.');
+        await tabsInReach(page);
+      });
+    });
   });
-});
+}
+
 test.describe('the keyboard', () => {
   test('End and Home move the report from the heading that takes the focus', async ({ page, storage }) => {
     await openReport(page, storage);
@@ -290,5 +301,170 @@ test.describe('focus follows the user', () => {
     await expect(heading(page)).toBeFocused();
     await page.goBack();
     await expect(shown(page, page.getByRole('button', { name: 'Raporu aç' }).first())).toBeFocused();
+  });
+});
+
+test.describe('chip rows', () => {
+  test('a chip row is one Tab stop; the arrows, Home and End move the choice', async ({ page }) => {
+    test.skip(isPhone(), 'the keyboard of the desktop');
+    await page.goto('/matches');
+    const days = shown(page, page.getByRole('radiogroup', { name: 'Gün' }));
+    await expect(days).toBeVisible({ timeout: 30_000 });
+    const day = (name: string) => days.getByRole('radio', { name, exact: true });
+    await expect(day('Tüm yaklaşan')).toHaveAttribute('aria-checked', 'true');
+
+    // Tab from the search field's star reaches the day row once, on its chosen chip.
+    await shown(page, page.getByRole('searchbox').or(page.getByPlaceholder('Takım veya lig ara')))
+      .first()
+      .focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect(stops.filter((s) => ['Tüm yaklaşan', 'Bugün', 'Yarın'].includes(s))).toEqual(['Tüm yaklaşan']);
+
+    await day('Tüm yaklaşan').focus();
+    for (const [key, chosen] of [
+      ['ArrowRight', 'Bugün'],
+      ['ArrowRight', 'Yarın'],
+      ['ArrowRight', 'Tüm yaklaşan'],
+      ['End', 'Yarın'],
+      ['Home', 'Tüm yaklaşan'],
+      ['ArrowLeft', 'Yarın'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(day(chosen)).toHaveAttribute('aria-checked', 'true');
+      await expect(day(chosen)).toBeFocused();
+    }
+    await expect(days.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+
+  test('a row that runs past its end shows an arrow that brings the rest in', async ({ page }) => {
+    test.skip(isPhone(), 'the arrows are the mouse’s');
+    await page.goto('/matches');
+    const leagues = shown(page, page.getByRole('radiogroup', { name: 'Lig' }));
+    await expect(leagues).toBeVisible({ timeout: 30_000 });
+    const last = leagues.getByRole('radio').last();
+    const row = await boxOf(leagues);
+    expect((await boxOf(last)).x).toBeGreaterThan(row.x + row.width);
+    const arrow = shown(page, page.getByTestId('qor-chips-arrow-end')).first();
+    await expect(arrow).toBeVisible();
+    for (
+      let i = 0;
+      i < 20 && (await boxOf(last)).x + (await boxOf(last)).width > row.x + row.width + 0.5;
+      i += 1
+    ) {
+      await press(page, arrow);
+      await still(page, last);
+    }
+    const box = await boxOf(last);
+    expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    await expect(shown(page, page.getByTestId('qor-chips-arrow-start')).first()).toBeVisible();
+  });
+
+  test('on a 360 wide phone the match tabs and the stake chips are all in sight', async ({ page }) => {
+    test.skip(!isPhone(), 'the narrow phone');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/builder');
+    const stakes = shown(page, page.getByRole('radiogroup', { name: 'Tutar' }));
+    await expect(stakes).toBeVisible({ timeout: 30_000 });
+    for (const chip of await stakes.getByRole('radio').all()) {
+      const box = await boxOf(chip);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    await expect(stakes.getByRole('radio')).toHaveCount(4);
+
+    await page.goto('/matches');
+    const card = shown(page, page.locator('[data-testid^="qor-card-"]')).first();
+    await card.waitFor({ timeout: 30_000 });
+    await page.goto(`/match/${(await card.getAttribute('data-testid'))!.slice('qor-card-'.length)}`);
+    const tabs = shown(page, page.getByRole('tablist'));
+    await expect(tabs.getByRole('tab')).toHaveCount(4, { timeout: 30_000 });
+    for (const tab of await tabs.getByRole('tab').all()) {
+      const box = await boxOf(tab);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+  });
+});
+
+/** How many lines a text is drawn on: one box per line of the text's own characters. */
+function linesOf(found: Locator): Promise<number> {
+  return found.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+    return tops.size;
+  });
+}
+
+test.describe('figures and captions at 360', () => {
+  test('a money figure keeps its “TL” and a button its caption on one line', async ({ page, storage }) => {
+    test.skip(!isPhone(), 'the narrow phone');
+    await page.setViewportSize({ width: 360, height: 740 });
+    const report = e2e_storedReport('qor_1746093607000_e2ewide', 6, { qor_stake: 100000 });
+    await storage.write(e2e_state([report]));
+    await page.goto(`/report/${report.qor_id}`);
+    await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.', { timeout: 30_000 });
+    const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+    const main = shown(page, page.getByRole('main'));
+    for (const text of [
+      qor_money(report.qor_stake),
+      qor_money(summary.qor_gross),
+      qor_decimal(summary.qor_odds),
+    ]) {
+      const figure = main.getByText(text, { exact: true });
+      expect(await linesOf(figure), text).toBe(1);
+      const box = await boxOf(figure);
+      expect(box.x + box.width, text).toBeLessThanOrEqual(360 - 20);
+    }
+    // The two figure boxes share one height.
+    const odds = await boxOf(main.getByText('Toplam oran', { exact: true }).locator('..'));
+    const stake = await boxOf(main.getByText('Tutar senaryosu', { exact: true }).locator('..'));
+    expect(Math.abs(odds.height - stake.height)).toBeLessThan(1);
+    for (const caption of ['Raporu paylaş', 'Yeni analiz', 'Rapor cihazında kayıtlı']) {
+      expect(
+        await linesOf(main.getByRole('button', { name: caption }).getByText(caption, { exact: true })),
+        caption,
+      ).toBe(1);
+    }
+  });
+});
+
+test.describe('the reminder switch', () => {
+  const reminders = (page: Page) =>
+    shown(page, page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' }));
+  const NOTE = 'Web’de hatırlatıcı yalnızca Pinvara açıkken gösterilir.';
+  const HINT = 'İzin vermek için tarayıcının site ayarlarından bildirimlere izin ver.';
+
+  test('its label is part of a target of at least 44 × 44, and the web note is there', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.goto('/profile');
+    const control = reminders(page);
+    await expect(control).toBeVisible({ timeout: 30_000 });
+    await expect(control).not.toBeChecked();
+    const box = await boxOf(control);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await expect(control.getByText(NOTE, { exact: true })).toBeVisible();
+    // A press on the label's words turns it on.
+    await pressByHand(page, control.getByText('Favori maç hatırlatıcısı', { exact: true }));
+    await expect(control).toBeChecked();
+    await expect(control.getByText(HINT)).toHaveCount(0);
+  });
+
+  test('refused by the browser, one sentence says where to allow it', async ({ page }) => {
+    await page.goto('/profile');
+    await expect(reminders(page)).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied', configurable: true });
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await expect(reminders(page).getByText(HINT)).toHaveCount(0);
+    await pressByHand(page, reminders(page));
+    await expect(reminders(page)).not.toBeChecked();
+    await expect(reminders(page).getByText(HINT, { exact: true })).toBeVisible();
   });
 });

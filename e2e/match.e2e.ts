@@ -153,9 +153,13 @@ test.describe('match screen', () => {
         );
       await expect(line.locator('svg circle')).toHaveCount(2);
     }
-    // Where the odds tab shows another price, the card says which of the two is newer.
+    // Where the odds tab shows another price, the card says why: a newer point, or a mean.
     for (const note of await page.getByText(/^Tüm oranlar sekmesinde /).allTextContents())
-      expect(note).toMatch(/^Tüm oranlar sekmesinde \d+,\d\d; (o fiyat|buradaki son fiyat) daha yeni\.$/);
+      expect(note).toMatch(
+        /^Tüm oranlar sekmesinde \d+,\d\d; (buradaki son fiyat daha yeni|o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı)\.$/,
+      );
+    // Every line is drawn on one scale, named once.
+    await expect(page.getByText(/^Tüm çizgiler aynı ölçekte: ilk fiyata göre /)).toHaveCount(1);
     await e2e_shot(page, 'match-movement');
     await a11y();
 
@@ -217,15 +221,14 @@ test.describe('match screen controls', () => {
       const chip = (await tab(page, name).boundingBox())!;
       return chip.x >= box.x - 0.5 && chip.x + chip.width <= box.x + box.width + 0.5;
     };
-    // Keyboard: each tab takes the focus in turn and comes into view whole.
+    // Keyboard: the right arrow moves the focus and the choice to each tab in turn, in view whole.
     await tab(page, 'Genel bakış').focus();
     for (const name of ['Neden bu seçim?', 'Oran hareketi', 'Tüm oranlar']) {
-      await page.keyboard.press('Tab');
+      await page.keyboard.press('ArrowRight');
       await expect(tab(page, name)).toBeFocused();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
       await expect.poll(() => inRow(name), { message: `${name} in view` }).toBe(true);
     }
-    await page.keyboard.press('Enter');
-    await expect(tab(page, 'Tüm oranlar')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => inRow('Tüm oranlar')).toBe(true);
     await e2e_shot(page, 'match-tabs-last');
     // Going back to the first tab brings the row back to its start.

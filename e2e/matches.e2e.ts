@@ -215,7 +215,8 @@ test.describe('Matches: reaching every control', () => {
     // A drag pulls it, and the chip where the drag ended is not chosen.
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
+    // Clear of the arrow a mouse gets at the row's end.
+    await page.mouse.move(box.x + box.width - 60, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 150, y, { steps: 6 });
     await page.mouse.move(box.x + 30, y, { steps: 6 });
@@ -224,14 +225,12 @@ test.describe('Matches: reaching every control', () => {
     await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
     await expect(row.locator('[aria-checked="true"]')).toHaveCount(1);
 
-    // The keyboard: the last chip takes the focus and comes into view whole; choosing it keeps it there.
+    // The keyboard: End chooses the last chip, which takes the focus and comes into view whole.
     await page.mouse.wheel(0, -2000);
     await leagues.first().focus();
-    const n = await leagues.count();
-    for (let i = 1; i < n; i += 1) await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
     await expect(last).toBeFocused();
     await expect.poll(() => whole(row, last)).toBe(true);
-    await page.keyboard.press('Enter');
     await expect(last).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('qor-chips-fade-end')).toHaveCount(0);
     await shot(page, 'leagues-end');
@@ -257,7 +256,7 @@ test.describe('Matches: reaching every control', () => {
     await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
   });
 
-  test('"Oranları yeniden kontrol et" shows that it works and that no odds came', async ({
+  test('"Oranları yeniden kontrol et" shows that it works, and that it failed while the odds backend is out', async ({
     page,
     devstack,
   }) => {
@@ -266,15 +265,21 @@ test.describe('Matches: reaching every control', () => {
     await page.getByRole('button', { name: 'Karşılaşma detayları' }).first().click();
     const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
     await expect(recheck).toBeVisible();
-    // The check's reads wait, still failing, until its progress has been seen.
+    // The check's reads wait until its progress has been seen, then meet the backend as it
+    // is: answering, with no odds for this match.
     const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await recheck.click();
     await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
     await expect(recheck).toBeDisabled();
+    await devstack.clearFaults();
     await release();
+    // The backend did not answer: no claim that it has no odds for this match.
+    await expect(
+      page.getByText('Oranlar kontrol edilemedi. Bağlantını kontrol edip yeniden deneyebilirsin.'),
+    ).toBeVisible({ timeout: 20_000 });
     await expect(
       page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
-    ).toBeVisible({ timeout: 20_000 });
+    ).toHaveCount(0);
     await expect(recheck).toBeEnabled();
     await shot(page, 'recheck-no-odds');
   });

@@ -114,6 +114,8 @@ function evenReport(id: string, probability: number): Report {
 for (const [title, probability, average, joint] of [
   ['the widest average', 0.9995, '%100,0', '%99,7'],
   ['the widest joint chance', 0.2, '%20,0', '%0,0064'],
+  // 0,05⁶ is 1,6 × 10⁻⁸: above zero, too small for four decimals.
+  ['a joint chance too small to write', 0.05, '%5,0', '< %0,0001'],
 ] as const) {
   test(`on a 360-wide phone the summary card holds ${title} on one line`, async ({ page, storage, a11y }) => {
     await page.setViewportSize({ width: 360, height: 780 });

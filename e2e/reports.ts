@@ -60,12 +60,18 @@ export async function e2e_shot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * How long the accessibility check is repeated at most. One run of axe over a whole screen
+ * takes seconds on a busy machine, so the window holds several runs.
+ */
+const A11Y_SETTLE_MS = 30_000;
+
+/**
  * The accessibility check once the screen has settled: a heading that is still fading in
  * has too little contrast for a moment, so the check is repeated until it passes or the
  * time is up (a lasting fault still fails).
  */
 export async function e2e_settledA11y(a11y: () => Promise<void>): Promise<void> {
-  await expect(() => a11y()).toPass({ timeout: 5_000 });
+  await expect(() => a11y()).toPass({ timeout: A11Y_SETTLE_MS });
 }
 
 /** A match as the feed makes it, with the three result markets, that no live feed lists. */

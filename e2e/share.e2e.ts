@@ -117,10 +117,16 @@ test.describe('a shared scenario with the sender’s snapshot', () => {
   }) => {
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await page.goto('/s?v=1&s=100&r=low&m=auto&p1=gecmis-mac&k1=home');
-    await expect(page.getByText('Canlı oran servisine ulaşılamıyor')).toBeVisible({ timeout: 20_000 });
+    // Discover may be drawn beneath with its own note: the scenario's is its heading.
+    const outage = page.getByRole('heading', { name: 'Canlı oran servisine ulaşılamıyor' });
+    await expect(outage).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Bu senaryonun maçları artık listede yok')).toHaveCount(0);
     await devstack.clearFaults();
-    await page.getByRole('button', { name: 'Yeniden dene' }).click();
+    await page
+      .getByRole('main')
+      .filter({ has: outage })
+      .getByRole('button', { name: 'Yeniden dene' })
+      .click();
     await expect(page.getByText('Bu senaryonun maçları artık listede yok')).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -8,7 +8,7 @@ import { E2E_STATE_KEY } from './stack';
 const motion = (page: Page) => page.getByRole('switch', { name: 'Arayüz animasyonları' });
 const haptics = (page: Page) => page.getByRole('switch', { name: 'Dokunsal geri bildirim' });
 const SESSION_NOTE =
-  'Kayıtlar şu an cihaza yazılamıyor; buradakiler yalnızca uygulama kapanana kadar tutuluyor.';
+  'Kayıtlar şu an cihaza yazılamıyor; son değişiklikler yalnızca uygulama kapanana kadar tutuluyor.';
 
 /**
  * Lets the page's localStorage lag behind the other tabs', as it does for a tab in

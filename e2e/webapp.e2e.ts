@@ -196,9 +196,18 @@ test.describe('with the service worker', () => {
       await throughSplash(page);
       const marker = () => page.locator('meta[name="qor-e2e-export"]').count();
       expect(await marker(), 'the first start after the export already has its page').toBe(1);
-      // The one tab took the new worker at once; the cache before stays for tabs of its version.
+      // The one tab took the new worker at once (none installing or waiting any more); the
+      // cache before stays for tabs of its version.
       await expect
-        .poll(() => page.evaluate(async () => caches.keys()), { timeout: 30_000 })
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const reg = await navigator.serviceWorker.getRegistration();
+              const settled = reg !== undefined && reg.installing === null && reg.waiting === null;
+              return settled ? caches.keys() : [];
+            }),
+          { timeout: 30_000 },
+        )
         .toEqual([first, 'qor-shell-e2e-second']);
       expect(first).not.toBe('qor-shell-e2e-second');
 

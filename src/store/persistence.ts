@@ -101,8 +101,25 @@ export function qor_persistence(host: QorPersistenceHost) {
       known = text;
     });
 
+  /**
+   * Says whether the file holds what is in memory, and which saved reports it lacks while
+   * it does not (the same list while nothing changed, so readers do not redraw).
+   */
   function setKept(kept: boolean): void {
-    host.update(() => ({ qor_keptOnDevice: kept }));
+    host.update((current) => {
+      const inFile = new Set(base.qor_coupons.map((r) => r.qor_id));
+      const missing = kept
+        ? []
+        : current.qor_stored.qor_coupons.map((r) => r.qor_id).filter((id) => !inFile.has(id));
+      const before = current.qor_unwrittenReports;
+      const same = missing.length === before.length && missing.every((id, i) => before[i] === id);
+      return { qor_keptOnDevice: kept, qor_unwrittenReports: same ? before : missing };
+    });
+  }
+
+  /** Keeps the list of unwritten reports up to date while the file lags behind memory. */
+  function track(): void {
+    if (!host.data().qor_keptOnDevice) setKept(false);
   }
 
   function hold(why: Exclude<Held, null>): void {
@@ -124,6 +141,7 @@ export function qor_persistence(host: QorPersistenceHost) {
   function rebase(): void {
     const stored = pending.reduce((state, change) => change(state), base);
     host.update(() => ({ qor_stored: stored }));
+    track();
   }
 
   /**
@@ -198,6 +216,7 @@ export function qor_persistence(host: QorPersistenceHost) {
   /** A change of the stored state, made now in memory and written in turn. */
   function change(each: QorStoredChange, written?: (kept: boolean) => void): void {
     host.update((current) => ({ qor_stored: each(current.qor_stored) }));
+    track();
     if (!host.data().qor_loaded) return;
     pending.push(each);
     if (held !== null) {

@@ -165,6 +165,27 @@ describe('builds side by side', () => {
     expect(ids(storage.shared.text)).toEqual(['r1', 'r2', 'r3']);
   });
 
+  it('a tab opened on a file it cannot read starts, once the file is aside, from the last state written beside it', async () => {
+    const older = JSON.stringify({ qor_schema: 1, qor_kuponlar: ['eski'] });
+    const lastWritten = stateFile({ qor_coupons: three() });
+    const storage = sharedStorage(older);
+    const tab = storage.tab();
+    // As in the browser: with the file moved aside, the read gives the last text this build wrote.
+    let aside = false;
+    tab.deps.qor_keepDamagedStorage = async () => {
+      storage.shared.kept.push(storage.shared.text!);
+      storage.shared.text = null;
+      aside = true;
+    };
+    tab.deps.qor_readStorage = async () => storage.shared.text ?? (aside ? lastWritten : null);
+    const app = await readyTab(tab);
+    await flush();
+    expect(storage.shared.kept).toEqual([older]);
+    expect(held(app)).toEqual(['r1', 'r2', 'r3']);
+    expect(ids(storage.shared.text)).toEqual(['r1', 'r2', 'r3']);
+    expect(app.store().qor_toast).toBe('');
+  });
+
   it('a reset in another tab is taken over', async () => {
     const { storage, app } = await holding();
     storage.shared.text = JSON.stringify(qor_defaults);

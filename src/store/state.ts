@@ -29,6 +29,8 @@ const FIELDS = {
    * or is left alone): what changed since is gone when the app closes.
    */
   qor_keptOnDevice: field(true),
+  /** While `qor_keptOnDevice` is false: the ids of the saved reports the file does not hold. */
+  qor_unwrittenReports: field<readonly string[]>([]),
   /** The playable matches of the last accepted feed, kick-off ascending. */
   qor_matches: field<Match[]>([]),
   /** The sources of the last accepted feed. */

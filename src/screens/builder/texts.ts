@@ -54,4 +54,6 @@ export const QOR_BUILDER_PREVIEW_TEXT = {
   birlikteGerceklesme: 'Birlikte gerçekleşme',
   olasiBrutDonus: 'Olası brüt dönüş',
   tutarBekleniyor: 'Geçerli tutar bekleniyor',
+  secimEklendiginde: 'Seçim eklendiğinde kupon burada görünür.',
+  buAyarlarlaKuponOlusmuyor: 'Bu ayarlarla kupon oluşmuyor; düğmeye bastığında nedenini görürsün.',
 } as const;

@@ -32,4 +32,6 @@ export const QOR_PROFILE_TEXT = {
   destekVeIletisim: 'Destek ve iletişim',
   favoriMacHatirlaticisi: 'Favori maç hatırlatıcısı',
   baslamadanOtuzDakika: 'Başlamadan 30 dakika önce bildirim',
+  webdeHatirlatici: 'Web’de hatırlatıcı yalnızca Pinvara açıkken gösterilir.',
+  izinIcinSiteAyarlari: 'İzin vermek için tarayıcının site ayarlarından bildirimlere izin ver.',
 } as const;

@@ -326,6 +326,19 @@ describe('saving', () => {
     },
   );
 
+  it('while writes fail, a report the file held before still reads as kept on the device', async () => {
+    const earlier = savedReport('qor_1_earlier');
+    const failing = { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) };
+    const app = await mountUnsaved({ file: stateFile([earlier]), storage: failing });
+    await fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Rapor yalnızca bu oturumda tutuluyor' })).toBeDisabled();
+    expect(app.store().qor_unwrittenReports).toEqual([app.id]);
+    await act(() => router.replace(`/report/${earlier.qor_id}`));
+    await flush();
+    expect(screen.getByRole('button', { name: SAVED })).toBeDisabled();
+  });
+
   it('at the limit of fifty the store refuses and the button stays enabled', async () => {
     const full = Array.from({ length: 50 }, (_, i) => savedReport(`qor_${i}_full`));
     const app = await mountUnsaved({ file: stateFile(full) });

@@ -76,7 +76,8 @@ describe('the count card and the list', () => {
 
   it('says the reports last only until the app closes while the file cannot be written', async () => {
     const NOTE = 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.';
-    const SESSION = 'Kayıtlar şu an cihaza yazılamıyor; buradakiler yalnızca uygulama kapanana kadar tutuluyor.';
+    const SESSION =
+      'Kayıtlar şu an cihaza yazılamıyor; son değişiklikler yalnızca uygulama kapanana kadar tutuluyor.';
     const failing = { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) };
     const view = await renderScreens(
       { '(tabs)/saved': SavedScreen, 'report/[qor_id]': ReportStandIn },
