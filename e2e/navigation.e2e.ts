@@ -101,6 +101,16 @@ test('a match opened while the first refresh is slow waits with a loading card',
   await page.goto(`/match/${encodeURIComponent(id)}`);
   await expect(page.getByText('Maç yükleniyor…')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
+  // The card shows that it is at work: something in it keeps moving.
+  const moving = () =>
+    page
+      .getByTestId('qor-match-loading')
+      .evaluate((el) =>
+        [el, ...Array.from(el.querySelectorAll('*'))].some((n) =>
+          n.getAnimations().some((a) => a.playState === 'running'),
+        ),
+      );
+  expect(await moving()).toBe(true);
   // Let go well within their time limit; a still copy of the loading card is pictured.
   const still = await e2e_freeze(page);
   await release();

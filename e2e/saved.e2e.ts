@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
 import type { Report } from '../src/store';
+import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
 
@@ -31,7 +31,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(cards(page)).toHaveText(['3 maçlık analiz', '2 maçlık analiz', '1 maçlık analiz']);
 
   const first = REPORTS[0]!;
-  const summary = qor_summarize(first.qor_picks, first.qor_snapshot, first.qor_stake);
+  const figures = e2e_figures(first);
   await expect(page.getByText('ULTRA GETİRİ', { exact: true })).toBeVisible();
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toBeVisible();
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
@@ -42,15 +42,10 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
     .getByText(/^\d maçlık analiz$/)
     .first()
     .locator('..');
-  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([
-    qor_decimal(summary.qor_odds),
-    qor_percent(summary.qor_probability),
-  ]);
+  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([figures.odds, figures.joint]);
   await expect(card.getByText('Toplam oran', { exact: true })).toBeVisible();
   await expect(card.getByText('Birleşik piyasa olasılığı', { exact: true })).toBeVisible();
-  await expect(
-    card.getByText(`${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`),
-  ).toBeVisible();
+  await expect(card.getByText(`100,5 TL senaryosu · ${figures.gross} olası brüt dönüş`)).toBeVisible();
   await e2e_shot(page, 'saved-list');
   await e2e_settledA11y(a11y);
 

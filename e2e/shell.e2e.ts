@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { QOR_TOAST_MS } from '../src/store/timers';
 import { e2e_freeze, expect, test } from './fixtures';
+
+/** How long a toast stays. */
+const TOAST_MS = 3200;
 
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
 /** The splash's shortest stay, with a margin. */
@@ -139,7 +141,7 @@ test('the toast above the tab bar speaks politely and lets touches through', asy
   expect(Math.round(hit.gap), 'the toast floats 20 above the tab bar').toBe(20);
 
   // Its time over, the toast goes and the live region stays for the next one.
-  await page.clock.runFor(QOR_TOAST_MS);
+  await page.clock.runFor(TOAST_MS);
   await expect(toast).toHaveCount(0);
   await expect(region).toHaveCount(1);
 });

@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { qor_serveStatic } from '../devstack/static';
-import { qor_money } from '../src/coupon';
 import { qor_cachedFiles, qor_serviceWorker } from '../scripts/web-shell';
+import { e2e_lira } from './figures';
 import { e2e_setOffline, expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 import { e2e_distDir } from './stack';
@@ -159,7 +159,7 @@ test.describe('with the service worker', () => {
       await page.getByRole('button', { name: 'Raporu aç' }).nth(i).click();
       await expect(page).toHaveURL(new RegExp(`/report/${report.qor_id}$`));
       await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
-      await expect(page.getByText(qor_money(report.qor_stake), { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(e2e_lira(report.qor_stake), { exact: true }).first()).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/saved$/);
     }
@@ -196,9 +196,18 @@ test.describe('with the service worker', () => {
       await throughSplash(page);
       const marker = () => page.locator('meta[name="qor-e2e-export"]').count();
       expect(await marker(), 'the first start after the export already has its page').toBe(1);
-      // The one tab took the new worker at once; the cache before stays for tabs of its version.
+      // The one tab took the new worker at once (none installing or waiting any more); the
+      // cache before stays for tabs of its version.
       await expect
-        .poll(() => page.evaluate(async () => caches.keys()), { timeout: 30_000 })
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const reg = await navigator.serviceWorker.getRegistration();
+              const settled = reg !== undefined && reg.installing === null && reg.waiting === null;
+              return settled ? caches.keys() : [];
+            }),
+          { timeout: 30_000 },
+        )
         .toEqual([first, 'qor-shell-e2e-second']);
       expect(first).not.toBe('qor-shell-e2e-second');
 

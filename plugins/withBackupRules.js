@@ -2,8 +2,8 @@
  * Android's backup (cloud backup and device-to-device transfer) takes the state file and
  * nothing else. Each rule names the one file by its exact path, so every sibling stays out
  * whatever its name: the temporary files of unfinished writes (`<file>.tmp`,
- * `<file>.s-….tmp`) and the damaged copies (`<file>.damaged` and any `<file>.damaged…`
- * kept beside it). The rule files have no wildcards, so an include of the exact name is the
+ * `<file>.s-….tmp`) and the damaged copies (`<file>.damaged` and the numbered kept copies
+ * `<file>.damaged.…`). The rule files have no wildcards, so an include of the exact name is the
  * only way to leave out a family of names.
  *
  *   ['./plugins/withBackupRules', { file: 'qor-pinvara-v02.json' }]

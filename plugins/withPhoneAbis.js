@@ -13,9 +13,10 @@ const MARK = '// pinvara: the size of the release APK';
 
 const SIZE = `
 ${MARK}
+def releaseApks = layout.buildDirectory.dir('outputs/apk/release')
 tasks.matching { it.name == 'assembleRelease' }.configureEach { task ->
     task.doLast {
-        fileTree(dir: layout.buildDirectory.dir('outputs/apk/release').get().asFile, include: '*.apk').each { apk ->
+        releaseApks.get().asFile.listFiles()?.findAll { it.name.endsWith('.apk') }?.each { apk ->
             println String.format('%s: %.1f MB', apk.name, apk.length() / 1048576.0)
         }
     }

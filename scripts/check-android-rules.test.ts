@@ -38,17 +38,22 @@ dependencies {
   implementation project(':expo-modules-core')
   implementation workletsProject
   // implementation 'com.example:commented:1.0'
+  implementation(libs.tracker)
+  implementation platform('com.google.firebase:firebase-bom:33.0.0')
   expoModulesV2Cpp("io.github.expo:expo-modules-v2-react:0.3.0:cpp@zip")
 }`;
 
   it('reads the shipping configurations and nothing else', () => {
-    expect(gradleDependencies(gradle, 'mod').map((d) => `${d.id}@${d.version}`)).toEqual([
+    const { deps, unread } = gradleDependencies(gradle, 'mod');
+    expect(unread).toEqual(['implementation workletsProject', 'implementation(libs.tracker)']);
+    expect(deps.map((d) => `${d.id}@${d.version}`)).toEqual([
       'com.facebook.react:react-android@',
       'me.leolin:ShortcutBadger@1.1.22',
       'androidx.core:core-ktx@1.17.0',
       'io.github.expo.pika:pika-api@1.1.0',
       'com.facebook.fresco:fresco@${FRESCO_VERSION}',
       'com.example:release-only@2.0',
+      'com.google.firebase:firebase-bom@33.0.0',
     ]);
   });
 
@@ -69,7 +74,7 @@ dependencies {
 });
 
 describe('the reviewed table', () => {
-  const table: ReviewTable = {
+  const artifacts: ReviewTable['artifacts'] = {
     'me.leolin:ShortcutBadger': {
       versions: ['1.1.22'],
       permissions: ['com.sec.android.provider.badge.permission.READ', 'android.permission.READ_APP_BADGE'],
@@ -81,6 +86,7 @@ describe('the reviewed table', () => {
       source: 'manifest',
     },
   };
+  const table: ReviewTable = { artifacts, unread: {} };
   const allowed = ['android.permission.INTERNET', `${PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`];
   const dep = (id: string, version: string, by = 'expo-notifications') => ({ id, version, by });
 
@@ -125,11 +131,14 @@ describe('the reviewed table', () => {
   });
 
   it('refuses an entry without its permissions or source', () => {
+    expect(() => reviewTable({ artifacts: {}, unread: { 'implementation foo': '' } })).toThrow(
+      'implementation foo',
+    );
     expect(() => reviewTable({ artifacts: { 'a:b': { versions: ['1'], source: 'x' } } })).toThrow('a:b');
     expect(() => reviewTable({ artifacts: { 'a:b': { versions: ['1'], permissions: [] } } })).toThrow('a:b');
     expect(
       reviewTable(JSON.parse(readFileSync(join(__dirname, 'check-android-artifacts.json'), 'utf8'))),
-    ).toHaveProperty(['me.leolin:ShortcutBadger', 'permissions', 'length'], 16);
+    ).toHaveProperty(['artifacts', 'me.leolin:ShortcutBadger', 'permissions', 'length'], 16);
   });
 });
 
@@ -233,7 +242,7 @@ describe('backup rules', () => {
     `${STATE}.tmp`,
     `${STATE}.s-00000001-0000abcdex7.tmp`,
     `${STATE}.damaged`,
-    `${STATE}.damaged-2`,
+    `${STATE}.damaged.000002-0000abcde`,
   ];
   const manifest =
     '<manifest><application android:allowBackup="true" android:dataExtractionRules="@xml/rules" android:fullBackupContent="@xml/backup"></application></manifest>';

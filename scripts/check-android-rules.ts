@@ -133,28 +133,45 @@ function coordinate(text: string, by: string): Dependency | null {
   return { id: `${group}:${name}`, version, by };
 }
 
+export interface GradleDependencies {
+  deps: Dependency[];
+  /**
+   * Shipping lines whose artifact cannot be read off the line (a variable, a catalog
+   * entry, a local file): each must be accepted by name in the reviewed table.
+   */
+  unread: string[];
+}
+
+/** Wrappers whose quoted argument is still a Maven coordinate (a BOM, a constraint). */
+const PLATFORMS = ['platform(', 'enforcedPlatform('];
+
 /**
  * The Maven coordinates of a build.gradle's shipping dependency lines
- * (`implementation 'g:n:v'`, `api("g:n:v") {`). Project dependencies, variables and
- * compile-only or test configurations are left out: they bring no manifest into the APK.
+ * (`implementation 'g:n:v'`, `api("g:n:v") {`, `implementation platform('g:n:v')`).
+ * Project dependencies and compile-only or test configurations bring no manifest of a
+ * Maven artifact into the APK and are passed over; any other line is returned as unread.
  */
-export function gradleDependencies(gradle: string, by: string): Dependency[] {
-  const out: Dependency[] = [];
+export function gradleDependencies(gradle: string, by: string): GradleDependencies {
+  const deps: Dependency[] = [];
+  const unread: string[] = [];
   for (const raw of gradle.split('\n')) {
     const line = raw.trim();
     const word = SHIPPING.find(
       (c) => line.startsWith(c) && (line.charAt(c.length) === ' ' || line.charAt(c.length) === '('),
     );
     if (!word) continue;
-    const rest = line.slice(word.length).trimStart().replace(/^\(/, '').trimStart();
+    let rest = line.slice(word.length).trimStart();
+    if (rest.startsWith('(')) rest = rest.slice(1).trimStart();
+    if (rest.startsWith('project(')) continue;
+    const platform = PLATFORMS.find((p) => rest.startsWith(p));
+    if (platform) rest = rest.slice(platform.length).trimStart();
     const quote = rest.charAt(0);
-    if (quote !== "'" && quote !== '"') continue;
-    const end = rest.indexOf(quote, 1);
-    if (end < 0) continue;
-    const dep = coordinate(rest.slice(1, end), by);
-    if (dep) out.push(dep);
+    const end = quote === "'" || quote === '"' ? rest.indexOf(quote, 1) : -1;
+    const dep = end > 0 ? coordinate(rest.slice(1, end), by) : null;
+    if (dep) deps.push(dep);
+    else unread.push(line);
   }
-  return out;
+  return { deps, unread };
 }
 
 /** The runtime and compile dependencies of a published module's POM file. */
@@ -181,20 +198,28 @@ export interface ReviewedArtifact {
   source: string;
 }
 
-export type ReviewTable = Record<string, ReviewedArtifact>;
+export interface ReviewTable {
+  artifacts: Record<string, ReviewedArtifact>;
+  /** Dependency lines that name no artifact on their face, each with why it is fine. */
+  unread: Record<string, string>;
+}
 
 /** A table read from JSON, refused unless each entry has its versions, permissions and source. */
 export function reviewTable(json: unknown): ReviewTable {
-  const artifacts = (json as { artifacts?: unknown } | null)?.artifacts;
+  const { artifacts, unread } = (json ?? {}) as { artifacts?: unknown; unread?: unknown };
   if (typeof artifacts !== 'object' || artifacts === null) throw new Error('no "artifacts" object');
-  const table: ReviewTable = {};
+  const table: ReviewTable = { artifacts: {}, unread: {} };
   for (const [id, entry] of Object.entries(artifacts as Record<string, unknown>)) {
     const e = entry as Partial<ReviewedArtifact>;
     const strings = (v: unknown) => Array.isArray(v) && v.every((s) => typeof s === 'string');
     if (!strings(e.versions) || !strings(e.permissions) || typeof e.source !== 'string' || !e.source) {
       throw new Error(`${id}: needs "versions", "permissions" and "source"`);
     }
-    table[id] = { versions: e.versions!, permissions: e.permissions!, source: e.source };
+    table.artifacts[id] = { versions: e.versions!, permissions: e.permissions!, source: e.source };
+  }
+  for (const [line, why] of Object.entries((unread ?? {}) as Record<string, unknown>)) {
+    if (typeof why !== 'string' || !why) throw new Error(`unread "${line}": needs the reason it is fine`);
+    table.unread[line] = why;
   }
   return table;
 }
@@ -225,7 +250,7 @@ export function reviewArtifacts(deps: Dependency[], table: ReviewTable, packageN
   for (const dep of deps) {
     if (isLinkedModule(dep.id)) continue;
     const key = `${dep.id}${dep.version ? `:${dep.version}` : ''}`;
-    const entry = table[dep.id];
+    const entry = table.artifacts[dep.id];
     if (!entry) {
       note(unreviewed, key, dep.by);
       continue;

@@ -37,10 +37,13 @@ describe('check:android on the generated project', () => {
     // Reviewed, with what its manifest holds: the stray permission is named with its source.
     const reviewed = {
       ...table,
-      'com.example.analytics:beacon': {
-        versions: ['2.4'],
-        permissions: ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'],
-        source: 'published manifest',
+      artifacts: {
+        ...table.artifacts,
+        'com.example.analytics:beacon': {
+          versions: ['2.4'],
+          permissions: ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'],
+          source: 'published manifest',
+        },
       },
     };
     expect(failing(qor_inspectAndroid(project.work, { table: reviewed }))).toEqual([

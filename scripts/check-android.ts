@@ -27,7 +27,13 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { QOR_STATE_FILE, qor_damagedName, qor_tempName, qor_writeName } from '../src/platform/stateFileCore';
+import {
+  QOR_STATE_FILE,
+  qor_damagedName,
+  qor_keptName,
+  qor_tempName,
+  qor_writeName,
+} from '../src/platform/stateFileCore';
 import {
   appLinkProblems,
   attribute,
@@ -72,7 +78,7 @@ const ALLOWED_PERMISSIONS = [
 ];
 /**
  * AndroidX Core's signature permission of the app's own package, which guards its
- * unexported dynamic receivers: no other app can hold it and the store lists it nowhere.
+ * unexported dynamic receivers: a signature permission no other app can hold.
  */
 const OWN_PERMISSIONS = [`${PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`];
 /** Asked for by libraries' defaults, contradicting the privacy text: must be blocked in the merge. */
@@ -86,6 +92,8 @@ const MUST_BLOCK = [
   // Only push messages, which the app does not receive, need them (Firebase's manifest).
   'android.permission.WAKE_LOCK',
   'com.google.android.c2dm.permission.RECEIVE',
+  // The Play install referrer (expo-application), which the app never reads.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ];
 /** Installed as peers of the router but used by no screen: their native code stays out of the APK. */
 const NOT_LINKED = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'];
@@ -155,7 +163,7 @@ function stateSiblings(): string[] {
     qor_tempName(QOR_STATE_FILE),
     qor_writeName(QOR_STATE_FILE, Date.now(), 1, 'x7'),
     qor_damagedName(QOR_STATE_FILE),
-    `${qor_damagedName(QOR_STATE_FILE)}-2`,
+    qor_keptName(QOR_STATE_FILE, 2, Date.now()),
   ];
 }
 
@@ -334,11 +342,18 @@ export function qor_inspectAndroid(work: string, options: InspectOptions = {}): 
   for (const m of expoModules.modules) for (const p of m.projects) modules.set(p.sourceDir, m.packageName);
   const allowed = [...ALLOWED_PERMISSIONS, ...OWN_PERMISSIONS];
   const fromSources = new Map<string, string[]>();
-  const declared: Dependency[] = [...gradleDependencies(gradle, 'app'), ...(options.extraDependencies ?? [])];
+  const declared: Dependency[] = [...(options.extraDependencies ?? [])];
+  const unreadLines = new Map<string, string[]>();
+  const readGradle = (text: string, by: string) => {
+    const found = gradleDependencies(text, by);
+    declared.push(...found.deps);
+    for (const line of found.unread) unreadLines.set(line, [...(unreadLines.get(line) ?? []), by]);
+  };
+  readGradle(gradle, 'app');
   for (const [dir, name] of modules) {
     const { asked: wants } = manifestPermissions(read(dir, 'src', 'main', 'AndroidManifest.xml'));
     for (const p of wants) fromSources.set(p, [...(fromSources.get(p) ?? []), name]);
-    declared.push(...gradleDependencies(read(dir, 'build.gradle'), name));
+    readGradle(read(dir, 'build.gradle'), name);
     for (const pom of modulePoms(join(dir, '..', 'local-maven-repo'))) {
       declared.push(...pomDependencies(read(pom), name));
     }
@@ -360,6 +375,9 @@ export function qor_inspectAndroid(work: string, options: InspectOptions = {}): 
   const unreviewed = [
     ...review.unreviewed.map((a) => `not in check-android-artifacts.json: ${a}`),
     ...review.unreadVersions.map((a) => `version not reviewed: ${a}`),
+    ...[...unreadLines]
+      .filter(([line]) => !(line in table.unread))
+      .map(([line, by]) => `a dependency line naming no artifact: ${line} (${by.join(', ')})`),
   ];
   checks.push(
     check('Maven artifacts reviewed', unreviewed, `${new Set(declared.map((d) => d.id)).size} artifacts`),

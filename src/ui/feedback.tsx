@@ -9,6 +9,7 @@ import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
 import { qor_Text as QorText } from './Text';
 import type { QorIconName } from './icons';
 import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
+import { qor_useWide } from './wide';
 
 export type QorEmptyProps = {
   qor_title: string;
@@ -49,8 +50,10 @@ export type QorNoticeProps = { qor_text: string };
 
 /** A line of small print under a screen. */
 function QorNotice({ qor_text }: QorNoticeProps) {
+  // A wide column never stretches the small print beyond a comfortable line.
+  const wide = qor_useWide();
   return (
-    <QorRow qor_gap={qor_space.chip} qor_style={styles.notice}>
+    <QorRow qor_gap={qor_space.chip} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
       <QorIcon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
       <QorText qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
         {qor_text}

@@ -27,8 +27,11 @@ export type { QorIconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
+export { QorPaneRegionContext } from './layout';
 export { qor_pressLook } from './pressLook';
 export type { QorPressState } from './pressLook';
+export { qor_Field, qor_Span } from './Field';
+export type { QorSpanProps } from './Field';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';

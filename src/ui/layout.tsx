@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -95,15 +95,22 @@ export type QorPageProps = {
 };
 
 /**
+ * Set by a pane that draws a screen beside another one: the pane is then the screen's
+ * landmark and the page a plain scrolling body, the main region being the screen beside it.
+ */
+export const QorPaneRegionContext = createContext(false);
+
+/**
  * The scrolling body of a screen, its main region; its end clears the bottom inset. On a
  * wide window the content stands at the navigation rail's side rather than in the middle.
  */
 function QorPage({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
   const insets = useSafeAreaInsets();
   const wide = qor_useWide();
+  const inPane = use(QorPaneRegionContext);
   return (
     <ScrollView
-      role="main"
+      role={inPane ? undefined : 'main'}
       refreshControl={
         qor_onRefresh && Platform.OS !== 'web' ? (
           <RefreshControl

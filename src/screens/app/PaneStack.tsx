@@ -12,6 +12,7 @@ import {
   qor_space,
   qor_textSize,
   qor_useWide,
+  QorPaneRegionContext,
 } from '@/ui';
 
 import { QorPaneContext } from '../shared/pane';
@@ -54,7 +55,12 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
     return true;
   }, true);
   return (
-    <View style={styles.pane} testID="qor-match-pane">
+    <View
+      style={styles.pane}
+      testID="qor-match-pane"
+      role="region"
+      aria-label={descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+    >
       <View style={styles.paneHeader}>
         <HeaderBackButton
           accessibilityLabel={QOR_APP_TEXT.geri}
@@ -67,7 +73,9 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
         </Text>
         {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
       </View>
-      <View style={styles.paneBody}>{descriptor.render()}</View>
+      <View style={styles.paneBody}>
+        <QorPaneRegionContext value={true}>{descriptor.render()}</QorPaneRegionContext>
+      </View>
     </View>
   );
 }

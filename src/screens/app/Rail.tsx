@@ -1,6 +1,5 @@
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { PlatformPressable, TabActions } from 'expo-router/react-navigation';
-import { use, useEffect } from 'react';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import {
@@ -15,7 +14,6 @@ import {
 } from '@/ui';
 
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
-import { QorPaneContext } from '../shared/pane';
 import { QOR_APP_TEXT } from './texts';
 
 /**
@@ -25,17 +23,6 @@ import { QOR_APP_TEXT } from './texts';
  * their order, routes, selection and badge are those of the bottom bar.
  */
 function QorRail(props: BottomTabBarProps) {
-  // A match in the pane stands beside the match list, also when its address was opened
-  // straight (the tab group then lies beneath on its first tab).
-  const paneOpen = use(QorPaneContext);
-  // The jump stays inside the tab group: the match above it keeps the focus and the address.
-  const { state, descriptors } = props;
-  const focused = state.routes[state.index];
-  const navigation = focused ? descriptors[focused.key]?.navigation : undefined;
-  const onMatches = focused?.name === 'matches';
-  useEffect(() => {
-    if (paneOpen && !onMatches) navigation?.dispatch(TabActions.jumpTo('matches'));
-  }, [paneOpen, onMatches, navigation]);
   return (
     <View style={styles.rail} testID="qor-rail">
       <View role="banner" style={styles.brand}>

@@ -44,7 +44,7 @@ import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webHeader } from './rootStack';
+import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
@@ -56,8 +56,12 @@ import { QOR_APP_TEXT } from './texts';
  */
 export const QOR_SPLASH_MIN_MS = 850;
 
-/** The other screens' code is fetched this long after the main interface is drawn. */
-const PRELOAD_AFTER_MS = 300;
+/**
+ * The other screens' code is fetched this long after the main interface is shown: the
+ * moments after the tab bar appears, when the user starts to touch it, stay free. A screen
+ * opened sooner loads its own code.
+ */
+const PRELOAD_AFTER_MS = 2000;
 
 const selectLoaded = (store: QorStore) => store.qor_loaded;
 const selectNotify = (store: QorStore) => store.qor_notify;
@@ -89,7 +93,7 @@ const WEB_OPTIONS: object =
         header: qor_webHeader,
         headerTitle,
         headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
-        cardStyle: { backgroundColor: qor_colors.bg },
+        cardStyle: qor_webCardStyle,
       }
     : {};
 
@@ -226,7 +230,6 @@ function QorAppShell() {
 
   return (
     <View style={styles.shell} ref={shellRef}>
-      <QorMainDrawn />
       {shown ? <QorMainShown /> : null}
       <StatusBar style="light" />
       {Platform.OS === 'web' ? <QorDocumentTitle /> : null}
@@ -267,19 +270,14 @@ function QorAppShell() {
 }
 
 /**
- * Once the main interface is drawn (on the web possibly still beneath the page's splash),
- * the screens the start did not need load in the background.
+ * Marks the main interface's first frame on screen: the page's splash (web) leaves in it.
+ * A while later the screens the start did not need load in the background.
  */
-function QorMainDrawn() {
+function QorMainShown() {
   useEffect(() => {
     const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return null;
-}
-
-/** Marks the main interface's first frame on screen: the page's splash (web) leaves in it. */
-function QorMainShown() {
   const notify = qor_useStore(selectNotify);
   useLayoutEffect(() => qor_endPageSplash(), []);
   // An address refused at start says why once the main interface is there.

@@ -1,3 +1,4 @@
-// On the device the address of a link is checked by the router's own link handler
-// (qor_redirectSystemPath, src/routes/+native-intent.ts) before the router reads it.
-export {};
+// On the device the router's own entry renders the app at once; a link's address is checked
+// by the router's link handler (qor_redirectSystemPath, src/routes/+native-intent.ts) before
+// the router reads it.
+import 'expo-router/entry';

@@ -61,7 +61,9 @@ export const QorCouponPreview = memo(function QorCouponPreview({ preview }: { pr
           </>
         ) : (
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {preview.error}
+            {preview.why === 'empty'
+              ? QOR_BUILDER_PREVIEW_TEXT.secimEklendiginde
+              : QOR_BUILDER_PREVIEW_TEXT.buAyarlarlaKuponOlusmuyor}
           </qor.Text>
         )}
       </View>

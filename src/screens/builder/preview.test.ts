@@ -21,37 +21,44 @@ function input(extra: Partial<PreviewInput>): PreviewInput {
 }
 
 describe('the coupon preview', () => {
-  it('lists the user’s picks in draft order with the figures the report will show', () => {
+  it('gives the figures of the user’s picks, which are listed beside it already', () => {
     const preview = qor_couponPreview(input({ draft: [testPick('b', 'away'), testPick('a', 'home')] }));
     expect(preview).toEqual({
       ok: true,
-      rows: [
-        { id: 'b', teams: 'b Ev – b Deplasman', pick: 'Market away · 3,00' },
-        { id: 'a', teams: 'a Ev – a Deplasman', pick: 'Market home · 2,00' },
-      ],
+      rows: [],
       figures: { odds: '6,00', average: '%40,0', together: '%15,0', gross: '600 TL' },
     });
   });
 
+  it('lists the automatic picks with their teams and markets', () => {
+    const preview = qor_couponPreview(input({ mode: 'auto', count: 2 }));
+    if (!preview.ok) throw new Error('expected picks');
+    expect([...preview.rows].sort((x, y) => x.id.localeCompare(y.id))).toEqual([
+      {
+        id: 'a',
+        teams: 'a Ev – a Deplasman',
+        pick: expect.stringMatching(/^Market (home · 2,00|draw · 3,40)$/),
+      },
+      { id: 'b', teams: 'b Ev – b Deplasman', pick: 'Market away · 3,00' },
+    ]);
+  });
+
   it.each([
-    ['a refused stake keeps the picks and figures but not the return', '49', null],
+    ['a refused stake keeps the figures but not the return', '49', null],
     ['a stake with a decimal comma counts', '100,50', '603 TL'],
   ])('%s', (_, stakeText, gross) => {
     const preview = qor_couponPreview(input({ stakeText, draft: [testPick('a'), testPick('b', 'away')] }));
     expect(preview.ok && preview.figures.gross).toBe(gross);
-    expect(preview.ok && preview.rows.length).toBe(2);
+    expect(preview.ok && preview.figures.odds).toBe('6,00');
   });
 
   it.each([
-    ['an empty draft', input({ draft: [] }), 'Önce Maçlar ekranından en az bir seçim ekle.'],
-    [
-      'a picked market that left its match',
-      input({ draft: [testPick('a', 'gone')] }),
-      'Seçilen market bulunamadı.',
-    ],
-    ['a picked match that left the feed', input({ draft: [testPick('z')] }), 'Maç verisi bulunamadı.'],
-  ])('says why there is nothing to show for %s', (_, given, error) => {
-    expect(qor_couponPreview(given)).toEqual({ ok: false, error });
+    ['an empty draft', input({ draft: [] }), 'empty'],
+    ['a picked market that left its match', input({ draft: [testPick('a', 'gone')] }), 'refused'],
+    ['a picked match that left the feed', input({ draft: [testPick('z')] }), 'refused'],
+    ['too few matches for the count', input({ mode: 'auto', count: 6 }), 'refused'],
+  ])('shows no coupon for %s', (_, given, why) => {
+    expect(qor_couponPreview(given)).toEqual({ ok: false, why });
   });
 
   it('shows the automatic selection a press of the main button would make', () => {
@@ -63,11 +70,5 @@ describe('the coupon preview', () => {
     const plan = qor_planSubmission({ ...given, reports: [] }, false, () => 1);
     if (!preview.ok || !plan.ok) throw new Error('expected picks');
     expect(preview.rows.map((r) => r.id)).toEqual(plan.picks.map((p) => p.qor_matchId));
-  });
-
-  it('passes on the selection’s sentence when the filters leave too few matches', () => {
-    const preview = qor_couponPreview(input({ mode: 'auto', count: 6 }));
-    expect(preview.ok).toBe(false);
-    expect(!preview.ok && preview.error).toMatch(/2 maç var/);
   });
 });

@@ -1,11 +1,9 @@
 // What the main button would produce right now, worked out for the wide window's preview.
 import { qor_decimal, qor_generate, qor_money, qor_percent, qor_summarize, type RiskKey } from '@/coupon';
 import type { Match, Pick } from '@/feed';
-import { qor_errorSentence } from '@/lib';
 import type { ReportMode } from '@/store';
 
 import { qor_stakeOrNull } from './model';
-import { QOR_BUILDER_TEXT } from './texts';
 
 /** One pick of the preview: the two teams and the market with its odds. */
 export interface PreviewRow {
@@ -23,8 +21,13 @@ export interface PreviewFigures {
   gross: string | null;
 }
 
+/**
+ * The preview: the picks (none listed in manual mode, where the draft's own list stands
+ * beside it) and their figures; or why there is none yet: no picks, or a press would be
+ * refused (the press itself says why, in the error card).
+ */
 export type CouponPreview =
-  { ok: true; rows: PreviewRow[]; figures: PreviewFigures } | { ok: false; error: string };
+  { ok: true; rows: PreviewRow[]; figures: PreviewFigures } | { ok: false; why: 'empty' | 'refused' };
 
 export interface PreviewInput {
   mode: ReportMode;
@@ -44,17 +47,17 @@ const FIGURE_STAKE = 100;
 /**
  * The picks a press of the main button would produce now (the selection with the seed 0,
  * or the draft), with their total odds, the average and the joint probability and the
- * gross return of the stake; or the sentence that says why there is nothing to show.
+ * gross return of the stake.
  */
 export function qor_couponPreview(input: PreviewInput): CouponPreview {
   try {
     const auto = input.mode === 'auto';
     const picks = auto ? qor_generate(input.candidates, input.count, input.risk, 0) : [...input.draft];
-    if (picks.length === 0) throw new Error(QOR_BUILDER_TEXT.noPicks);
+    if (picks.length === 0) return { ok: false, why: 'empty' };
     const pool = auto ? input.candidates : input.matches;
     const summary = qor_summarize(picks, pool, FIGURE_STAKE);
     const stake = qor_stakeOrNull(input.stakeText);
-    const rows = summary.qor_rows.map(({ qor_match: match, qor_market: market }) => ({
+    const rows = (auto ? summary.qor_rows : []).map(({ qor_match: match, qor_market: market }) => ({
       id: match.qor_id,
       teams: `${match.qor_home.qor_name} – ${match.qor_away.qor_name}`,
       pick: `${market.qor_label} · ${qor_decimal(market.qor_odds)}`,
@@ -69,7 +72,7 @@ export function qor_couponPreview(input: PreviewInput): CouponPreview {
         gross: stake === null ? null : qor_money(qor_summarize(picks, pool, stake).qor_gross),
       },
     };
-  } catch (error) {
-    return { ok: false, error: qor_errorSentence(error, QOR_BUILDER_TEXT.checkPicks) };
+  } catch {
+    return { ok: false, why: 'refused' };
   }
 }

@@ -11,6 +11,7 @@ import {
   qor_tint,
   qor_iconSize,
   qor_radius,
+  qor_size,
   qor_space,
   qor_textSize,
   qor_pressLook,
@@ -23,6 +24,7 @@ import {
   qor_LiveMatchCard as LiveMatchCard,
   qor_OddsOutage as OddsOutage,
 } from '../shared';
+import { QorCardColumns } from '../shared/Columns';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -48,6 +50,7 @@ const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+  const wide = qor_useWide();
   return (
     <qor.Reveal>
       <qor.Row qor_gap={qor_space.chip}>
@@ -68,7 +71,11 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           {QOR_HOME_TEXT.veriyiKonustur}
         </qor.Text>
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+      <qor.Text
+        qor_size={qor_textSize.lead}
+        qor_color={qor_colors.muted}
+        qor_style={[styles.lead, wide && styles.measure]}
+      >
         {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
       </qor.Text>
     </qor.Reveal>
@@ -246,9 +253,11 @@ const Below = memo(function QorBelow({
             qor_action={feed.qor_action}
             qor_onPress={() => router.push('/matches')}
           />
-          {featured.map((match, i) => (
-            <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
-          ))}
+          <QorCardColumns>
+            {featured.map((match, i) => (
+              <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
+            ))}
+          </QorCardColumns>
         </View>
       ) : (
         <qor.Empty
@@ -290,7 +299,7 @@ function QorHomeScreen() {
   }, [refreshLive]);
 
   return (
-    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
+    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'} qor_columns>
       {opened ? <Top motion={motion} figures={figures} /> : null}
 
       {drawn ? (
@@ -311,6 +320,7 @@ function QorHomeScreen() {
 export const qor_HomeScreen = QorHomeScreen;
 
 const styles = StyleSheet.create({
+  measure: { maxWidth: qor_size.measure },
   kicker: { letterSpacing: 1.4, flex: 1 },
   title: { lineHeight: 39, marginTop: qor_space.row },
   lead: { marginTop: qor_space.button },

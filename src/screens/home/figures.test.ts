@@ -249,6 +249,17 @@ describe('feed block', () => {
   });
 });
 
+describe('fixtures read while the odds backend is out', () => {
+  it('say the odds could not be read, not that they are being checked', () => {
+    const block = qor_discoverFeed('ready', '', qor_discoverFigures([m('a', { qor_markets: [] })]), [], true);
+    expect(block).toMatchObject({
+      qor_kind: 'featured',
+      qor_title: 'Güncel fikstür',
+      qor_subtitle: 'Karşılaşmalar hazır; canlı oranlar alınamadı.',
+    });
+  });
+});
+
 describe('bar width', () => {
   it.each([
     [5, 10, 50],

@@ -1,12 +1,12 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor_selectMatch, qor_selectMatchPricesAt, qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, type QorChipOption, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
@@ -92,16 +92,27 @@ function OutagePage() {
   );
 }
 
-/** While the feed's refresh runs, a match that is not in the list yet may still come with it. */
+/**
+ * While the feed's refresh runs, a match that is not in the list yet may still come with it:
+ * the hero's outline, with a turning indicator between the two teams' places, shows that
+ * the screen is at work.
+ */
 function LoadingPage() {
   return (
     <>
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
-        <qor.Card>
+        <qor.Card qor_style={styles.loadingHero}>
           <qor.Text qor_color={qor_colors.muted} qor_heading={1}>
             {QOR_MATCH_TEXT.macYukleniyor}
           </qor.Text>
+          <View style={styles.loadingTeams} testID="qor-match-loading">
+            <View style={styles.loadingLogo} />
+            <ActivityIndicator aria-hidden color={qor_colors.lime} size="large" />
+            <View style={styles.loadingLogo} />
+          </View>
+          <View style={styles.loadingLine} />
+          <View style={[styles.loadingLine, styles.loadingShort]} />
         </qor.Card>
       </qor.Page>
     </>
@@ -232,6 +243,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_onChange={chooseTab}
               qor_role="tab"
               qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_wrap
             />
             {tab === 'overview' ? (
               <QorOverviewTab
@@ -268,4 +280,14 @@ export const qor_MatchScreen = QorMatchScreen;
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.
   headerRight: { marginRight: Platform.OS === 'web' ? qor_space.md : 0 },
+  loadingHero: { gap: qor_space.lg },
+  loadingTeams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  loadingLogo: {
+    width: qor_logoSize.hero,
+    height: qor_logoSize.hero,
+    borderRadius: qor_radius.large,
+    backgroundColor: qor_colors.raised,
+  },
+  loadingLine: { height: qor_space.md, borderRadius: qor_radius.pill, backgroundColor: qor_colors.raised },
+  loadingShort: { width: '60%', alignSelf: 'center' },
 });

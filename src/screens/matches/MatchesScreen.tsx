@@ -266,8 +266,7 @@ function QorMatchesScreen() {
 
   return (
     <FlatList
-      role={paneOpen ? 'region' : 'main'}
-      aria-label={paneOpen ? QOR_MATCHES_TEXT.macListesi : undefined}
+      role="main"
       testID="qor-matches-list"
       style={styles.page}
       contentContainerStyle={[

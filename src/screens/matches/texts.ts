@@ -21,5 +21,4 @@ export const QOR_MATCHES_TEXT = {
   oranMarketiDogrulanmayanGercek:
     'Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir ancak kupona eklenmez. Sahte oran üretilmez.',
   yalnizcaFavoriler: 'Yalnızca favoriler',
-  macListesi: 'Maç listesi',
 } as const;

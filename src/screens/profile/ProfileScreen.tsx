@@ -1,14 +1,24 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
-import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
-import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_size,
+  qor_switchState,
+  qor_tint,
+  type QorIconName,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { QorCardColumns } from '../shared/Columns';
 import { QOR_PROFILE_TEXT } from './texts';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
@@ -28,6 +38,7 @@ const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_statu
 const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
 const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
 const selectSetStored = (s: QorStore) => s.qor_setStored;
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
 const selectSetReminders = (s: QorStore) => s.qor_setReminders;
@@ -51,6 +62,8 @@ const LiveCard = memo(function LiveCard() {
   const priced = qor_useStore(selectPricedCount);
   const saved = qor_useStore(selectSavedCount);
   const refreshLive = qor_useStore(selectRefresh);
+  // A press while the list is being read would only wait for that read: the button says so.
+  const refreshing = qor_useStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -59,9 +72,10 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
+        qor_disabled={refreshing}
         qor_onPress={() => refreshLive()}
       />
     </qor.Card>
@@ -72,11 +86,30 @@ const LiveCard = memo(function LiveCard() {
 type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
 const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
 
+/** The switch as the web draws it: the track and thumb only; the row around it is the control. */
+function SwitchLook({ value }: { value: boolean }) {
+  return (
+    <View
+      aria-hidden
+      style={[styles.track, { backgroundColor: value ? qor_tint(qor_colors.lime, '55') : qor_colors.line }]}
+    >
+      <View
+        style={[
+          styles.thumb,
+          value ? styles.thumbOn : null,
+          { backgroundColor: value ? qor_colors.lime : qor_colors.muted },
+        ]}
+      />
+    </View>
+  );
+}
+
 function SettingRow({
   icon,
   color,
   label,
   hint,
+  notes,
   value,
   busy = false,
   onChange,
@@ -86,13 +119,25 @@ function SettingRow({
   label: string;
   /** A line under the label saying what the setting does. */
   hint?: string;
+  /** Further short lines under the hint (what to know about the setting here). */
+  notes?: readonly string[];
   value: boolean;
   /** While true the switch waits (a permission being asked) and takes no press. */
   busy?: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const web = Platform.OS === 'web';
+  // The whole row, its label included, is the switch's press target. On the web the row is
+  // the switch itself; on the device the system switch stays the control its reader finds.
   return (
-    <qor.Row qor_between>
+    <Pressable
+      {...(web
+        ? { role: 'switch' as const, 'aria-checked': value, 'aria-label': label, 'aria-disabled': busy }
+        : { accessible: false })}
+      disabled={busy}
+      onPress={() => onChange(!value)}
+      style={styles.setting}
+    >
       <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
         <qor.Icon qor_name={icon} qor_color={color} />
         <View style={styles.grow}>
@@ -102,19 +147,28 @@ function SettingRow({
               {hint}
             </qor.Text>
           ) : null}
+          {notes?.map((note) => (
+            <qor.Text key={note} qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {note}
+            </qor.Text>
+          ))}
         </View>
       </qor.Row>
-      <QorSwitch
-        value={value}
-        disabled={busy}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        {...qor_switchState(value)}
-        thumbColor={value ? qor_colors.lime : qor_colors.muted}
-        activeThumbColor={qor_colors.lime}
-        trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
-      />
-    </qor.Row>
+      {web ? (
+        <SwitchLook value={value} />
+      ) : (
+        <QorSwitch
+          value={value}
+          disabled={busy}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          {...qor_switchState(value)}
+          thumbColor={value ? qor_colors.lime : qor_colors.muted}
+          activeThumbColor={qor_colors.lime}
+          trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
+        />
+      )}
+    </Pressable>
   );
 }
 
@@ -155,6 +209,7 @@ const RemindersRow = memo(function RemindersRow() {
   const on = qor_useStore(selectReminders);
   const setReminders = qor_useStore(selectSetReminders);
   const [asking, setAsking] = useState(false);
+  const [refused, setRefused] = useState(false);
   const change = useCallback(
     (value: boolean) => {
       if (!value) {
@@ -162,16 +217,25 @@ const RemindersRow = memo(function RemindersRow() {
         return;
       }
       setAsking(true);
-      void setReminders(true).finally(() => setAsking(false));
+      void setReminders(true)
+        .then((allowed) => setRefused(!allowed))
+        .finally(() => setAsking(false));
     },
     [setReminders],
   );
+  const notes = useMemo(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return refused && !on
+      ? [QOR_PROFILE_TEXT.webdeHatirlatici, QOR_PROFILE_TEXT.izinIcinSiteAyarlari]
+      : [QOR_PROFILE_TEXT.webdeHatirlatici];
+  }, [refused, on]);
   return (
     <SettingRow
       icon="clock"
       color={qor_colors.blue}
       label={QOR_PROFILE_TEXT.favoriMacHatirlaticisi}
       hint={QOR_PROFILE_TEXT.baslamadanOtuzDakika}
+      notes={notes}
       value={on || asking}
       busy={asking}
       onChange={change}
@@ -236,7 +300,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
   return (
     <>
-      <qor.Page>
+      <qor.Page qor_columns>
         <qor.Reveal>
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
             Canlı sistem
@@ -249,87 +313,95 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           </qor.Text>
         </qor.Reveal>
 
-        <LiveCard />
+        <QorCardColumns gap={qor_space.block}>
+          <LiveCard />
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
-        <SettingsCard />
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <SettingsCard />
+          </Fragment>
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
-        <qor.Card>
-          <InfoRow label="Veri modu">
-            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
-          </InfoRow>
-          <InfoRow label="Sürüm">
-            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Dağıtım">
-            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Kaynak akışı">
-            <SourcesValue />
-          </InfoRow>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.androidVeWebAyni}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
-            qor_icon="arrow"
-            qor_variant="secondary"
-            qor_onPress={() => open('qor_apk_url')}
-          />
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
-            qor_icon="info"
-            qor_variant="secondary"
-            qor_onPress={() => router.push('/method')}
-          />
-        </qor.Card>
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Card>
+              <InfoRow label="Veri modu">
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+              </InfoRow>
+              <InfoRow label="Sürüm">
+                <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Dağıtım">
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Kaynak akışı">
+                <SourcesValue />
+              </InfoRow>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.androidVeWebAyni}
+              </qor.Text>
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_icon="arrow"
+                qor_variant="secondary"
+                qor_onPress={() => open('qor_apk_url')}
+              />
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_icon="info"
+                qor_variant="secondary"
+                qor_onPress={() => router.push('/method')}
+              />
+            </qor.Card>
+          </Fragment>
 
-        <qor.Section
-          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
-        />
-        <qor.Card>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
-          </qor.Text>
-          {LEGAL_LINKS.map((item) => (
-            <qor.Button
-              key={item.link}
-              qor_label={item.label}
-              qor_icon={item.icon}
-              qor_variant="secondary"
-              qor_onPress={() => open(item.link)}
+          <Fragment>
+            <qor.Section
+              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
             />
-          ))}
-        </qor.Card>
+            <qor.Card>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+              </qor.Text>
+              {LEGAL_LINKS.map((item) => (
+                <qor.Button
+                  key={item.link}
+                  qor_label={item.label}
+                  qor_icon={item.icon}
+                  qor_variant="secondary"
+                  qor_onPress={() => open(item.link)}
+                />
+              ))}
+            </qor.Card>
+          </Fragment>
 
-        <qor.Card qor_style={styles.responsible}>
-          <qor.Row>
-            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
-            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-              {QOR_PROFILE_TEXT.t18SorumluKullanim}
+          <qor.Card qor_style={styles.responsible}>
+            <qor.Row>
+              <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+              <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+              </qor.Text>
+            </qor.Row>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
             </qor.Text>
-          </qor.Row>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
-          </qor.Text>
-        </qor.Card>
+          </qor.Card>
 
-        <qor.Card qor_style={styles.reset}>
-          <qor.Text qor_bold qor_color={qor_colors.coral}>
-            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
-            qor_icon="refresh"
-            qor_variant="danger"
-            qor_onPress={() => setConfirming(true)}
-          />
-        </qor.Card>
+          <qor.Card qor_style={styles.reset}>
+            <qor.Text qor_bold qor_color={qor_colors.coral}>
+              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+            </qor.Text>
+            <qor.Button
+              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_icon="refresh"
+              qor_variant="danger"
+              qor_onPress={() => setConfirming(true)}
+            />
+          </qor.Card>
+        </QorCardColumns>
 
         <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 
@@ -358,11 +430,30 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
 export const qor_ProfileScreen = QorProfileScreen;
 
+/** The drawn switch's track (the system switch's own size on the web). */
+const SWITCH_WIDTH = 40;
+const SWITCH_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   subtitle: { marginTop: qor_space.sm },
   figures: { alignItems: 'flex-start' },
   figure: { flex: 1, gap: qor_space.hair },
   grow: { flex: 1 },
+  setting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: qor_space.row,
+    minHeight: qor_size.touch,
+  },
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    justifyContent: 'center',
+  },
+  thumb: { width: SWITCH_HEIGHT, height: SWITCH_HEIGHT, borderRadius: SWITCH_HEIGHT / 2 },
+  thumbOn: { alignSelf: 'flex-end' },
   responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
   reset: { borderColor: '#6B2A2A' },
   footer: { alignItems: 'center', gap: qor_space.hair },

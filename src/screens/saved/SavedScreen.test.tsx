@@ -74,6 +74,20 @@ describe('the count card and the list', () => {
     else expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
+  it('says the reports last only until the app closes while the file cannot be written', async () => {
+    const NOTE = 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.';
+    const SESSION =
+      'Kayıtlar şu an cihaza yazılamıyor; son değişiklikler yalnızca uygulama kapanana kadar tutuluyor.';
+    const failing = { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) };
+    const view = await renderScreens(
+      { '(tabs)/saved': SavedScreen, 'report/[qor_id]': ReportStandIn },
+      { url: '/saved', deps: screenDeps(stateFile([savedReport('qor_1_r')]), failing) },
+    );
+    expect(screen.getByText(SESSION)).toBeTruthy();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(view.store().qor_keptOnDevice).toBe(false);
+  });
+
   it('a card shows its badge, day, size and the figures of its own snapshot', async () => {
     await mount([
       savedReport('qor_auto', { qor_risk: 'balanced', qor_mode: 'auto', qor_stake: 250, count: 3 }),

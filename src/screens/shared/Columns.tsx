@@ -2,7 +2,7 @@
 import { Children, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { qor_size, qor_space } from '@/ui';
+import { qor_size, qor_space, qor_useWide } from '@/ui';
 
 /** The web keeps a side column in view while the page scrolls past it. */
 const STICKY = (Platform.OS === 'web' ? { position: 'sticky', top: 0 } : {}) as ViewStyle;
@@ -21,10 +21,13 @@ export function QorSideColumns({ main, side }: { main: ReactNode; side: ReactNod
 }
 
 /**
- * Cards two to a row, in their own order (left to right, then down), the two of a row as
- * tall as each other; an odd last card keeps a column's width.
+ * On a wide window, cards two to a row, in their own order (left to right, then down), the
+ * two of a row as tall as each other; an odd last card keeps a column's width. A fragment
+ * is one cell (a heading with its card). Elsewhere the children stand as they are.
  */
 export function QorCardColumns({ children, gap = qor_space.cardGap }: { children: ReactNode; gap?: number }) {
+  const wide = qor_useWide();
+  if (!wide) return <>{children}</>;
   const items = Children.toArray(children);
   const rows: ReactNode[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -32,8 +35,8 @@ export function QorCardColumns({ children, gap = qor_space.cardGap }: { children
     <View style={{ gap }}>
       {rows.map((row, index) => (
         <View key={index} style={[styles.pair, { gap }]}>
-          <View style={styles.cell}>{row[0]}</View>
-          <View style={styles.cell}>{row[1] ?? null}</View>
+          <View style={[styles.cell, { gap }]}>{row[0]}</View>
+          <View style={[styles.cell, { gap }]}>{row[1] ?? null}</View>
         </View>
       ))}
     </View>

@@ -203,7 +203,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
             >
               {QOR_SHARED_TEXT.analizMotorununOneCikardiklari}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_fit>
               {`${modelCount} seçim`}
             </qor.Text>
           </qor.Row>
