@@ -270,12 +270,11 @@ test.describe('Matches: reaching every control', () => {
     const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
     await expect(recheck).toBeVisible();
     // The check's reads wait until its progress has been seen, then meet the backend as it
-    // is: answering, with no odds for this match.
+    // is: still out.
     const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await recheck.click();
     await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
     await expect(recheck).toBeDisabled();
-    await devstack.clearFaults();
     await release();
     // The backend did not answer: no claim that it has no odds for this match.
     await expect(
