@@ -12,7 +12,7 @@ import { e2e_screens, expect } from './fixtures';
 /** Frames in a row without a change of style that count as the screen standing still. */
 const STILL_FRAMES = 5;
 /** The longest wait for a screen to stand still (a looping animation never does). */
-const STILL_CAP_MS = 3_000;
+const STILL_CAP_MS = 1_500;
 
 /**
  * Resolves once the screen's fade-ins and the dialog's fade are over: no inline style has
