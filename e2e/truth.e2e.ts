@@ -93,8 +93,10 @@ test.describe('an outage during a refresh', () => {
 
     // A favourite with its reminder on, and two picks on the Matches cards.
     await page.goto(`/match/${encodeURIComponent(favourite.qor_id)}`);
-    await page.getByRole('button', { name: 'Favorilere ekle' }).click();
-    await expect(page.getByRole('button', { name: 'Favoriden çıkar' })).toBeVisible();
+    // The star in the match's header, not those of the cards a wide window lists beside it.
+    const star = (name: string) => page.locator(`[aria-label="${name}"]:not([data-testid^="qor-card-"] *)`);
+    await star('Favorilere ekle').click();
+    await expect(star('Favoriden çıkar')).toBeVisible();
     await page.goto('/profile');
     await page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' }).click();
     await expect(page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' })).toBeChecked();
