@@ -26,6 +26,7 @@ function countBackendReads(page: Page) {
 }
 
 test.describe('refreshes the user presses', () => {
+  test.setTimeout(120_000);
   test('ten presses join one refresh, and with quiet refreshes beside it no more than four odds reads are in flight', async ({
     page,
     devstack,
@@ -34,8 +35,8 @@ test.describe('refreshes the user presses', () => {
     await expect(page.getByText(/^[1-9]\d* oranlı maç hazır$/)).toBeVisible({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const counts = countBackendReads(page);
-    // Each read takes a moment, so the refreshes overlap.
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 600 });
+    // Each read takes a moment, so the presses all come while the refresh runs.
+    await devstack.setFault('odds', { kind: 'holdHead', ms: 1500 });
 
     const control = page.getByRole('button', { name: /^Liste(yi yenile| yenileniyor)$/ });
     for (let i = 0; i < 10; i++) {
@@ -92,8 +93,10 @@ test.describe('an outage during a refresh', () => {
 
     // A favourite with its reminder on, and two picks on the Matches cards.
     await page.goto(`/match/${encodeURIComponent(favourite.qor_id)}`);
-    await page.getByRole('button', { name: 'Favorilere ekle' }).click();
-    await expect(page.getByRole('button', { name: 'Favoriden çıkar' })).toBeVisible();
+    // The star in the match's header, not those of the cards a wide window lists beside it.
+    const star = (name: string) => page.locator(`[aria-label="${name}"]:not([data-testid^="qor-card-"] *)`);
+    await star('Favorilere ekle').click();
+    await expect(star('Favoriden çıkar')).toBeVisible();
     await page.goto('/profile');
     await page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' }).click();
     await expect(page.getByRole('switch', { name: 'Favori maç hatırlatıcısı' })).toBeChecked();
