@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { e2e_backendMatches } from './backend';
 import { e2e_pickable } from './figures';
-import { expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
+import { e2e_holdServices, expect, test } from './fixtures';
 
 const BACKEND = '/odds/rest/v1/';
 
@@ -35,25 +36,24 @@ test.describe('refreshes the user presses', () => {
     await expect(page.getByText(/^[1-9]\d* oranlı maç hazır$/)).toBeVisible({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const counts = countBackendReads(page);
-    // Each read takes a moment, so the presses all come while the refresh runs.
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 1500 });
+    // The reads wait until the last press, so the presses all come while the refresh runs.
+    let release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
 
     const control = page.getByRole('button', { name: /^Liste(yi yenile| yenileniyor)$/ });
-    for (let i = 0; i < 10; i++) {
-      await control.click({ force: true, noWaitAfter: true });
-      await page.waitForTimeout(40);
-    }
+    for (let i = 0; i < 10; i++) await control.click({ force: true, noWaitAfter: true });
+    await release();
     await expect.poll(() => counts.open, { timeout: 30_000 }).toBe(0);
     expect(counts.refreshes).toBe(1);
     expect(counts.sent).toBe(12);
     expect(counts.peak).toBeLessThanOrEqual(4);
 
     // Presses again, with the network coming back three times meanwhile (quiet refreshes).
+    release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     for (let i = 0; i < 10; i++) {
       await control.click({ force: true, noWaitAfter: true });
       if (i % 3 === 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      await page.waitForTimeout(40);
     }
+    await release();
     await expect.poll(() => counts.open, { timeout: 60_000 }).toBe(0);
     expect(counts.refreshes).toBe(1 + 1 + 4);
     expect(counts.peak).toBeLessThanOrEqual(4);
