@@ -21,7 +21,8 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
       const room = node.clientWidth;
       const needs = node.scrollWidth;
       node.style.fontSize = before;
-      const next = needs > room + 0.5 && needs > 0 ? Math.max(size * LEAST, Math.floor((size * room) / needs)) : size;
+      const next =
+        needs > room + 0.5 && needs > 0 ? Math.max(size * LEAST, Math.floor((size * room) / needs)) : size;
       setShown((s) => (s === next ? s : next));
     };
     measure();
