@@ -159,6 +159,8 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
  * devstack, "/odds", "/tff"…) until the returned `release` is called; they then go on to the
  * services unchanged, and later ones pass straight through. A state that lasts while a
  * request is out (a loading card, a busy control) then lasts as long as the test looks at it.
+ * The app gives up on a read after its own time limit (12 s for the head): let them go as soon
+ * as the state has been read, and picture or check a still copy (`e2e_freeze`) afterwards.
  */
 export async function e2e_holdServices(
   page: Page,
