@@ -155,8 +155,8 @@ const PAINT_SCRIPT =
 
 /**
  * Registers the worker once the main interface is shown (the app sends `qor-shown`), when
- * the page is idle (within 3 s all the same), so its install never competes with the start; after a long wait without
- * that signal it registers all the same. A worker of a newer export that is waiting is told
+ * the page is idle (within 3 s all the same), so its install never competes with the start;
+ * after a long wait without that signal it registers all the same. A worker of a newer export that is waiting is told
  * that this page is there: it takes over when no other tab is open (see the worker).
  */
 const REGISTER_SCRIPT =
