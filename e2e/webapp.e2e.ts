@@ -224,6 +224,8 @@ test.describe('with the service worker', () => {
   test('a new export never strands an open tab: it waits for it, and the tab gets the chunks of its own version', async ({
     browser,
   }) => {
+    // Two tabs, three starts and two worker installs.
+    test.slow();
     const dir = mkdtempSync(path.join(tmpdir(), 'pinvara-e2e-export-'));
     cpSync(e2e_distDir(), dir, { recursive: true });
     const site = await qor_serveStatic(dir, 0, '127.0.0.1');

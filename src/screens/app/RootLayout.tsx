@@ -219,7 +219,10 @@ function QorAppShell() {
     if (beneath && loaded) startTransition(() => setPrepared(true));
   }, [beneath, loaded]);
 
-  const shown = loaded && minimumShown;
+  // Under the page's splash the main interface only ever comes through that transition, also
+  // when the floor has passed before the state file was read (a slow phone): drawn at once it
+  // would hold the page for one long task.
+  const shown = loaded && minimumShown && (!beneath || prepared);
   const drawn = shown || prepared;
   useLayoutEffect(() => {
     drawnRef.current = drawn;
