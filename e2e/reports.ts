@@ -25,10 +25,11 @@ export async function e2e_shot(page: Page, name: string): Promise<void> {
 /**
  * The accessibility check once the screen has settled: a heading that is still fading in
  * has too little contrast for a moment, so the check is repeated until it passes or the
- * time is up (a lasting fault still fails).
+ * time is up (a lasting fault still fails). One analysis of a wide page takes several
+ * seconds on a busy machine, so the time allows a few of them.
  */
 export async function e2e_settledA11y(a11y: () => Promise<void>): Promise<void> {
-  await expect(() => a11y()).toPass({ timeout: 5_000 });
+  await expect(() => a11y()).toPass({ timeout: 15_000 });
 }
 
 /** A match as the feed makes it, with the three result markets, that no live feed lists. */
