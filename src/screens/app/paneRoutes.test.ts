@@ -1,7 +1,10 @@
 import { qor_paneBase, qor_paneIndex, type QorStackRouteName } from './paneRoutes';
 
 const TAB_NAMES = ['index', 'matches', 'builder', 'saved', 'profile'].map((name) => ({ name }));
-const tabsOn = (index: number): QorStackRouteName => ({ name: '(tabs)', state: { index, routes: TAB_NAMES } });
+const tabsOn = (index: number): QorStackRouteName => ({
+  name: '(tabs)',
+  state: { index, routes: TAB_NAMES },
+});
 const route = (name: string): QorStackRouteName => ({ name });
 const MATCH = route('match/[qor_id]');
 
