@@ -6,6 +6,8 @@
  *   tsx backend/seed.ts [--now 2025-01-18T12:00:00Z] [--seed 7] > seed.sql
  * prints the rows as INSERT statements for a hosted backend that has schema.sql applied.
  */
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
+
 import {
   QOR_DEFAULT_MATCHES,
   qor_buildWorld,
@@ -89,18 +91,8 @@ export const QOR_SEED_ORDER: QorTable[] = [
   'qex_odds_history',
 ];
 
-/** The nine market families the app turns into coupon markets. */
-export const QOR_FAMILIES = [
-  'match_result',
-  'total_goals',
-  'both_teams_score',
-  'double_chance',
-  'first_half_result',
-  'first_half_total',
-  'odd_even',
-  'goal_range',
-  'half_full',
-] as const;
+/** The nine market families the app turns into coupon markets: the ones its feed reads. */
+export const QOR_FAMILIES = QOR_FEED_FAMILIES;
 
 export interface QorSeed {
   qor_world: QorWorld;

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { e2e_freeze, expect, test } from './fixtures';
 
+/** How long a toast stays. */
+const TOAST_MS = 3200;
+
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
+/** The splash's shortest stay, with a margin. */
+const SPLASH_FLOOR_MS = 1000;
 
 const TABS = [
   { id: 'matches', label: 'Maçlar', path: '/matches' },
@@ -106,9 +111,16 @@ test('an unknown path shows the not-found screen and its button replaces it with
 
 test('the toast above the tab bar speaks politely and lets touches through', async ({ page, storage }) => {
   await storage.write('{ bozuk');
+  // The page's clock stands still from the start: the toast's own timer cannot take it away
+  // while it is looked at, however slow the machine is. The clock is moved on by hand past
+  // the splash's floor, far short of the toast's time.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
-  await throughSplash(page);
   const toast = page.getByTestId('qor-toast');
+  await toast.waitFor({ state: 'attached', timeout: 30_000 });
+  await page.clock.runFor(SPLASH_FLOOR_MS);
+  await throughSplash(page);
   await toast.waitFor();
   expect(await toast.innerText(), 'the toast shows the read failure').toContain(READ_FAILED);
   const region = page.getByTestId('qor-toast-region');
@@ -127,6 +139,11 @@ test('the toast above the tab bar speaks politely and lets touches through', asy
   });
   expect(hit.inside, 'a touch on the toast lands on the toast').toBe(false);
   expect(Math.round(hit.gap), 'the toast floats 20 above the tab bar').toBe(20);
+
+  // Its time over, the toast goes and the live region stays for the next one.
+  await page.clock.runFor(TOAST_MS);
+  await expect(toast).toHaveCount(0);
+  await expect(region).toHaveCount(1);
 });
 
 test('texts take their letters, digits and spaces from a text face; only "⚽" is drawn in colour emoji', async ({

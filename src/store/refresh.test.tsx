@@ -157,6 +157,64 @@ describe('refresh outcomes', () => {
     expect(app.store().qor_draft).toEqual([]);
   });
 
+  it.each<[string, (fake: ReturnType<typeof fakeDeps>) => Promise<void>]>([
+    [
+      'the federation page alone answered',
+      (fake) =>
+        settle(fake.live[1], {
+          ...liveResult([testMatch('tff_1', [], { qor_startAt: at(HOUR) })], [testSource('tff_public_web')]),
+          qor_oddsError: 'Canlı oran servisi: HTTP 503',
+        }),
+    ],
+    [
+      'only the fixture cache answered',
+      async (fake) => {
+        await fail(fake.live[1], new Error('Canlı oran servisi: bağlantı kurulamadı'));
+        await settle(fake.cache[0], cacheResult([c1]));
+      },
+    ],
+  ])('keeps the picks when the odds backend could not be read: %s', async (_name, outage) => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1, m2]));
+    await app.act((s) => s.qor_select(testPick('m1')));
+    await app.act((s) => s.qor_select(testPick('m2', 'draw')));
+
+    await app.act((s) => void s.qor_refreshLive(true));
+    await outage(fake);
+    const s = app.store();
+    expect(s.qor_draft).toEqual([testPick('m1'), testPick('m2', 'draw')]);
+    expect(s.qor_oddsError).not.toBe('');
+    expect(s.qor_toast).toBe('Canlı oran servisine ulaşılamadı; seçimlerin kuponda canlı oranları bekliyor.');
+
+    // Back: the picks whose matches the backend lists stay, the others go, and the outage is over.
+    await app.act((st) => void st.qor_refreshLive(true));
+    await settle(fake.live[2], liveResult([m1]));
+    expect(app.store().qor_draft).toEqual([testPick('m1')]);
+    expect(app.store().qor_oddsError).toBe('');
+  });
+
+  it('lets presses join the refresh they asked for while it runs; quiet ones still start', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    // The first refresh of the start counts as asked for.
+    let presses: Promise<void>[] = [];
+    await app.act((st) => {
+      presses = Array.from({ length: 10 }, () => st.qor_refreshLive());
+    });
+    await flush();
+    expect(fake.live).toHaveLength(1);
+    await app.act((st) => void st.qor_refreshLive(true));
+    await flush();
+    expect(fake.live).toHaveLength(2);
+    await settle(fake.live[0], liveResult([m1]));
+    await app.act(() => Promise.all(presses));
+    // Once it has ended, a press starts the next one.
+    await app.act((st) => void st.qor_refreshLive());
+    await flush();
+    expect(fake.live).toHaveLength(3);
+  });
+
   it('lets the refresh that finishes last decide, and a quiet one does not show loading', async () => {
     const fake = fakeDeps();
     const app = await mount(fake);

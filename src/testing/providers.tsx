@@ -18,6 +18,8 @@ export function qor_fakeStoreDeps(
     qor_fetchFixtureCache: () => new Promise(() => undefined),
     qor_readStorage: readStorage ?? (() => Promise.resolve(null)),
     qor_writeStorage: () => Promise.resolve(),
+    // The fake file has one writer: the store builds on what it last read or wrote.
+    qor_rewriteStorage: undefined,
     qor_keepDamagedStorage: () => Promise.resolve(),
     qor_selectionHaptic: () => undefined,
     qor_onBecameActive: () => () => undefined,

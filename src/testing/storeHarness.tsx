@@ -71,6 +71,8 @@ export function fakeDeps(file: string | null = null) {
     qor_keepDamagedStorage: jest.fn(async () => {
       events.push('keepDamaged');
     }),
+    // The fake file has one writer: the store builds on what it last read or wrote.
+    qor_rewriteStorage: undefined,
     qor_selectionHaptic: jest.fn(),
     qor_onBecameActive: jest.fn((callback: () => void) => {
       control.active.push(callback);

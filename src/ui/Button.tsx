@@ -112,6 +112,7 @@ function QorButton({
           qor_bold
           qor_color={content}
           qor_style={styles.caption}
+          qor_fit
         >
           {qor_label}
         </QorText>
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  // A caption that wraps stays centred, line by line, and shrinks to leave the icon its room.
+  // A caption stays on its line, centred, and shrinks to leave the icon its room.
   caption: { flexShrink: 1, textAlign: 'center' },
   iconButtonHovered: { backgroundColor: qor_colors.line },
   iconButton: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
 import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
 
 export type QorTextProps = {
@@ -13,6 +14,11 @@ export type QorTextProps = {
   qor_style?: StyleProp<TextStyle>;
   /** A heading of this level for accessibility services: 1 for a screen's title, 2 for a section's. */
   qor_heading?: QorHeadingLevel;
+  /**
+   * A figure or a short label that must not break inside ("100.000 TL", "Raporu paylaş"):
+   * it stays on one line and, where its box is too narrow, shrinks to fit instead.
+   */
+  qor_fit?: boolean;
 };
 
 export type QorHeadingLevel = 1 | 2 | 3;
@@ -32,21 +38,27 @@ function QorText({
   qor_selectable = false,
   qor_style,
   qor_heading,
+  qor_fit = false,
 }: QorTextProps) {
+  const [fitRef, size] = useFitSize(qor_size, qor_fit, children);
   return (
     <Text
+      ref={fitRef as never}
       {...qor_headingProps(qor_heading)}
-      numberOfLines={qor_lines}
-      ellipsizeMode={qor_lines != null ? 'tail' : undefined}
+      numberOfLines={qor_fit ? 1 : qor_lines}
+      ellipsizeMode={qor_lines != null && !qor_fit ? 'tail' : undefined}
+      adjustsFontSizeToFit={qor_fit || undefined}
+      minimumFontScale={qor_fit ? 0.5 : undefined}
       selectable={qor_selectable}
       style={[
         {
           fontFamily: qor_fontFamily,
-          fontSize: qor_size,
-          lineHeight: qor_size * 1.4,
+          fontSize: size,
+          lineHeight: size * 1.4,
           color: qor_colorOf(qor_color),
           fontWeight: qor_bold ? '700' : '400',
         },
+        qor_fit ? (QOR_FIT_STYLE as TextStyle) : null,
         qor_style,
       ]}
     >

@@ -30,6 +30,8 @@ export { qor_isWide, qor_useWide } from './wide';
 export { QorPaneRegionContext } from './layout';
 export { qor_pressLook } from './pressLook';
 export type { QorPressState } from './pressLook';
+export { qor_Field, qor_Span } from './Field';
+export type { QorSpanProps } from './Field';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';
@@ -61,6 +63,3 @@ export const qor = {
   Toast: qor_Toast,
   Confirm: qor_Confirm,
 } as const;
-
-export { qor_hrefId, qor_matchHref, qor_reportHref } from './hrefs';
-export type { QorMatchHref, QorReportHref } from './hrefs';

@@ -62,7 +62,9 @@ function useRowGestures(row: RefObject<ScrollViewInstance | null>): void {
     };
     const onDragStart = (event: DragEvent) => event.preventDefault();
 
-    node.addEventListener('wheel', onWheel, { passive: false });
+    // The wheel is taken over the row's frame, so the arrows over its edges pass it on too.
+    const frame = node.parentElement ?? node;
+    frame.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('pointerdown', onDown);
     node.addEventListener('pointermove', onMove);
     node.addEventListener('pointerup', onUp);
@@ -70,7 +72,7 @@ function useRowGestures(row: RefObject<ScrollViewInstance | null>): void {
     node.addEventListener('click', onClick, true);
     node.addEventListener('dragstart', onDragStart);
     return () => {
-      node.removeEventListener('wheel', onWheel);
+      frame.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onDown);
       node.removeEventListener('pointermove', onMove);
       node.removeEventListener('pointerup', onUp);

@@ -1,4 +1,11 @@
-import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_wheelShift } from './rowScroll';
+import {
+  QOR_ROW_FADE,
+  qor_chipKeyTarget,
+  qor_revealOffset,
+  qor_rowEdges,
+  qor_rowPage,
+  qor_wheelShift,
+} from './rowScroll';
 
 // A row 300 wide over chips 600 wide in all: it can move from 0 to 300.
 const at = (offset: number) => ({ width: 300, content: 600, offset });
@@ -51,5 +58,38 @@ describe('a wheel turn over the row', () => {
     ['over a row that fits, the page scrolls', 0, 120, 0, { width: 300, content: 200, offset: 0 }, 0],
   ])('%s', (_title, dx, dy, mode, view, expected) => {
     expect(qor_wheelShift(dx, dy, mode, view)).toBe(expected);
+  });
+});
+
+describe('the keys of a chip group', () => {
+  it.each([
+    ['right steps on', 'ArrowRight', 1, 2],
+    ['down steps on as right does', 'ArrowDown', 1, 2],
+    ['right from the last wraps to the first', 'ArrowRight', 3, 0],
+    ['left steps back', 'ArrowLeft', 2, 1],
+    ['up from the first wraps to the last', 'ArrowUp', 0, 3],
+    ['Home jumps to the first', 'Home', 2, 0],
+    ['End jumps to the last', 'End', 0, 3],
+    ['nothing chosen: right takes the first', 'ArrowRight', -1, 0],
+    ['nothing chosen: left takes the last', 'ArrowLeft', -1, 3],
+    ['another key moves nothing', 'Enter', 1, null],
+    ['a letter moves nothing', 'a', 1, null],
+  ])('%s', (_title, key, from, expected) => {
+    expect(qor_chipKeyTarget(key, from, 4)).toBe(expected);
+  });
+
+  it('an empty group has nowhere to go', () => {
+    expect(qor_chipKeyTarget('End', -1, 0)).toBeNull();
+  });
+});
+
+describe("a press of the row's arrow", () => {
+  it.each([
+    ['forward by three quarters of the width', 0, 1, 225],
+    ['forward, stopping at the end', 200, 1, 300],
+    ['back, stopping at the start', 100, -1, 0],
+    ['back from the end', 300, -1, 75],
+  ] as const)('%s', (_title, offset, direction, expected) => {
+    expect(qor_rowPage(at(offset), direction)).toBe(expected);
   });
 });

@@ -52,3 +52,33 @@ export function qor_wheelShift(deltaX: number, deltaY: number, deltaMode: number
   const next = Math.min(qor_rowMax(view), Math.max(0, view.offset + wanted));
   return next - view.offset;
 }
+
+/**
+ * The chip a key moves the choice to, in a group of `count` chips where `at` is the chosen
+ * (or focused) one, as a radio group or tab list does: the arrows step and wrap around,
+ * Home and End jump to the ends. Null for any other key, and in an empty group.
+ */
+export function qor_chipKeyTarget(key: string, at: number, count: number): number | null {
+  if (count <= 0) return null;
+  const from = at < 0 || at >= count ? 0 : at;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return at < 0 ? 0 : (from + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return at < 0 ? count - 1 : (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** How far one press of a row's arrow moves it: most of its width, so a chip stays in sight. */
+export function qor_rowPage(view: QorRowView, direction: 1 | -1): number {
+  const step = Math.max(view.width * 0.75, 1);
+  return Math.min(qor_rowMax(view), Math.max(0, view.offset + direction * step));
+}

@@ -9,3 +9,6 @@ export const QorStack = Stack;
 
 /** The device's header needs nothing of the web's. */
 export const qor_webHeader = undefined;
+
+/** The device's cards take the stack's own style. */
+export const qor_webCardStyle = undefined;

@@ -4,9 +4,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
 import { qor_useStore, type QorStore, type ReportMode } from '@/store';
-import { qor, qor_reportHref, qor_useMotion, qor_useWide } from '@/ui';
+import { qor, qor_useMotion, qor_useWide } from '@/ui';
 
 import { QorSideColumns } from '../shared/Columns';
+import { qor_reportHref } from '../shared/hrefs';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
 import { QorCountCard } from './CountCard';

@@ -47,6 +47,7 @@ export const QorStakeCard = memo(function QorStakeCard({
         qor_color={qor_colors.yellow}
         qor_label={QOR_BUILDER_TEXT.tutar}
         qor_surface={qor_colors.card}
+        qor_wrap
       />
       <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
         {QOR_BUILDER_TEXT.yalnizcaMatematikselSenaryoHesabidir}

@@ -2,6 +2,9 @@
 export const QOR_BUILDER_TEXT = {
   noPicks: 'Önce Maçlar ekranından en az bir seçim ekle.',
   checkPicks: 'Seçimleri kontrol et.',
+  /** "{n} seçim canlı oranları bekliyor; …" */
+  canliOranBekleyen: (n: number) =>
+    `${n} seçim canlı oranları bekliyor; oran servisi yanıt verince yeniden fiyatlanır, o zamana kadar raporda kullanılamaz.`,
   createFailed: 'Rapor oluşturulamadı.',
   notice:
     'Genel kupon tahmini seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasıdır. Tüm seçimlerin aynı anda gerçekleşme hesabı raporda ayrıca gösterilir. Hiçbiri kesin sonuç veya kazanç garantisi değildir.',

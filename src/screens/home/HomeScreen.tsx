@@ -19,7 +19,11 @@ import {
   type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { QorCardColumns } from '../shared/Columns';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
@@ -39,7 +43,9 @@ import { QOR_HOME_TEXT } from './texts';
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
+const selectSources = (store: QorStore) => store.qor_sources;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
@@ -175,6 +181,7 @@ type QorBelowProps = {
   figures: QorDiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
+  sources: QorStore['qor_sources'];
   refreshLive: QorStore['qor_refreshLive'];
   motion: boolean;
 };
@@ -185,6 +192,7 @@ const Below = memo(function QorBelow({
   figures,
   liveState,
   liveError,
+  sources,
   refreshLive,
   motion,
 }: QorBelowProps) {
@@ -196,9 +204,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = qor_useStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -235,6 +244,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section
@@ -275,6 +285,7 @@ function QorHomeScreen() {
   const matches = useDeferredValue(qor_useStore(selectMatches));
   const liveState = useDeferredValue(qor_useStore(selectLiveState));
   const liveError = useDeferredValue(qor_useStore(selectLiveError));
+  const sources = useDeferredValue(qor_useStore(selectSources));
   const refreshLive = qor_useStore(selectRefresh);
   const motion = qor_useStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
@@ -297,6 +308,7 @@ function QorHomeScreen() {
           figures={figures}
           liveState={liveState}
           liveError={liveError}
+          sources={sources}
           refreshLive={refreshLive}
           motion={motion}
         />

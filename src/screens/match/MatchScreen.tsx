@@ -1,17 +1,18 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_hrefId, type QorChipOption, qor_space } from '@/ui';
+import { qor_selectMatch, qor_selectMatchPricesAt, qor_useStore, type QorStore } from '@/store';
+import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
+import { qor_hrefId } from '../shared/hrefs';
 import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
 import { qor_accent } from '../shared/accent';
 
-import { qor_findMatch, qor_matchPricesAt } from './findMatch';
 import { QorMatchHero } from './Hero';
 import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
@@ -37,6 +38,10 @@ const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
 const selectNotify = (s: QorStore) => s.qor_notify;
 const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
+/** The list was read without the odds backend: a match missing from it may not have left. */
+const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';
+/** No list has been read at all: every read so far failed. */
+const selectNothingRead = (s: QorStore) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
 
 /** How a finished re-check of the odds ended, for a match that is still without them. */
 type QorRecheckRun = { running: boolean; finished: number; failed: boolean };
@@ -72,16 +77,42 @@ function NotFoundPage() {
   );
 }
 
-/** While the feed's refresh runs, a match that is not in the list yet may still come with it. */
+/** A match not in a list read while the odds backend was out: not gone, just not readable now. */
+function OutagePage() {
+  return (
+    <>
+      <Stack.Screen options={DEFAULT_HEADER} />
+      <qor.Page>
+        <qor.Text qor_size={qor_textSize.section} qor_bold qor_heading={1}>
+          {QOR_MATCH_TEXT.macAnalizi}
+        </qor.Text>
+        <QorOddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
+      </qor.Page>
+    </>
+  );
+}
+
+/**
+ * While the feed's refresh runs, a match that is not in the list yet may still come with it:
+ * the hero's outline, with a turning indicator between the two teams' places, shows that
+ * the screen is at work.
+ */
 function LoadingPage() {
   return (
     <>
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
-        <qor.Card>
+        <qor.Card qor_style={styles.loadingHero}>
           <qor.Text qor_color={qor_colors.muted} qor_heading={1}>
             {QOR_MATCH_TEXT.macYukleniyor}
           </qor.Text>
+          <View style={styles.loadingTeams} testID="qor-match-loading">
+            <View style={styles.loadingLogo} />
+            <ActivityIndicator aria-hidden color={qor_colors.lime} size="large" />
+            <View style={styles.loadingLogo} />
+          </View>
+          <View style={styles.loadingLine} />
+          <View style={[styles.loadingLine, styles.loadingShort]} />
         </qor.Card>
       </qor.Page>
     </>
@@ -103,15 +134,8 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = qor_useStore(
-    useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
-  );
-  const ownPricesAt = qor_useStore(
-    useCallback(
-      (s: QorStore) => qor_matchPricesAt(s.qor_matches, s.qor_stored.qor_coupons, id, s.qor_liveLoadedAt),
-      [id],
-    ),
-  );
+  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = qor_useStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
   const select = qor_useStore(selectSelect);
   const refreshLive = qor_useStore(selectRefresh);
   const feedLoading = qor_useStore(selectFeedLoading);
@@ -182,9 +206,12 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     );
   }, [refreshLive]);
   const liveFailed = qor_useStore(selectLiveFailed);
+  const oddsDown = qor_useStore(selectOddsDown);
+  const nothingRead = qor_useStore(selectNothingRead);
   let recheck: QorRecheck = 'idle';
   if (recheckRun.running) recheck = 'running';
-  else if (recheckRun.finished > 0) recheck = recheckRun.failed || liveFailed ? 'failed' : 'noOdds';
+  else if (recheckRun.finished > 0)
+    recheck = recheckRun.failed || liveFailed || oddsDown ? 'failed' : 'noOdds';
   // A check that brings the odds opens the analysis in place; the toast says why the page changed.
   const toldChecks = useRef(0);
   useEffect(() => {
@@ -196,7 +223,10 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const retryOdds = useCallback(() => loads.retry('odds'), [loads]);
   const retryMovement = useCallback(() => loads.retry('movement'), [loads]);
 
-  if (!match) return feedLoading ? <LoadingPage /> : <NotFoundPage />;
+  if (!match) {
+    if (feedLoading) return <LoadingPage />;
+    return nothingRead || oddsDown ? <OutagePage /> : <NotFoundPage />;
+  }
 
   const accent = qor_accent(match.qor_color, qor_colors.lime);
 
@@ -213,6 +243,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_onChange={chooseTab}
               qor_role="tab"
               qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_wrap
             />
             {tab === 'overview' ? (
               <QorOverviewTab
@@ -249,4 +280,14 @@ export const qor_MatchScreen = QorMatchScreen;
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.
   headerRight: { marginRight: Platform.OS === 'web' ? qor_space.md : 0 },
+  loadingHero: { gap: qor_space.lg },
+  loadingTeams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  loadingLogo: {
+    width: qor_logoSize.hero,
+    height: qor_logoSize.hero,
+    borderRadius: qor_radius.large,
+    backgroundColor: qor_colors.raised,
+  },
+  loadingLine: { height: qor_space.md, borderRadius: qor_radius.pill, backgroundColor: qor_colors.raised },
+  loadingShort: { width: '60%', alignSelf: 'center' },
 });

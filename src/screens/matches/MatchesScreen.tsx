@@ -27,7 +27,11 @@ import {
   qor_useWide,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { QorPaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 import {
@@ -50,6 +54,7 @@ const selectLiveState = (store: QorStore) => store.qor_liveState;
 const selectLiveError = (store: QorStore) => store.qor_liveError;
 const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
 const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
 
@@ -71,6 +76,7 @@ function QorMatchesScreen() {
   const liveError = qor_useStore(selectLiveError);
   const favorites = qor_useStore(selectFavorites);
   const refreshLive = qor_useStore(selectRefresh);
+  const oddsDown = qor_useStore(selectOddsDown);
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
@@ -134,7 +140,7 @@ function QorMatchesScreen() {
     [scrolled],
   );
 
-  const badge = qor_feedBadge(liveState);
+  const badge = qor_feedBadge(liveState, oddsDown);
   const favoritesOnly = filters.qor_favoritesOnly;
 
   const header = (
@@ -170,6 +176,7 @@ function QorMatchesScreen() {
           <qor.Badge qor_color={qor_colors[badge.qor_color]}>{badge.qor_label}</qor.Badge>
         </qor.Row>
       </qor.Card>
+      <OddsOutage />
 
       <qor.Row qor_gap={qor_space.row}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>

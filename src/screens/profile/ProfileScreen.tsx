@@ -1,12 +1,21 @@
 import { useRouter } from 'expo-router';
 import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
-import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
-import { qor, qor_colors, qor_switchState, qor_tint, type QorIconName, qor_space, qor_textSize } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_size,
+  qor_switchState,
+  qor_tint,
+  type QorIconName,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
 import { QorCardColumns } from '../shared/Columns';
@@ -29,6 +38,7 @@ const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_statu
 const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
 const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
 const selectRefresh = (s: QorStore) => s.qor_refreshLive;
+const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
 const selectSetStored = (s: QorStore) => s.qor_setStored;
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
 const selectSetReminders = (s: QorStore) => s.qor_setReminders;
@@ -52,6 +62,8 @@ const LiveCard = memo(function LiveCard() {
   const priced = qor_useStore(selectPricedCount);
   const saved = qor_useStore(selectSavedCount);
   const refreshLive = qor_useStore(selectRefresh);
+  // A press while the list is being read would only wait for that read: the button says so.
+  const refreshing = qor_useStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -60,9 +72,10 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
+        qor_disabled={refreshing}
         qor_onPress={() => refreshLive()}
       />
     </qor.Card>
@@ -73,11 +86,30 @@ const LiveCard = memo(function LiveCard() {
 type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
 const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
 
+/** The switch as the web draws it: the track and thumb only; the row around it is the control. */
+function SwitchLook({ value }: { value: boolean }) {
+  return (
+    <View
+      aria-hidden
+      style={[styles.track, { backgroundColor: value ? qor_tint(qor_colors.lime, '55') : qor_colors.line }]}
+    >
+      <View
+        style={[
+          styles.thumb,
+          value ? styles.thumbOn : null,
+          { backgroundColor: value ? qor_colors.lime : qor_colors.muted },
+        ]}
+      />
+    </View>
+  );
+}
+
 function SettingRow({
   icon,
   color,
   label,
   hint,
+  notes,
   value,
   busy = false,
   onChange,
@@ -87,13 +119,25 @@ function SettingRow({
   label: string;
   /** A line under the label saying what the setting does. */
   hint?: string;
+  /** Further short lines under the hint (what to know about the setting here). */
+  notes?: readonly string[];
   value: boolean;
   /** While true the switch waits (a permission being asked) and takes no press. */
   busy?: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const web = Platform.OS === 'web';
+  // The whole row, its label included, is the switch's press target. On the web the row is
+  // the switch itself; on the device the system switch stays the control its reader finds.
   return (
-    <qor.Row qor_between>
+    <Pressable
+      {...(web
+        ? { role: 'switch' as const, 'aria-checked': value, 'aria-label': label, 'aria-disabled': busy }
+        : { accessible: false })}
+      disabled={busy}
+      onPress={() => onChange(!value)}
+      style={styles.setting}
+    >
       <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
         <qor.Icon qor_name={icon} qor_color={color} />
         <View style={styles.grow}>
@@ -103,19 +147,28 @@ function SettingRow({
               {hint}
             </qor.Text>
           ) : null}
+          {notes?.map((note) => (
+            <qor.Text key={note} qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+              {note}
+            </qor.Text>
+          ))}
         </View>
       </qor.Row>
-      <QorSwitch
-        value={value}
-        disabled={busy}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        {...qor_switchState(value)}
-        thumbColor={value ? qor_colors.lime : qor_colors.muted}
-        activeThumbColor={qor_colors.lime}
-        trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
-      />
-    </qor.Row>
+      {web ? (
+        <SwitchLook value={value} />
+      ) : (
+        <QorSwitch
+          value={value}
+          disabled={busy}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          {...qor_switchState(value)}
+          thumbColor={value ? qor_colors.lime : qor_colors.muted}
+          activeThumbColor={qor_colors.lime}
+          trackColor={{ false: qor_colors.line, true: qor_tint(qor_colors.lime, '55') }}
+        />
+      )}
+    </Pressable>
   );
 }
 
@@ -156,6 +209,7 @@ const RemindersRow = memo(function RemindersRow() {
   const on = qor_useStore(selectReminders);
   const setReminders = qor_useStore(selectSetReminders);
   const [asking, setAsking] = useState(false);
+  const [refused, setRefused] = useState(false);
   const change = useCallback(
     (value: boolean) => {
       if (!value) {
@@ -163,16 +217,25 @@ const RemindersRow = memo(function RemindersRow() {
         return;
       }
       setAsking(true);
-      void setReminders(true).finally(() => setAsking(false));
+      void setReminders(true)
+        .then((allowed) => setRefused(!allowed))
+        .finally(() => setAsking(false));
     },
     [setReminders],
   );
+  const notes = useMemo(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return refused && !on
+      ? [QOR_PROFILE_TEXT.webdeHatirlatici, QOR_PROFILE_TEXT.izinIcinSiteAyarlari]
+      : [QOR_PROFILE_TEXT.webdeHatirlatici];
+  }, [refused, on]);
   return (
     <SettingRow
       icon="clock"
       color={qor_colors.blue}
       label={QOR_PROFILE_TEXT.favoriMacHatirlaticisi}
       hint={QOR_PROFILE_TEXT.baslamadanOtuzDakika}
+      notes={notes}
       value={on || asking}
       busy={asking}
       onChange={change}
@@ -367,11 +430,30 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
 export const qor_ProfileScreen = QorProfileScreen;
 
+/** The drawn switch's track (the system switch's own size on the web). */
+const SWITCH_WIDTH = 40;
+const SWITCH_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   subtitle: { marginTop: qor_space.sm },
   figures: { alignItems: 'flex-start' },
   figure: { flex: 1, gap: qor_space.hair },
   grow: { flex: 1 },
+  setting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: qor_space.row,
+    minHeight: qor_size.touch,
+  },
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    justifyContent: 'center',
+  },
+  thumb: { width: SWITCH_HEIGHT, height: SWITCH_HEIGHT, borderRadius: SWITCH_HEIGHT / 2 },
+  thumbOn: { alignSelf: 'flex-end' },
   responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
   reset: { borderColor: '#6B2A2A' },
   footer: { alignItems: 'center', gap: qor_space.hair },

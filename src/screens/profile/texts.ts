@@ -15,6 +15,7 @@ export const QOR_PROFILE_TEXT = {
     'Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.',
   tulvenorEkosistemi: 'Tulvenor ekosistemi',
   canliVeriyiYenile: 'Canlı veriyi yenile',
+  canliVeriYenileniyor: 'Canlı veri yenileniyor…',
   deneyiminiKisisellestir: 'Deneyimini kişiselleştir',
   pinvaraHakkinda: 'Pinvara hakkında',
   androidApkSayfasi: 'Android APK sayfası',
@@ -31,4 +32,6 @@ export const QOR_PROFILE_TEXT = {
   destekVeIletisim: 'Destek ve iletişim',
   favoriMacHatirlaticisi: 'Favori maç hatırlatıcısı',
   baslamadanOtuzDakika: 'Başlamadan 30 dakika önce bildirim',
+  webdeHatirlatici: 'Web’de hatırlatıcı yalnızca Pinvara açıkken gösterilir.',
+  izinIcinSiteAyarlari: 'İzin vermek için tarayıcının site ayarlarından bildirimlere izin ver.',
 } as const;

@@ -1,14 +1,15 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
 import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_hrefId, qor_iconName, qor_matchHref, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { QorCardColumns } from '../shared/Columns';
+import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
@@ -57,6 +58,9 @@ function QorReportScreen({
   const unsavedReport = qor_useStore(selectUnsaved);
   const saveReport = qor_useStore(selectSave);
   const notify = qor_useStore(selectNotify);
+  // A saved report the file does not hold (it could not be written) lasts for this session only.
+  const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
+  const unwritten = qor_useStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
 
@@ -157,7 +161,11 @@ function QorReportScreen({
       </qor.Card>
 
       {saved ? (
-        <qor.Button qor_label={QOR_REPORT_TEXT.raporCihazindaKayitli} qor_icon="check" qor_disabled />
+        <qor.Button
+          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.raporCihazindaKayitli}
+          qor_icon="check"
+          qor_disabled
+        />
       ) : (
         <qor.Button
           qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
@@ -165,7 +173,7 @@ function QorReportScreen({
           qor_onPress={() => saveReport(report)}
         />
       )}
-      <qor.Row qor_gap={qor_space.row}>
+      <View style={styles.actions}>
         <qor.Button
           qor_label={QOR_REPORT_TEXT.raporuPaylas}
           qor_variant="secondary"
@@ -180,7 +188,7 @@ function QorReportScreen({
           qor_style={styles.half}
           qor_onPress={() => router.dismissTo('/builder')}
         />
-      </qor.Row>
+      </View>
       <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
     </qor.Page>
   );
@@ -195,5 +203,7 @@ const styles = StyleSheet.create({
   heading: { gap: qor_space.row },
   title: { fontWeight: '900', marginTop: qor_space.xs },
   reading: { borderColor: BROWN },
-  half: { flex: 1 },
+  // Side by side where both captions fit whole, else one above the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
+  half: { flexGrow: 1, flexBasis: 'auto' },
 });

@@ -13,6 +13,9 @@ export type QorSummaryCardProps = {
   qor_color: string;
 };
 
+/** The most characters a leading figure has at the score size. */
+const LONGEST_AT_SCORE = 7;
+
 /** One of the two leading figures: its label, the figure on one line, and what it means. */
 function Lead({ label, figure, color }: { label: string; figure: string; color: string }) {
   return (
@@ -20,9 +23,9 @@ function Lead({ label, figure, color }: { label: string; figure: string; color: 
       <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
         {label}
       </qor.Text>
-      {/* The longest figure ("%0,0064") still fits half of a 360-wide phone at this size. */}
+      {/* "%0,0064" still fits half of a 360-wide phone at this size; "< %0,0001" takes a smaller one. */}
       <qor.Text
-        qor_size={qor_textSize.score}
+        qor_size={figure.length > LONGEST_AT_SCORE ? qor_textSize.section : qor_textSize.score}
         qor_bold
         qor_color={color}
         qor_lines={1}
@@ -62,12 +65,12 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
           {`Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık ${qor_percent(summary.qor_lower)} – ${qor_percent(summary.qor_upper)}`}
         </qor.Text>
       </View>
-      <qor.Row qor_gap={qor_space.row}>
+      <View style={styles.figures}>
         <View style={styles.figureBox}>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
             {QOR_REPORT_TEXT.toplamOran}
           </qor.Text>
-          <qor.Text qor_size={qor_textSize.heading} qor_bold>
+          <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_decimal(summary.qor_odds)}
           </qor.Text>
         </View>
@@ -75,16 +78,16 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
             {QOR_REPORT_TEXT.tutarSenaryosu}
           </qor.Text>
-          <qor.Text qor_size={qor_textSize.heading} qor_bold>
+          <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_money(stake)}
           </qor.Text>
         </View>
-      </qor.Row>
+      </View>
       <View style={styles.grossBox}>
         <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
           {QOR_REPORT_TEXT.olasiBrutDonus}
         </qor.Text>
-        <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime} qor_fit>
           {qor_money(summary.qor_gross)}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
@@ -104,6 +107,8 @@ const styles = StyleSheet.create({
   lead: { flex: 1, justifyContent: 'space-between', gap: qor_space.sm },
   figure: { fontWeight: '900' },
   notes: { gap: qor_space.xs },
+  // The two boxes share one height; a figure too wide for its half shrinks, never breaks.
+  figures: { flexDirection: 'row', alignItems: 'stretch', gap: qor_space.row },
   figureBox: {
     flex: 1,
     backgroundColor: qor_colors.raised,

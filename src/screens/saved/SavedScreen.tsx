@@ -8,7 +8,6 @@ import { qor_useStore, type QorStore, type Report } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_reportHref,
   qor_size,
   qor_space,
   qor_textSize,
@@ -16,6 +15,8 @@ import {
   qor_iconSize,
   qor_useWide,
 } from '@/ui';
+
+import { qor_reportHref } from '../shared/hrefs';
 
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
@@ -34,6 +35,7 @@ const FILTERS: readonly QorChipOption<SavedFilter>[] = [
 
 const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
 const selectDelete = (store: QorStore) => store.qor_deleteReport;
+const selectKeptOnDevice = (store: QorStore) => store.qor_keptOnDevice;
 
 const keyOf = (report: Report) => report.qor_id;
 
@@ -48,6 +50,7 @@ function QorSavedScreen() {
   const insets = useSafeAreaInsets();
   const coupons = qor_useStore(selectCoupons);
   const deleteReport = qor_useStore(selectDelete);
+  const keptOnDevice = qor_useStore(selectKeptOnDevice);
   const [filter, setFilter] = useState<SavedFilter>('all');
   // The id whose deletion waits for confirmation; empty while no dialog is open.
   const [pending, setPending] = useState('');
@@ -93,8 +96,12 @@ function QorSavedScreen() {
           </View>
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {QOR_SAVED_TEXT.countNote}
+        <qor.Text
+          qor_size={qor_textSize.small}
+          qor_color={keptOnDevice ? qor_colors.muted : qor_colors.yellow}
+          qor_bold={!keptOnDevice}
+        >
+          {keptOnDevice ? QOR_SAVED_TEXT.countNote : QOR_SAVED_TEXT.sessionOnly}
         </qor.Text>
       </qor.Card>
       <qor.Chips

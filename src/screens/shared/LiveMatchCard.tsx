@@ -9,7 +9,6 @@ import { qor_useStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_matchHref,
   qor_tint,
   qor_toggleState,
   qor_iconSize,
@@ -21,6 +20,8 @@ import {
   qor_useWide,
   type QorPressState,
 } from '@/ui';
+
+import { qor_matchHref } from './hrefs';
 
 import { qor_accent } from './accent';
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
@@ -202,7 +203,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
             >
               {QOR_SHARED_TEXT.analizMotorununOneCikardiklari}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_fit>
               {`${modelCount} seçim`}
             </qor.Text>
           </qor.Row>

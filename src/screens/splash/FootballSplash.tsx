@@ -12,9 +12,9 @@ import {
   qor_textSize,
 } from '@/ui';
 
-import { QOR_SPLASH_TEXT } from './texts';
+import { qor_pageSplashShown } from '@/platform/bootSplash';
 
-import { qor_pageSplashShown } from '../app/bootSplash';
+import { QOR_SPLASH_TEXT } from './texts';
 
 const {
   night: NIGHT,

@@ -1,0 +1,84 @@
+/**
+ * Focus follows the user through the stack on the web: a screen that opens takes the focus on
+ * its level-1 heading, so a keyboard or screen reader user starts at its title; coming back
+ * to a screen puts the focus back on the control that left it, when that is still there.
+ */
+
+/** The tab screens' paths: a switch between two of them keeps the focus on the tab bar. */
+const TAB_PATHS = new Set(['/', '/matches', '/builder', '/saved', '/profile']);
+
+/** How long the new screen may take to draw its heading (its code may still be on the way). */
+const WAIT_FRAMES = 120;
+
+const shownIn = (el: Element) => el.isConnected && el.closest('[inert]') === null;
+
+/** Whether a move between the two paths opens or closes a screen of the stack. */
+export function qor_stackMove(from: string, to: string): boolean {
+  return from !== to && !(TAB_PATHS.has(from) && TAB_PATHS.has(to));
+}
+
+/**
+ * The one screen on show, once the stack has settled: while a screen slides in or out two
+ * main regions are live; afterwards the others are inert or gone.
+ */
+function shownMain(doc: Document): Element | null {
+  const shown = Array.from(doc.querySelectorAll('[role="main"]')).filter(shownIn);
+  return shown.length === 1 ? (shown[0] ?? null) : null;
+}
+
+export type QorFocusFollower = {
+  /** The path on show changed: moves the focus once the new screen is ready. */
+  moved(from: string, to: string): void;
+  stop(): void;
+};
+
+/** Remembers, per path, the control last focused there and moves the focus on stack moves. */
+export function qor_followFocus(doc: Document, currentPath: () => string): QorFocusFollower {
+  const win = doc.defaultView;
+  const last = new Map<string, WeakRef<HTMLElement>>();
+  let frame = 0;
+  const onFocus = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target !== doc.body) last.set(currentPath(), new WeakRef(target));
+  };
+  doc.addEventListener('focusin', onFocus);
+  const cancel = () => {
+    if (frame !== 0) win?.cancelAnimationFrame(frame);
+    frame = 0;
+  };
+  return {
+    moved(from, to) {
+      cancel();
+      if (!win || !qor_stackMove(from, to)) return;
+      const back = last.get(to)?.deref();
+      const before = doc.activeElement;
+      let left = WAIT_FRAMES;
+      const attempt = () => {
+        frame = 0;
+        const active = doc.activeElement;
+        // The user has moved on already (a tap while the screen slides in): theirs wins.
+        if (active !== before && active instanceof HTMLElement && active !== doc.body && shownIn(active))
+          return;
+        const main = shownMain(doc);
+        const target =
+          back?.isConnected === true
+            ? main?.contains(back) === true
+              ? back
+              : null
+            : (main?.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? null);
+        if (target) {
+          if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+          target.focus({ preventScroll: true });
+          if (doc.activeElement === target) return;
+        }
+        left -= 1;
+        if (left > 0) frame = win.requestAnimationFrame(attempt);
+      };
+      frame = win.requestAnimationFrame(attempt);
+    },
+    stop() {
+      cancel();
+      doc.removeEventListener('focusin', onFocus);
+    },
+  };
+}
