@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { e2e_shot } from './reports';
+import { e2e_settledA11y, e2e_shot } from './reports';
 
 const TABS = ['Keşfet', 'Maçlar', 'Kupon', 'Kayıtlar', 'Profil'];
 
@@ -63,7 +63,7 @@ test.describe('a wide window', () => {
     // The content starts beside the rail, never under it.
     const heading = shown(page, page.getByRole('heading', { level: 1 }));
     expect((await heading.boundingBox())!.x).toBeGreaterThan(box.x + box.width);
-    await a11y(page, { strict: true });
+    await e2e_settledA11y(() => a11y(page, { strict: true }));
 
     await tabs.filter({ hasText: 'Maçlar' }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/matches');
@@ -102,7 +102,7 @@ test.describe('a wide window', () => {
     await expect(pane(page).getByRole('heading', { level: 1 })).toHaveAccessibleName(/ – /);
     await expect(page.getByRole('main')).toHaveCount(1);
     await e2e_shot(page, 'desktop-pane');
-    await a11y(page, { strict: true });
+    await e2e_settledA11y(() => a11y(page, { strict: true }));
 
     // Another card of the list opens in the same pane; back walks through them to the list.
     const second = await openCard(page, 2);

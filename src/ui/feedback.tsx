@@ -73,6 +73,8 @@ const selectToast = (store: QorStore) => store.qor_toast;
 function QorToast() {
   const qor_toast = qor_useStore(selectToast);
   const insets = useSafeAreaInsets();
+  // Above the tab bar; a wide window has its tabs in the rail, so above the window's foot.
+  const wide = qor_useWide();
   return (
     <View
       testID="qor-toast-region"
@@ -80,7 +82,7 @@ function QorToast() {
       pointerEvents="none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
-      style={[styles.toastLayer, { bottom: 86 + insets.bottom }]}
+      style={[styles.toastLayer, { bottom: (wide ? 20 : 86) + insets.bottom }]}
     >
       {qor_toast ? (
         <View testID="qor-toast" style={styles.toast}>
