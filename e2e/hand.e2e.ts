@@ -63,6 +63,10 @@ async function settle(page: Page): Promise<number> {
 
 const touch = new WeakMap<Page, CDPSession>();
 
+function frame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
 /** One finger drag from one point to another, through the browser's touch input. */
 async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   let session = touch.get(page);
@@ -76,6 +80,11 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   for (let i = 1; i <= steps; i += 1) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  // The finger rests before it lifts, so the screen stops where it was put (no fling).
+  for (let i = 0; i < 3; i += 1) {
+    await frame(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(toY) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -94,23 +103,33 @@ async function reach(page: Page, target: Locator): Promise<Box> {
   expect(inside(await boxOf(target), size, bottom), 'the control starts below the window').toBe(false);
   const x = Math.round(size.width / 2);
   let stuck = 0;
+  // A turn that carries the control past the window's top is undone by a shorter one back.
+  let share = 0.4;
+  let down = true;
   for (let turn = 0; turn < 40; turn += 1) {
     const before = await settle(page);
+    const step = Math.round(size.height * share) * (down ? 1 : -1);
+    const middle = Math.round(size.height / 2);
     if (isPhone()) {
-      await drag(page, x, Math.round(size.height * 0.7), Math.round(size.height * 0.3));
+      await drag(page, x, middle + Math.round(step / 2), middle - Math.round(step / 2));
     } else {
-      await page.mouse.move(x, Math.round(size.height / 2));
-      await page.mouse.wheel(0, Math.round(size.height * 0.4));
+      await page.mouse.move(x, middle);
+      await page.mouse.wheel(0, step);
     }
     const after = await settle(page);
     // A turn that lands while the screen still slides in may move nothing; a hand tries again.
-    if (after <= before) {
+    if (after === before) {
       stuck += 1;
       expect(stuck, 'the screen moves by hand').toBeLessThan(4);
       continue;
     }
     const box = await boxOf(target);
     if (inside(box, size, bottom)) return box;
+    const below = box.y + box.height > bottom;
+    if (below !== down) {
+      down = below;
+      share /= 2;
+    }
   }
   throw new Error('the control was not reached by hand');
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
 import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
@@ -45,7 +45,8 @@ function QorText({
     <Text
       ref={fitRef as never}
       {...qor_headingProps(qor_heading)}
-      numberOfLines={qor_fit ? 1 : qor_lines}
+      // The web keeps a fitted text whole by its style (no ellipsis); the device by its line count.
+      numberOfLines={qor_fit && Platform.OS !== 'web' ? 1 : qor_lines}
       ellipsizeMode={qor_lines != null && !qor_fit ? 'tail' : undefined}
       adjustsFontSizeToFit={qor_fit || undefined}
       minimumFontScale={qor_fit ? 0.5 : undefined}

@@ -36,5 +36,8 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
 
 export const qor_useFitSize = useFitSize;
 
-/** On the web a fitted text stays on its one line. */
-export const QOR_FIT_STYLE = { whiteSpace: 'nowrap' } as const;
+/**
+ * On the web a fitted text stays on its one line and keeps its width in a row: the texts
+ * beside it give way (a caption that must shrink sets its own `flexShrink`).
+ */
+export const QOR_FIT_STYLE = { whiteSpace: 'nowrap', flexShrink: 0 } as const;
