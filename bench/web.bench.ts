@@ -90,18 +90,18 @@ function bundleSizes(dist: string): string[] {
     const bytes = readFileSync(path.join(dir, f));
     // The export's own brotli copy, as the server sends it.
     // A file too small to gain has none: it goes as it is.
-    const br = existsSync(path.join(dir, `${f}.br`)) ? statSync(path.join(dir, `${f}.br`)).size : bytes.length;
+    const br = existsSync(path.join(dir, `${f}.br`))
+      ? statSync(path.join(dir, `${f}.br`)).size
+      : bytes.length;
     return { raw: bytes.length, gzip: gzipSync(bytes).length, br };
   };
   const entries = files.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
   const sum = (list: string[]) =>
-    list
-      .map(size)
-      .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
-        raw: 0,
-        gzip: 0,
-        br: 0,
-      });
+    list.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
+      raw: 0,
+      gzip: 0,
+      br: 0,
+    });
   const entry = sum(entries);
   const total = sum(files);
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
