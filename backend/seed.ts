@@ -6,8 +6,6 @@
  *   tsx backend/seed.ts [--now 2025-01-18T12:00:00Z] [--seed 7] > seed.sql
  * prints the rows as INSERT statements for a hosted backend that has schema.sql applied.
  */
-import { QOR_FEED_FAMILIES } from '../src/feed/markets';
-
 import {
   QOR_DEFAULT_MATCHES,
   qor_buildWorld,
@@ -18,6 +16,7 @@ import {
   type QorUpcoming,
   type QorWorld,
 } from './world';
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 
 export type QorCell = string | number | boolean | null;
 export type QorRow = Record<string, QorCell>;

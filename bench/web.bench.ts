@@ -21,7 +21,6 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { qor_serveStatic, qor_startDevstack, type QorDevstack } from '../devstack';

@@ -14,10 +14,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+
 import { qor_startDevstack, type QorDevstack } from './index';
 import { qor_describe, qor_devstackOptions } from './main';
-import { qor_exportWeb } from '../scripts/export-web';
 import { qor_serveStatic } from './static';
+import { qor_exportWeb } from '../scripts/export-web';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');

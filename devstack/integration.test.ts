@@ -4,6 +4,7 @@
  * fault switch makes of them.
  */
 import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_clearContextCache, qor_fetchTeamContext } from '@/context';
 import {
@@ -16,8 +17,9 @@ import {
 } from '@/feed';
 // The logos index also carries the React Native view, which plain Node cannot load.
 import { qor_clearLogoCache, qor_resolveLogo } from '@/logos/resolve';
-import { QOR_SUPER_LIG, qor_leagueTable, type QorUpcoming } from '../backend/world';
+
 import { qor_startDevstack, type QorDevstack } from './index';
+import { QOR_SUPER_LIG, qor_leagueTable, type QorUpcoming } from '../backend/world';
 
 let stack: QorDevstack;
 

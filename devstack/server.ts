@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
-import type { QorWorld } from '../backend/world';
+
 import type { QorDatabase } from './db';
 import {
   qor_createFaults,
@@ -18,6 +18,7 @@ import { qor_archivePage, qor_archiveImageSlug, qor_archiveSearch, type QorArchi
 import { qor_crestPng } from './png';
 import { QorRestError, qor_buildRestQuery } from './postgrest';
 import { qor_wikiApi, qor_wikiPageSearch, type QorWiki } from './wiki';
+import type { QorWorld } from '../backend/world';
 
 /** Path prefix of every service below the server's address. */
 export const QOR_PREFIXES: Record<QorService, string> = {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { Match } from '../src/feed/types';
 import { e2e_backendMatches } from './backend';
 import { e2e_pickable } from './figures';
-import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
+import type { Match } from '../src/feed/types';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `discover-${name}`);
 

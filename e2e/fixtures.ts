@@ -30,13 +30,13 @@
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
  */
-import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import path from 'node:path';
 
-import { qor_serveStatic } from '../devstack/static';
 import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
+import { qor_serveStatic } from '../devstack/static';
 
 export { expect };
 

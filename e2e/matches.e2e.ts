@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `matches-${name}`);
 

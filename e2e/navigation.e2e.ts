@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_frameByFrame, e2e_freeze, e2e_holdServices, expect, test } from './fixtures';
 import { e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import { QOR_PREFIXES } from '../devstack/server';
 
 const MAIN = 'Analiz raporunu oluştur';
 /** Frames in a row at one place that count as a screen at rest. */

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { E2E_STATE_KEY } from './stack';
+import type { Report } from '../src/store';
 
 const SAVE = 'Raporu cihazıma kaydet';
 const SAVED = 'Rapor cihazında kayıtlı';

@@ -1,6 +1,6 @@
-import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import type { Report } from '../src/store';
 
 const NOT_FOUND = 'Rapor bulunamadı';
 const SAVED = 'Rapor cihazında kayıtlı';

@@ -4,10 +4,10 @@
  */
 import type { Page } from '@playwright/test';
 
+import { e2e_screens, expect } from './fixtures';
 import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
 import { testMarket, testMatch } from '../src/testing/records';
-import { e2e_screens, expect } from './fixtures';
 
 /** Frames in a row without a change of style that count as the screen standing still. */
 const STILL_FRAMES = 5;

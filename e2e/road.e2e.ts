@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { Report } from '../src/store';
 import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_settledA11y, e2e_shot } from './reports';
+import type { Report } from '../src/store';
 
 const CREATE = 'Analiz raporunu oluştur';
 const SAVE = 'Raporu cihazıma kaydet';

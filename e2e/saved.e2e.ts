@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { Report } from '../src/store';
 import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import type { Report } from '../src/store';
 
 const EMPTY = 'Henüz kayıtlı rapor yok';
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';

@@ -1,7 +1,7 @@
-import { qor_shareLink } from '../src/coupon';
 import { e2e_backendMatches } from './backend';
 import { e2e_lira, e2e_odds, e2e_pickable } from './figures';
 import { e2e_screens, expect, test } from './fixtures';
+import { qor_shareLink } from '../src/coupon';
 
 test.describe('a shared scenario link', () => {
   test('opens the same scenario as a report from the current feed', async ({ page, a11y }) => {

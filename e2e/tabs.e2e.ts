@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 import { E2E_STATE_KEY } from './stack';
+import type { Report } from '../src/store';
 
 const motion = (page: Page) => page.getByRole('switch', { name: 'Arayüz animasyonları' });
 const haptics = (page: Page) => page.getByRole('switch', { name: 'Dokunsal geri bildirim' });

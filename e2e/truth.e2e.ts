@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { e2e_backendMatches } from './backend';
 import { e2e_pickable } from './figures';
-import { QOR_PREFIXES } from '../devstack/server';
 import { e2e_holdServices, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
 
 const BACKEND = '/odds/rest/v1/';
 

@@ -1,15 +1,14 @@
+import type { Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
-import { qor_serveStatic } from '../devstack/static';
-import { qor_cachedFiles, qor_serviceWorker } from '../scripts/web-shell';
 import { e2e_lira } from './figures';
 import { e2e_setOffline, expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 import { e2e_distDir } from './stack';
+import { qor_serveStatic } from '../devstack/static';
+import { qor_cachedFiles, qor_serviceWorker } from '../scripts/web-shell';
 
 const BACKGROUND = '#0B1020';
 

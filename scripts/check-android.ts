@@ -28,13 +28,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import {
-  QOR_STATE_FILE,
-  qor_damagedName,
-  qor_keptName,
-  qor_tempName,
-  qor_writeName,
-} from '../src/platform/stateFileCore';
-import {
   appLinkProblems,
   attribute,
   backupProblems,
@@ -57,6 +50,13 @@ import {
 import { certFingerprints, webLink, writeAssetLinks } from '../plugins/appLinks';
 import { LAUNCHER_BADGE_PERMISSIONS } from '../plugins/withoutBadgePermissions';
 import { PHONE_ABIS } from '../plugins/withPhoneAbis';
+import {
+  QOR_STATE_FILE,
+  qor_damagedName,
+  qor_keptName,
+  qor_tempName,
+  qor_writeName,
+} from '../src/platform/stateFileCore';
 
 const ROOT = join(__dirname, '..');
 const TABLE_FILE = join(__dirname, 'check-android-artifacts.json');

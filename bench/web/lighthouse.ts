@@ -12,9 +12,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { bench_state, type BenchFigure, type WebBenchContext } from './kit';
 import { e2e_storedReport } from '../../e2e/reports';
 import { E2E_STATE_KEY, e2e_findChromium } from '../../e2e/stack';
-import { bench_state, type BenchFigure, type WebBenchContext } from './kit';
 
 export const name = 'lighthouse';
 /** Lighthouse takes long: once, at the largest list. */

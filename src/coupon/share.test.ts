@@ -1,6 +1,6 @@
-import type { Pick } from '@/feed';
-import { qor_decimal, qor_percent, qor_readShareLink, qor_shareText } from '@/coupon';
 import { qor_resetConfig, qor_setConfig } from '@/config';
+import { qor_decimal, qor_percent, qor_readShareLink, qor_shareText } from '@/coupon';
+import type { Pick } from '@/feed';
 import { testMarket, testMatch } from '@/testing/records';
 
 const DISCLAIMER =

@@ -1,5 +1,6 @@
 import { qor_config } from '@/config';
 import type { Match, Pick } from '@/feed';
+
 import { qor_decimal, qor_money, qor_percent } from './format';
 import { qor_isRiskKey, qor_risks } from './risk';
 import { qor_shareLink, type ShareMode } from './shareLink';

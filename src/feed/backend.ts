@@ -1,7 +1,7 @@
 import { qor_inTurn, qor_lanes } from '@/lib';
 
-import { qor_backendResult } from './join';
 import { qor_backendQueries, qor_get } from './client';
+import { qor_backendResult } from './join';
 import { qor_nowMs } from './records';
 import type { BackendResult, QorNow } from './types';
 

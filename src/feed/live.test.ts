@@ -9,7 +9,6 @@ import {
   qor_mergeKey,
   type Match,
 } from '@/feed';
-
 import { sendJson, startServer, type SeenRequest, type TestServer } from '@/testing/server';
 
 /** 12:00 in Istanbul on 18 January 2025. */

@@ -1,4 +1,3 @@
-import { qor_keptCopies } from './stateFileCore';
 import {
   QOR_BUILDS_CHANNEL,
   QOR_STAMP_KEY,
@@ -10,6 +9,7 @@ import {
   qor_watchStorage,
   qor_writeStorage,
 } from './stateFile.web';
+import { qor_keptCopies } from './stateFileCore';
 
 /** The part of the browser's Storage the adapter uses, over a Map. */
 function memoryStorage() {

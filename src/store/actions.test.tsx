@@ -1,6 +1,5 @@
 import { qor_defaults } from '@/store';
 import { testMatch, testPick } from '@/testing/records';
-
 import {
   advance,
   deferred,

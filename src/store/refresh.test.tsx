@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { qor_Provider as Provider, qor_useStore } from '@/store';
+import { qor_Provider as Provider, useQorStore } from '@/store';
 import { testMatch, testPick, testSource } from '@/testing/records';
-
 import {
   advance,
   cacheResult,
@@ -345,13 +344,13 @@ describe('reading the slice a screen needs', () => {
     const fake = fakeDeps();
     let draws = 0;
     function DraftBadge() {
-      qor_useStore((s) => s.qor_draft);
+      useQorStore((s) => s.qor_draft);
       draws += 1;
       return null;
     }
     let select: ((pick: ReturnType<typeof testPick>) => void) | undefined;
     function Buttons() {
-      select = qor_useStore((s) => s.qor_select);
+      select = useQorStore((s) => s.qor_select);
       return null;
     }
     await render(
@@ -376,13 +375,13 @@ describe('reading the slice a screen needs', () => {
     const fake = fakeDeps();
     const draws = { m1: 0, m2: 0 };
     function Card({ id }: { id: 'm1' | 'm2' }) {
-      qor_useStore((s) => s.qor_matches.find((m) => m.qor_id === id));
+      useQorStore((s) => s.qor_matches.find((m) => m.qor_id === id));
       draws[id] += 1;
       return null;
     }
     let lists = 0;
     function List() {
-      qor_useStore((s) => s.qor_matches);
+      useQorStore((s) => s.qor_matches);
       lists += 1;
       return null;
     }
@@ -413,7 +412,7 @@ describe('reading the slice a screen needs', () => {
 
   it('raises outside the provider', async () => {
     function Lost() {
-      qor_useStore();
+      useQorStore();
       return null;
     }
     await expect(render(<Lost />)).rejects.toThrow('Pinvara sağlayıcısı bulunamadı.');

@@ -1,8 +1,8 @@
 import { qor_defaults } from '@/store';
 import { testMatch } from '@/testing/records';
-
 import { fakeDeps, flush, liveResult, mount, settle, type Fake } from '@/testing/storeHarness';
 import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
+
 import type { QorStoreDeps } from './core';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');

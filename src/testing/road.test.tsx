@@ -6,16 +6,15 @@
  * app starts again on the same folder and Kayıtlar opens the same report. Android's back is
  * pressed on every screen on the way.
  */
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import timers from 'node:timers';
-
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { qor_decimal, qor_money, qor_summarize } from '@/coupon';
 import { qor_resetConfig, qor_setConfig } from '@/config';
+import { qor_decimal, qor_money, qor_summarize } from '@/coupon';
 import { QOR_STATE_FILE } from '@/platform/stateFile';
 import type { Report } from '@/store';
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 import { qor_toggleState } from './a11y';
 import { qor_Icon as QorIcon } from './Icon';
 import type { QorIconName } from './icons';
-import { qor_nativeDriver, qor_useMotion } from './motion';
+import { qor_nativeDriver, useQorMotion } from './motion';
 import { qor_pressLook, type QorPressState } from './pressLook';
 import { qor_Text as QorText } from './Text';
 import {
@@ -71,7 +71,7 @@ function QorButton({
   qor_testID,
   qor_active,
 }: QorButtonProps) {
-  const motion = qor_useMotion();
+  const motion = useQorMotion();
   const wide = qor_useWide();
   const [scale] = useState(() => new Animated.Value(1));
   const toggle =

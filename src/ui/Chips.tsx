@@ -18,8 +18,8 @@ import {
   qor_useFinePointer as useFinePointer,
 } from './chipKeys';
 import { qor_Icon as QorIcon } from './Icon';
-import { qor_useRowGestures as useRowGestures } from './rowGestures';
 import { qor_pressLook, type QorPressState } from './pressLook';
+import { useRowGestures as useRowGestures } from './rowGestures';
 import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_rowPage, type QorRowView } from './rowScroll';
 import { qor_Text as QorText } from './Text';
 import {

@@ -7,7 +7,7 @@ import { qor_colors } from './theme';
  * A text field in the theme's text, placeholder and selection colours; everything else is
  * the platform's own text input.
  */
-export const qor_Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function QorField(
+export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function QorField(
   { style, ...props },
   ref,
 ) {
@@ -32,7 +32,7 @@ export type QorSpanProps = {
  * A run of text drawn entirely by its style: a glyph, a wordmark, a coloured run inside a
  * `qor.Text`, a header title. Screens that need no such control use `qor.Text`.
  */
-export function qor_Span({ children, style, numberOfLines }: QorSpanProps) {
+export function Span({ children, style, numberOfLines }: QorSpanProps) {
   return (
     <Text
       numberOfLines={numberOfLines}

@@ -1,13 +1,13 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 
 import { qor_Button as QorButton } from './Button';
 import { qor_Icon as QorIcon } from './Icon';
+import type { QorIconName } from './icons';
 import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
 import { qor_Text as QorText } from './Text';
-import type { QorIconName } from './icons';
 import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
 import { qor_useWide } from './wide';
 
@@ -71,7 +71,7 @@ const selectToast = (store: QorStore) => store.qor_toast;
  * appears together with its text.
  */
 function QorToast() {
-  const qor_toast = qor_useStore(selectToast);
+  const qor_toast = useQorStore(selectToast);
   const insets = useSafeAreaInsets();
   // Above the tab bar; a wide window has its tabs in the rail, so above the window's foot.
   const wide = qor_useWide();

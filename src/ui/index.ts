@@ -24,13 +24,13 @@ export {
 export type { QorColor, QorColorName, QorThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
 export type { QorIconName } from './icons';
-export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
+export { qor_nativeDriver, qor_selectMotion, qor_useMotion, useQorMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
 export { QorPaneRegionContext } from './layout';
 export { qor_pressLook } from './pressLook';
 export type { QorPressState } from './pressLook';
-export { qor_Field, qor_Span } from './Field';
+export { Field, Span } from './Field';
 export type { QorSpanProps } from './Field';
 export type { QorChipsRole } from './a11y';
 

@@ -12,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_Icon as QorIcon } from './Icon';
-import { qor_Text as QorText } from './Text';
 import type { QorIconName } from './icons';
+import { qor_pressLook, type QorPressState } from './pressLook';
+import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -24,7 +25,6 @@ import {
   qor_tint,
   type QorColor,
 } from './theme';
-import { qor_pressLook, type QorPressState } from './pressLook';
 import { qor_useWide } from './wide';
 
 export type QorRowProps = {

@@ -2,7 +2,7 @@ import { createStandardRouterNavigator, StackRouter } from 'expo-router';
 import { createJSStackProps, StackView } from 'expo-router/js-stack';
 import { HeaderBackButton, StackActions, useLocale } from 'expo-router/react-navigation';
 import { useCallback, useEffect, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   qor_colors,
@@ -13,12 +13,13 @@ import {
   qor_textSize,
   qor_useWide,
   QorPaneRegionContext,
+  Span,
 } from '@/ui';
 
-import { QorPaneContext } from '../shared/pane';
-import { qor_useKeyDown } from '../shared/useKeyDown';
 import { qor_paneBase, qor_paneIndex, type QorStackRouteName } from './paneRoutes';
 import { QOR_APP_TEXT } from './texts';
+import { QorPaneContext } from '../shared/pane';
+import { qor_useKeyDown } from '../shared/useKeyDown';
 
 type StackViewProps = ComponentProps<typeof StackView>;
 
@@ -68,9 +69,9 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
           tintColor={qor_headerColors.tint}
           onPress={() => navigation.goBack()}
         />
-        <Text numberOfLines={1} style={styles.paneTitle}>
+        <Span numberOfLines={1} style={styles.paneTitle}>
           {descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
-        </Text>
+        </Span>
         {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
       </View>
       <View style={styles.paneBody}>

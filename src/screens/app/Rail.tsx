@@ -13,8 +13,8 @@ import {
   type QorIconName,
 } from '@/ui';
 
-import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { QOR_APP_TEXT } from './texts';
+import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 
 /**
  * The wide window's navigation rail at the left edge: the brand at its top (the page's

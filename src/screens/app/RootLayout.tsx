@@ -20,7 +20,7 @@ import {
   useState,
   type ComponentRef,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import {
   qor_endPageSplash,
@@ -32,22 +32,22 @@ import { qor_takeStartRefusal } from '@/platform/startAddress';
 import {
   qor_Provider as QorProvider,
   qor_selectMatch,
-  qor_useStore,
+  useQorStore,
   type QorStore,
   type QorStoreDeps,
 } from '@/store';
-import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_textSize, Span } from '@/ui';
 
+import { QorBeneathSplashContext } from './beneath';
 import { qor_preloadScreens } from './lazyScreens';
+import { qor_pageTitle } from './pageTitle';
+import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
+import { QorTabsShownContext } from './tabsShown';
+import { QOR_APP_TEXT } from './texts';
 import { useReminderTaps } from './useReminderTaps';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
-import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
-import { QorTabsShownContext } from './tabsShown';
-import { QorBeneathSplashContext } from './beneath';
-import { QOR_APP_TEXT } from './texts';
 
 /**
  * The splash stays at least this long, even when the stored state is read sooner. The time
@@ -77,9 +77,9 @@ export const qor_rootSettings = { anchor: '(tabs)' };
 /** A stack screen's title in the header: plain text; the screen's own title is its heading. */
 function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
   return (
-    <Text numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
+    <Span numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
       {children}
-    </Text>
+    </Span>
   );
 }
 
@@ -146,7 +146,7 @@ function QorDocumentTitle() {
   const pathname = usePathname();
   const param = useGlobalSearchParams().qor_id;
   const id = pathname.startsWith('/match/') ? qor_hrefId(param) : '';
-  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
   const title = qor_pageTitle(pathname, match);
   useEffect(() => {
     document.title = title;
@@ -187,8 +187,8 @@ export const qor_navigationTheme: Theme = {
  * the page's splash away.
  */
 function QorAppShell() {
-  const loaded = qor_useStore(selectLoaded);
-  const motion = qor_useMotion();
+  const loaded = useQorStore(selectLoaded);
+  const motion = useQorMotion();
   const [minimumShown, setMinimumShown] = useState(() => qor_splashFloorLeft(QOR_SPLASH_MIN_MS) <= 0);
   const [beneath] = useState(qor_pageSplashShown);
   const shellRef = useRef<ComponentRef<typeof View>>(null);
@@ -281,7 +281,7 @@ function QorMainShown() {
     const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const notify = qor_useStore(selectNotify);
+  const notify = useQorStore(selectNotify);
   useLayoutEffect(() => qor_endPageSplash(), []);
   // An address refused at start says why once the main interface is there.
   useEffect(() => {

@@ -11,14 +11,14 @@ import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
   qor_fontFamily,
   qor_headerColors,
   qor_size,
-  qor_useMotion,
+  useQorMotion,
   qor_useWide,
   type QorIconName,
   qor_radius,
@@ -93,8 +93,8 @@ const RAIL_ICONS = {
 
 /** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
 function QorTabsLayout() {
-  const draftCount = qor_useStore(selectDraftCount);
-  const motion = qor_useMotion();
+  const draftCount = useQorStore(selectDraftCount);
+  const motion = useQorMotion();
   const insets = useSafeAreaInsets();
   const tabsShownRef = use(QorTabsShownContext);
   const focused = useIsFocused();

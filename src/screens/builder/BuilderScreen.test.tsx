@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { qor_decimal, qor_generate, qor_percent, qor_summarize } from '@/coupon';
 import type { FeedResult, Pick } from '@/feed';
-import { testMarket } from '@/testing/records';
-
 import { MATCHES, advance, builderMatch, renderBuilder } from '@/testing/builderWorld';
+import { testMarket } from '@/testing/records';
 
 jest.mock('@/coupon', () => {
   const actual = jest.requireActual('@/coupon');

@@ -3,11 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
-import { qor_useStore, type QorStore, type ReportMode } from '@/store';
-import { qor, qor_useMotion, qor_useWide } from '@/ui';
-
-import { QorSideColumns } from '../shared/Columns';
-import { qor_reportHref } from '../shared/hrefs';
+import { useQorStore, type QorStore, type ReportMode } from '@/store';
+import { qor, useQorMotion, qor_useWide } from '@/ui';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
 import { QorCountCard } from './CountCard';
@@ -16,8 +13,6 @@ import { QorFilterCard } from './FilterCard';
 import { QorBuilderHeading, QorEmptyHeading } from './headings';
 import { QorManualList } from './ManualList';
 import { QorModeChips } from './ModeChips';
-import { QorRiskGrid } from './RiskGrid';
-import { QorStakeCard } from './StakeCard';
 import {
   QOR_ALL_LEAGUES,
   QOR_STAKE_MAX_LENGTH,
@@ -28,9 +23,13 @@ import {
   type BuilderDay,
 } from './model';
 import { qor_couponPreview } from './preview';
+import { QorRiskGrid } from './RiskGrid';
+import { QorStakeCard } from './StakeCard';
 import { QOR_BUILDER_TEXT } from './texts';
 import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
+import { QorSideColumns } from '../shared/Columns';
+import { qor_reportHref } from '../shared/hrefs';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectDraft = (store: QorStore) => store.qor_draft;
@@ -44,13 +43,13 @@ const selectCreate = (store: QorStore) => store.qor_createReport;
  * into a report. Everything here lives as long as the screen, also across tab switches.
  */
 function QorBuilderScreen() {
-  const matches = qor_useStore(selectMatches);
-  const draft = qor_useStore(selectDraft);
-  const reports = qor_useStore(selectReports);
-  const motion = qor_useMotion();
-  const refreshLive = qor_useStore(selectRefresh);
-  const select = qor_useStore(selectSelect);
-  const createReport = qor_useStore(selectCreate);
+  const matches = useQorStore(selectMatches);
+  const draft = useQorStore(selectDraft);
+  const reports = useQorStore(selectReports);
+  const motion = useQorMotion();
+  const refreshLive = useQorStore(selectRefresh);
+  const select = useQorStore(selectSelect);
+  const createReport = useQorStore(selectCreate);
   const router = useRouter();
   const { mode, setMode, risk, setRisk } = useRouteChoice();
 

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QOR_TEST_METRICS, qor_fakeStoreDeps } from '@/testing/providers';
 
+import { qor_RootError, qor_RouteError } from './RouteError';
 import { qor_RootLayout as RootLayout, qor_rootSettings } from '../app/RootLayout';
 import { qor_TabsLayout as TabsLayout } from '../app/TabsLayout';
-import { qor_RootError, qor_RouteError } from './RouteError';
 
 jest.useFakeTimers();
 

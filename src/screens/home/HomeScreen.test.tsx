@@ -3,10 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
+import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { testStateFile } from '@/testing/storeRecords';
 import { qor_colors } from '@/ui';
 
-import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_HomeScreen as HomeScreen } from './HomeScreen';
 
 jest.mock('@/logos/resolve', () => ({

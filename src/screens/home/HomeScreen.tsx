@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
@@ -24,7 +24,6 @@ import {
   qor_LiveMatchCard as LiveMatchCard,
   qor_OddsOutage as OddsOutage,
 } from '../shared';
-import { QorCardColumns } from '../shared/Columns';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -39,6 +38,7 @@ import { useAfterShell, useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
+import { QorCardColumns } from '../shared/Columns';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
@@ -204,7 +204,7 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
-  const oddsDown = qor_useStore(selectOddsDown);
+  const oddsDown = useQorStore(selectOddsDown);
   const feed = useMemo(
     () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
     [liveState, liveError, figures, sources, oddsDown],
@@ -282,12 +282,12 @@ const Below = memo(function QorBelow({
 function QorHomeScreen() {
   // A feed of a few hundred matches redraws most of the screen: that redraw runs as a
   // transition, in slices, while the previous figures stay on screen for the moment.
-  const matches = useDeferredValue(qor_useStore(selectMatches));
-  const liveState = useDeferredValue(qor_useStore(selectLiveState));
-  const liveError = useDeferredValue(qor_useStore(selectLiveError));
-  const sources = useDeferredValue(qor_useStore(selectSources));
-  const refreshLive = qor_useStore(selectRefresh);
-  const motion = qor_useStore(selectMotion);
+  const matches = useDeferredValue(useQorStore(selectMatches));
+  const liveState = useDeferredValue(useQorStore(selectLiveState));
+  const liveError = useDeferredValue(useQorStore(selectLiveError));
+  const sources = useDeferredValue(useQorStore(selectSources));
+  const refreshLive = useQorStore(selectRefresh);
+  const motion = useQorStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
   // the stat cards, and the blocks under them follow once that frame is on screen. Beneath
   // the page's splash even the first frame's content follows the shell.

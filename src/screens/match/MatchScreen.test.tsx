@@ -6,9 +6,9 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { QorStore, Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { qor_colors } from '@/ui';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';

@@ -5,22 +5,21 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_selectMatch, qor_selectMatchPricesAt, qor_useStore, type QorStore } from '@/store';
+import { qor_selectMatch, qor_selectMatchPricesAt, useQorStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
-import { qor_hrefId } from '../shared/hrefs';
-import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
-import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
-import { qor_accent } from '../shared/accent';
-
-import { QorMatchHero } from './Hero';
-import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
 import { QorFixtureOnly, type QorRecheck } from './FixtureOnly';
+import { QorMatchHero } from './Hero';
 import { QorMovementTab } from './MovementTab';
 import { QorOddsTab } from './OddsTab';
 import { QorOverviewTab } from './OverviewTab';
 import { QOR_MATCH_TEXT } from './texts';
+import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { qor_accent } from '../shared/accent';
+import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { qor_hrefId } from '../shared/hrefs';
+import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
 
 export type { QorMatchServices } from './useMatchLoads';
 
@@ -134,11 +133,11 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = qor_useStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
-  const ownPricesAt = qor_useStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
-  const select = qor_useStore(selectSelect);
-  const refreshLive = qor_useStore(selectRefresh);
-  const feedLoading = qor_useStore(selectFeedLoading);
+  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = useQorStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
+  const select = useQorStore(selectSelect);
+  const refreshLive = useQorStore(selectRefresh);
+  const feedLoading = useQorStore(selectFeedLoading);
   const [tab, setTab] = useState<QorMatchTab>('overview');
 
   const [loads, loaded] = useMatchLoads(qor_services);
@@ -151,7 +150,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const ranking = useMemo(() => (match ? qor_rankAnalysisMarkets(match, context) : []), [match, context]);
   const featured = ranking[0] ?? null;
   const featuredKey = featured?.qor_key ?? null;
-  const picked = qor_useStore(
+  const picked = useQorStore(
     useCallback(
       (s: QorStore) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
       [matchId, featuredKey],
@@ -196,7 +195,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const onSelect = useCallback(() => {
     if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
   }, [select, matchId, featured]);
-  const notify = qor_useStore(selectNotify);
+  const notify = useQorStore(selectNotify);
   const [recheckRun, setRecheckRun] = useState<QorRecheckRun>({ running: false, finished: 0, failed: false });
   const onRecheck = useCallback(() => {
     setRecheckRun((r) => ({ ...r, running: true }));
@@ -205,9 +204,9 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
       () => setRecheckRun((r) => ({ running: false, finished: r.finished + 1, failed: true })),
     );
   }, [refreshLive]);
-  const liveFailed = qor_useStore(selectLiveFailed);
-  const oddsDown = qor_useStore(selectOddsDown);
-  const nothingRead = qor_useStore(selectNothingRead);
+  const liveFailed = useQorStore(selectLiveFailed);
+  const oddsDown = useQorStore(selectOddsDown);
+  const nothingRead = useQorStore(selectNothingRead);
   let recheck: QorRecheck = 'idle';
   if (recheckRun.running) recheck = 'running';
   else if (recheckRun.finished > 0)

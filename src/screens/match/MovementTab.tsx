@@ -5,7 +5,6 @@ import { qor_decimal } from '@/coupon';
 import type { Market, OddsMovement } from '@/feed';
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
-import { qor_PriceLine as QorPriceLine } from './PriceLine';
 import {
   qor_lineScale,
   qor_lineSpan,
@@ -14,9 +13,10 @@ import {
   qor_trend,
   type QorLineScale,
 } from './lineGeometry';
-import type { QorTabList } from './useMatchLoads';
+import { qor_PriceLine as QorPriceLine } from './PriceLine';
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
+import type { QorTabList } from './useMatchLoads';
 
 /** At most this many movement cards are drawn. */
 export const QOR_MOVEMENT_CARDS = 16;

@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
+import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { onTheWeb } from '@/testing/kit';
 import { testStateFile } from '@/testing/storeRecords';
 
-import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_MatchesScreen as MatchesScreen } from './MatchesScreen';
 
 jest.mock('@/logos/resolve', () => ({

@@ -5,7 +5,6 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -14,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
@@ -25,6 +24,7 @@ import {
   qor_space,
   qor_textSize,
   qor_useWide,
+  Field,
 } from '@/ui';
 
 import {
@@ -32,8 +32,6 @@ import {
   qor_LiveMatchCard as LiveMatchCard,
   qor_OddsOutage as OddsOutage,
 } from '../shared';
-import { QorPaneContext } from '../shared/pane';
-import { qor_useKeyDown } from '../shared/useKeyDown';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -48,6 +46,8 @@ import {
   type QorMatchFilters,
 } from './filters';
 import { QOR_MATCHES_TEXT } from './texts';
+import { QorPaneContext } from '../shared/pane';
+import { qor_useKeyDown } from '../shared/useKeyDown';
 
 const selectMatches = (store: QorStore) => store.qor_matches;
 const selectLiveState = (store: QorStore) => store.qor_liveState;
@@ -71,12 +71,12 @@ const Gap = () => <View style={styles.gap} />;
  */
 function QorMatchesScreen() {
   const insets = useSafeAreaInsets();
-  const matches = qor_useStore(selectMatches);
-  const liveState = qor_useStore(selectLiveState);
-  const liveError = qor_useStore(selectLiveError);
-  const favorites = qor_useStore(selectFavorites);
-  const refreshLive = qor_useStore(selectRefresh);
-  const oddsDown = qor_useStore(selectOddsDown);
+  const matches = useQorStore(selectMatches);
+  const liveState = useQorStore(selectLiveState);
+  const liveError = useQorStore(selectLiveError);
+  const favorites = useQorStore(selectFavorites);
+  const refreshLive = useQorStore(selectRefresh);
+  const oddsDown = useQorStore(selectOddsDown);
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
@@ -99,7 +99,7 @@ function QorMatchesScreen() {
   const wide = qor_useWide();
   const paneOpen = use(QorPaneContext);
   const focused = useIsFocused();
-  const [searchField, setSearchField] = useState<ComponentRef<typeof TextInput> | null>(null);
+  const [searchField, setSearchField] = useState<ComponentRef<typeof Field> | null>(null);
   qor_useKeyDown(
     (event) => {
       if (event.key !== '/' || event.inField || event.withModifier) return false;
@@ -181,7 +181,7 @@ function QorMatchesScreen() {
       <qor.Row qor_gap={qor_space.row}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>
           <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
-          <TextInput
+          <Field
             ref={setSearchField}
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}

@@ -2,9 +2,9 @@ import { qor_filterMatches } from '@/coupon';
 import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
-import { qor_routeParam } from '../shared/hrefs';
 import { QOR_MATCHES_TEXT } from './texts';
+import { qor_routeParam } from '../shared/hrefs';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 

@@ -5,7 +5,6 @@ import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
 import { QOR_METHOD_TEXT } from './texts';
-
 import { QorCardColumns } from '../shared/Columns';
 
 const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
-import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
+import { useQorStore, type QorStore, type StoredSettings } from '@/store';
 import {
   qor,
   qor_colors,
@@ -18,8 +18,8 @@ import {
 } from '@/ui';
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
-import { QorCardColumns } from '../shared/Columns';
 import { QOR_PROFILE_TEXT } from './texts';
+import { QorCardColumns } from '../shared/Columns';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
 export interface QorProfileServices {
@@ -58,12 +58,12 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
 }
 
 const LiveCard = memo(function LiveCard() {
-  const matches = qor_useStore(selectMatchCount);
-  const priced = qor_useStore(selectPricedCount);
-  const saved = qor_useStore(selectSavedCount);
-  const refreshLive = qor_useStore(selectRefresh);
+  const matches = useQorStore(selectMatchCount);
+  const priced = useQorStore(selectPricedCount);
+  const saved = useQorStore(selectSavedCount);
+  const refreshLive = useQorStore(selectRefresh);
   // A press while the list is being read would only wait for that read: the button says so.
-  const refreshing = qor_useStore(selectRefreshing);
+  const refreshing = useQorStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -173,8 +173,8 @@ function SettingRow({
 }
 
 const SettingsCard = memo(function SettingsCard() {
-  const settings = qor_useStore(selectSettings);
-  const setStored = qor_useStore(selectSetStored);
+  const settings = useQorStore(selectSettings);
+  const setStored = useQorStore(selectSetStored);
   const change = useCallback(
     (key: keyof StoredSettings, value: boolean) =>
       setStored((s) => ({ ...s, qor_settings: { ...s.qor_settings, [key]: value } })),
@@ -206,8 +206,8 @@ const SettingsCard = memo(function SettingsCard() {
  * system for permission first, and the switch waits (showing "on") until the answer is in.
  */
 const RemindersRow = memo(function RemindersRow() {
-  const on = qor_useStore(selectReminders);
-  const setReminders = qor_useStore(selectSetReminders);
+  const on = useQorStore(selectReminders);
+  const setReminders = useQorStore(selectSetReminders);
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState(false);
   const change = useCallback(
@@ -253,8 +253,8 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const SourcesValue = memo(function SourcesValue() {
-  const ok = qor_useStore(selectSourcesOk);
-  const total = qor_useStore(selectSourceTotal);
+  const ok = useQorStore(selectSourcesOk);
+  const total = useQorStore(selectSourceTotal);
   return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
 });
 
@@ -268,7 +268,7 @@ const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumen
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
 function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
   const router = useRouter();
-  const reset = qor_useStore(selectReset);
+  const reset = useQorStore(selectReset);
   const [confirming, setConfirming] = useState(false);
   const services = useMemo(() => ({ ...realServices, ...qor_services }), [qor_services]);
   const readBuild = services.qor_buildConfig;

@@ -5,9 +5,9 @@ import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
 import { qor_dateFromIso, qor_fixtureDay, type Match } from '@/feed';
 import type { QorStoreDeps } from '@/store';
+import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 
 import { qor_ReportScreen as ReportScreen, type QorShareSheet } from './ReportScreen';
-import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 import type { QorContextReader } from './useMatchContexts';
 
 jest.useFakeTimers();

@@ -5,17 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
-import { qor_useStore, type QorStore, type Report } from '@/store';
+import { useQorStore, type QorStore, type Report } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
-
-import { QorCardColumns } from '../shared/Columns';
-import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
-import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
 import { qor_SummaryCard as QorSummaryCard } from './SummaryCard';
-import { useMatchContexts, type QorContextReader } from './useMatchContexts';
 import { QOR_REPORT_TEXT } from './texts';
+import { useMatchContexts, type QorContextReader } from './useMatchContexts';
+import { QorCardColumns } from '../shared/Columns';
+import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
+import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
 
@@ -54,13 +53,13 @@ function QorReportScreen({
     (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
     [id],
   );
-  const savedReport = qor_useStore(selectSaved);
-  const unsavedReport = qor_useStore(selectUnsaved);
-  const saveReport = qor_useStore(selectSave);
-  const notify = qor_useStore(selectNotify);
+  const savedReport = useQorStore(selectSaved);
+  const unsavedReport = useQorStore(selectUnsaved);
+  const saveReport = useQorStore(selectSave);
+  const notify = useQorStore(selectNotify);
   // A saved report the file does not hold (it could not be written) lasts for this session only.
   const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
-  const unwritten = qor_useStore(selectUnwritten);
+  const unwritten = useQorStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
 

@@ -5,8 +5,8 @@ import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
 import type { Report } from '@/store';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 import { QOR_SAVED_TEXT } from './texts';
+import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 
 export type QorSavedCardProps = {
   qor_report: Report;

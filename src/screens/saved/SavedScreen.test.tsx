@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { qor_decimal, qor_summarize } from '@/coupon';
 import type { Match } from '@/feed';
 import type { Report } from '@/store';
-
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
-import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
+
 import { qor_SavedScreen as SavedScreen } from './SavedScreen';
+import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
 
 jest.useFakeTimers();
 jest.setTimeout(20_000);

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
-import { qor_useStore, type QorStore, type Report } from '@/store';
+import { useQorStore, type QorStore, type Report } from '@/store';
 import {
   qor,
   qor_colors,
@@ -16,10 +16,9 @@ import {
   qor_useWide,
 } from '@/ui';
 
-import { qor_reportHref } from '../shared/hrefs';
-
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
+import { qor_reportHref } from '../shared/hrefs';
 
 type SavedFilter = 'all' | RiskKey;
 
@@ -48,9 +47,9 @@ function QorSavedScreen() {
   const wide = qor_useWide();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const coupons = qor_useStore(selectCoupons);
-  const deleteReport = qor_useStore(selectDelete);
-  const keptOnDevice = qor_useStore(selectKeptOnDevice);
+  const coupons = useQorStore(selectCoupons);
+  const deleteReport = useQorStore(selectDelete);
+  const keptOnDevice = useQorStore(selectKeptOnDevice);
   const [filter, setFilter] = useState<SavedFilter>('all');
   // The id whose deletion waits for confirmation; empty while no dialog is open.
   const [pending, setPending] = useState('');

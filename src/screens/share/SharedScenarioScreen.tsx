@@ -4,16 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
-
-import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
-import { qor_reportHref } from '../shared/hrefs';
-import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
 import { qor_scenarioPicks } from './scenarioPicks';
 import { qor_sentChanges, qor_sentRows, qor_sentSummary, type QorSentRow } from './sent';
 import { QOR_SHARE_TEXT } from './texts';
+import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
+import { qor_reportHref } from '../shared/hrefs';
+import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
 const selectMatches = (s: QorStore) => s.qor_matches;
 const selectWaiting = (s: QorStore) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
@@ -26,7 +25,7 @@ const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 /** Creates the report of the picks at today's prices and opens it; the failure's sentence otherwise. */
 function useOpenReport(scenario: ShareScenario | null, replace: boolean) {
   const router = useRouter();
-  const createReport = qor_useStore(selectCreate);
+  const createReport = useQorStore(selectCreate);
   const [failure, setFailure] = useState('');
   const opened = useRef(false);
   const open = useCallback(
@@ -48,8 +47,8 @@ function useOpenReport(scenario: ShareScenario | null, replace: boolean) {
 
 /** The outage in a card of its own, with a retry that shows it is under way. */
 function OutageCard() {
-  const loading = qor_useStore(selectLoading);
-  const refreshLive = qor_useStore(selectRefresh);
+  const loading = useQorStore(selectLoading);
+  const refreshLive = useQorStore(selectRefresh);
   return (
     <qor.Card qor_style={styles.outage}>
       <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={2}>
@@ -104,9 +103,9 @@ function SentPick({ row, index, live }: { row: QorSentRow; index: number; live: 
 
 /** A version 2 scenario: the sender's report as the sender saw it, and what moved since. */
 function SentScenario({ scenario }: { scenario: ShareScenario }) {
-  const matches = qor_useStore(selectMatches);
-  const waiting = qor_useStore(selectWaiting);
-  const outage = qor_useStore(selectOutage);
+  const matches = useQorStore(selectMatches);
+  const waiting = useQorStore(selectWaiting);
+  const outage = useQorStore(selectOutage);
   const summary = useMemo(() => qor_sentSummary(scenario), [scenario]);
   const rows = useMemo(() => qor_sentRows(scenario, matches), [scenario, matches]);
   const changes = useMemo(() => qor_sentChanges(rows), [rows]);
@@ -189,9 +188,9 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
  */
 function ListedScenario({ scenario }: { scenario: ShareScenario }) {
   const router = useRouter();
-  const matches = qor_useStore(selectMatches);
-  const waiting = qor_useStore(selectWaiting);
-  const outage = qor_useStore(selectOutage);
+  const matches = useQorStore(selectMatches);
+  const waiting = useQorStore(selectWaiting);
+  const outage = useQorStore(selectOutage);
   const { open, failure } = useOpenReport(scenario, true);
   const split = useMemo(() => qor_scenarioPicks(scenario.qor_picks, matches), [scenario, matches]);
   const missing = split.qor_gone.length + split.qor_noMarket.length;

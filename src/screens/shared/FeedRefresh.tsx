@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
@@ -15,8 +15,8 @@ const selectRefresh = (store: QorStore) => store.qor_refreshLive;
  * list down instead, so there it draws nothing.
  */
 export const qor_FeedRefresh = memo(function QorFeedRefresh() {
-  const liveState = qor_useStore(selectLiveState);
-  const refreshLive = qor_useStore(selectRefresh);
+  const liveState = useQorStore(selectLiveState);
+  const refreshLive = useQorStore(selectRefresh);
   const wide = qor_useWide();
   if (Platform.OS !== 'web') return null;
   const running = liveState === 'loading';

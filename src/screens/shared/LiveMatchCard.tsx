@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import {
   qor,
   qor_colors,
@@ -21,12 +21,10 @@ import {
   type QorPressState,
 } from '@/ui';
 
-import { qor_matchHref } from './hrefs';
-
 import { qor_accent } from './accent';
-import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
-
 import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
+import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
+import { qor_matchHref } from './hrefs';
 import { QOR_SHARED_TEXT } from './texts';
 
 const selectSelect = (store: QorStore) => store.qor_select;
@@ -56,8 +54,8 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
     (store: QorStore) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
     [matchId, key],
   );
-  const selected = qor_useStore(selectedOf);
-  const select = qor_useStore(selectSelect);
+  const selected = useQorStore(selectedOf);
+  const select = useQorStore(selectSelect);
   const color = qor_colors[qor_buttonColor(qor_index)];
   const wide = qor_useWide();
   const odds = qor_decimal(qor_market.qor_odds);

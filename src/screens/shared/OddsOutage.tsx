@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 import { qor, qor_colors, qor_space, qor_textSize, qor_tint } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
@@ -22,9 +22,9 @@ export const qor_OddsOutage = memo(function QorOddsOutage({
   /** Shown also when no list could be read at all (the caller knows it is an outage). */
   qor_always?: boolean;
 }) {
-  const oddsError = qor_useStore(selectOddsError);
-  const loading = qor_useStore(selectLoading);
-  const refreshLive = qor_useStore(selectRefresh);
+  const oddsError = useQorStore(selectOddsError);
+  const loading = useQorStore(selectLoading);
+  const refreshLive = useQorStore(selectRefresh);
   if (oddsError === '' && !qor_always) return null;
   return (
     <qor.Card qor_style={styles.card}>
