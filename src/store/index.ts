@@ -5,3 +5,4 @@ export type { QorLiveState, QorStore, QorStoreDeps } from './core';
 export { qor_findMatch, qor_matchPricesAt, qor_selectMatch, qor_selectMatchPricesAt } from './findMatch';
 export { qor_Provider, qor_useStore, useQorStore, type QorProviderProps } from './Provider';
 export { qor_onReminderOpened } from '@/platform/notifications';
+export * from './selectors';

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, selectToast } from '@/store';
 
 import { qor_Button as QorButton } from './Button';
 import { qor_Icon as QorIcon } from './Icon';
@@ -61,8 +61,6 @@ function QorNotice({ qor_text }: QorNoticeProps) {
     </QorRow>
   );
 }
-
-const selectToast = (store: QorStore) => store.qor_toast;
 
 /**
  * The app's one transient message, drawn from the store's toast text. It never takes a touch

@@ -35,6 +35,8 @@ import {
   useQorStore,
   type QorStore,
   type QorStoreDeps,
+  selectLoaded,
+  selectNotify,
 } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_textSize, Span } from '@/ui';
 
@@ -62,9 +64,6 @@ export const QOR_SPLASH_MIN_MS = 850;
  * opened sooner loads its own code.
  */
 const PRELOAD_AFTER_MS = 2000;
-
-const selectLoaded = (store: QorStore) => store.qor_loaded;
-const selectNotify = (store: QorStore) => store.qor_notify;
 
 const brandTitle = () => <QorBrandRow />;
 

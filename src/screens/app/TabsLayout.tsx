@@ -11,7 +11,7 @@ import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, selectDraftCount } from '@/store';
 import {
   qor,
   qor_colors,
@@ -35,8 +35,6 @@ import {
 } from './Rail';
 import { QorTabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
-
-const selectDraftCount = (store: QorStore) => store.qor_draft.length;
 
 /**
  * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all

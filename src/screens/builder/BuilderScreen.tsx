@@ -3,7 +3,16 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
-import { useQorStore, type QorStore, type ReportMode } from '@/store';
+import {
+  useQorStore,
+  type ReportMode,
+  selectCreate,
+  selectDraft,
+  selectMatches,
+  selectRefresh,
+  selectReports,
+  selectSelect,
+} from '@/store';
 import { qor, useQorMotion, qor_useWide } from '@/ui';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
@@ -30,13 +39,6 @@ import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
 import { QorSideColumns } from '../shared/Columns';
 import { qor_reportHref } from '../shared/hrefs';
-
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectDraft = (store: QorStore) => store.qor_draft;
-const selectReports = (store: QorStore) => store.qor_reports;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
-const selectSelect = (store: QorStore) => store.qor_select;
-const selectCreate = (store: QorStore) => store.qor_createReport;
 
 /**
  * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned

@@ -3,7 +3,16 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
-import { useQorStore, type QorStore } from '@/store';
+import {
+  useQorStore,
+  type QorStore,
+  selectLiveError,
+  selectLiveState,
+  selectMatches,
+  selectMotion,
+  selectRefresh,
+  selectSources,
+} from '@/store';
 import {
   qor,
   qor_colors,
@@ -40,13 +49,7 @@ import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
 import { QorCardColumns } from '../shared/Columns';
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectLiveError = (store: QorStore) => store.qor_liveError;
-const selectSources = (store: QorStore) => store.qor_sources;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
-const selectMotion = (store: QorStore) => store.qor_motion;
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {

@@ -5,7 +5,15 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_selectMatch, qor_selectMatchPricesAt, useQorStore, type QorStore } from '@/store';
+import {
+  qor_selectMatch,
+  qor_selectMatchPricesAt,
+  useQorStore,
+  type QorStore,
+  selectNotify,
+  selectRefresh,
+  selectSelect,
+} from '@/store';
 import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
 import { QorAnalysisTab } from './AnalysisTab';
@@ -32,10 +40,7 @@ const TABS: readonly QorChipOption<QorMatchTab>[] = [
   { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
 ];
 
-const selectSelect = (s: QorStore) => s.qor_select;
-const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
-const selectNotify = (s: QorStore) => s.qor_notify;
 const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
 /** The list was read without the odds backend: a match missing from it may not have left. */
 const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';

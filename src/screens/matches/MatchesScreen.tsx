@@ -13,7 +13,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
-import { useQorStore, type QorStore } from '@/store';
+import {
+  useQorStore,
+  type QorStore,
+  selectFavorites,
+  selectLiveError,
+  selectLiveState,
+  selectMatches,
+  selectRefresh,
+} from '@/store';
 import {
   qor,
   qor_colors,
@@ -49,11 +57,6 @@ import { QOR_MATCHES_TEXT } from './texts';
 import { QorPaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectLiveError = (store: QorStore) => store.qor_liveError;
-const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;

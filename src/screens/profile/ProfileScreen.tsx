@@ -5,7 +5,19 @@ import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
-import { useQorStore, type QorStore, type StoredSettings } from '@/store';
+import {
+  useQorStore,
+  type QorStore,
+  type StoredSettings,
+  selectMatchCount,
+  selectRefresh,
+  selectReset,
+  selectSavedCount,
+  selectSetReminders,
+  selectSetStored,
+  selectSettings,
+  selectSourceTotal,
+} from '@/store';
 import {
   qor,
   qor_colors,
@@ -31,18 +43,10 @@ const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
 
 export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
 
-const selectMatchCount = (s: QorStore) => s.qor_matches.length;
 const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
-const selectSavedCount = (s: QorStore) => s.qor_stored.qor_coupons.length;
 const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
-const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
-const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
-const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
-const selectSetStored = (s: QorStore) => s.qor_setStored;
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
-const selectSetReminders = (s: QorStore) => s.qor_setReminders;
-const selectReset = (s: QorStore) => s.qor_reset;
 
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
   return (

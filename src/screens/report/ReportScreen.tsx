@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
-import { useQorStore, type QorStore, type Report } from '@/store';
+import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
@@ -192,9 +192,6 @@ function QorReportScreen({
     </qor.Page>
   );
 }
-
-const selectSave = (store: QorStore) => store.qor_saveReport;
-const selectNotify = (store: QorStore) => store.qor_notify;
 
 export const qor_ReportScreen = QorReportScreen;
 

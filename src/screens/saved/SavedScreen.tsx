@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
-import { useQorStore, type QorStore, type Report } from '@/store';
+import { useQorStore, type Report, selectCoupons, selectDelete, selectKeptOnDevice } from '@/store';
 import {
   qor,
   qor_colors,
@@ -31,10 +31,6 @@ const FILTERS: readonly QorChipOption<SavedFilter>[] = [
     qor_label: qor_risks[key].qor_name,
   })),
 ];
-
-const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
-const selectDelete = (store: QorStore) => store.qor_deleteReport;
-const selectKeptOnDevice = (store: QorStore) => store.qor_keptOnDevice;
 
 const keyOf = (report: Report) => report.qor_id;
 

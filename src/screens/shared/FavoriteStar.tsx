@@ -1,11 +1,9 @@
 import { memo, useCallback } from 'react';
 
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore, selectToggleFavorite } from '@/store';
 import { qor, qor_colors } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
 
 /**
  * The favourite star of one match. It reads only whether that match is a favourite,

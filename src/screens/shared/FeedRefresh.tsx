@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, selectLiveState, selectRefresh } from '@/store';
 import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 
 /**
  * The web's way to refresh a list that already has data, at the end of a screen's heading:

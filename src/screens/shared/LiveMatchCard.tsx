@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore, selectSelect } from '@/store';
 import {
   qor,
   qor_colors,
@@ -26,8 +26,6 @@ import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } fro
 import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
 import { qor_matchHref } from './hrefs';
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectSelect = (store: QorStore) => store.qor_select;
 
 export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
 
