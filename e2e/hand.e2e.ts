@@ -483,3 +483,20 @@ test.describe('the reminder switch', () => {
     await expect(reminders(page).getByText(HINT, { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the first frame', () => {
+  test('a screen opened from its address takes the keyboard at once: End reaches its last button', async ({
+    page,
+    storage,
+  }) => {
+    await storage.write(e2e_state([REPORT]));
+    await page.goto(`/report/${REPORT.qor_id}`);
+    await expect(heading(page)).toBeFocused({ timeout: 30_000 });
+    const last = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
+    const size = await viewport(page);
+    expect(inside(await boxOf(last), size)).toBe(false);
+    await page.keyboard.press('End');
+    await settle(page);
+    expect(inside(await boxOf(last), size)).toBe(true);
+  });
+});

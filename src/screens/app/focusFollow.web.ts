@@ -10,6 +10,9 @@ const TAB_PATHS = new Set(['/', '/matches', '/builder', '/saved', '/profile']);
 /** How long the new screen may take to draw its heading (its code may still be on the way). */
 const WAIT_FRAMES = 120;
 
+/** How long the first screen may take to show, the start-up splash included. */
+const FIRST_FRAMES = 900;
+
 const shownIn = (el: Element) => el.isConnected && el.closest('[inert]') === null;
 
 /** Whether a move between the two paths opens or closes a screen of the stack. */
@@ -29,6 +32,12 @@ function shownMain(doc: Document): Element | null {
 export type QorFocusFollower = {
   /** The path on show changed: moves the focus once the new screen is ready. */
   moved(from: string, to: string): void;
+  /**
+   * The first screen of the run: its heading takes the focus once it is on show (the
+   * splash gone), so the keyboard scrolls it from its first frame; unless the user has
+   * put the focus somewhere already.
+   */
+  started(path: string): void;
   stop(): void;
 };
 
@@ -46,35 +55,44 @@ export function qor_followFocus(doc: Document, currentPath: () => string): QorFo
     if (frame !== 0) win?.cancelAnimationFrame(frame);
     frame = 0;
   };
+  const follow = (to: string, frames: number) => {
+    if (!win) return;
+    const back = last.get(to)?.deref();
+    const before = doc.activeElement;
+    let left = frames;
+    const attempt = () => {
+      frame = 0;
+      const active = doc.activeElement;
+      // The user has moved on already (a tap while the screen slides in): theirs wins.
+      if (active !== before && active instanceof HTMLElement && active !== doc.body && shownIn(active))
+        return;
+      const main = shownMain(doc);
+      const target =
+        back?.isConnected === true
+          ? main?.contains(back) === true
+            ? back
+            : null
+          : (main?.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? null);
+      if (target) {
+        if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+        target.focus({ preventScroll: true });
+        if (doc.activeElement === target) return;
+      }
+      left -= 1;
+      if (left > 0) frame = win.requestAnimationFrame(attempt);
+    };
+    frame = win.requestAnimationFrame(attempt);
+  };
+
   return {
     moved(from, to) {
+      if (!qor_stackMove(from, to)) return;
       cancel();
-      if (!win || !qor_stackMove(from, to)) return;
-      const back = last.get(to)?.deref();
-      const before = doc.activeElement;
-      let left = WAIT_FRAMES;
-      const attempt = () => {
-        frame = 0;
-        const active = doc.activeElement;
-        // The user has moved on already (a tap while the screen slides in): theirs wins.
-        if (active !== before && active instanceof HTMLElement && active !== doc.body && shownIn(active))
-          return;
-        const main = shownMain(doc);
-        const target =
-          back?.isConnected === true
-            ? main?.contains(back) === true
-              ? back
-              : null
-            : (main?.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? null);
-        if (target) {
-          if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
-          target.focus({ preventScroll: true });
-          if (doc.activeElement === target) return;
-        }
-        left -= 1;
-        if (left > 0) frame = win.requestAnimationFrame(attempt);
-      };
-      frame = win.requestAnimationFrame(attempt);
+      follow(to, WAIT_FRAMES);
+    },
+    started(path) {
+      cancel();
+      follow(path, FIRST_FRAMES);
     },
     stop() {
       cancel();

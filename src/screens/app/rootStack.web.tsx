@@ -23,6 +23,7 @@ function useFocusFollow() {
   useEffect(() => {
     const follow = qor_followFocus(document, () => shownPath.current);
     follower.current = follow;
+    follow.started(shownPath.current);
     return () => follow.stop();
   }, []);
   useEffect(() => {
