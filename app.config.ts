@@ -1,8 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The one place the release number lives: package.json's "version" and "versionCode".
-// Bump both together for a release; the Profile screen shows them as the build reports them.
+// The version the store shows lives in package.json's "version"; bump it for a release.
+// EAS keeps the build number (versionCode) itself and raises it for every production build
+// (eas.json: appVersionSource "remote"); package.json's "versionCode" numbers local builds.
+// The Profile screen shows both as the build reports them.
 import pkg from './package.json';
+import { ANDROID_PACKAGE, certFingerprints, webLink } from './plugins/appLinks';
 
 const BACKGROUND = '#0B1020';
 const LIME = '#B6F36A';
@@ -26,23 +29,13 @@ function links(): Record<string, string> {
 }
 
 /**
- * The public web address (EXPO_PUBLIC_QOR_WEB_URL) whose scenario links the app opens
- * itself: its https host and path, or null when the build sets none (then no links).
+ * Scenario links under the public web address (EXPO_PUBLIC_QOR_WEB_URL) open in the app
+ * only as verified app links, which need the signing certificate's fingerprint
+ * (QOR_ANDROID_CERT_SHA256) on both ends: without it there is no intent filter and Android
+ * opens the links in the browser.
  */
-function webLink(): { host: string; path: string } | null {
-  const text = (process.env.EXPO_PUBLIC_QOR_WEB_URL ?? '').trim();
-  if (text === '') return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_QOR_WEB_URL is no address: ${text}`);
-  }
-  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_QOR_WEB_URL must be https: ${text}`);
-  return { host: url.hostname, path: `${url.pathname.replace(/\/+$/, '')}/s` };
-}
-
-const WEB_LINK = webLink();
+const WEB_LINK = webLink(process.env);
+const APP_LINKED = WEB_LINK !== null && certFingerprints(process.env).length > 0;
 
 /**
  * Android permissions the app must never ask for. Libraries merge their own manifests into
@@ -76,6 +69,9 @@ const BLOCKED_PERMISSIONS = [
   // does not receive; these are only for them.
   'android.permission.WAKE_LOCK',
   'com.google.android.c2dm.permission.RECEIVE',
+  // expo-notifications brings expo-application, whose Play install referrer library asks to
+  // bind the store's referrer service; the app never reads where it was installed from.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ];
 
 const config: ExpoConfig = {
@@ -88,8 +84,10 @@ const config: ExpoConfig = {
   // Dark system bars and a dark root view (expo-system-ui applies it on Android).
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
+  // colorPrimary of the Android theme: the brand lime in place of the template's blue.
+  primaryColor: LIME,
   android: {
-    package: 'com.pinvara.app',
+    package: ANDROID_PACKAGE,
     versionCode: pkg.versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -105,7 +103,7 @@ const config: ExpoConfig = {
     ],
     blockedPermissions: BLOCKED_PERMISSIONS,
     // Scenario links under the public web address open in the app (verified app links).
-    ...(WEB_LINK
+    ...(APP_LINKED && WEB_LINK
       ? {
           intentFilters: [
             {
@@ -145,6 +143,13 @@ const config: ExpoConfig = {
     // Kick-off reminders: the monochrome mark as the status bar icon, in the brand lime.
     ['expo-notifications', { icon: './assets/adaptive-monochrome.png', color: LIME }],
     './plugins/withReleaseSigning',
+    // Launcher-badge permissions of ShortcutBadger (through expo-notifications) stay out.
+    './plugins/withoutBadgePermissions',
+    // Backups hold the state file alone (QOR_STATE_FILE of src/platform/stateFileCore.ts;
+    // check:android holds the two equal), never its temporary or damaged copies.
+    ['./plugins/withBackupRules', { file: 'qor-pinvara-v02.json' }],
+    // Native code for phone processors only (arm64-v8a, armeabi-v7a).
+    './plugins/withPhoneAbis',
   ],
   // Paths are checked against the route table (scripts/route-types.ts writes it for `tsc`).
   experiments: { typedRoutes: true },

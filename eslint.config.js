@@ -121,6 +121,17 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // Outside packages first, then the app's own folders by alias, then the files beside.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -173,7 +184,35 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: TEST_FILES,
     plugins: { pinvara },
-    rules: { 'pinvara/theme-numbers': 'error' },
+    rules: {
+      'pinvara/theme-numbers': 'error',
+      // Screens draw text through the kit (qor.Text, Span, Field), so type, colour and
+      // scaling come from the theme; hooks are called by their use… names, which the
+      // rules of hooks can see.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Screens draw text with the kit: qor.Text, Span for a run styled by hand, Field for input.',
+            },
+            {
+              name: '@/store',
+              importNames: ['qor_useStore'],
+              message: 'Call the store hook as useQorStore, so the rules of hooks see it.',
+            },
+            {
+              name: '@/ui',
+              importNames: ['qor_useMotion', 'qor_useRowGestures'],
+              message: 'Call the hook by its use… name (useQorMotion), so the rules of hooks see it.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Node-side files: build configuration, local services, benchmarks, browser tests.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+
 import { QOR_FAMILIES, qor_buildSeed, qor_seedSql, type QorRow } from './seed';
 import { QOR_SUPER_LIG } from './world';
 

@@ -16,6 +16,7 @@ import {
   type QorUpcoming,
   type QorWorld,
 } from './world';
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 
 export type QorCell = string | number | boolean | null;
 export type QorRow = Record<string, QorCell>;
@@ -89,18 +90,8 @@ export const QOR_SEED_ORDER: QorTable[] = [
   'qex_odds_history',
 ];
 
-/** The nine market families the app turns into coupon markets. */
-export const QOR_FAMILIES = [
-  'match_result',
-  'total_goals',
-  'both_teams_score',
-  'double_chance',
-  'first_half_result',
-  'first_half_total',
-  'odd_even',
-  'goal_range',
-  'half_full',
-] as const;
+/** The nine market families the app turns into coupon markets: the ones its feed reads. */
+export const QOR_FAMILIES = QOR_FEED_FAMILIES;
 
 export interface QorSeed {
   qor_world: QorWorld;

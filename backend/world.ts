@@ -5,9 +5,8 @@
  * encyclopaedia stand-ins all read the same world, so they agree.
  */
 
-import { qor_istanbulClock, qor_istanbulDay, qor_istanbulMidnight } from '../src/lib/istanbul';
-
 import { QOR_LEAGUES, QOR_SUPER_LIG, type QorClub, type QorLeague } from './leagues';
+import { qor_istanbulClock, qor_istanbulDay, qor_istanbulMidnight } from '../src/lib/istanbul';
 
 export {
   QOR_FIXED_ARCHIVE_PAGES,

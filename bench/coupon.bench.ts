@@ -7,8 +7,9 @@
  * one redraw stays under a quarter of a 60 Hz frame (4 ms).
  */
 import { performance } from 'node:perf_hooks';
-import type { Market, Match } from '@/feed';
+
 import { qor_generate, qor_summarize, type RiskKey } from '@/coupon';
+import type { Market, Match } from '@/feed';
 import { testMarket, testMatch } from '@/testing/records';
 
 const SIZES: number[] = process.env.SIZES ? process.env.SIZES.split(',').map(Number) : [50, 100, 200, 400];

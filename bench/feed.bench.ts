@@ -17,9 +17,9 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { qor_parseTffFixtures } from '../src/feed/tffPage';
-import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 import { qor_backendResult } from '../src/feed/join';
+import { QOR_FEED_FAMILIES } from '../src/feed/markets';
+import { qor_parseTffFixtures } from '../src/feed/tffPage';
 
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -17,11 +17,10 @@
  *
  * Run with: npm run bench:web
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { qor_serveStatic, qor_startDevstack, type QorDevstack } from '../devstack';
@@ -88,18 +87,27 @@ function bundleSizes(dist: string): string[] {
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const size = (f: string) => {
     const bytes = readFileSync(path.join(dir, f));
-    return { raw: bytes.length, gzip: gzipSync(bytes).length };
+    // The export's own brotli copy, as the server sends it.
+    // A file too small to gain has none: it goes as it is.
+    const br = existsSync(path.join(dir, `${f}.br`))
+      ? statSync(path.join(dir, `${f}.br`)).size
+      : bytes.length;
+    return { raw: bytes.length, gzip: gzipSync(bytes).length, br };
   };
   const entries = files.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
   const sum = (list: string[]) =>
-    list.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+    list.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
+      raw: 0,
+      gzip: 0,
+      br: 0,
+    });
   const entry = sum(entries);
   const total = sum(files);
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const growth = entry.raw - ENTRY_BEFORE;
   return [
-    `entry bundle (${entries.join(', ')}): ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzipped`,
-    `all JS in _expo/static/js/web (${files.length} files): ${kb(total.raw)} raw, ${kb(total.gzip)} gzipped`,
+    `entry bundle (${entries.join(', ')}): ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzipped, ${kb(entry.br)} brotli as served`,
+    `all JS in _expo/static/js/web (${files.length} files): ${kb(total.raw)} raw, ${kb(total.gzip)} gzipped, ${kb(total.br)} brotli`,
     `entry growth over 1.3 MiB: ${growth >= 0 ? '+' : ''}${kb(growth)} (no target yet)`,
   ];
 }
@@ -116,7 +124,9 @@ function targetText(row: Row, low: number, high: number): string {
   const t = row.figure.target;
   if (!t) return '';
   if ('scale' in t) return `${high} ≤ ${t.scale} × ${low}`;
-  return `≤ ${format(t.max, row.figure.unit)}${t.at !== undefined ? ` at ${t.at}` : ''}`;
+  const at = t.at !== undefined ? ` at ${t.at}` : '';
+  if ('min' in t) return `≥ ${format(t.min, row.figure.unit)}${at}`;
+  return `≤ ${format(t.max, row.figure.unit)}${at}`;
 }
 
 function verdict(row: Row, low: number, high: number): string {
@@ -131,7 +141,8 @@ function verdict(row: Row, low: number, high: number): string {
   }
   const judged = [...row.medians.entries()].filter(([count]) => t.at === undefined || count === t.at);
   if (judged.length === 0 || judged.some(([, v]) => !Number.isFinite(v))) return 'n/a';
-  return judged.every(([, v]) => v <= t.max) ? 'ok' : 'MISSED';
+  const passes = (v: number) => ('min' in t ? v >= t.min : v <= t.max);
+  return judged.every(([, v]) => passes(v)) ? 'ok' : 'MISSED';
 }
 
 function printTable(rows: Row[], counts: number[]): void {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+
 import { QOR_SEED_COLUMNS, QOR_SEED_ORDER, type QorSeedTables } from '../backend/seed';
 
 export const QOR_SCHEMA_PATH = join(__dirname, '..', 'backend', 'schema.sql');

@@ -12,11 +12,13 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
+
 import { qor_startDevstack, type QorDevstack } from './index';
 import { qor_describe, qor_devstackOptions } from './main';
-import { qor_exportWeb } from '../scripts/export-web';
 import { qor_serveStatic } from './static';
+import { qor_exportWeb } from '../scripts/export-web';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -53,6 +55,35 @@ async function exportWeb(stack: QorDevstack, env: NodeJS.ProcessEnv): Promise<vo
     console.warn('Warning: the web bundle does not contain every devstack address.');
 }
 
+/** The web app's port from QOR_DEMO_PORT (default 8081); throws on anything but a port. */
+function demoPort(): number {
+  const text = process.env.QOR_DEMO_PORT ?? '8081';
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`QOR_DEMO_PORT is not a port: ${text}`);
+  return port;
+}
+
+/**
+ * Fails at once, naming the setting, when the port is taken, so a busy port is known
+ * before the devstack starts and the web app is built (which takes a minute).
+ */
+async function ensureFree(port: number, host: string, setting: string): Promise<void> {
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE' || error.code === 'EACCES'
+          ? new Error(
+              `Port ${port} is in use: set ${setting} to a free port (for example ${setting}=${port + 10}).`,
+            )
+          : error,
+      ),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
 function onStop(stop: () => Promise<void>): void {
   let stopping = false;
   const handler = () => {
@@ -67,7 +98,11 @@ function onStop(stop: () => Promise<void>): void {
 async function main(): Promise<void> {
   const native = process.argv.includes('--native');
   const passOn = native ? process.argv.slice(process.argv.indexOf('--native') + 1) : [];
-  const stack = await qor_startDevstack(qor_devstackOptions());
+  const options = qor_devstackOptions();
+  const port = demoPort();
+  if (!native) await ensureFree(port, '127.0.0.1', 'QOR_DEMO_PORT');
+  if (options.port) await ensureFree(options.port, options.host ?? '127.0.0.1', 'QOR_DEVSTACK_PORT');
+  const stack = await qor_startDevstack(options);
   console.log(qor_describe(stack));
   const env: NodeJS.ProcessEnv = { ...process.env, ...stack.env, EXPO_NO_TELEMETRY: '1' };
 
@@ -88,13 +123,14 @@ async function main(): Promise<void> {
     process.exit(code);
   }
 
+  // Share links of the served page lead back to it.
+  env.EXPO_PUBLIC_QOR_WEB_URL ??= `http://127.0.0.1:${port}`;
   try {
     await exportWeb(stack, env);
   } catch (error) {
     await stack.close();
     throw error;
   }
-  const port = Number(process.env.QOR_DEMO_PORT ?? '8081');
   const site = await qor_serveStatic(DIST, port, '127.0.0.1');
   console.log(`\nPinvara is running at ${site.url}  (Ctrl-C stops the app and the devstack)`);
   onStop(async () => {

@@ -1,4 +1,5 @@
 /** The sports archive: its team search and its team pages, in the archive's own markup. */
+import { qor_escapeHtml, qor_searchFold } from './text';
 import {
   QOR_FIXED_ARCHIVE_PAGES,
   qor_istanbulParts,
@@ -8,7 +9,6 @@ import {
   type QorPlayedMatch,
   type QorWorld,
 } from '../backend/world';
-import { qor_escapeHtml, qor_searchFold } from './text';
 
 const COUNTRIES: Record<string, string> = {
   'super-lig': 'Turkey',

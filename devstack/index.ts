@@ -3,15 +3,16 @@
  * filled with data generated relative to "now".
  */
 import type { AddressInfo } from 'node:net';
-import { qor_buildSeed, type QorSeed } from '../backend/seed';
+
 import { qor_startDatabase } from './db';
 import { qor_createFaults, type QorFault, type QorService } from './faults';
-import { QOR_MAX_ROWS } from './postgrest';
 import { qor_buildArchive } from './gsa';
 import { qor_logoManifestJson } from './manifest';
+import { QOR_MAX_ROWS } from './postgrest';
 import { QOR_PREFIXES, qor_createServer, type QorServerState } from './server';
 import { qor_fixtureCacheJson, qor_tffPageBytes } from './tff';
 import { qor_buildWiki } from './wiki';
+import { qor_buildSeed, type QorSeed } from '../backend/seed';
 import type { QorConfig } from '../src/config';
 
 export { QOR_SERVICES, type QorFault, type QorService } from './faults';

@@ -4,6 +4,7 @@
  * fault switch makes of them.
  */
 import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_clearContextCache, qor_fetchTeamContext } from '@/context';
 import {
@@ -16,8 +17,9 @@ import {
 } from '@/feed';
 // The logos index also carries the React Native view, which plain Node cannot load.
 import { qor_clearLogoCache, qor_resolveLogo } from '@/logos/resolve';
-import { QOR_SUPER_LIG, qor_leagueTable, type QorUpcoming } from '../backend/world';
+
 import { qor_startDevstack, type QorDevstack } from './index';
+import { QOR_SUPER_LIG, qor_leagueTable, type QorUpcoming } from '../backend/world';
 
 let stack: QorDevstack;
 
@@ -234,7 +236,10 @@ describe('fault switches as the app reports them', () => {
   it('a failing backend leaves the page; both failing join the two messages', async () => {
     stack.faults.set('odds', { kind: 'status', status: 503 });
     const pageOnly = await qor_fetchLive();
-    expect(pageOnly.qor_sources.map((s) => s.qor_id)).toEqual(['tff_public_web']);
+    expect(pageOnly.qor_sources.map((s) => [s.qor_id, s.qor_status, s.qor_lastError])).toEqual([
+      ['tff_public_web', 'ok', null],
+      ['qex_backend', 'error', 'Canlı oran servisi: HTTP 503'],
+    ]);
     expect(pageOnly.qor_matches.every((m) => m.qor_markets.length === 0)).toBe(true);
     stack.faults.set('tff', { kind: 'status', status: 500 });
     await expect(qor_fetchLive()).rejects.toThrow('Canlı oran servisi: HTTP 503. TFF sayfası: HTTP 500.');
@@ -276,7 +281,7 @@ describe('fault switches as the app reports them', () => {
     [
       'the federation page',
       'tff',
-      () => qor_fetchLive().then((r) => r.qor_sources.map((s) => s.qor_id).join(' ')),
+      () => qor_fetchLive().then((r) => r.qor_sources.map((s) => `${s.qor_id}:${s.qor_status}`).join(' ')),
     ],
     [
       'the archive search',
@@ -290,7 +295,7 @@ describe('fault switches as the app reports them', () => {
     await raceClock(pending);
     const outcome = await Promise.race([pending, realDelay(0).then(() => 'still waiting')]);
     if (service === 'odds') expect(outcome).toMatch(/^Canlı oran servisi: yanıt süresi doldu$/);
-    else if (service === 'tff') expect(outcome).not.toMatch(/tff_public_web|still waiting/);
+    else if (service === 'tff') expect(outcome).toMatch(/^tff_public_web:error (?!.*still waiting)/);
     else expect(outcome).toBe('loaded: false');
   });
 

@@ -11,9 +11,9 @@
  * rows each limited query matches against its limit.
  */
 import { qor_startDevstack, type QorDevstack, type QorDevstackOptions } from './index';
-import { QOR_DEFAULT_MATCHES, QOR_MAX_MATCHES } from '../backend/world';
 import { QOR_MAX_ROWS } from './postgrest';
 import { qor_answerSizes, qor_limitWarnings, qor_rowCounts } from './sizes';
+import { QOR_DEFAULT_MATCHES, QOR_MAX_MATCHES } from '../backend/world';
 
 /** QOR_DEVSTACK_MATCHES: how many listed matches the generated data holds. */
 export function qor_devstackMatches(env: NodeJS.ProcessEnv = process.env): number {

@@ -1,6 +1,6 @@
 /** Club crests as small PNG images, drawn from the club's two colours and pattern. */
-import { qor_encodePng } from '../scripts/png';
 import type { QorCrestPattern } from '../backend/world';
+import { qor_encodePng } from '../scripts/png';
 
 function rgb(hex: string): [number, number, number] {
   const v = parseInt(hex.replace('#', ''), 16);

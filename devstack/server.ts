@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
-import type { QorWorld } from '../backend/world';
+import { gzipSync } from 'node:zlib';
+
 import type { QorDatabase } from './db';
 import {
   qor_createFaults,
@@ -17,6 +18,7 @@ import { qor_archivePage, qor_archiveImageSlug, qor_archiveSearch, type QorArchi
 import { qor_crestPng } from './png';
 import { QorRestError, qor_buildRestQuery } from './postgrest';
 import { qor_wikiApi, qor_wikiPageSearch, type QorWiki } from './wiki';
+import type { QorWorld } from '../backend/world';
 
 /** Path prefix of every service below the server's address. */
 export const QOR_PREFIXES: Record<QorService, string> = {
@@ -253,6 +255,20 @@ async function send(res: ServerResponse, answer: Answer, fault: QorFault | undef
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   const headers: Record<string, string> = { 'Content-Type': answer.type, ...answer.headers };
   if (fault?.kind !== 'slowBody') {
+    // As a hosted service's gateway does: a text answer of some size goes gzipped to a client
+    // that takes it (browsers always do), so the app is measured on the bytes a phone gets.
+    const takes = /\bgzip\b/i.test(String(res.req?.headers['accept-encoding'] ?? ''));
+    if (takes && body.length >= 1024 && /json|html|text/.test(answer.type)) {
+      const packed = gzipSync(body, { level: 6 });
+      res.writeHead(answer.status, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+        'Content-Length': String(packed.length),
+      });
+      res.end(packed);
+      return;
+    }
     res.writeHead(answer.status, { ...headers, 'Content-Length': String(body.length) });
     res.end(body);
     return;

@@ -1,8 +1,8 @@
-import { QOR_SUPER_LIG, qor_leagueTable, qor_tffName } from '../backend/world';
-import { qor_appQueries } from './sizes';
 import { request } from 'node:http';
 
 import { QOR_SERVICES, qor_startDevstack, type QorDevstack, type QorService } from './index';
+import { qor_appQueries } from './sizes';
+import { QOR_SUPER_LIG, qor_leagueTable, qor_tffName } from '../backend/world';
 
 const NOW = Date.now();
 let stack: QorDevstack;

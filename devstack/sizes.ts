@@ -1,6 +1,6 @@
 /** Sizes of the answers the app asks for on a refresh and on a match screen, read over HTTP. */
-import { QOR_FAMILIES, type QorSeed } from '../backend/seed';
 import type { QorDevstack } from './index';
+import { QOR_FAMILIES, type QorSeed } from '../backend/seed';
 
 /** The row limits of the app's queries (what it asks for with limit=). */
 export const QOR_APP_LIMITS = {

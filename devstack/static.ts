@@ -1,10 +1,20 @@
-/** A small static file server for a single-page web build: unknown pages get index.html. */
-import { createReadStream } from 'node:fs';
+/**
+ * A static file server for the single-page web export, the way a real host should serve it:
+ *
+ * - every path that names no file and looks like a page gets index.html (the app's router
+ *   reads the address), a missing asset stays a 404, and paths never leave the folder;
+ * - the compressed copies the export wrote beside each text file (`.br`, `.gz`) go to a
+ *   browser that takes them, never when the copy is older than the file;
+ * - files whose names carry their contents' hash are cached for a year as immutable, the
+ *   page, the worker and the manifest are asked again every time (`no-cache`);
+ * - an address too long for the request parser still gets the app's page, whose start
+ *   refuses it with the app's own sentence, instead of an empty 431.
+ */
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
-
+import { basename, extname, join, resolve, sep } from 'node:path';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -28,6 +38,35 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Files asked for again on every load: their names stay the same from one export to the next. */
+const NO_CACHE = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** A name carrying its contents' hash: `entry-<hex>.js`, `favicon.<hex>.png`. */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** The Cache-Control of a served file. */
+export function qor_cacheControl(file: string): string {
+  const name = basename(file);
+  if (NO_CACHE.has(name) || name.endsWith('.html')) return 'no-cache';
+  if (HASHED.test(name) || file.split(sep).join('/').includes('/_expo/static/')) return IMMUTABLE;
+  return 'public, max-age=3600';
+}
+
+/** The compressions a request takes, best first ('br', 'gzip'), from its Accept-Encoding. */
+export function qor_acceptedEncodings(header: string | undefined): ('br' | 'gzip')[] {
+  const taken = new Map<string, number>();
+  for (const part of String(header ?? '')
+    .slice(0, 1024)
+    .split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    taken.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => taken.get(name) ?? taken.get('*') ?? 0;
+  return (['br', 'gzip'] as const).filter((n) => weight(n) > 0).sort((a, b) => weight(b) - weight(a));
+}
+
 async function fileAt(path: string): Promise<string | null> {
   try {
     const info = await stat(path);
@@ -40,6 +79,71 @@ async function fileAt(path: string): Promise<string | null> {
     // missing
   }
   return null;
+}
+
+/** The file to send: its compressed copy when the request takes one and the copy is current. */
+async function compressedCopy(
+  file: string,
+  req: IncomingMessage,
+): Promise<{ path: string; size: number; encoding?: 'br' | 'gzip' }> {
+  const info = await stat(file);
+  for (const encoding of qor_acceptedEncodings(req.headers['accept-encoding'] as string | undefined)) {
+    const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    const kept = await stat(copy).catch(() => null);
+    if (kept?.isFile() && kept.mtimeMs >= info.mtimeMs) return { path: copy, size: kept.size, encoding };
+  }
+  return { path: file, size: info.size };
+}
+
+/** The most of a refused request read before its socket is dropped. */
+const REFUSED_READ_MAX = 4 * 1024 * 1024;
+
+/**
+ * The answer to a request the parser refused for its size (an address of tens of kilobytes):
+ * the app's page, which refuses the address itself with its own sentence. Written on the
+ * socket, since no request object exists for it; the rest of the request is read to its
+ * end first, so the browser gets the answer rather than a reset connection.
+ */
+function pageForRefused(socket: Socket, fallback: string): void {
+  let page: Buffer;
+  try {
+    page = readFileSync(fallback);
+  } catch {
+    page = Buffer.from('');
+  }
+  const head = [
+    'HTTP/1.1 200 OK',
+    'Content-Type: text/html; charset=utf-8',
+    `Content-Length: ${page.length}`,
+    'Cache-Control: no-cache',
+    'Connection: close',
+    '',
+    '',
+  ].join('\r\n');
+  let tail = '';
+  let read = 0;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    socket.off('data', onData);
+    socket.end(Buffer.concat([Buffer.from(head, 'latin1'), page]));
+  };
+  // A GET has no body: its blank line ends it.
+  const onData = (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > REFUSED_READ_MAX) {
+      socket.destroy();
+      return;
+    }
+    const seen = tail + chunk.toString('latin1');
+    if (seen.includes('\r\n\r\n')) finish();
+    else tail = seen.slice(-3);
+  };
+  const timer = setTimeout(finish, 2000);
+  socket.on('data', onData);
+  socket.resume();
 }
 
 /**
@@ -80,18 +184,26 @@ export async function qor_serveStatic(
         res.end('Not found');
         return;
       }
-      const size = (await stat(file)).size;
+      const sent = await compressedCopy(file, req);
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': String(size),
-        'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+        'Content-Length': String(sent.size),
+        'Cache-Control': qor_cacheControl(file),
+        Vary: 'Accept-Encoding',
+        ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
       });
       if (req.method === 'HEAD') res.end();
       else
-        createReadStream(file)
+        createReadStream(sent.path)
           .on('error', () => res.destroy())
           .pipe(res);
     })().catch(() => res.destroy());
+  });
+  server.on('clientError', (error: Error & { code?: string }, socket: Socket) => {
+    if (!socket.writable) return socket.destroy();
+    if (error.code === 'HPE_HEADER_OVERFLOW' || error.code === 'HPE_URI_TOO_LONG')
+      pageForRefused(socket, fallback);
+    else socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -1,4 +1,5 @@
 /** The federation's public fixture page (pageID=198) and the central fixture cache built from it. */
+import { qor_encode1254, qor_escapeHtml } from './text';
 import {
   QOR_PLAYED_ROUNDS,
   QOR_SUPER_LIG,
@@ -8,7 +9,6 @@ import {
   type QorUpcoming,
   type QorWorld,
 } from '../backend/world';
-import { qor_encode1254, qor_escapeHtml } from './text';
 
 const MINUTE = 60_000;
 

@@ -1,6 +1,6 @@
 /** The encyclopaedia API of one language edition: title lookup, page search and generator search. */
-import type { QorClub, QorWorld } from '../backend/world';
 import { qor_searchFold } from './text';
+import type { QorClub, QorWorld } from '../backend/world';
 
 export type QorEdition = 'en' | 'tr';
 

@@ -1,9 +1,9 @@
 import type { Page, Response } from '@playwright/test';
 
+import { expect } from './fixtures';
 import { qor_backendResult } from '../src/feed/join';
 import { QOR_FEED_FAMILIES } from '../src/feed/markets';
 import type { Match } from '../src/feed/types';
-import { expect } from './fixtures';
 
 const BACKEND = '/odds/rest/v1/';
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { qor_modelMarkets } from '../src/coupon';
-import type { Match } from '../src/feed/types';
 import { e2e_backendMatches } from './backend';
-import { e2e_screens, expect, test } from './fixtures';
+import { e2e_pickable } from './figures';
+import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
+import type { Match } from '../src/feed/types';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `discover-${name}`);
 
@@ -44,7 +45,7 @@ function expected(all: Match[], extraLeagues: string[] = []): Expected {
   return {
     matches: matches.length,
     leagues: new Set([...matches.map((m) => m.qor_league), ...extraLeagues]).size,
-    oddsReady: matches.filter((m) => qor_modelMarkets(m).length >= 3).length,
+    oddsReady: matches.filter((m) => e2e_pickable(m).length >= 3).length,
     picks: eligible.length,
     families: [...families.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5),
     featured: featured.map((m) => m.qor_id),
@@ -157,7 +158,8 @@ test.describe('Discover', () => {
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await openDiscover(page);
     await expect(page.getByText('Güncel fikstür', { exact: true })).toBeVisible();
-    await expect(page.getByText('Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.')).toBeVisible();
+    await expect(page.getByText('Karşılaşmalar hazır; canlı oranlar alınamadı.')).toBeVisible();
+    await expect(page.getByText('Canlı oran servisine ulaşılamıyor')).toBeVisible();
     await expect(page.getByText('0 oranlı maç hazır')).toBeVisible();
     await expect(stat(page, 'Oranlı maç')).toHaveText('0');
     await expect(page.getByText('Canlı analiz dağılımı')).toHaveCount(0);
@@ -177,17 +179,40 @@ test.describe('Discover: refresh and failures', () => {
     await openDiscover(page);
     const control = page.getByRole('button', { name: 'Listeyi yenile' });
     await expect(control).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await control.click();
     await expect(page.getByRole('button', { name: 'Liste yenileniyor' })).toHaveAttribute(
       'aria-busy',
       'true',
     );
     await expect(page.getByTestId('qor-feed-refreshing')).toBeVisible();
-    await shot(page, 'refreshing');
-    await a11y();
+    // The reads are let go well within their time limit; a still copy of the busy screen
+    // is pictured and takes the accessibility check, however long those run.
+    const still = await e2e_freeze(page);
+    await release();
+    await shot(still, 'refreshing');
+    await a11y(still);
+    await still.context().close();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qor-feed-refreshing')).toHaveCount(0);
+  });
+
+  test('with every source answering something other than JSON, the refresh ends as a failure to retry', async ({
+    page,
+    devstack,
+  }) => {
+    for (const service of ['odds', 'tff', 'raw']) await devstack.setFault(service, { kind: 'badJson' });
+    await page.goto('/');
+    await expect(page.getByText('Canlı veri alınamadı', { exact: true })).toBeVisible({ timeout: 30_000 });
+    // Each source's failure: the page's, then the backend's with its parser's message.
+    await expect(
+      page.getByText(/^TFF sayfasından yaklaşan fikstür ayrıştırılamadı\. Canlı oran servisi: /),
+    ).toBeVisible();
+    await expect(page.getByText('Güncel bülten yükleniyor')).toHaveCount(0);
+    await devstack.clearFaults();
+    // The odds outage has a retry of its own above the card: either starts the refresh.
+    await page.getByRole('button', { name: 'Yeniden dene' }).last().click();
+    await expect(page.getByText('Öne çıkan maçlar', { exact: true })).toBeVisible({ timeout: 30_000 });
   });
 
   test('with no service reachable, every failed read is named once, in Turkish', async ({

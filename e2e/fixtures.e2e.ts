@@ -30,9 +30,13 @@ test('the backend, the page and the cache failing make the first refresh show th
   ).toBeVisible();
 });
 
-test('a damaged state file gives the read-failure toast and is kept aside', async ({ page, storage }) => {
+test('a damaged state file gives the read-failure toast and is kept aside', async ({
+  page,
+  storage,
+  toasts,
+}) => {
   await storage.write('{"qor_schema": 2, "qor_picks": [');
   await page.goto('/');
-  await expect(page.getByTestId('qor-toast')).toContainText(READ_FAILED, { timeout: 30_000 });
+  await toasts.expectShown(READ_FAILED);
   expect(await storage.readDamaged()).toBe('{"qor_schema": 2, "qor_picks": [');
 });

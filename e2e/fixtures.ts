@@ -11,24 +11,32 @@
  * - `storage`: the app's state file (its localStorage entry). `write(value)` before
  *   the first `page.goto` puts the state in place for the app's first load only;
  *   after a load it writes straight into the page. `read()` is the parsed state,
- *   `readRaw()` the text, `readDamaged()` the text the app kept aside as damaged
+ *   `readRaw()` the text, `readDamaged()` the newest text the app kept aside as damaged
  *   (each null when absent).
  * - `a11y()`: runs axe on the current page; fails on violations of impact serious
  *   or critical and lists their rule ids. `a11y(other)` checks another page, such as
  *   the copy `e2e_freeze(page)` makes of a screen that does not stay long enough.
  *   `a11y(page, { strict: true })` fails on a violation of any impact, the best-practice
  *   rules ("region", "heading-order", "landmark-*") included.
+ * - `toasts`: every toast text shown so far in the test's context, in order, recorded by the
+ *   page itself the moment a toast appears (a toast leaves by its own timer, which a slow
+ *   machine may let run out before a check looks). `toasts.seen(page?)` is the list;
+ *   `toasts.expectShown(text, page?)` waits until a toast containing `text` has been shown.
  * - `e2e_screens(page, name)` pictures a whole scrolling screen (see below).
+ * - `e2e_holdServices(page, devstack.url, prefixes)` holds the page's requests to some local
+ *   services until the test lets them go (see below).
+ * - `e2e_frameByFrame(page, step, look)` holds the page's clock and moves it one frame at a
+ *   time after `step`, so every frame of an animation can be looked at (see below).
  * - Service workers are blocked in every context (playwright.config.ts), so each test
  *   meets the live network and its faults; a test of the worker allows them itself.
  */
-import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import path from 'node:path';
 
-import { qor_serveStatic } from '../devstack/static';
 import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
+import { qor_serveStatic } from '../devstack/static';
 
 export { expect };
 
@@ -53,9 +61,17 @@ export interface E2eA11yOptions {
   strict?: boolean;
 }
 
+export interface E2eToasts {
+  /** The toast texts shown so far on `on` (the test's page when absent), oldest first. */
+  seen(on?: Page): Promise<string[]>;
+  /** Waits until a toast containing `text` has been shown on `on`. */
+  expectShown(text: string, on?: Page): Promise<void>;
+}
+
 interface TestFixtures {
   devstack: E2eDevstack & { readonly faulted: boolean };
   storage: E2eStorage;
+  toasts: E2eToasts;
   /** Checks the current page (or `on`, e.g. a frozen copy of a screen that does not stay). */
   a11y: (on?: Page, options?: E2eA11yOptions) => Promise<void>;
 }
@@ -65,6 +81,7 @@ interface WorkerFixtures {
   webServer: { url: string };
 }
 
+/** Kept copies are stored under this prefix, the newest with the highest number after it. */
 const DAMAGED_KEY = `${E2E_STATE_KEY}.damaged`;
 
 function devstackUrl(): string {
@@ -137,6 +154,74 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
   await page.setViewportSize(size);
 }
 
+/**
+ * Holds the page's requests to the local services under `prefixes` (QOR_PREFIXES of the
+ * devstack, "/odds", "/tff"…) until the returned `release` is called; they then go on to the
+ * services unchanged, and later ones pass straight through. A state that lasts while a
+ * request is out (a loading card, a busy control) then lasts as long as the test looks at it.
+ * The app gives up on a read after its own time limit (12 s for the head): let them go as soon
+ * as the state has been read, and picture or check a still copy (`e2e_freeze`) afterwards.
+ */
+export async function e2e_holdServices(
+  page: Page,
+  servicesUrl: string,
+  prefixes: readonly string[],
+): Promise<() => Promise<void>> {
+  let open!: () => void;
+  const held = new Promise<void>((resolve) => (open = resolve));
+  const services = new URL(servicesUrl).origin;
+  const matches = (url: URL) =>
+    url.origin === services && prefixes.some((prefix) => url.pathname.startsWith(`${prefix}/`));
+  const hold = async (route: Route) => {
+    await held;
+    await route.fallback();
+  };
+  await page.route(matches, hold);
+  return async () => {
+    open();
+    await page.unroute(matches, hold);
+  };
+}
+
+/** How far ahead of now the page's clock stops when held: what falls due before then runs first. */
+const HOLD_LEAD_MS = 1_000;
+/** One animation frame of the held clock. */
+const FRAME_MS = 16;
+
+/**
+ * Does `step` with the page's clock held, then moves the clock on one frame at a time,
+ * calling `look` after each, until `look` answers true or `maxFrames` frames have passed;
+ * then the clock runs by itself again. However slow the machine, every frame of the
+ * animation `step` starts is there to be looked at. The page's clock must have been
+ * installed (`page.clock.install()`) before the page was loaded.
+ */
+export async function e2e_frameByFrame(
+  page: Page,
+  step: () => Promise<unknown>,
+  look: () => Promise<boolean>,
+  maxFrames = 600,
+): Promise<void> {
+  // The page's time may pass the chosen stop before the call lands; then choose again.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + HOLD_LEAD_MS);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+  try {
+    await step();
+    for (let frame = 0; frame < maxFrames; frame++) {
+      await page.clock.runFor(FRAME_MS);
+      if (await look()) return;
+    }
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 const OFFLINE = new WeakSet<BrowserContext>();
 
 /**
@@ -149,8 +234,41 @@ export async function e2e_setOffline(context: BrowserContext, offline: boolean):
   else OFFLINE.delete(context);
 }
 
+/**
+ * Runs in every page of the context before the app: writes down each toast's text when it
+ * appears or changes, in `window.e2eToasts`.
+ */
+function recordToasts(): void {
+  const shown: string[] = [];
+  const last = new WeakMap<Element, string>();
+  (window as unknown as { e2eToasts: string[] }).e2eToasts = shown;
+  const scan = () => {
+    for (const toast of Array.from(document.querySelectorAll('[data-testid="qor-toast"]'))) {
+      const text = toast.textContent ?? '';
+      if (last.get(toast) === text) continue;
+      last.set(toast, text);
+      if (text !== '') shown.push(text);
+    }
+  };
+  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 async function readKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** The newest kept copy of a damaged or foreign state file, or null when none was kept. */
+async function readNewestKept(page: Page): Promise<string | null> {
+  return page.evaluate((slot) => {
+    const names: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null && key.startsWith(`${slot}.`)) names.push(key);
+    }
+    names.sort();
+    const newest = names.at(-1) ?? slot;
+    return window.localStorage.getItem(newest);
+  }, DAMAGED_KEY);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -236,7 +354,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }
       },
       readRaw: () => readKey(page, E2E_STATE_KEY),
-      readDamaged: () => readKey(page, DAMAGED_KEY),
+      readDamaged: () => readNewestKept(page),
+    });
+  },
+
+  toasts: async ({ page }, use) => {
+    await page.context().addInitScript(recordToasts);
+    const seen = (on: Page = page) =>
+      on.evaluate(() => [...((window as unknown as { e2eToasts?: string[] }).e2eToasts ?? [])]);
+    await use({
+      seen,
+      async expectShown(text, on = page) {
+        await expect
+          .poll(() => seen(on), { message: `a toast saying "${text}"` })
+          .toContainEqual(expect.stringContaining(text));
+      },
     });
   },
 

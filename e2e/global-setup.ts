@@ -7,8 +7,8 @@
 import { mkdirSync } from 'node:fs';
 
 import { qor_startDevstack } from '../devstack';
-import { qor_devstackMatches } from '../devstack/main';
 import { E2E_OUT, e2e_devstackPort, e2e_distDir, e2e_ensureBuild } from './stack';
+import { qor_devstackMatches } from '../devstack/main';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(E2E_OUT, { recursive: true });

@@ -6,7 +6,7 @@
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { qor_decimal, qor_money, qor_summarize } from '../src/coupon';
+import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 
@@ -427,13 +427,9 @@ test.describe('figures and captions at 360', () => {
     await storage.write(e2e_state([report]));
     await page.goto(`/report/${report.qor_id}`);
     await expect(heading(page)).toHaveAccessibleName('Analiz raporun hazır.', { timeout: 30_000 });
-    const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+    const figures = e2e_figures(report);
     const main = shown(page, page.getByRole('main'));
-    for (const text of [
-      qor_money(report.qor_stake),
-      qor_money(summary.qor_gross),
-      qor_decimal(summary.qor_odds),
-    ]) {
+    for (const text of [figures.stake, figures.gross, figures.odds]) {
       const figure = main.getByText(text, { exact: true });
       expect(await linesOf(figure), text).toBe(1);
       const box = await boxOf(figure);

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
-import { qor_displayMarkets } from '../src/feed/markets';
-import type { AnalysisRow, OddsRow } from '../src/feed/types';
-import { qor_matchHref } from '../src/ui/hrefs';
 import { expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
@@ -24,6 +21,17 @@ async function rest(devstackUrl: string, pathAndQuery: string): Promise<Row[]> {
   });
   if (!res.ok) throw new Error(`the local backend answered ${res.status} to ${pathAndQuery}`);
   return (await res.json()) as Row[];
+}
+
+/**
+ * The address of a match's screen: letters, digits, "_" and "-" of the id stand as they are,
+ * every other UTF-16 unit as "~" and four hex digits ("<" is "~003c").
+ */
+function matchPath(id: string): string {
+  let segment = '';
+  for (let i = 0; i < id.length; i += 1)
+    segment += /[A-Za-z0-9_-]/.test(id[i]!) ? id[i] : `~${id.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  return `/match/${segment}`;
 }
 
 const iso = (ms: number) => encodeURIComponent(new Date(ms).toISOString());
@@ -73,10 +81,13 @@ function pricedMatch(devstackUrl: string): Promise<Priced> {
         devstackUrl,
         `qex_latest_odds?select=*&qex_match_key=eq.${key}&qex_collected_at=gte.${iso(now - 43_200_000 + 120_000)}&order=qex_market_key.asc,qex_selection_key.asc&limit=500`,
       );
-      const prices = qor_displayMarkets(
-        analysis as unknown as AnalysisRow,
-        odds as unknown as OddsRow[],
-      ).length;
+      // The full price list holds one entry per selection (market, selection, line) priced
+      // in the last 12 hours.
+      const prices = new Set(
+        odds
+          .filter((row) => Number(row.qex_decimal_odds) > 0)
+          .map((row) => `${row.qex_market_key}|${row.qex_selection_key}|${row.qex_line ?? ''}`),
+      ).size;
       best = { id: String(id), movements: late, prices };
     }
     if (best === null || best.movements === 0)
@@ -95,7 +106,7 @@ test.describe('match screen', () => {
     a11y,
   }) => {
     const { id, movements, prices } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
 
     await expect(page.getByText(/^\S{1,3} – \S{1,3}$/)).toBeVisible();
     await expect(page.getByText(/ ANALİZ SEÇİMİ$/)).toBeVisible();
@@ -142,9 +153,13 @@ test.describe('match screen', () => {
         );
       await expect(line.locator('svg circle')).toHaveCount(2);
     }
-    // Where the odds tab shows another price, the card says which of the two is newer.
+    // Where the odds tab shows another price, the card says why: a newer point, or a mean.
     for (const note of await page.getByText(/^Tüm oranlar sekmesinde /).allTextContents())
-      expect(note).toMatch(/^Tüm oranlar sekmesinde \d+,\d\d; (o fiyat|buradaki son fiyat) daha yeni\.$/);
+      expect(note).toMatch(
+        /^Tüm oranlar sekmesinde \d+,\d\d; (buradaki son fiyat daha yeni|o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı)\.$/,
+      );
+    // Every line is drawn on one scale, named once.
+    await expect(page.getByText(/^Tüm çizgiler aynı ölçekte: ilk fiyata göre /)).toHaveCount(1);
     await e2e_shot(page, 'match-movement');
     await a11y();
 
@@ -159,7 +174,7 @@ test.describe('match screen', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
 
     await devstack.setFault('odds', { kind: 'status', status: 503 });
@@ -182,7 +197,7 @@ test.describe('match screen', () => {
     page,
     a11y,
   }) => {
-    await page.goto(qor_matchHref('yok<>"%\' ğ'));
+    await page.goto(matchPath('yok<>"%\' ğ'));
     await expect(page.getByText('Maç bulunamadı')).toBeVisible();
     await expect(page.getByText('Maç analizi', { exact: true })).toBeVisible();
     await e2e_shot(page, 'match-not-found');
@@ -198,7 +213,7 @@ test.describe('match screen controls', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     const row = page.getByRole('tablist', { name: 'Maç analizi bölümleri' });
     const inRow = async (name: string) => {
@@ -232,7 +247,7 @@ test.describe('match screen controls', () => {
     devstack,
   }) => {
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     const add = page.getByRole('button', { name: 'Bu seçimi analize ekle' });
     await expect(add).toHaveAttribute('aria-pressed', 'false');
     await add.click();
@@ -246,7 +261,7 @@ test.describe('match screen controls', () => {
 
   test('the movement and odds error cards retry in place', async ({ page, devstack, a11y }) => {
     const { id, movements } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'drop' });
     const retry = page.getByRole('button', { name: 'Tekrar dene' });
@@ -272,7 +287,7 @@ test.describe('match screen controls', () => {
   test('a read that runs out of time says so in Turkish', async ({ page, devstack }) => {
     test.setTimeout(90_000);
     const { id } = await pricedMatch(devstack.url);
-    await page.goto(qor_matchHref(id));
+    await page.goto(matchPath(id));
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'holdHead' });
     await tab(page, 'Tüm oranlar').click();

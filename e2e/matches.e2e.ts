@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { qor_fold, qor_trLower } from '../src/lib';
-import { e2e_screens, expect, test } from './fixtures';
+import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { QOR_PREFIXES } from '../devstack/server';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `matches-${name}`);
 
@@ -81,8 +81,8 @@ test.describe('Matches', () => {
     await expect.poll(() => listed(page)).toBeGreaterThan(0);
     const found = await cardTeams(page);
     expect(found.length).toBe(await listed(page));
-    for (const teams of found) expect(qor_trLower(teams)).toContain('beşiktaş');
-    await field.fill(qor_fold('beşiktaş'));
+    for (const teams of found) expect(teams.toLocaleLowerCase('tr-TR')).toContain('beşiktaş');
+    await field.fill('besiktas');
     await expect(page.getByText(FILTERED)).toBeVisible();
     await expect(page.getByText(/^\d+ gerçek karşılaşma akışta\. Filtreleri sıfırlayarak/)).toBeVisible();
     await expect(
@@ -244,18 +244,23 @@ test.describe('Matches: reaching every control', () => {
     await openMatches(page);
     const control = page.getByRole('button', { name: 'Listeyi yenile' });
     await expect(control).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 2500 });
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await control.click();
     const busy = page.getByRole('button', { name: 'Liste yenileniyor' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByText('YENİLENİYOR', { exact: true })).toBeVisible();
-    await shot(page, 'refreshing');
-    await a11y();
+    // The reads are let go well within their time limit; a still copy of the busy screen
+    // is pictured and takes the accessibility check, however long those run.
+    const still = await e2e_freeze(page);
+    await release();
+    await shot(still, 'refreshing');
+    await a11y(still);
+    await still.context().close();
     await expect(control).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('CANLI', { exact: true })).toBeVisible();
   });
 
-  test('"Oranları yeniden kontrol et" shows that it works and that no odds came', async ({
+  test('"Oranları yeniden kontrol et" shows that it works, and that it failed while the odds backend is out', async ({
     page,
     devstack,
   }) => {
@@ -264,14 +269,20 @@ test.describe('Matches: reaching every control', () => {
     await page.getByRole('button', { name: 'Karşılaşma detayları' }).first().click();
     const recheck = page.getByRole('button', { name: 'Oranları yeniden kontrol et' });
     await expect(recheck).toBeVisible();
-    await devstack.setFault('odds', { kind: 'holdHead', ms: 1500 });
+    // The check's reads wait until its progress has been seen, then meet the backend as it
+    // is: still out.
+    const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
     await recheck.click();
     await expect(page.getByText('Oranlar kontrol ediliyor…')).toBeVisible();
     await expect(recheck).toBeDisabled();
-    await devstack.setFault('odds', { kind: 'status', status: 503 });
+    await release();
+    // The backend did not answer: no claim that it has no odds for this match.
+    await expect(
+      page.getByText('Oranlar kontrol edilemedi. Bağlantını kontrol edip yeniden deneyebilirsin.'),
+    ).toBeVisible({ timeout: 20_000 });
     await expect(
       page.getByText('Kontrol tamamlandı: bu maç için henüz doğrulanmış oran gelmedi.'),
-    ).toBeVisible({ timeout: 20_000 });
+    ).toHaveCount(0);
     await expect(recheck).toBeEnabled();
     await shot(page, 'recheck-no-odds');
   });

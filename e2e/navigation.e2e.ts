@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { e2e_frameByFrame, e2e_freeze, e2e_holdServices, expect, test } from './fixtures';
 import { e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import { QOR_PREFIXES } from '../devstack/server';
 
 const MAIN = 'Analiz raporunu oluştur';
+/** Frames in a row at one place that count as a screen at rest. */
+const RESTING_FRAMES = 5;
 const stakeField = (page: Page): Locator => page.getByLabel('Senaryo tutarı TL');
 const riskCard = (page: Page, name: string): Locator =>
   page.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -93,8 +96,8 @@ test('a match opened while the first refresh is slow waits with a loading card',
   devstack,
 }) => {
   const id = await firstMatchId(page);
-  await devstack.setFault('odds', { kind: 'holdHead', ms: 4000 });
-  await devstack.setFault('tff', { kind: 'holdHead', ms: 4000 });
+  // The refresh's requests wait until the loading card has been looked at.
+  const release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds, QOR_PREFIXES.tff]);
   await page.goto(`/match/${encodeURIComponent(id)}`);
   await expect(page.getByText('Maç yükleniyor…')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
@@ -108,7 +111,11 @@ test('a match opened while the first refresh is slow waits with a loading card',
         ),
       );
   expect(await moving()).toBe(true);
-  await e2e_shot(page, 'navigation-match-loading');
+  // Let go well within their time limit; a still copy of the loading card is pictured.
+  const still = await e2e_freeze(page);
+  await release();
+  await e2e_shot(still, 'navigation-match-loading');
+  await still.context().close();
   await expect(page.getByText('Genel bakış')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Maç bulunamadı')).toHaveCount(0);
 });
@@ -120,30 +127,29 @@ for (const motion of [true, false]) {
   }) => {
     const report = e2e_storedReport('qor_1746093607000_slide', 1);
     await storage.write({ ...e2e_state([report]), qor_settings: { qor_motion: motion, qor_haptics: true } });
+    await page.clock.install();
     await page.goto('/saved');
     await page.getByText('Analiz defterin.').waitFor({ timeout: 30_000 });
-    // The report title's left edge, sampled every frame from the press on.
-    const lefts = page.evaluate(
+    // The report title's left edge, frame by frame from the press on, until it rests.
+    const seen: number[] = [];
+    await e2e_frameByFrame(
+      page,
       () =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          const started = performance.now();
-          const step = () => {
-            const title = Array.from(document.querySelectorAll('[role="heading"], h1')).find(
-              (e) => (e as HTMLElement).innerText === 'Analiz raporun hazır.',
-            );
-            if (title) seen.push(Math.round(title.getBoundingClientRect().left));
-            if (performance.now() - started < 1500) requestAnimationFrame(step);
-            else resolve(seen);
-          };
-          requestAnimationFrame(step);
-        }),
+        page
+          .getByRole('button', { name: /Raporu aç/ })
+          .first()
+          .click(),
+      async () => {
+        const left = await page.evaluate(() => {
+          const title = Array.from(document.querySelectorAll('[role="heading"], h1')).find(
+            (e) => (e as HTMLElement).innerText === 'Analiz raporun hazır.',
+          );
+          return title ? Math.round(title.getBoundingClientRect().left) : null;
+        });
+        if (left !== null) seen.push(left);
+        return seen.length > RESTING_FRAMES && seen.slice(-RESTING_FRAMES).every((x) => x === left);
+      },
     );
-    await page
-      .getByRole('button', { name: /Raporu aç/ })
-      .first()
-      .click();
-    const seen = await lefts;
     const width = page.viewportSize()!.width;
     const rest = seen.at(-1)!;
     expect(rest).toBeLessThan(width / 2);

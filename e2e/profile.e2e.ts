@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { e2e_frameByFrame, expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
 const STORED = {
@@ -13,40 +13,41 @@ const STORED = {
 const motionSwitch = (page: Page) => page.getByRole('switch', { name: 'Arayüz animasyonları' });
 
 /**
- * Follows, frame by frame for `ms`, how opaque the first text beginning with `text`
- * looks (its own opacity times its ancestors'), from the moment it is in the page.
- * Resolves to the faintest value seen, or null when the text never appeared.
+ * How opaque the first text beginning with `prefix` looks now (its own opacity times its
+ * ancestors'), or null while it is not in the page.
  */
-function faintest(page: Page, text: string, ms: number): Promise<number | null> {
-  return page.evaluate(
-    ([prefix, span]) =>
-      new Promise<number | null>((resolve) => {
-        let least: number | null = null;
-        const until = performance.now() + span;
-        const sample = () => {
-          const el = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).find((d) =>
-            (d.textContent ?? '').startsWith(prefix),
-          );
-          if (el) {
-            let seen = 1;
-            for (let n: HTMLElement | null = el; n; n = n.parentElement)
-              seen *= Number(getComputedStyle(n).opacity);
-            least = least === null ? seen : Math.min(least, seen);
-          }
-          if (performance.now() < until) requestAnimationFrame(sample);
-          else resolve(least);
-        };
-        sample();
-      }),
-    [text, ms] as const,
-  );
+function opacityOf(page: Page, prefix: string): Promise<number | null> {
+  return page.evaluate((start) => {
+    const el = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).find((d) =>
+      (d.textContent ?? '').startsWith(start),
+    );
+    if (!el) return null;
+    let seen = 1;
+    for (let n: HTMLElement | null = el; n; n = n.parentElement) seen *= Number(getComputedStyle(n).opacity);
+    return seen;
+  }, prefix);
 }
 
-/** Opens the Kayıtlar tab and tells how faint its heading looked while it came in. */
+/**
+ * Opens the Kayıtlar tab and tells how faint its heading looked while it came in: the
+ * faintest of every frame from the press until it has stood fully opaque for a few frames
+ * (null when it never appeared). The page's clock must be installed.
+ */
 async function openSavedTab(page: Page): Promise<number | null> {
-  const watching = faintest(page, 'Analiz defterin', 1000);
-  await page.getByRole('tab', { name: /Kayıtlar/ }).click();
-  return watching;
+  let least: number | null = null;
+  let opaque = 0;
+  await e2e_frameByFrame(
+    page,
+    () => page.getByRole('tab', { name: /Kayıtlar/ }).click(),
+    async () => {
+      const seen = await opacityOf(page, 'Analiz defterin');
+      if (seen === null) return false;
+      least = least === null ? seen : Math.min(least, seen);
+      opaque = seen === 1 ? opaque + 1 : 0;
+      return opaque >= 5;
+    },
+  );
+  return least;
 }
 
 test.describe('profile screen', () => {
@@ -69,6 +70,7 @@ test.describe('profile screen', () => {
     storage,
   }) => {
     await storage.write(STORED);
+    await page.clock.install();
     await page.goto('/profile');
     await expect(motionSwitch(page)).toBeChecked();
     // The control: with animations on the same change fades in.
@@ -95,6 +97,7 @@ test.describe('profile screen', () => {
     page,
     storage,
     a11y,
+    toasts,
   }) => {
     await storage.write({ ...STORED, qor_settings: { qor_motion: false, qor_haptics: false } });
     await page.goto('/profile');
@@ -110,7 +113,7 @@ test.describe('profile screen', () => {
 
     await page.getByRole('button', { name: 'Yerel kayıtları sıfırla' }).click();
     await page.getByRole('button', { name: 'Evet, sil' }).click();
-    await expect(page.getByText('Yerel kayıtlar sıfırlandı.')).toBeVisible();
+    await toasts.expectShown('Yerel kayıtlar sıfırlandı.');
     await expect(page.getByText('Yerel kayıtlar silinsin mi?')).toBeHidden();
     await expect(motionSwitch(page)).toBeChecked();
     await expect
@@ -159,7 +162,7 @@ test.describe('favourite-match reminders', () => {
     await expect(reminders(page)).not.toBeChecked();
   });
 
-  test('refused by the browser, the switch goes back off with a toast', async ({ page, storage }) => {
+  test('refused by the browser, the switch goes back off with a toast', async ({ page, storage, toasts }) => {
     await storage.write(STORED);
     await page.goto('/profile');
     // Headless Chromium answers a permission request it was not granted with "denied".
@@ -168,7 +171,7 @@ test.describe('favourite-match reminders', () => {
       Notification.requestPermission = () => Promise.resolve('denied');
     });
     await reminders(page).click();
-    await expect(page.getByText('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.')).toBeVisible();
+    await toasts.expectShown('Bildirim izni verilmedi; hatırlatıcı kapalı kaldı.');
     await expect(reminders(page)).not.toBeChecked();
   });
 });

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { E2E_STATE_KEY } from './stack';
+import type { Report } from '../src/store';
 
 const SAVE = 'Raporu cihazıma kaydet';
 const SAVED = 'Rapor cihazında kayıtlı';
@@ -67,6 +67,7 @@ async function lateStorageEvents(page: Page) {
 test.describe('two tabs of one browser', () => {
   test('never lose a saved report when one saves while the other has not yet heard of it', async ({
     page,
+    toasts,
   }) => {
     const other = await page.context().newPage();
     const late = await lateStorageEvents(other);
@@ -75,12 +76,12 @@ test.describe('two tabs of one browser', () => {
     await late.hold();
 
     await page.getByRole('button', { name: SAVE }).click();
-    await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+    await toasts.expectShown('Rapor cihazına kaydedildi.');
     // The other tab's storage holds the first report by now; only its events are late.
     await expect.poll(() => storedIds(other)).toEqual([first]);
 
     await other.getByRole('button', { name: SAVE }).click();
-    await expect(other.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+    await toasts.expectShown('Rapor cihazına kaydedildi.', other);
     await expect.poll(() => storedIds(page)).toEqual([second, first]);
     await late.release();
 

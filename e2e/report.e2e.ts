@@ -1,13 +1,61 @@
-import { qor_decimal, qor_money, qor_percent, qor_shareText, qor_summarize } from '../src/coupon';
-import type { Report } from '../src/store';
 import { expect, test } from './fixtures';
 import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import type { Report } from '../src/store';
 
 const NOT_FOUND = 'Rapor bulunamadı';
 const SAVED = 'Rapor cihazında kayıtlı';
 const SAVE = 'Raporu cihazıma kaydet';
 const SHARE = 'Raporu paylaş';
 const SHARE_FAILED = 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.';
+const DISCLAIMER =
+  'Genel kupon tahmini, kupondaki seçim olasılıklarının aritmetik ortalamasıdır; tüm seçimlerin aynı anda tutma olasılığı değildir. Birlikte gerçekleşme hesabı bağımsızlık varsayımıyla ayrıca gösterilir. Veriler gerçek kaynak oranlarının snapshot’ıdır; kesin sonuç veya kazanç garantisi değildir. Pinvara bahis oynatmaz.';
+
+/**
+ * The shared text of a stored report of the first `picks.length` snapshot matches, each pick
+ * given as its price and chance as the report shows them, and the coupon's figures.
+ */
+function sharedText(
+  picks: readonly (readonly [odds: string, chance: string])[],
+  figures: { stake: string; odds: string; gross: string; average: string; joint: string },
+): string {
+  const blocks = picks.map(
+    ([odds, chance], i) =>
+      `Eski Kulüp ${i + 1} – Geçmiş Spor ${i + 1}\nEv sahibi kazanır · ${odds} · ${chance}`,
+  );
+  return [
+    'Pinvara • ANALİZ RAPORU',
+    `Dengeli · ${picks.length} maç`,
+    '',
+    blocks.join('\n\n'),
+    '',
+    `Tutar senaryosu: ${figures.stake}`,
+    `Toplam oran: ${figures.odds}`,
+    `Olası brüt dönüş: ${figures.gross}`,
+    `Genel kupon tahmini (seçim ortalaması): ${figures.average}`,
+    `Tüm seçimlerin birlikte gerçekleşme hesabı: ${figures.joint}`,
+    '',
+    DISCLAIMER,
+  ].join('\n');
+}
+
+// The stored reports pick the home win of snapshot match i at odds 1.45 + i/10 with the
+// chance 0.60 − i/50, for a stake of 250 TL. One pick: 1,55 at %58,0, gross 250 × 1.55 =
+// 387,5 TL. Two: odds 1.55 × 1.65 = 2.5575, gross 639,375 → 639,38 TL, average (58 + 56) / 2,
+// joint 0.58 × 0.56 = 0.3248.
+const ONE_PICK = sharedText([['1,55', '%58,0']], {
+  stake: '250 TL',
+  odds: '1,55',
+  gross: '387,5 TL',
+  average: '%58,0',
+  joint: '%58,0',
+});
+const TWO_PICKS = sharedText(
+  [
+    ['1,55', '%58,0'],
+    ['1,65', '%56,0'],
+  ],
+  { stake: '250 TL', odds: '2,56', gross: '639,38 TL', average: '%57,0', joint: '%32,5' },
+);
 
 test('a saved report of six picks shows the figures of its own snapshot', async ({ page, storage, a11y }) => {
   const report = e2e_storedReport('qor_1746093607000_e2esix', 6);
@@ -15,27 +63,30 @@ test('a saved report of six picks shows the figures of its own snapshot', async 
   await page.goto(`/report/${report.qor_id}`);
   await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
 
-  const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  // Six picks: odds 1,55 · 1,65 · 1,75 · 1,85 · 1,95 · 2,05, chances 0,58 down to 0,48 in
+  // steps of 0,02. Average 0,53 (band ± 0,07: 0,46 – 0,60); joint 0,0218889 (bands: the
+  // products of p − 0,07 and p + 0,07, 0,0093181 and 0,0462033); total odds 33,0989,
+  // gross 250 × 33,0989 = 8.274,73 TL.
   await expect(page.getByText('DENGELİ', { exact: true })).toBeVisible();
   await expect(page.getByText('SNAPSHOT', { exact: true })).toBeVisible();
   // 10:00:07 UTC is 13:00:07 in Istanbul, the browser's zone here.
   await expect(page.getByText('6 maç · 01.05.2025 13:00:07', { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_percent(summary.qor_averageProbability), { exact: true })).toBeVisible();
+  await expect(page.getByText('%53,0', { exact: true })).toBeVisible();
   await expect(page.getByText('TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla')).toBeVisible();
-  await expect(page.getByText(qor_percent(summary.qor_probability), { exact: true })).toBeVisible();
+  await expect(page.getByText('%2,2', { exact: true })).toBeVisible();
   await expect(
     page.getByText(
-      `Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık ${qor_percent(summary.qor_lower)} – ${qor_percent(summary.qor_upper)}`,
+      'Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık %0,93 – %4,6',
     ),
   ).toBeVisible();
   await expect(
     page.getByText(
-      `Kupondaki 6 seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,
+      'Kupondaki 6 seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık %46,0 – %60,0',
     ),
   ).toBeVisible();
-  await expect(page.getByText(qor_decimal(summary.qor_odds), { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_money(report.qor_stake), { exact: true })).toBeVisible();
-  await expect(page.getByText(qor_money(summary.qor_gross), { exact: true })).toBeVisible();
+  await expect(page.getByText('33,10', { exact: true })).toBeVisible();
+  await expect(page.getByText('250 TL', { exact: true })).toBeVisible();
+  await expect(page.getByText('8.274,73 TL', { exact: true })).toBeVisible();
   for (let i = 1; i <= 6; i += 1) {
     await expect(page.getByText(`0${i} · Snapshot Ligi`, { exact: true })).toBeVisible();
     await expect(page.getByText(`Eski Kulüp ${i} – Geçmiş Spor ${i}`, { exact: true })).toBeVisible();
@@ -63,6 +114,8 @@ function evenReport(id: string, probability: number): Report {
 for (const [title, probability, average, joint] of [
   ['the widest average', 0.9995, '%100,0', '%99,7'],
   ['the widest joint chance', 0.2, '%20,0', '%0,0064'],
+  // 0,05⁶ is 1,6 × 10⁻⁸: above zero, too small for four decimals.
+  ['a joint chance too small to write', 0.05, '%5,0', '< %0,0001'],
 ] as const) {
   test(`on a 360-wide phone the summary card holds ${title} on one line`, async ({ page, storage, a11y }) => {
     await page.setViewportSize({ width: 360, height: 780 });
@@ -86,7 +139,7 @@ for (const [title, probability, average, joint] of [
   });
 }
 
-test('a fresh report is saved at once and kept across a reload', async ({ page, storage }) => {
+test('a fresh report is saved at once and kept across a reload', async ({ page, storage, toasts }) => {
   await page.goto('/builder');
   await page.getByRole('button', { name: 'Analiz raporunu oluştur' }).click();
   await expect(page).toHaveURL(/\/report\/qor_\d+_[a-z0-9]+$/);
@@ -95,7 +148,7 @@ test('a fresh report is saved at once and kept across a reload', async ({ page, 
   await expect(page.getByText(/^Seçim nedeni: doğrulanabilen son form/m).first()).toBeAttached();
   await page.getByRole('button', { name: SAVE }).click();
   await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
-  await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+  await toasts.expectShown('Rapor cihazına kaydedildi.');
   await expect
     .poll(async () => ((await storage.read()) as { qor_coupons: Report[] } | null)?.qor_coupons.length)
     .toBe(1);
@@ -138,6 +191,7 @@ test.describe('sharing', () => {
     page,
     storage,
     context,
+    toasts,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
@@ -147,10 +201,8 @@ test.describe('sharing', () => {
     await storage.write(e2e_state([report]));
     await page.goto(`/report/${report.qor_id}`);
     await page.getByRole('button', { name: SHARE }).click();
-    await expect(page.getByText('Rapor metni panoya kopyalandı.')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      qor_shareText(report, report.qor_snapshot),
-    );
+    await toasts.expectShown('Rapor metni panoya kopyalandı.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TWO_PICKS);
   });
 
   for (const [title, script, toast] of [
@@ -162,7 +214,7 @@ test.describe('sharing', () => {
     ],
     ['a sheet that throws shows the failure', `(() => { throw new TypeError('yok'); })()`, SHARE_FAILED],
   ] as const) {
-    test(title, async ({ page, storage }) => {
+    test(title, async ({ page, storage, toasts }) => {
       await page.addInitScript((body) => {
         const calls: unknown[] = [];
         (window as unknown as { e2eShares: unknown[] }).e2eShares = calls;
@@ -180,12 +232,14 @@ test.describe('sharing', () => {
       await page.getByRole('button', { name: SHARE }).click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { e2eShares: unknown[] }).e2eShares))
-        .toEqual([{ title: 'Pinvara analiz raporu', text: qor_shareText(report, report.qor_snapshot) }]);
-      if (toast) await expect(page.getByText(toast)).toBeVisible();
-      else {
-        await page.waitForTimeout(300);
-        await expect(page.getByTestId('qor-toast')).toHaveCount(0);
-      }
+        .toEqual([{ title: 'Pinvara analiz raporu', text: ONE_PICK }]);
+      // A second press opens the sheet again only once the first press has been dealt with,
+      // toast and all: from then on the toasts seen are all the first press gave.
+      await page.getByRole('button', { name: SHARE }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { e2eShares: unknown[] }).e2eShares.length))
+        .toBe(2);
+      expect([...new Set(await toasts.seen())]).toEqual(toast ? [toast] : []);
     });
   }
 });

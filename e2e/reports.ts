@@ -4,13 +4,50 @@
  */
 import type { Page } from '@playwright/test';
 
+import { e2e_screens, expect } from './fixtures';
 import type { Match } from '../src/feed';
 import type { Report } from '../src/store';
 import { testMarket, testMatch } from '../src/testing/records';
-import { e2e_screens, expect } from './fixtures';
 
-/** How long the screen's fade-ins and the dialog's fade take at most. */
-const SETTLE_MS = 600;
+/** Frames in a row without a change of style that count as the screen standing still. */
+const STILL_FRAMES = 5;
+/** The longest wait for a screen to stand still (a looping animation never does). */
+const STILL_CAP_MS = 1_500;
+
+/**
+ * Resolves once the screen's fade-ins and the dialog's fade are over: no inline style has
+ * changed for a few frames and no finite CSS animation is running; at the latest after
+ * STILL_CAP_MS.
+ */
+async function e2e_standStill(page: Page): Promise<void> {
+  await page.evaluate(
+    ([frames, capMs]) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        const moved = new MutationObserver(() => {
+          still = 0;
+        });
+        moved.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        const finish = () => {
+          moved.disconnect();
+          clearTimeout(cap);
+          resolve();
+        };
+        const cap = setTimeout(finish, capMs);
+        const running = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const frame = () => {
+          still = running() ? 0 : still + 1;
+          if (still >= frames!) finish();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [STILL_FRAMES, STILL_CAP_MS],
+  );
+}
 
 /**
  * Pictures of the whole scrolling screen under the run's output folder,
@@ -18,9 +55,15 @@ const SETTLE_MS = 600;
  * people to look at; nothing is asserted on them).
  */
 export async function e2e_shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await e2e_standStill(page);
   await e2e_screens(page, name);
 }
+
+/**
+ * How long the accessibility check is repeated at most. One run of axe over a whole screen
+ * takes seconds on a busy machine, so the window holds several runs.
+ */
+const A11Y_SETTLE_MS = 30_000;
 
 /**
  * The accessibility check once the screen has settled: a heading that is still fading in
@@ -28,7 +71,7 @@ export async function e2e_shot(page: Page, name: string): Promise<void> {
  * time is up (a lasting fault still fails).
  */
 export async function e2e_settledA11y(a11y: () => Promise<void>): Promise<void> {
-  await expect(() => a11y()).toPass({ timeout: 5_000 });
+  await expect(() => a11y()).toPass({ timeout: A11Y_SETTLE_MS });
 }
 
 /** A match as the feed makes it, with the three result markets, that no live feed lists. */

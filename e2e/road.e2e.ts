@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
-import type { Report } from '../src/store';
+import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_settledA11y, e2e_shot } from './reports';
+import type { Report } from '../src/store';
 
 const CREATE = 'Analiz raporunu oluştur';
 const SAVE = 'Raporu cihazıma kaydet';
@@ -14,45 +14,40 @@ async function savedReports(read: () => Promise<unknown>): Promise<Report[]> {
   return ((await read()) as { qor_coupons: Report[] } | null)?.qor_coupons ?? [];
 }
 
-/** The figures of the saved card of a report, as the summary of its own snapshot gives them. */
+/** The figures of the saved card of a report, worked out from the prices of its own snapshot. */
 async function expectSavedCard(page: Page, report: Report): Promise<void> {
-  const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  const figures = e2e_figures(report);
   const title = page.getByText(`${report.qor_picks.length} maçlık analiz`, { exact: true });
   await expect(title).toBeVisible();
-  // The card leads with the average and the joint chance, as the report does.
-  await expect(title.locator('..').getByText(/^%[\d,]+$/)).toHaveText([
-    qor_percent(summary.qor_averageProbability),
-    qor_percent(summary.qor_probability),
-  ]);
+  // The card shows the total odds and the joint chance, then the stake and its return.
+  const card = title.locator('..');
+  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([figures.odds, figures.joint]);
   await expect(
-    page.getByText(
-      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
-      { exact: true },
-    ),
+    card.getByText(`${figures.stake} senaryosu · ${figures.gross} olası brüt dönüş`, { exact: true }),
   ).toBeVisible();
 }
 
 /**
- * The figures of the report screen: the summary of the report's picks over its own snapshot.
+ * The figures of the report screen, worked out from the prices of the report's own snapshot.
  * The tabs stay mounted, hidden, under the report, so only what is shown counts.
  */
 async function expectReportFigures(page: Page, report: Report): Promise<void> {
-  const summary = qor_summarize(report.qor_picks, report.qor_snapshot, report.qor_stake);
+  const figures = e2e_figures(report);
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   // The summary card stands first; a pick's own probability may round to the same figure.
-  await expect(shown(qor_percent(summary.qor_averageProbability)).first()).toBeVisible();
-  await expect(shown(qor_percent(summary.qor_probability)).first()).toBeVisible();
+  await expect(shown(figures.average).first()).toBeVisible();
+  await expect(shown(figures.joint).first()).toBeVisible();
   await expect(
     shown(
-      `Kupondaki ${summary.qor_rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`,
+      `Kupondaki ${figures.rows.length} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${figures.averageBand[0]} – ${figures.averageBand[1]}`,
     ),
   ).toBeVisible();
   // The total odds stand in the summary card; a one-pick report shows the same figure on its card.
-  await expect(shown(qor_decimal(summary.qor_odds)).first()).toBeVisible();
-  await expect(shown(qor_money(report.qor_stake))).toBeVisible();
-  await expect(shown(qor_money(summary.qor_gross))).toBeVisible();
-  await expect(page.getByText(/^0\d · /).filter({ visible: true })).toHaveCount(summary.qor_rows.length);
-  for (const [i, { qor_match: match, qor_market: market }] of summary.qor_rows.entries()) {
+  await expect(shown(figures.odds).first()).toBeVisible();
+  await expect(shown(figures.stake)).toBeVisible();
+  await expect(shown(figures.gross)).toBeVisible();
+  await expect(page.getByText(/^0\d · /).filter({ visible: true })).toHaveCount(figures.rows.length);
+  for (const [i, { match, market }] of figures.rows.entries()) {
     await expect(shown(`0${i + 1} · ${match.qor_league}`)).toBeVisible();
     await expect(shown(`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`)).toBeVisible();
     await expect(shown(market.qor_label).first()).toBeVisible();
@@ -63,6 +58,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   page,
   storage,
   a11y,
+  toasts,
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: /^Dengeli:/ }).click();
@@ -82,7 +78,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   await expect(page.getByText(/^3 maç · \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
 
   await page.getByRole('button', { name: SAVE }).click();
-  await expect(page.getByText('Rapor cihazına kaydedildi.')).toBeVisible();
+  await toasts.expectShown('Rapor cihazına kaydedildi.');
   await expect(page.getByRole('button', { name: SAVED })).toBeDisabled();
   await expect.poll(async () => (await savedReports(storage.read)).map((r) => r.qor_id)).toEqual([id]);
   const report = (await savedReports(storage.read))[0]!;
@@ -116,7 +112,7 @@ test('the whole road: a profile tile, a report, saved, found again after a reloa
   await page.getByRole('button', { name: 'Bu raporu sil' }).click();
   await expect(page.getByText('Rapor silinsin mi?')).toBeVisible();
   await page.getByRole('button', { name: 'Evet, sil' }).click();
-  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await toasts.expectShown('Kayıt silindi.');
   await expect(page.getByText('00', { exact: true })).toBeVisible();
   await expect(page.getByText('Henüz kayıtlı rapor yok')).toBeVisible();
   await expect.poll(async () => (await savedReports(storage.read)).length).toBe(0);

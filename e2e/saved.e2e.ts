@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { qor_decimal, qor_money, qor_percent, qor_summarize } from '../src/coupon';
-import type { Report } from '../src/store';
+import { e2e_figures } from './figures';
 import { expect, test } from './fixtures';
 import { e2e_pastRightEdge, e2e_settledA11y, e2e_shot, e2e_state, e2e_storedReport } from './reports';
+import type { Report } from '../src/store';
 
 const EMPTY = 'Henüz kayıtlı rapor yok';
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
@@ -31,28 +31,21 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(cards(page)).toHaveText(['3 maçlık analiz', '2 maçlık analiz', '1 maçlık analiz']);
 
   const first = REPORTS[0]!;
-  const summary = qor_summarize(first.qor_picks, first.qor_snapshot, first.qor_stake);
+  const figures = e2e_figures(first);
   await expect(page.getByText('ULTRA GETİRİ', { exact: true })).toBeVisible();
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toBeVisible();
   await expect(page.getByText('YÜKSEK GETİRİ', { exact: true })).toHaveCount(0);
   // 21:30 UTC on 12 August is already the 13th in Istanbul.
   await expect(page.getByText('13 Ağu · 00:30', { exact: true })).toBeVisible();
-  // Each card leads with the average and the joint chance, as its report does.
+  // Each card shows the total odds and the joint chance, then the stake and its return.
   const card = page
     .getByText(/^\d maçlık analiz$/)
     .first()
     .locator('..');
-  await expect(card.getByText(/^%[\d,]+$/)).toHaveText([
-    qor_percent(summary.qor_averageProbability),
-    qor_percent(summary.qor_probability),
-  ]);
-  await expect(card.getByText('Genel kupon tahmini', { exact: true })).toBeVisible();
-  await expect(card.getByText('Tüm seçimler birlikte', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText(
-      `Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(100.5)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`,
-    ),
-  ).toBeVisible();
+  await expect(card.getByText(/^(%[\d,]+|[\d.]+,\d\d)$/)).toHaveText([figures.odds, figures.joint]);
+  await expect(card.getByText('Toplam oran', { exact: true })).toBeVisible();
+  await expect(card.getByText('Birleşik piyasa olasılığı', { exact: true })).toBeVisible();
+  await expect(card.getByText(`100,5 TL senaryosu · ${figures.gross} olası brüt dönüş`)).toBeVisible();
   await e2e_shot(page, 'saved-list');
   await e2e_settledA11y(a11y);
 
@@ -67,7 +60,7 @@ test('the saved reports with their figures, and the profile filter', async ({ pa
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('open, back, and a delete that asks first', async ({ page, storage, a11y }) => {
+test('open, back, and a delete that asks first', async ({ page, storage, a11y, toasts }) => {
   await storage.write(e2e_state(REPORTS));
   await page.goto('/saved');
   await page.getByRole('button', { name: 'Raporu aç' }).nth(1).click();
@@ -89,7 +82,7 @@ test('open, back, and a delete that asks first', async ({ page, storage, a11y })
   // confirming deletes exactly that one, in the list and in the state file
   await page.getByRole('button', { name: 'Bu raporu sil' }).nth(1).click();
   await page.getByRole('button', { name: 'Evet, sil' }).click();
-  await expect(page.getByText('Kayıt silindi.')).toBeVisible();
+  await toasts.expectShown('Kayıt silindi.');
   await expect(count(page, '02')).toBeVisible();
   await expect(page.getByText('KENDİ SEÇİMİM', { exact: true })).toHaveCount(0);
   await expect
@@ -101,11 +94,12 @@ test('a damaged state file: the read-failure toast, an empty list, the text kept
   page,
   storage,
   a11y,
+  toasts,
 }) => {
   const damaged = '{"qor_schema":2,"qor_coupons":[{"qor_id":"yarım';
   await storage.write(damaged);
   await page.goto('/saved');
-  await expect(page.getByText(READ_FAILED)).toBeVisible();
+  await toasts.expectShown(READ_FAILED);
   await expect(count(page, '00')).toBeVisible();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await e2e_shot(page, 'saved-damaged');

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { e2e_freeze, expect, test } from './fixtures';
 
+/** How long a toast stays. */
+const TOAST_MS = 3200;
+
 const READ_FAILED = 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.';
+/** The splash's shortest stay, with a margin. */
+const SPLASH_FLOOR_MS = 1000;
 
 const TABS = [
   { id: 'matches', label: 'Maçlar', path: '/matches' },
@@ -22,7 +27,11 @@ async function throughSplash(page: Page): Promise<void> {
   await page.getByTestId('qor-tab-index').waitFor();
 }
 
-test('shows the splash, then walks the five tabs under the brand header', async ({ page, a11y }) => {
+test('shows the splash, then walks the five tabs under the brand header', async ({
+  page,
+  a11y,
+  isMobile,
+}) => {
   // The page's clock stands still until the splash has been looked at, so it cannot
   // end before that however slow the machine is.
   await page.clock.install();
@@ -56,9 +65,20 @@ test('shows the splash, then walks the five tabs under the brand header', async 
         clipped: label.scrollHeight > label.clientHeight + 1 || r.bottom > (box?.bottom ?? 0),
       };
     });
-    return { height: box?.height ?? 0, bottom: box?.bottom ?? 0, viewport: window.innerHeight, labels };
+    return {
+      height: box?.height ?? 0,
+      bottom: box?.bottom ?? 0,
+      left: box?.left ?? 0,
+      viewport: window.innerHeight,
+      labels,
+    };
   });
-  expect(Math.round(bar.height), 'the tab bar height').toBe(66);
+  if (isMobile) {
+    expect(Math.round(bar.height), 'the tab bar height').toBe(66);
+  } else {
+    // A wide window: the tabs are the rail at the left edge, under the brand.
+    expect(Math.round(bar.left), 'the rail stands at the left edge').toBe(0);
+  }
   expect(Math.round(bar.bottom), 'the tab bar sits at the bottom of the screen').toBe(bar.viewport);
   expect(bar.labels.map((l) => l.text)).toEqual(['Keşfet', 'Maçlar', 'Kupon', 'Kayıtlar', 'Profil']);
   expect(
@@ -104,11 +124,22 @@ test('an unknown path shows the not-found screen and its button replaces it with
   expect(page.url(), 'back does not return to the not-found screen').not.toContain('bu-yol-yok');
 });
 
-test('the toast above the tab bar speaks politely and lets touches through', async ({ page, storage }) => {
+test('the toast above the tab bar speaks politely and lets touches through', async ({
+  page,
+  storage,
+  isMobile,
+}) => {
   await storage.write('{ bozuk');
+  // The page's clock stands still from the start: the toast's own timer cannot take it away
+  // while it is looked at, however slow the machine is. The clock is moved on by hand past
+  // the splash's floor, far short of the toast's time.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
-  await throughSplash(page);
   const toast = page.getByTestId('qor-toast');
+  await toast.waitFor({ state: 'attached', timeout: 30_000 });
+  await page.clock.runFor(SPLASH_FLOOR_MS);
+  await throughSplash(page);
   await toast.waitFor();
   expect(await toast.innerText(), 'the toast shows the read failure').toContain(READ_FAILED);
   const region = page.getByTestId('qor-toast-region');
@@ -123,10 +154,21 @@ test('the toast above the tab bar speaks politely and lets touches through', asy
     const box = layer.getBoundingClientRect();
     const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     const bar = document.querySelector('[role="tablist"]')?.parentElement?.getBoundingClientRect();
-    return { inside: under !== null && layer.contains(under), gap: (bar?.top ?? 0) - box.bottom };
+    return {
+      inside: under !== null && layer.contains(under),
+      gap: (bar?.top ?? 0) - box.bottom,
+      foot: window.innerHeight - box.bottom,
+    };
   });
   expect(hit.inside, 'a touch on the toast lands on the toast').toBe(false);
-  expect(Math.round(hit.gap), 'the toast floats 20 above the tab bar').toBe(20);
+  // A wide window has no bar at its foot (the tabs are the rail): the toast floats above the foot.
+  if (isMobile) expect(Math.round(hit.gap), 'the toast floats 20 above the tab bar').toBe(20);
+  else expect(Math.round(hit.foot), 'the toast floats 20 above the window’s foot').toBe(20);
+
+  // Its time over, the toast goes and the live region stays for the next one.
+  await page.clock.runFor(TOAST_MS);
+  await expect(toast).toHaveCount(0);
+  await expect(region).toHaveCount(1);
 });
 
 test('texts take their letters, digits and spaces from a text face; only "⚽" is drawn in colour emoji', async ({

@@ -1,15 +1,14 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
-import { qor_serveStatic } from '../devstack/static';
-import { qor_money } from '../src/coupon';
-import { qor_cachedFiles, qor_serviceWorker } from '../scripts/web-shell';
+import { e2e_lira } from './figures';
 import { e2e_setOffline, expect, test } from './fixtures';
 import { e2e_state, e2e_storedReport } from './reports';
 import { e2e_distDir } from './stack';
+import { qor_serveStatic } from '../devstack/static';
+import { qor_cachedFiles, qor_serviceWorker } from '../scripts/web-shell';
 
 const BACKGROUND = '#0B1020';
 
@@ -49,6 +48,10 @@ test('index.html draws the splash on the app background before any script', asyn
   expect(html).toMatch(new RegExp(`<body[^>]*style="background-color:${BACKGROUND}"`));
   expect(html).toContain(`<meta name="theme-color" content="${BACKGROUND}" />`);
   expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  // A shared link previews as Pinvara with its line.
+  expect(html).toContain('<meta property="og:title" content="Pinvara – Maç analiz merkezi" />');
+  expect(html).toMatch(/<meta name="description" content="Yaklaşan maçların[^"]+" \/>/);
+  expect(html).toMatch(/<meta property="og:image" content="[^"]*\/icons\/icon-512\.png" \/>/);
   const splashAt = html.indexOf('id="qor-boot"');
   expect(splashAt, 'the splash is in the page').toBeGreaterThan(0);
   expect(splashAt, 'the splash comes before every script').toBeLessThan(html.indexOf('<script'));
@@ -155,7 +158,7 @@ test.describe('with the service worker', () => {
       await page.getByRole('button', { name: 'Raporu aç' }).nth(i).click();
       await expect(page).toHaveURL(new RegExp(`/report/${report.qor_id}$`));
       await expect(page.getByText('Analiz raporun hazır.')).toBeVisible();
-      await expect(page.getByText(qor_money(report.qor_stake), { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(e2e_lira(report.qor_stake), { exact: true }).first()).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/saved$/);
     }
@@ -192,9 +195,19 @@ test.describe('with the service worker', () => {
       await throughSplash(page);
       const marker = () => page.locator('meta[name="qor-e2e-export"]').count();
       expect(await marker(), 'the first start after the export already has its page').toBe(1);
+      // The one tab took the new worker at once (none installing or waiting any more); the
+      // cache before stays for tabs of its version.
       await expect
-        .poll(() => page.evaluate(async () => caches.keys()), { timeout: 30_000 })
-        .toEqual(['qor-shell-e2e-second']);
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const reg = await navigator.serviceWorker.getRegistration();
+              const settled = reg !== undefined && reg.installing === null && reg.waiting === null;
+              return settled ? caches.keys() : [];
+            }),
+          { timeout: 30_000 },
+        )
+        .toEqual([first, 'qor-shell-e2e-second']);
       expect(first).not.toBe('qor-shell-e2e-second');
 
       await e2e_setOffline(page.context(), true);
@@ -207,4 +220,89 @@ test.describe('with the service worker', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+  test('a new export never strands an open tab: it waits for it, and the tab gets the chunks of its own version', async ({
+    browser,
+  }) => {
+    // Two tabs, three starts and two worker installs.
+    test.slow();
+    const dir = mkdtempSync(path.join(tmpdir(), 'pinvara-e2e-export-'));
+    cpSync(e2e_distDir(), dir, { recursive: true });
+    const site = await qor_serveStatic(dir, 0, '127.0.0.1');
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const old = await context.newPage();
+      await old.goto(`${site.url}/`);
+      await throughSplash(old);
+      const [first] = await workerInCharge(old);
+
+      // The next export: its page and worker are new, and a chunk of the old one is gone.
+      const js = path.join(dir, '_expo', 'static', 'js', 'web');
+      const page0 = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const chunk = readdirSync(js).find((f) => f.endsWith('.js') && !page0.includes(f));
+      expect(chunk, 'the export has a chunk the page does not load').toBeTruthy();
+      const chunkPath = `/_expo/static/js/web/${chunk}`;
+      rmSync(path.join(js, chunk!));
+      rmSync(path.join(js, `${chunk}.br`), { force: true });
+      rmSync(path.join(js, `${chunk}.gz`), { force: true });
+      writeFileSync(
+        path.join(dir, 'index.html'),
+        page0.replace('<head>', '<head><meta name="qor-e2e-export" content="2" />'),
+      );
+      writeFileSync(path.join(dir, 'sw.js'), qor_serviceWorker(qor_cachedFiles(dir), 'e2e-second'));
+
+      // A second tab starts on the new export: its worker installs and waits for the old tab.
+      const fresh = await context.newPage();
+      await fresh.goto(`${site.url}/`);
+      await throughSplash(fresh);
+      await expect
+        .poll(() => fresh.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      expect(await fresh.evaluate(async () => caches.keys())).toEqual([first, 'qor-shell-e2e-second']);
+
+      // The old tab's chunk is no longer on the server, and it still gets it.
+      const fetchChunk = (p: Page) =>
+        p.evaluate(async (url) => {
+          const res = await fetch(url);
+          return { status: res.status, size: (await res.text()).length };
+        }, chunkPath);
+      const got = await fetchChunk(old);
+      expect(got.status).toBe(200);
+      expect(got.size).toBeGreaterThan(100);
+
+      // Once the old tab is closed, the next start takes the new worker; the old chunk stays kept.
+      await old.close();
+      await fresh.reload();
+      await throughSplash(fresh);
+      await expect
+        .poll(
+          () =>
+            fresh.evaluate(async () => {
+              const reg = await navigator.serviceWorker.ready;
+              return reg.waiting === null && reg.active !== null;
+            }),
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      expect((await fetchChunk(fresh)).status).toBe(200);
+    } finally {
+      await context.close();
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+test('an address of 20,000 parameters opens the app at once and says the link is too long', async ({
+  page,
+}) => {
+  // The router's query parser takes seconds on this many keys (16 s in a test before the check),
+  // so a screen that came within this bound shows the address was refused before it was parsed.
+  const query = Array.from({ length: 20_000 }, (_, i) => `p${i}=${i}`).join('&');
+  const res = await page.goto(`/s?${query}`);
+  expect(res?.status(), 'the server answers with the app, not an empty 431').toBe(200);
+  await expect(page.getByText('Bağlantı çok uzun; senaryo açılamadı.')).toBeVisible({ timeout: 8_000 });
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('qor-tab-index')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 /**
- * The one way the web app is exported: `expo export --platform web`, then the step of
- * web-shell.ts (the splash in index.html, the manifest links and the service worker).
+ * The one way the web app is exported: `expo export --platform web` (its page from the
+ * template public/index.html), then the step of web-shell.ts (the service worker with the
+ * export's files, the preview image's full address, the compressed copies).
  * The demo, the browser suite and the web benchmark all build through here.
  *
  * Run with: npx tsx scripts/export-web.ts [--output-dir dist] [--clear]
@@ -9,6 +10,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { qor_finishWebExport } from './web-shell';
+import { writeAssetLinks } from '../plugins/appLinks';
 
 const ROOT = path.resolve(__dirname, '..');
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -37,8 +39,20 @@ export async function qor_exportWeb(options: WebExportOptions): Promise<void> {
     child.once('error', () => resolve(1));
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-  const { version, files } = qor_finishWebExport(dist);
-  console.log(`Web export finished: splash in index.html, worker cache ${version} with ${files} files.`);
+  const webUrl = options.env?.EXPO_PUBLIC_QOR_WEB_URL ?? process.env.EXPO_PUBLIC_QOR_WEB_URL ?? '';
+  const { version, files, compressed } = qor_finishWebExport(dist, webUrl);
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  console.log(
+    `Web export finished: worker cache ${version} with ${files} files; ${compressed.files} text files ` +
+      `${kb(compressed.raw)} → ${kb(compressed.br)} brotli, ${kb(compressed.gzip)} gzip.`,
+  );
+  writeAppLinks(dist, { ...process.env, ...options.env });
+}
+
+/** The site's half of verified app links, when the build names the signing certificate. */
+function writeAppLinks(dist: string, env: Record<string, string | undefined>): void {
+  const file = writeAssetLinks(dist, env);
+  if (file) console.log(`App links: ${path.relative(dist, file)} (serve it at the host's root).`);
 }
 
 if (require.main === module) {

@@ -1,62 +1,192 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { qor_finishIndexHtml, qor_serviceWorker } from './web-shell';
+import {
+  qor_cachedFiles,
+  qor_finishIndexHtml,
+  qor_finishWebExport,
+  qor_pageTemplate,
+  qor_serviceWorker,
+} from './web-shell';
 
-/** index.html as `expo export --platform web` writes it. */
-const EXPO_INDEX = readFileSync(path.join(__dirname, '__fixtures__', 'expo-index.html'), 'utf8');
+/** The page template, and the page `expo export --platform web` made of it. */
+const TEMPLATE = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const EXPORTED = TEMPLATE.replace(
+  '</body>',
+  '<script src="/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js" defer></script></body>',
+).replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>');
 
-describe('index.html after the export', () => {
-  const html = qor_finishIndexHtml(EXPO_INDEX);
+/** The content of every `<meta>` of the page, by its name or property. */
+function metas(html: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of html.matchAll(/<meta (?:name|property)="([^"]+)" content="([^"]*)" \/>/g))
+    out[m[1]!] = m[2]!;
+  return out;
+}
+
+describe('the page template', () => {
+  it('is the one written from the splash theme (npm run web:template)', () => {
+    expect(TEMPLATE).toBe(qor_pageTemplate());
+  });
 
   it('draws the splash ahead of every script, on the app background from the first tag', () => {
-    expect(html).toMatch(/^<!DOCTYPE html>\s*<html lang="tr" style="background-color:#0B1020">/);
-    expect(html).toMatch(/<body style="background-color:#0B1020">/);
-    const splash = html.indexOf('<div id="qor-boot" data-testid="qor-splash">');
+    expect(TEMPLATE).toMatch(/^<!DOCTYPE html>\s*<html lang="tr" style="background-color:#0B1020">/);
+    expect(TEMPLATE).toMatch(/<body style="background-color:#0B1020">/);
+    const splash = TEMPLATE.indexOf('<div id="qor-boot" data-testid="qor-splash">');
     expect(splash).toBeGreaterThan(0);
-    expect(splash).toBeLessThan(html.indexOf('<script'));
-    expect(html.indexOf('<style id="qor-boot-style">')).toBeLessThan(html.indexOf('</head>'));
+    expect(splash).toBeLessThan(TEMPLATE.indexOf('<script'));
+    expect(TEMPLATE.indexOf('<style id="qor-boot-style">')).toBeLessThan(TEMPLATE.indexOf('</head>'));
     for (const text of [
       'Saha hazırlanıyor',
       'MAÇ ANALİZ MERKEZİ',
       'Canlı maç verileri ve analiz motoru yükleniyor',
     ])
-      expect(html).toContain(text);
+      expect(TEMPLATE).toContain(text);
   });
 
-  it('keeps the entry script and the root, and links the manifest and theme colour', () => {
+  it('carries what a shared link and a phone read: description, preview, theme colour, manifest, worker', () => {
+    expect(metas(TEMPLATE)).toMatchObject({
+      description: expect.stringMatching(/^Yaklaşan maçların/),
+      'theme-color': '#0B1020',
+      'og:title': 'Pinvara – Maç analiz merkezi',
+      'og:description': metas(TEMPLATE).description,
+      'og:image': '/icons/icon-512.png',
+      'twitter:card': 'summary',
+    });
+    expect(TEMPLATE).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(TEMPLATE).toContain("register('/sw.js')");
+    expect(TEMPLATE).toContain('<div id="root"></div>');
+  });
+
+  it('leaves the body free to scroll', () => {
+    const rules = [...TEMPLATE.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({
+      selectors: m[1]!.split(',').map((x) => x.trim()),
+      body: m[2]!,
+    }));
+    const onPage = rules.filter((r) => r.selectors.some((x) => x === 'body' || x === 'html'));
+    expect(onPage.length).toBeGreaterThan(0);
+    for (const rule of onPage) expect(rule.body).not.toContain('overflow');
+  });
+});
+
+describe('index.html after the export', () => {
+  it.each([
+    ['no public address: the page as exported', '', '/icons/icon-512.png', undefined],
+    [
+      'the public address: the preview image in full',
+      'https://pinvara.app/',
+      'https://pinvara.app/icons/icon-512.png',
+      'https://pinvara.app/',
+    ],
+    ['an address that is no address is left out', 'javascript:alert(1)', '/icons/icon-512.png', undefined],
+    ['an address with a quote is left out', 'https://a.b/"><script>', '/icons/icon-512.png', undefined],
+  ])('%s', (_name, webUrl, image, url) => {
+    const html = qor_finishIndexHtml(EXPORTED, webUrl);
+    expect(metas(html)['og:image']).toBe(image);
+    expect(metas(html)['og:url']).toBe(url);
     expect(html).toContain(
       '<script src="/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js" defer>',
     );
-    expect(html).toContain('<div id="root"></div>');
-    expect(html).toContain('<meta name="theme-color" content="#0B1020" />');
-    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
-    expect(html).toContain("register('/sw.js')");
   });
 
-  it('is done once: a second run changes nothing; a page without a body is refused', () => {
-    expect(qor_finishIndexHtml(html)).toBe(html);
-    expect(() => qor_finishIndexHtml('<html><head><meta charset="utf-8" /></head></html>')).toThrow(
-      'index.html has no <body>',
-    );
+  it('refuses a page that was not made from the template', () => {
+    expect(() =>
+      qor_finishIndexHtml('<html><head><meta charset="utf-8" /></head><body></body></html>'),
+    ).toThrow('index.html was not made from public/index.html');
+  });
+});
+
+describe('the export folder', () => {
+  let dist = '';
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(tmpdir(), 'pinvara-shell-'));
+    const files: Record<string, string | Buffer> = {
+      'index.html': EXPORTED,
+      'manifest.webmanifest': '{"name":"Pinvara"}',
+      'icons/icon-192.png': Buffer.alloc(10),
+      'icons/icon-512.png': Buffer.alloc(10),
+      '_expo/static/js/web/entry-1.js': 'console.log("entry");'.repeat(200),
+      '_expo/static/js/web/entry-1.js.map': '{}',
+      'assets/node_modules/expo-router/assets/error.png': Buffer.alloc(10),
+      'assets/node_modules/expo-router/assets/sitemap.png': Buffer.alloc(10),
+      'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.0a328cd9c1afd0af.png':
+        Buffer.alloc(10),
+      'assets/node_modules/expo-router/assets/react-navigation/elements/search-icon.286d67d3f7480.png':
+        Buffer.alloc(10),
+      'assets/assets/favicon.png': Buffer.alloc(10),
+      '.well-known/assetlinks.json': '[]',
+      'metadata.json': '{}',
+    };
+    for (const [rel, body] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dist, rel)), { recursive: true });
+      writeFileSync(path.join(dist, rel), body);
+    }
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('keeps in the worker only what the app uses', () => {
+    qor_finishWebExport(dist);
+    expect(qor_cachedFiles(dist)).toEqual([
+      '/_expo/static/js/web/entry-1.js',
+      '/assets/assets/favicon.png',
+      '/assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.0a328cd9c1afd0af.png',
+      '/icons/icon-192.png',
+      '/icons/icon-512.png',
+      '/index.html',
+      '/manifest.webmanifest',
+    ]);
+  });
+
+  it('compresses text files beside themselves, both ways back to the same bytes, and a second run the same', () => {
+    qor_finishWebExport(dist);
+    const again = qor_finishWebExport(dist);
+    expect(again.compressed.files).toBe(3); // the entry, index.html and sw.js; the rest is small or an image
+    for (const rel of ['_expo/static/js/web/entry-1.js', 'index.html', 'sw.js']) {
+      const raw = readFileSync(path.join(dist, rel));
+      expect(brotliDecompressSync(readFileSync(path.join(dist, `${rel}.br`)))).toEqual(raw);
+      expect(gunzipSync(readFileSync(path.join(dist, `${rel}.gz`)))).toEqual(raw);
+    }
+    // Too small to gain, an image, a copy of a copy: none.
+    for (const rel of ['manifest.webmanifest.br', 'icons/icon-192.png.br', 'index.html.br.br'])
+      expect([rel, existsSync(path.join(dist, rel))]).toEqual([rel, false]);
+  });
+
+  it('names the worker cache after the contents', () => {
+    const first = qor_finishWebExport(dist).version;
+    expect(qor_finishWebExport(dist).version).toBe(first);
+    writeFileSync(path.join(dist, '_expo/static/js/web/entry-1.js'), 'changed');
+    expect(qor_finishWebExport(dist).version).not.toBe(first);
   });
 });
 
 type Handler = (event: FakeEvent) => void;
 type FakeResponse = { from: string };
 type FakeEvent = {
+  data?: unknown;
   request?: { url: string; method: string; mode: string };
   preloadResponse?: Promise<FakeResponse | undefined>;
   respondWith?: (answer: Promise<FakeResponse>) => void;
   waitUntil: (work: Promise<unknown>) => void;
 };
 
-/** The generated worker in a sandbox with a cache store and a network that can be cut. */
-function loadWorker(files: string[], version: string, oldCaches: string[] = []) {
+/**
+ * The generated worker in a sandbox with a cache store (older caches given as name → kept
+ * paths), open tabs and a network that can be cut.
+ */
+function loadWorker(files: string[], version: string, oldCaches: Record<string, string[]> = {}) {
   const handlers: Record<string, Handler> = {};
-  const store = new Map<string, Map<string, FakeResponse>>(oldCaches.map((name) => [name, new Map()]));
+  const store = new Map<string, Map<string, FakeResponse>>(
+    Object.entries(oldCaches).map(([name, paths]) => [
+      name,
+      new Map(paths.map((p) => [p, { from: `${name} ${p}` }])),
+    ]),
+  );
   let online = true;
+  let tabs = 1;
+  let tookOver = 0;
   const fetched: string[] = [];
   const fetchFake = async (request: { url: string } | string) => {
     const url = typeof request === 'string' ? request : request.url;
@@ -78,14 +208,23 @@ function loadWorker(files: string[], version: string, oldCaches: string[] = []) 
     self: {
       location: { origin: 'https://app.test' },
       addEventListener: (type: string, handler: Handler) => (handlers[type] = handler),
-      skipWaiting: async () => undefined,
-      clients: { claim: async () => undefined },
+      skipWaiting: async () => {
+        tookOver++;
+      },
+      clients: {
+        claim: async () => undefined,
+        matchAll: async () => Array.from({ length: tabs }, () => ({})),
+      },
       registration: { navigationPreload: null },
     },
     caches: {
       open,
       keys: async () => [...store.keys()],
       delete: async (name: string) => store.delete(name),
+      match: async (key: string) => {
+        for (const entries of store.values()) if (entries.has(key)) return entries.get(key);
+        return undefined;
+      },
     },
     fetch: fetchFake,
     Request: class {
@@ -98,9 +237,9 @@ function loadWorker(files: string[], version: string, oldCaches: string[] = []) 
   };
   vm.runInNewContext(qor_serviceWorker(files, version), sandbox);
 
-  const lifecycle = async (type: 'install' | 'activate') => {
+  const dispatch = async (type: string, data?: unknown) => {
     let work: Promise<unknown> = Promise.resolve();
-    handlers[type]!({ waitUntil: (w) => (work = w) });
+    handlers[type]!({ data, waitUntil: (w) => (work = w) });
     await work;
   };
   /** What the worker answers for a request, or null when it leaves the request to the browser. */
@@ -117,21 +256,48 @@ function loadWorker(files: string[], version: string, oldCaches: string[] = []) 
   return {
     store,
     fetched,
-    lifecycle,
+    lifecycle: (type: 'install' | 'activate') => dispatch(type),
+    message: (data: unknown) => dispatch('message', data),
     answer,
     setOnline: (value: boolean) => (online = value),
+    setTabs: (count: number) => (tabs = count),
+    tookOver: () => tookOver,
   };
 }
 
 describe('the service worker', () => {
   const FILES = ['/index.html', '/_expo/static/js/web/entry-1.js', '/icons/icon-192.png'];
 
-  it('keeps every file of the export in a cache named after it, and drops older caches of its own', async () => {
-    const sw = loadWorker(FILES, 'v2', ['qor-shell-v1', 'someone-else']);
+  it('keeps every file of the export in a cache named after it; of its older caches it keeps the newest', async () => {
+    const sw = loadWorker(FILES, 'v3', { 'qor-shell-v1': [], 'someone-else': [], 'qor-shell-v2': [] });
     await sw.lifecycle('install');
-    expect([...sw.store.get('qor-shell-v2')!.keys()]).toEqual(FILES);
+    expect([...sw.store.get('qor-shell-v3')!.keys()]).toEqual(FILES);
     await sw.lifecycle('activate');
-    expect([...sw.store.keys()].sort()).toEqual(['qor-shell-v2', 'someone-else']);
+    expect([...sw.store.keys()].sort()).toEqual(['qor-shell-v2', 'qor-shell-v3', 'someone-else']);
+  });
+
+  it.each([
+    ['one tab (the one loading it): at once', 1, 1],
+    ['no tab: at once', 0, 1],
+    ['two tabs: it waits, so the other tab keeps its version', 2, 0],
+  ])('takes over after its install with %s', async (_name, tabs, tookOver) => {
+    const sw = loadWorker(FILES, 'v2');
+    sw.setTabs(tabs);
+    await sw.lifecycle('install');
+    expect(sw.tookOver()).toBe(tookOver);
+  });
+
+  it('waiting, it takes over when a starting page says so and no other tab is left', async () => {
+    const sw = loadWorker(FILES, 'v2');
+    sw.setTabs(2);
+    await sw.lifecycle('install');
+    await sw.message('qor-take-over');
+    expect(sw.tookOver()).toBe(0);
+    sw.setTabs(1);
+    await sw.message('something else');
+    expect(sw.tookOver()).toBe(0);
+    await sw.message('qor-take-over');
+    expect(sw.tookOver()).toBe(1);
   });
 
   it.each([
@@ -157,11 +323,18 @@ describe('the service worker', () => {
       'cache /_expo/static/js/web/entry-1.js',
     ],
     [
-      'a file of another export is left to the network',
+      "a chunk of the export before (an old tab's) comes from that export's cache",
+      false,
+      'https://app.test/_expo/static/js/web/matches-0.js',
+      'no-cors',
+      'qor-shell-v1 /_expo/static/js/web/matches-0.js',
+    ],
+    [
+      'a file no cache holds comes from the network',
       true,
       'https://app.test/_expo/static/js/web/entry-0.js',
       'no-cors',
-      null,
+      'network https://app.test/_expo/static/js/web/entry-0.js',
     ],
     [
       'an outside service is never answered, online',
@@ -178,8 +351,9 @@ describe('the service worker', () => {
       null,
     ],
   ])('%s', async (_name, online, url, mode, expected) => {
-    const sw = loadWorker(FILES, 'v2');
+    const sw = loadWorker(FILES, 'v2', { 'qor-shell-v1': ['/_expo/static/js/web/matches-0.js'] });
     await sw.lifecycle('install');
+    await sw.lifecycle('activate');
     sw.setOnline(online);
     expect(await sw.answer(url, 'GET', mode)).toBe(expected);
   });

@@ -1,25 +1,54 @@
 /**
- * What the web export gets on top of Expo's output (see export-web.ts):
+ * The web page and what the export adds to it.
  *
- * - index.html paints the splash's first frame itself: the app's background on `html` and
- *   `body` from the first byte, and the splash's markup and styles inline ahead of every
- *   script, its ball and runner moving in CSS; an inline script records when that frame
- *   was painted, from which the app counts the splash's 850 ms (src/screens/bootSplash.web.ts);
- * - the theme colour, the web manifest (public/manifest.webmanifest) and the home screen icon;
- * - sw.js, a service worker that keeps the app shell and every file of the export in a cache
- *   named after the export's contents, registered once the main interface is shown.
+ * public/index.html is the page template the Expo CLI fills in at every web export: the
+ * app's background on `html` and `body` from the first byte, the splash's first frame
+ * (markup and styles inline ahead of every script, its ball and runner moving in CSS), an
+ * inline script that records when that frame was painted (the app counts the splash's
+ * 850 ms from it, src/platform/bootSplash.web.ts), the theme colour, the description and
+ * the link preview, the web manifest and the worker's registration. It is written from the
+ * splash theme by `qor_pageTemplate()` (`npm run web:template`), and a test keeps the two
+ * the same.
+ *
+ * The export step (`qor_finishWebExport`, run by export-web.ts) does what a template cannot:
+ * sw.js, the worker with the export's file list and a cache named after its contents; the
+ * preview image's full address when the public web address is known; and every text file
+ * compressed beside itself (.br, .gz) for the server to send as it is.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { QOR_WEB_FONT_STACK, qor_splashColors } from '../src/ui/splashTheme';
 
 export const WEB_BACKGROUND = '#0B1020';
 export const WEB_SW_FILE = 'sw.js';
-/** Files of the export the worker leaves alone: build records and source maps. */
-const NOT_CACHED = new Set(['sw.js', 'metadata.json', 'e2e-build.json']);
-/** Marks what this step wrote into index.html, so a second run can tell. */
+/** Files of the export the worker leaves alone: build records, the worker itself, bench pages. */
+const NOT_CACHED = new Set(['sw.js', 'metadata.json', 'e2e-build.json', 'bench-bare.html']);
+/**
+ * Folders of the export the app never shows: the router's own images (its error and sitemap
+ * screens, the search bar's icons) and the files for other hosts (.well-known). Of the
+ * router's images only the header's back arrow is drawn.
+ */
+const NOT_CACHED_UNDER = ['assets/node_modules/expo-router/', '.well-known/'];
+const ROUTER_IMAGES_USED =
+  /^assets\/node_modules\/expo-router\/assets\/react-navigation\/elements\/back-icon\.[0-9a-f]+\.png$/;
+/** What is compressed beside itself at export: text, at least this big. */
+const COMPRESSED = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+]);
+const COMPRESS_FROM_BYTES = 1024;
+/** The splash's element: its presence tells that a page was made from the template. */
 const MARK = 'qor-boot';
 
 const SPLASH = qor_splashColors;
@@ -126,50 +155,82 @@ const PAINT_SCRIPT =
 
 /**
  * Registers the worker once the main interface is shown (the app sends `qor-shown`), when
- * the page is idle, so its install never competes with the start; after a long wait without
- * that signal it registers all the same.
+ * the page is idle (within 3 s all the same), so its install never competes with the start;
+ * after a long wait without that signal it registers all the same. A worker of a newer export that is waiting is told
+ * that this page is there: it takes over when no other tab is open (see the worker).
  */
 const REGISTER_SCRIPT =
-  "(function(){if(!('serviceWorker' in navigator))return;var done=false;function go(){if(done)return;done=true;" +
-  'var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){' +
-  `navigator.serviceWorker.register('/${WEB_SW_FILE}').catch(function(){})})}` +
+  "(function(){if(!('serviceWorker' in navigator))return;var done=false;function ask(w){if(w)w.postMessage('qor-take-over')}" +
+  'function go(){if(done)return;done=true;var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){' +
+  `navigator.serviceWorker.register('/${WEB_SW_FILE}').then(function(r){ask(r.waiting);r.addEventListener('updatefound',function(){` +
+  "var w=r.installing;if(w)w.addEventListener('statechange',function(){if(w.state==='installed')ask(w)})})}).catch(function(){})},{timeout:3000})}" +
   "addEventListener('qor-shown',go);addEventListener('load',function(){setTimeout(go,15000)})})();";
 
-const HEAD_LINKS = [
-  `<meta name="theme-color" content="${WEB_BACKGROUND}" />`,
-  '<link rel="manifest" href="/manifest.webmanifest" />',
-  '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-];
+export const WEB_TITLE = 'Pinvara – Maç analiz merkezi';
+export const WEB_DESCRIPTION =
+  'Yaklaşan maçların oranları, olasılıkları ve form bilgileri tek yerde; kupon senaryonu kur, analiz raporunu gör.';
+/** The link preview's image, a path of the site; the export gives it the full address when it knows it. */
+export const WEB_PREVIEW_IMAGE = '/icons/icon-512.png';
 
-function insertAfter(html: string, pattern: RegExp, text: string, what: string): string {
-  const match = pattern.exec(html);
-  if (!match) throw new Error(`index.html has no ${what}`);
-  const end = match.index + match[0].length;
-  return html.slice(0, end) + text + html.slice(end);
+/**
+ * The page's own styles: full height for the app's root, as React Native for Web expects.
+ * The body is left free to scroll: the web stack's screens can be taller than the window.
+ */
+const PAGE_STYLE = 'html,body{height:100%}#root{display:flex;height:100%;flex:1}';
+
+/** public/index.html: the page template of every web export. */
+export function qor_pageTemplate(): string {
+  const bg = `style="background-color:${WEB_BACKGROUND}"`;
+  return [
+    '<!DOCTYPE html>',
+    `<html lang="tr" ${bg}>`,
+    '  <head>',
+    '    <meta charset="utf-8" />',
+    '    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />',
+    '    <title>Pinvara</title>',
+    `    <style id="${MARK}-style">${qor_splashStyle()}\n${PAGE_STYLE}</style>`,
+    `    <meta name="description" content="${WEB_DESCRIPTION}" />`,
+    `    <meta name="theme-color" content="${WEB_BACKGROUND}" />`,
+    '    <link rel="manifest" href="/manifest.webmanifest" />',
+    '    <link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    '    <meta property="og:type" content="website" />',
+    '    <meta property="og:site_name" content="Pinvara" />',
+    '    <meta property="og:locale" content="tr_TR" />',
+    `    <meta property="og:title" content="${WEB_TITLE}" />`,
+    `    <meta property="og:description" content="${WEB_DESCRIPTION}" />`,
+    `    <meta property="og:image" content="${WEB_PREVIEW_IMAGE}" />`,
+    '    <meta property="og:image:width" content="512" />',
+    '    <meta property="og:image:height" content="512" />',
+    '    <meta property="og:image:alt" content="Pinvara" />',
+    '    <meta name="twitter:card" content="summary" />',
+    '  </head>',
+    '',
+    `  <body ${bg}>`,
+    `    ${qor_splashMarkup()}`,
+    `    <script>${PAINT_SCRIPT}</script>`,
+    '    <div id="root"></div>',
+    `    <script>${REGISTER_SCRIPT}</script>`,
+    '  </body>',
+    '</html>',
+    '',
+  ].join('\n');
 }
 
-/** index.html with the splash, the background, the manifest links and the worker's registration. */
-export function qor_finishIndexHtml(html: string): string {
-  if (html.includes(`id="${MARK}"`)) return html;
-  let out = html;
-  out = insertAfter(out, /<html\b[^>]*?(?=\s*>)/i, ` style="background-color:${WEB_BACKGROUND}"`, '<html>');
-  out = insertAfter(
-    out,
-    /<meta charset="utf-8"\s*\/?>/i,
-    `\n    <style id="${MARK}-style">${qor_splashStyle()}</style>\n    ${HEAD_LINKS.join('\n    ')}`,
-    '<meta charset>',
+/**
+ * index.html of an export, checked to come from the template, with the preview's image at
+ * its full address (and the page's own address) when the public web address is known.
+ */
+export function qor_finishIndexHtml(html: string, webUrl = ''): string {
+  if (!html.includes(`id="${MARK}"`))
+    throw new Error('index.html was not made from public/index.html: it has no splash');
+  const base = webUrl.trim().replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#\s"<>]+(\/[^?#\s"<>]*)?$/.test(base)) return html;
+  const image = `<meta property="og:image" content="${WEB_PREVIEW_IMAGE}" />`;
+  if (!html.includes(image)) return html;
+  return html.replace(
+    image,
+    `<meta property="og:image" content="${base}${WEB_PREVIEW_IMAGE}" />\n    <meta property="og:url" content="${base}/" />`,
   );
-  out = insertAfter(out, /<body\b[^>]*?(?=\s*>)/i, ` style="background-color:${WEB_BACKGROUND}"`, '<body>');
-  out = insertAfter(
-    out,
-    /<body\b[^>]*>/i,
-    `\n    ${qor_splashMarkup()}\n    <script>${PAINT_SCRIPT}</script>`,
-    '<body>',
-  );
-  const close = out.lastIndexOf('</body>');
-  if (close < 0) throw new Error('index.html has no </body>');
-  out = `${out.slice(0, close)}<script>${REGISTER_SCRIPT}</script>\n${out.slice(close)}`;
-  return out;
 }
 
 function listFiles(dir: string, base = ''): string[] {
@@ -182,27 +243,46 @@ function listFiles(dir: string, base = ''): string[] {
   return out;
 }
 
-/** The export's files the worker keeps, as site paths. */
+/** The export's files the worker keeps, as site paths: what the app uses, once. */
 export function qor_cachedFiles(dist: string): string[] {
   return listFiles(dist)
-    .filter((rel) => !NOT_CACHED.has(rel) && !rel.endsWith('.map'))
+    .filter(
+      (rel) =>
+        !NOT_CACHED.has(rel) &&
+        !rel.endsWith('.map') &&
+        !rel.endsWith('.br') &&
+        !rel.endsWith('.gz') &&
+        (ROUTER_IMAGES_USED.test(rel) || !NOT_CACHED_UNDER.some((folder) => rel.startsWith(folder))),
+    )
     .map((rel) => `/${rel}`);
 }
 
 /**
  * The worker. It answers only this site's own requests: a page load from the network
  * first (so a new export's page is used as soon as it is there), from the cache when the
- * network fails; the export's files from the cache first. Requests to other hosts (the
- * app's outside services) never pass through it, so none of their answers is kept. A new
- * export gets a cache of its own name and the worker that carries it takes over at once,
- * dropping the older caches.
+ * network fails; the site's files from the caches first. Requests to other hosts (the
+ * app's outside services) never pass through it, so none of their answers is kept.
+ *
+ * A new export gets a cache of its own name. Its worker takes over at once when at most one
+ * tab is open (the one that is loading it, or the tab reloading) and otherwise waits until
+ * the other tabs are gone, told again by each page that starts (`qor-take-over`). The cache
+ * of the export before is kept beside the new one, so a tab still running the older code
+ * gets the chunks of its own version; older caches than that are dropped.
  */
 export function qor_serviceWorker(files: readonly string[], version: string): string {
   return `// Generated by scripts/web-shell.ts at export: the app shell and its files, kept offline.
 const CACHE = 'qor-shell-${version}';
 const FILES = ${JSON.stringify(files)};
-const KEPT = new Set(FILES);
 const PAGE = '/index.html';
+
+async function alone() {
+  const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return open.length <= 1;
+}
+
+async function takeOverIfAlone() {
+  if (await alone()) await self.skipWaiting();
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -211,16 +291,20 @@ self.addEventListener('install', (event) => {
       .then((cache) =>
         cache.addAll(FILES.map((file) => new Request(file, file === PAGE ? { cache: 'no-cache' } : {}))),
       )
-      .then(() => self.skipWaiting()),
+      .then(takeOverIfAlone),
   );
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'qor-take-over') event.waitUntil(takeOverIfAlone());
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const key of await caches.keys()) {
-        if (key.startsWith('qor-shell-') && key !== CACHE) await caches.delete(key);
-      }
+      const own = (await caches.keys()).filter((key) => key.startsWith('qor-shell-') && key !== CACHE);
+      // The newest of the others (keys come in the order the caches were made) stays for old tabs.
+      for (const key of own.slice(0, -1)) await caches.delete(key);
       if (self.registration.navigationPreload) await self.registration.navigationPreload.enable();
       await self.clients.claim();
     })(),
@@ -240,7 +324,7 @@ async function page(event) {
 }
 
 async function file(request, pathname) {
-  const kept = await caches.open(CACHE).then((cache) => cache.match(pathname));
+  const kept = (await caches.open(CACHE).then((cache) => cache.match(pathname))) || (await caches.match(pathname));
   return kept || fetch(request);
 }
 
@@ -253,17 +337,57 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(page(event));
     return;
   }
-  if (KEPT.has(url.pathname)) event.respondWith(file(request, url.pathname));
+  event.respondWith(file(request, url.pathname));
 });
 `;
 }
 
-/** Rewrites dist/index.html and writes dist/sw.js; returns the worker's cache version and file count. */
-export function qor_finishWebExport(dist: string): { version: string; files: number } {
+/** Writes `file.br` and `file.gz` beside every text file of the export worth compressing. */
+export function qor_compressExport(dist: string): { files: number; raw: number; br: number; gzip: number } {
+  const sum = { files: 0, raw: 0, br: 0, gzip: 0 };
+  for (const rel of listFiles(dist)) {
+    if (!COMPRESSED.has(path.extname(rel).toLowerCase())) continue;
+    const at = path.join(dist, rel);
+    const bytes = readFileSync(at);
+    if (bytes.length < COMPRESS_FROM_BYTES) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    writeFileSync(`${at}.br`, br);
+    writeFileSync(`${at}.gz`, gz);
+    sum.files++;
+    sum.raw += bytes.length;
+    sum.br += br.length;
+    sum.gzip += gz.length;
+  }
+  return sum;
+}
+
+export interface WebExportFinish {
+  /** The worker's cache version. */
+  version: string;
+  /** Files the worker keeps. */
+  files: number;
+  /** What compression made of the text files. */
+  compressed: { files: number; raw: number; br: number; gzip: number };
+}
+
+/**
+ * Finishes dist/: checks its index.html came from the template (and gives the preview image
+ * its full address when `webUrl` is known), writes sw.js, then compresses the text files.
+ */
+export function qor_finishWebExport(dist: string, webUrl = ''): WebExportFinish {
   const indexPath = path.join(dist, 'index.html');
-  writeFileSync(indexPath, qor_finishIndexHtml(readFileSync(indexPath, 'utf8')));
+  writeFileSync(indexPath, qor_finishIndexHtml(readFileSync(indexPath, 'utf8'), webUrl));
   for (const needed of ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png']) {
     statSync(path.join(dist, needed)); // public/ is copied by the export; a missing file stops here
+  }
+  for (const rel of listFiles(dist)) {
+    if (rel.endsWith('.br') || rel.endsWith('.gz')) unlinkSync(path.join(dist, rel));
   }
   const files = qor_cachedFiles(dist);
   const hash = createHash('sha256');
@@ -273,5 +397,14 @@ export function qor_finishWebExport(dist: string): { version: string; files: num
   }
   const version = hash.digest('hex').slice(0, 16);
   writeFileSync(path.join(dist, WEB_SW_FILE), qor_serviceWorker(files, version));
-  return { version, files: files.length };
+  return { version, files: files.length, compressed: qor_compressExport(dist) };
+}
+
+/** Where the page template lives. */
+export const WEB_TEMPLATE_PATH = path.resolve(__dirname, '..', 'public', 'index.html');
+
+// Run with: npm run web:template (writes public/index.html from the splash theme)
+if (require.main === module) {
+  writeFileSync(WEB_TEMPLATE_PATH, qor_pageTemplate());
+  console.log(`Wrote ${path.relative(process.cwd(), WEB_TEMPLATE_PATH)}`);
 }

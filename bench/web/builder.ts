@@ -10,8 +10,8 @@
  *   frame with its heading and its sixth pick, and from the builder's main button with
  *   "6 maç seç" to the frame with the new report's heading.
  */
-import { e2e_storedReport } from '../../e2e/reports';
 import { bench_repeat, bench_state, type BenchFigure, type BenchPage, type WebBenchContext } from './kit';
+import { e2e_storedReport } from '../../e2e/reports';
 
 export const name = 'builder';
 

@@ -4,11 +4,17 @@
  * cached. The splash's first frame is held against the bare page's (the same index.html
  * without scripts, under the same throttle), and the tab bar's against the later of the
  * splash's floor (splash + 850 ms) and the moment the entry script has arrived and run.
+ *
+ * Then the repeat visit: the same context once the service worker holds the app, the page
+ * loaded again under the same throttle; the tab bar is held against the splash's floor
+ * alone, and the splash against the bare page loaded a second time (from the browser's cache).
  */
 import { bench_repeat, type BenchFigure, type BenchNetwork, type WebBenchContext } from './kit';
 import { bench_barePainted } from './startup';
 
 const SPLASH_FLOOR_MS = 850;
+/** How long the worker may take to install its cache over the slow network. */
+const WORKER_WAIT_MS = 120_000;
 export const BENCH_SLOW_PHONE: BenchNetwork = { latencyMs: 150, downKbps: 1600, upKbps: 750 };
 
 export const name = 'slow phone';
@@ -17,9 +23,11 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
   const got = await bench_repeat(ctx.samples, async () => {
     const bare = await ctx.newPage();
     let barePainted: number;
+    let bareAgain: number;
     try {
       await bare.throttle(BENCH_SLOW_PHONE);
       barePainted = await bench_barePainted(bare, ctx.barePath);
+      bareAgain = await bench_barePainted(bare, ctx.barePath);
     } finally {
       await bare.close();
     }
@@ -35,7 +43,25 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       // A run too short for a long frame leaves no record: the arrival then stands for both.
       const ran = runs.length > 0 ? Math.max(loaded, ...runs.map((r) => r.end)) : loaded;
       const due = Math.max(splash.painted + SPLASH_FLOOR_MS, ran);
+
+      // The repeat visit, once the worker is in charge of the page.
+      await p.page.waitForFunction(
+        'navigator.serviceWorker && navigator.serviceWorker.controller !== null',
+        undefined,
+        {
+          timeout: WORKER_WAIT_MS,
+          polling: 200,
+        },
+      );
+      await p.open('/');
+      const splash2 = await p.hit('splash', 60_000);
+      const tabs2 = await p.hit('tabs', 60_000);
       return {
+        bareAgain,
+        splashAgain: splash2.painted,
+        bareRatioAgain: splash2.painted / bareAgain,
+        tabsAgain: tabs2.painted,
+        floorRatioAgain: tabs2.painted / (splash2.painted + SPLASH_FLOOR_MS),
         bare: barePainted,
         splash: splash.painted,
         bareRatio: splash.painted / barePainted,
@@ -65,6 +91,24 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       unit: 'ratio',
       samples: got.dueRatio!,
       target: { max: 1.1 },
+    },
+    {
+      name: 'repeat visit with the worker: navigation → splash painted',
+      unit: 'ms',
+      samples: got.splashAgain!,
+    },
+    {
+      name: 'repeat visit: splash painted / bare page painted (cached)',
+      unit: 'ratio',
+      samples: got.bareRatioAgain!,
+      target: { max: 1.2 },
+    },
+    { name: 'repeat visit: navigation → tab bar painted', unit: 'ms', samples: got.tabsAgain! },
+    {
+      name: 'repeat visit: tab bar / (splash + 850 ms)',
+      unit: 'ratio',
+      samples: got.floorRatioAgain!,
+      target: { max: 1.05 },
     },
   ];
 }

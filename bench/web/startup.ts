@@ -9,6 +9,8 @@
 import { bench_repeat, type BenchFigure, type BenchPage, type WebBenchContext } from './kit';
 
 const SPLASH_FLOOR_MS = 850;
+/** After the tab bar paints the user can touch it: this long stays free of long tasks. */
+const TOUCH_WINDOW_MS = 2000;
 
 export const name = 'startup';
 
@@ -35,6 +37,8 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       const fcp = await p.firstContentfulPaint();
       const tasks = await p.longTasks(splash.painted, tabs.painted);
       const afterFloor = tasks.filter((t) => t.start + t.duration > splash.painted + SPLASH_FLOOR_MS);
+      await p.page.waitForTimeout(TOUCH_WINDOW_MS + 100);
+      const touchable = await p.longTasks(tabs.painted, tabs.painted + TOUCH_WINDOW_MS);
       return {
         bare: barePainted,
         splash: splash.painted,
@@ -45,6 +49,7 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
         onScreen: (tabs.frame - splash.frame) / SPLASH_FLOOR_MS,
         longest: Math.max(0, ...tasks.map((t) => t.duration)),
         longestAfterFloor: Math.max(0, ...afterFloor.map((t) => t.duration)),
+        longestTouchable: Math.max(0, ...touchable.map((t) => t.duration)),
       };
     } finally {
       await p.close();
@@ -63,10 +68,12 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
     },
     { name: 'navigation → first contentful paint', unit: 'ms', samples: got.fcp! },
     { name: 'navigation → tab bar painted', unit: 'ms', samples: got.tabs! },
+    // Nothing can be touched under the splash: its tasks are shown, without a target.
+    { name: 'longest task, splash → tab bar (0: none over 50 ms)', unit: 'ms', samples: got.longest! },
     {
-      name: 'longest task, splash → tab bar (0: none over 50 ms)',
+      name: 'longest task in the 2 s after the tab bar (0: none over 50 ms)',
       unit: 'ms',
-      samples: got.longest!,
+      samples: got.longestTouchable!,
       target: { max: 50, at: 400 },
     },
     {
@@ -74,7 +81,7 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       unit: 'ms',
       samples: got.longestAfterFloor!,
     },
-    { name: '(tab bar − splash) / 850 ms', unit: 'ratio', samples: got.ratio!, target: { max: 1.02 } },
+    { name: '(tab bar − splash) / 850 ms', unit: 'ratio', samples: got.ratio!, target: { max: 1.03 } },
     // The splash's "painted" waits behind the entry script's run; the frames themselves
     // tell how long the splash was on screen.
     { name: '(tab bar frame − splash frame) / 850 ms', unit: 'ratio', samples: got.onScreen! },

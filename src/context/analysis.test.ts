@@ -1,5 +1,3 @@
-import { testMarket } from '@/testing/records';
-
 import {
   BTTS_NO,
   BTTS_YES,
@@ -12,6 +10,8 @@ import {
   matchContext,
   teamContext,
 } from '@/testing/contextRecords';
+import { testMarket } from '@/testing/records';
+
 import { qor_analysisScore, qor_marketInsight, qor_rankAnalysisMarkets } from './analysis';
 
 describe('qor_analysisScore', () => {

@@ -1,10 +1,10 @@
 import { qor_decimal, qor_modelMarkets, qor_percent } from '@/coupon';
 import type { Market, Match } from '@/feed';
+import { qor_clamp } from '@/lib';
 
 import { qor_contextAdjustment } from './metrics';
 import { qor_friendlyReason } from './reason';
 import type { MatchContext } from './teamContext';
-import { qor_clamp } from '@/lib';
 
 /** One market explained in figures and sentences. */
 export interface MarketInsight {

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { qor_resetConfig, qor_setConfig } from '@/config';
-
 import {
   startRouteServer as startServer,
   type Reply,
   type RouteServer as TestServer,
 } from '@/testing/server';
+
 import { qor_fetch, qor_searchGsa } from './archive';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load

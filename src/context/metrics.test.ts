@@ -1,5 +1,3 @@
-import { testMarket } from '@/testing/records';
-
 import {
   AWAY_FORM,
   BTTS_NO,
@@ -17,6 +15,8 @@ import {
   result,
   teamContext,
 } from '@/testing/contextRecords';
+import { testMarket } from '@/testing/records';
+
 import { qor_contextAdjustment, qor_formMetrics, qor_h2hMetrics, qor_scorePerspective } from './metrics';
 
 const M = derby([MS1, MSX, MS2, OVER25, UNDER25, BTTS_YES, BTTS_NO, HOME_OR_DRAW]);

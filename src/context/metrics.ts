@@ -1,5 +1,5 @@
-import { qor_trLower, qor_trUpper, qor_clamp } from '@/lib';
 import type { Market, Match } from '@/feed';
+import { qor_trLower, qor_trUpper, qor_clamp } from '@/lib';
 
 import { qor_coreName } from './names';
 import type { RecentResult } from './page';

@@ -1,5 +1,3 @@
-import { testTeam } from '@/testing/records';
-
 import {
   AWAY_FORM,
   HOME_FORM,
@@ -13,6 +11,8 @@ import {
   result,
   teamContext,
 } from '@/testing/contextRecords';
+import { testTeam } from '@/testing/records';
+
 import { qor_h2hMetrics } from './metrics';
 import { qor_friendlyReason } from './reason';
 

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import type { Match } from '@/feed';
 import { testTeam } from '@/testing/records';
-
 import {
   startRouteServer as startServer,
   type Reply,
   type RouteServer as TestServer,
 } from '@/testing/server';
+
 import { qor_clearContextCache, qor_fetchMatchContext, qor_fetchTeamContext } from './teamContext';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads to an ESM module that the plain Node project cannot load

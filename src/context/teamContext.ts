@@ -1,5 +1,6 @@
 import { qor_config } from '@/config';
 import type { Match, Team } from '@/feed';
+import { qor_keyedCache } from '@/lib';
 
 import { qor_fetch, qor_searchGsa } from './archive';
 import { qor_plain } from './names';
@@ -28,15 +29,11 @@ export interface MatchContext {
 
 // Kept for the life of the process, keyed by the plain form of the name.
 // A failed read is cached too, so a club is never asked for twice.
-const results = new Map<string, TeamContext>();
-const inFlight = new Map<string, Promise<TeamContext>>();
-let generation = 0;
+const contexts = qor_keyedCache<TeamContext>();
 
 /** Forgets every cached and pending team read (tests). */
 export function qor_clearContextCache(): void {
-  results.clear();
-  inFlight.clear();
-  generation++;
+  contexts.clear();
 }
 
 /**
@@ -78,21 +75,7 @@ async function readTeam(team: Team): Promise<TeamContext> {
  * concurrent calls for the same name share the one read. Never fails.
  */
 export function qor_fetchTeamContext(team: Team): Promise<TeamContext> {
-  const key = qor_plain(team.qor_name);
-  const cached = results.get(key);
-  if (cached) return Promise.resolve(cached);
-  const pending = inFlight.get(key);
-  if (pending) return pending;
-  const started = generation;
-  const read = readTeam(team).then((context) => {
-    if (started === generation) {
-      results.set(key, context);
-      inFlight.delete(key);
-    }
-    return context;
-  });
-  inFlight.set(key, read);
-  return read;
+  return contexts.take(qor_plain(team.qor_name), () => readTeam(team));
 }
 
 /** Both clubs of a match, read at the same time. Never fails. */

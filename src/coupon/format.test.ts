@@ -67,6 +67,11 @@ describe('qor_percent', () => {
     // decimals follow the unrounded value
     [0.00999, '%1,00'],
     [0.000999, '%0,100'],
+    // a chance above zero never reads as a zero
+    [3.9e-9, '< %0,0001'],
+    [4.9e-7, '< %0,0001'],
+    [5.0001e-7, '%0,0001'],
+    [Number.MIN_VALUE, '< %0,0001'],
   ])('%p → %p', (probability, text) => {
     expect(qor_percent(probability)).toBe(text);
   });

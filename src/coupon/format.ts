@@ -90,9 +90,13 @@ export function qor_decimal(value: number): string {
   return fixedComma(value, 2);
 }
 
-/** A probability 0..1 as "%53,5"; tiny values keep up to four decimals. */
+/**
+ * A probability 0..1 as "%53,5"; tiny values keep up to four decimals. A chance above
+ * zero that four decimals would write as "%0,0000" is "< %0,0001", never read as a zero.
+ */
 export function qor_percent(probability: number): string {
   const v = Math.max(0, probability * 100);
   const digits = v >= 1 ? 1 : v >= 0.1 ? 2 : v >= 0.01 ? 3 : 4;
-  return `%${fixedComma(v, digits)}`;
+  const text = fixedComma(v, digits);
+  return v > 0 && text === '0,0000' ? '< %0,0001' : `%${text}`;
 }

@@ -39,4 +39,7 @@ export {
   type ShareScenario,
   type ShareLinkRead,
   type ShareMode,
+  type SharePrice,
+  type ShareSent,
 } from './shareLink';
+export { QOR_ADDRESS_PARAMS_MAX, qor_addressPath, qor_checkAddress } from './addressCheck';

@@ -31,7 +31,7 @@ function notice(
     qor_matchId: matchId,
     qor_fireAt: fireAt,
     qor_title: 'Galatasaray – Fenerbahçe',
-    qor_body: `30 dakika sonra başlıyor · ${time}`,
+    qor_body: `Başlama saati: ${time}`,
   };
 }
 
@@ -115,7 +115,7 @@ describe('qor_reminderChanges', () => {
   it('carries the new time and text of a moved reminder', () => {
     const changes = qor_reminderChanges([moved], [notice('m1')], loaded(['m1']));
     expect(changes.qor_move).toEqual([moved]);
-    expect(changes.qor_move[0]?.qor_body).toBe('30 dakika sonra başlıyor · 21:45');
+    expect(changes.qor_move[0]?.qor_body).toBe('Başlama saati: 21:45');
   });
 
   it('follows a plan made from a refresh: the plan applied once leaves nothing to do', () => {

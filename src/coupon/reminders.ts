@@ -45,7 +45,8 @@ export function qor_reminderPlan(
       qor_matchId: match.qor_id,
       qor_fireAt: fireAt,
       qor_title: `${match.qor_home.qor_name} – ${match.qor_away.qor_name}`,
-      qor_body: `30 dakika sonra başlıyor · ${match.qor_time}`,
+      // True whenever it is shown: an inexact alarm or a sleeping laptop may bring it late.
+      qor_body: `Başlama saati: ${match.qor_time}`,
     });
   }
   return out.sort((a, b) => a.qor_fireAt - b.qor_fireAt);

@@ -1,6 +1,7 @@
-import type { Market, Match } from '@/feed';
 import { qor_generate, qor_risks } from '@/coupon';
+import type { Market, Match } from '@/feed';
 import { deepFreeze, testMarket, testMatch } from '@/testing/records';
+
 import { qor_baseScore, qor_fnv1a, qor_noise, type RiskTuning } from './risk';
 
 const balanced: RiskTuning = {

@@ -1,4 +1,5 @@
 import type { Market, Match, Pick } from '@/feed';
+
 import { QOR_MAX_PICKS, isModelMarket } from './summary';
 
 /** The four risk profiles; a report stores one of these keys. */

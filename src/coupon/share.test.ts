@@ -1,6 +1,6 @@
-import type { Pick } from '@/feed';
-import { qor_readShareLink, qor_shareText } from '@/coupon';
 import { qor_resetConfig, qor_setConfig } from '@/config';
+import { qor_decimal, qor_percent, qor_readShareLink, qor_shareText } from '@/coupon';
+import type { Pick } from '@/feed';
 import { testMarket, testMatch } from '@/testing/records';
 
 const DISCLAIMER =
@@ -12,12 +12,17 @@ const galata = testMatch('m1', [testMarket('home', 1.5, 0.62, { qor_label: 'Maç
 });
 const besiktas = testMatch(
   'm2',
-  [testMarket('over', 2.1, 0.45, { qor_label: 'Toplam gol 2,5 üst', qor_group: 'Toplam gol' })],
+  [
+    testMarket('qex:total_goals|over|2.5', 2.1, 0.45, {
+      qor_label: 'Toplam gol 2,5 üst',
+      qor_group: 'Toplam gol',
+    }),
+  ],
   { home: 'Beşiktaş', away: 'Trabzonspor' },
 );
 const picks: Pick[] = [
   { qor_matchId: 'm1', qor_marketKey: 'home' },
-  { qor_matchId: 'm2', qor_marketKey: 'over' },
+  { qor_matchId: 'm2', qor_marketKey: 'qex:total_goals|over|2.5' },
 ];
 
 describe('qor_shareText', () => {
@@ -121,6 +126,22 @@ describe('qor_shareText', () => {
         qor_ok: true,
         qor_scenario: { qor_picks: picks, qor_stake: 100, qor_risk: 'balanced', qor_mode: 'auto' },
       });
+    });
+
+    it('with the report’s time, the link carries the figures of the text', () => {
+      qor_setConfig({ qor_webUrl: 'https://pinvara.example' });
+      const made = { ...report, qor_createdAt: '2027-01-02T09:41:07.250Z' };
+      const text = qor_shareText(made, [galata, besiktas]);
+      const link = text.split('\n').at(-1)!.slice('Senaryoyu aç: '.length);
+      const read = qor_readShareLink(link);
+      if (!read.qor_ok) throw new Error(read.qor_reason);
+      expect(read.qor_scenario.qor_sent?.qor_createdAt).toBe(made.qor_createdAt);
+      // Every pick's line of the text, written again from the link alone.
+      const lines = read.qor_scenario.qor_sent!.qor_prices.map(
+        (p) =>
+          `${p.qor_pairing}\n${p.qor_label} · ${qor_decimal(p.qor_odds)} · ${qor_percent(p.qor_probability)}`,
+      );
+      for (const line of lines) expect(text).toContain(line);
     });
 
     it('stays byte for byte the same text without the address', () => {

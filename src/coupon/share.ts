@@ -1,5 +1,6 @@
 import { qor_config } from '@/config';
 import type { Match, Pick } from '@/feed';
+
 import { qor_decimal, qor_money, qor_percent } from './format';
 import { qor_isRiskKey, qor_risks } from './risk';
 import { qor_shareLink, type ShareMode } from './shareLink';
@@ -13,6 +14,8 @@ export interface ShareableReport {
   qor_risk: string;
   /** How the picks came about; the link opens the scenario with it ("manual" when absent). */
   qor_mode?: ShareMode;
+  /** When the report was made; with it the link carries the report's own figures. */
+  qor_createdAt?: string;
 }
 
 function profileName(key: string): string {
@@ -64,6 +67,19 @@ export function qor_shareText(
             qor_stake: report.qor_stake,
             qor_risk: report.qor_risk,
             qor_mode: report.qor_mode ?? 'manual',
+            ...(report.qor_createdAt === undefined
+              ? {}
+              : {
+                  qor_sent: {
+                    qor_createdAt: report.qor_createdAt,
+                    qor_prices: summary.qor_rows.map(({ qor_match: match, qor_market: market }) => ({
+                      qor_odds: market.qor_odds,
+                      qor_probability: market.qor_probability,
+                      qor_pairing: `${match.qor_home.qor_name} – ${match.qor_away.qor_name}`,
+                      qor_label: market.qor_label,
+                    })),
+                  },
+                }),
           },
           webUrl,
         );

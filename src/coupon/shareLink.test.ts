@@ -6,6 +6,7 @@ import {
   type ShareLinkRead,
   type ShareScenario,
 } from '@/coupon';
+import type { SharePrice } from '@/coupon/shareLink';
 import { testPick } from '@/testing/records';
 
 const WEB = 'https://pinvara.example';
@@ -124,7 +125,7 @@ describe('qor_readShareLink', () => {
     ],
     [
       'another version',
-      `${WEB}/s?v=2&s=100&r=low&m=auto&p1=m1&k1=home`,
+      `${WEB}/s?v=3&s=100&r=low&m=auto&p1=m1&k1=home`,
       no('Bu bağlantı uygulamanın başka bir sürümüyle oluşturulmuş; açılamadı.'),
     ],
     ['no version', `${WEB}/s?s=100&r=low&m=auto&p1=m1&k1=home`, no(BROKEN)],
@@ -170,5 +171,109 @@ describe('qor_readShareParams', () => {
     ],
   ])('%s', (_name, params, expected) => {
     expect(qor_readShareParams(params)).toEqual(expected);
+  });
+});
+
+const SENT_AT = '2027-01-02T09:41:07.250Z';
+const price = (odds: number, probability: number, pairing = '', label = ''): SharePrice => ({
+  qor_odds: odds,
+  qor_probability: probability,
+  qor_pairing: pairing,
+  qor_label: label,
+});
+const withSent = (prices: SharePrice[], base: ShareScenario = scenario): ShareScenario => ({
+  ...base,
+  qor_sent: { qor_createdAt: SENT_AT, qor_prices: prices },
+});
+
+describe('a link with the sender’s snapshot', () => {
+  const sent = withSent([
+    price(1.85, 0.4827586206896552, 'Galatasaray – Fenerbahçe', 'Maç sonucu 1'),
+    price(2.05, 3.9e-9, 'Başakşehir – Kasımpaşa', 'Üst 2,5'),
+  ]);
+
+  it('carries each pick’s odds, probability and names and the creation time, and reads them back exactly', () => {
+    const link = qor_shareLink(sent, WEB);
+    expect(link.startsWith(`${WEB}/s?v=2&s=1234.5&r=high&m=manual&t=${Date.parse(SENT_AT)}&p1=`)).toBe(true);
+    expect(link).toContain('&o1=1.85&q1=0.4827586206896552&n1=Galatasaray%20%E2%80%93%20Fenerbah%C3%A7e');
+    expect(link).toContain('&q2=3.9e-9&');
+    expect(qor_readShareLink(link)).toEqual(ok(sent));
+    expect(qor_readShareParams(Object.fromEntries(new URL(link).searchParams))).toEqual(ok(sent));
+  });
+
+  it('stays well under the address limit for six picks with long Turkish names', () => {
+    const six = withSent(
+      Array.from({ length: 6 }, (_, i) =>
+        price(1.5 + i / 7, 1 / (2 + i / 3), 'Çaykur Rizespor – Fatih Karagümrük Şişli', 'Çifte şans 1-X'),
+      ),
+      {
+        ...scenario,
+        qor_picks: Array.from({ length: 6 }, (_, i) =>
+          testPick(`qor_match_${1_000_000 + i}`, 'qex:total_goals|over|2.5'),
+        ),
+      },
+    );
+    const link = qor_shareLink(six, WEB);
+    expect(link.length).toBeLessThan(QOR_SHARE_LINK_MAX * 0.75);
+    expect(qor_readShareLink(link)).toEqual(ok(six));
+  });
+
+  it('leaves the names out, not the figures, when they would not fit', () => {
+    const long = 'Ş'.repeat(120);
+    const six = withSent(
+      Array.from({ length: 6 }, () => price(2, 0.5, long, long)),
+      {
+        ...scenario,
+        qor_picks: Array.from({ length: 6 }, (_, i) => testPick(`m${i}`)),
+      },
+    );
+    const read = qor_readShareLink(qor_shareLink(six, WEB));
+    expect(read).toEqual(
+      ok(
+        withSent(
+          Array.from({ length: 6 }, () => price(2, 0.5)),
+          six,
+        ),
+      ),
+    );
+  });
+
+  it('writes a version 1 link when the creation time cannot be carried', () => {
+    const link = qor_shareLink({ ...sent, qor_sent: { ...sent.qor_sent!, qor_createdAt: 'dün' } }, WEB);
+    expect(link.startsWith(`${WEB}/s?v=1&`)).toBe(true);
+  });
+});
+
+describe('damaged links say so', () => {
+  const V2 = `${WEB}/s?v=2&s=100&r=low&m=auto&t=1798882867250`;
+  // Each address as a messenger hands it over, and as the router's parameters of it.
+  it.each<[string, string]>([
+    ['an escape that is no escape', `${HEAD}&p1=%ZZ&k1=home`],
+    ['a cut UTF-8 sequence', `${HEAD}&p1=Fenerbah%C3&k1=home`],
+    ['a percent sign at the end', `${HEAD}&p1=m1&k1=home%`],
+    ['a market the app never builds', `${HEAD}&p1=m1&k1=nope`],
+    ['version 2 without the odds', `${V2}&p1=m1&k1=home&q1=0.5`],
+    ['version 2 odds of 1 or less', `${V2}&p1=m1&k1=home&o1=1&q1=0.5`],
+    ['version 2 probability above 1', `${V2}&p1=m1&k1=home&o1=2&q1=1.5`],
+    ['version 2 odds written as a word', `${V2}&p1=m1&k1=home&o1=Infinity&q1=0.5`],
+    ['version 2 with a positive exponent', `${V2}&p1=m1&k1=home&o1=2e3&q1=0.5`],
+    ['version 2 without its time', `${WEB}/s?v=2&s=100&r=low&m=auto&p1=m1&k1=home&o1=2&q1=0.5`],
+    ['version 2 with a time before 2000', `${WEB}/s?v=2&s=100&r=low&m=auto&t=5&p1=m1&k1=home&o1=2&q1=0.5`],
+  ])('%s', (_name, address) => {
+    expect(qor_readShareLink(address)).toEqual(no(BROKEN));
+    const params: Record<string, string> = {};
+    const query = address.slice(address.indexOf('?') + 1);
+    for (const part of query.split('&')) {
+      const [name, value = ''] = part.split('=');
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(value);
+      } catch {
+        // As the router does: an escape it cannot read stays, a cut character becomes U+FFFD.
+        decoded = value.replace(/%C3$/, '\uFFFD');
+      }
+      params[name!] = decoded;
+    }
+    expect(qor_readShareParams(params)).toEqual(no(BROKEN));
   });
 });

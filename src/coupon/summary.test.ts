@@ -1,4 +1,3 @@
-import type { Pick } from '@/feed';
 import {
   qor_filterMatches,
   qor_getMarket,
@@ -6,6 +5,7 @@ import {
   qor_summarize,
   qor_validateStake,
 } from '@/coupon';
+import type { Pick } from '@/feed';
 import { deepFreeze, testMarket, testMatch } from '@/testing/records';
 
 const FORM = 'Geçerli bir TL tutarı gir. Örnek: 100 veya 100,50.';

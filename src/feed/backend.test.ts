@@ -7,9 +7,9 @@ import {
   qor_get,
   type AnalysisRow,
 } from '@/feed';
+import { sendJson, startServer, type SeenRequest, type TestServer } from '@/testing/server';
 
 import answers from './__fixtures__/backend-answers.json';
-import { sendJson, startServer, type SeenRequest, type TestServer } from '@/testing/server';
 
 const KEY = 'sb_publishable_0123456789abcdefghijklmnopqrst';
 /** 12:00 in Istanbul on 18 January 2025. */

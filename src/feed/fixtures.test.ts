@@ -14,7 +14,6 @@ import {
   qor_tffIso,
   qor_text,
 } from '@/feed';
-
 import { startServer, type TestServer } from '@/testing/server';
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name));

@@ -22,6 +22,22 @@ export const QOR_TFF_EXPLANATION =
 export const QOR_CACHE_EXPLANATION =
   'Gerçek fikstür TFF herkese açık sayfasından merkezi olarak doğrulanıp önbelleklendi. Doğrulanmış oran gelene kadar analiz seçimi açılmaz.';
 const TFF_UNPARSED = 'TFF sayfasından yaklaşan fikstür ayrıştırılamadı.';
+/** The federation page's source record. */
+export const QOR_TFF_SOURCE_ID = 'tff_public_web';
+const TFF_SOURCE_NAME = 'TFF · Süper Lig fikstürü';
+
+/** The federation page's source when its read failed: the failure's sentence, no matches. */
+export function qor_tffFailedSource(runAt: string, message: string): FeedSource {
+  return {
+    qor_id: QOR_TFF_SOURCE_ID,
+    qor_name: TFF_SOURCE_NAME,
+    qor_status: 'error',
+    qor_lastRunAt: runAt,
+    qor_lastSuccessAt: null,
+    qor_lastError: message,
+    qor_matchCount: 0,
+  };
+}
 
 /** The whole cache read, body included, must finish within this. */
 export const QOR_CACHE_TIMEOUT_MS = 8_000;
@@ -95,8 +111,8 @@ export async function qor_tffFallback(now: QorNow = Date.now): Promise<TffResult
   );
   const found = matches.length > 0;
   const source: FeedSource = {
-    qor_id: 'tff_public_web',
-    qor_name: 'TFF · Süper Lig fikstürü',
+    qor_id: QOR_TFF_SOURCE_ID,
+    qor_name: TFF_SOURCE_NAME,
     qor_status: found ? 'ok' : 'degraded',
     qor_lastRunAt: runAt,
     qor_lastSuccessAt: found ? runAt : null,

@@ -34,8 +34,11 @@ export {
   qor_marketInRange,
   QOR_MAX_PRICE,
   qor_selectionKeys,
+  qor_isMarketKey,
+  QOR_FIXED_MARKET_KEYS,
 } from './markets';
 export { qor_fetchMatchOdds } from './matchOdds';
+export { qor_drawableMarkets, qor_drawableMovements } from './drawable';
 export { qor_decode1254, qor_htmlText, qor_tffIso, qor_parseTffFixtures } from './tffPage';
 export { qor_text, qor_fixture, qor_tffFallback, qor_fetchFixtureCache, qor_match } from './fixtures';
 export {
@@ -45,5 +48,6 @@ export {
   qor_dateFromIso,
   qor_fixtureDay,
   qor_error,
+  QOR_BACKEND_SOURCE_ID,
 } from './live';
 export { qor_fetchOddsMovement, qor_summarizeMovement } from './movement';

@@ -9,7 +9,6 @@ import {
   qor_mergeKey,
   type Match,
 } from '@/feed';
-
 import { sendJson, startServer, type SeenRequest, type TestServer } from '@/testing/server';
 
 /** 12:00 in Istanbul on 18 January 2025. */
@@ -233,14 +232,20 @@ describe('one live refresh', () => {
     expect(result.qor_matches.every((m) => m.qor_markets.length === 0 && m.qor_id.startsWith('tff_'))).toBe(
       true,
     );
-    expect(result.qor_sources.map((s) => s.qor_id)).toEqual(['tff_public_web']);
+    expect(result.qor_sources.map((s) => [s.qor_id, s.qor_status, s.qor_lastError])).toEqual([
+      ['tff_public_web', 'ok', null],
+      ['qex_backend', 'error', 'Canlı oran servisi: HTTP 401'],
+    ]);
   });
 
   it('carries on with the backend alone when the page fails', async () => {
     serve({ tff: 500 });
     const result = await qor_fetchLive(NOW);
     expect(result.qor_matches.map((m) => m.qor_id)).toEqual(['b-soon', 'b-goz-bjk', 'b-gs-fb', 'b-gs-kon']);
-    expect(result.qor_sources.map((s) => s.qor_id)).toEqual(['bilyoner']);
+    expect(result.qor_sources.map((s) => [s.qor_id, s.qor_status, s.qor_lastError])).toEqual([
+      ['tff_public_web', 'error', 'TFF sayfası: HTTP 500'],
+      ['bilyoner', 'ok', null],
+    ]);
   });
 
   it('fails with both messages, backend first, when both fail', async () => {
@@ -254,6 +259,9 @@ describe('one live refresh', () => {
     serve({ tff: 503 });
     const result = await qor_fetchLive(Date.parse('2025-01-25T09:00:00Z'));
     expect(result.qor_matches).toEqual([]);
-    expect(result.qor_sources.map((s) => s.qor_id)).toEqual(['bilyoner']);
+    expect(result.qor_sources.map((s) => [s.qor_id, s.qor_status])).toEqual([
+      ['tff_public_web', 'error'],
+      ['bilyoner', 'ok'],
+    ]);
   });
 });

@@ -1,9 +1,9 @@
-import { qor_failureText, qor_fold, qor_joinFailures, qor_namedFailure, qor_trLower } from '@/lib';
+import { qor_failureText, qor_joinFailures, qor_namedFailure, qor_teamNameKey } from '@/lib';
 
 import { qor_backend } from './backend';
-import { qor_tffFallback } from './fixtures';
+import { qor_tffFailedSource, qor_tffFallback } from './fixtures';
 import { qor_isoAt, qor_istanbulDayOf, qor_istanbulWall, qor_nowMs, qor_offset } from './records';
-import type { BackendResult, FeedResult, Match, QorNow, TffResult } from './types';
+import type { BackendResult, FeedResult, FeedSource, Match, QorNow, TffResult } from './types';
 
 /** The failure's message (a transport's English in Turkish), or a generic sentence when it carries none. */
 export function qor_error(failure: unknown): string {
@@ -11,15 +11,34 @@ export function qor_error(failure: unknown): string {
   return message === '' ? 'Bilinmeyen bağlantı hatası.' : message;
 }
 
+/** The odds backend's source record when its read failed (it has none of its own otherwise). */
+export const QOR_BACKEND_SOURCE_ID = 'qex_backend';
+
+function backendFailedSource(runAt: string, message: string): FeedSource {
+  return {
+    qor_id: QOR_BACKEND_SOURCE_ID,
+    qor_name: 'Canlı oran servisi',
+    qor_status: 'error',
+    qor_lastRunAt: runAt,
+    qor_lastSuccessAt: null,
+    qor_lastError: message,
+    qor_matchCount: 0,
+  };
+}
+
 /** The federation page's name in a sentence of failed reads. */
 const TFF_PAGE = 'TFF sayfası';
 
-/** A team name reduced to ASCII letters and digits, without club suffix words. */
-function mergeName(name: string): string {
-  return qor_fold(qor_trLower(name))
-    .replace(/\b(?:as|aş|fc|fk|sk|spor)\b/g, '')
-    .replace(/[^a-z0-9]/g, '');
-}
+/**
+ * A team name reduced to ASCII letters and digits, without club suffix words; the dotless ı
+ * is left out, so "Kasımpaşa" → "kasmpasa" (one real fixture keeps one key either way).
+ */
+const mergeName = qor_teamNameKey({
+  qor_drop: ['as', 'fc', 'fk', 'sk', 'spor'],
+  qor_dropFrom: 'text',
+  qor_join: '',
+  qor_dotlessI: false,
+});
 
 /** "{Istanbul day}_{home}_{away}" with normalised names; one real fixture, one key. */
 export function qor_mergeKey(match: Match): string {
@@ -72,6 +91,7 @@ export function qor_fixtureDay(now: QorNow = Date.now): string {
  * only, kick-off ascending. Fails only when both reads fail.
  */
 export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult> {
+  const runAt = qor_isoAt(qor_nowMs(now));
   const [backend, page] = await Promise.allSettled([qor_backend(now), qor_tffFallback(now)]);
   if (backend.status === 'rejected' && page.status === 'rejected') {
     // The backend's message names its service; the page's transport text gets the page's name.
@@ -79,12 +99,22 @@ export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult>
       qor_joinFailures([qor_error(backend.reason), qor_namedFailure(TFF_PAGE, qor_error(page.reason))]),
     );
   }
+  // A failed side gives no matches; its source says that it failed and why, so the
+  // screens can tell odds that failed from odds that are not there.
   const fromBackend: BackendResult =
-    backend.status === 'fulfilled' ? backend.value : { qor_matches: [], qor_sources: [] };
-  const fromPage: TffResult | null = page.status === 'fulfilled' ? page.value : null;
+    backend.status === 'fulfilled'
+      ? backend.value
+      : { qor_matches: [], qor_sources: [backendFailedSource(runAt, qor_error(backend.reason))] };
+  const fromPage: TffResult =
+    page.status === 'fulfilled'
+      ? page.value
+      : {
+          qor_matches: [],
+          qor_source: qor_tffFailedSource(runAt, qor_namedFailure(TFF_PAGE, qor_error(page.reason))),
+        };
 
   const merged = new Map<string, Match>();
-  for (const match of fromPage?.qor_matches ?? []) merged.set(qor_mergeKey(match), match);
+  for (const match of fromPage.qor_matches) merged.set(qor_mergeKey(match), match);
   for (const match of fromBackend.qor_matches) merged.set(qor_mergeKey(match), match);
 
   // One match per id as well: a page id that a backend key repeats is the backend's.
@@ -100,7 +130,8 @@ export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult>
 
   return {
     qor_matches: matches,
-    qor_sources: fromPage ? [fromPage.qor_source, ...fromBackend.qor_sources] : fromBackend.qor_sources,
+    qor_sources: [fromPage.qor_source, ...fromBackend.qor_sources],
     qor_loadedAt: qor_isoAt(nowMs),
+    ...(backend.status === 'rejected' ? { qor_oddsError: qor_error(backend.reason) } : {}),
   };
 }

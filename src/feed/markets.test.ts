@@ -330,13 +330,54 @@ describe('building markets', () => {
       expect(markets.filter((m) => m.qor_group === 'Maç sonucu' || m.qor_group === 'Çifte şans')).toEqual([]);
     });
 
+    it.each<[string, [number, number, number], boolean]>([
+      ['each outcome at 0.9 (2.7 in all)', [0.9, 0.9, 0.9], false],
+      ['implied probabilities of prices with a 5 % margin', [0.5, 0.3, 0.25], false],
+      ['a group summing to 0.9', [0.4, 0.3, 0.2], false],
+      ['two-decimal values summing to 0.99', [0.33, 0.33, 0.33], true],
+      ['six-decimal no-vig values', [0.452381, 0.279412, 0.268207], true],
+      ['a group at 1.02, the edge of rounding', [0.46, 0.28, 0.28], true],
+    ])(
+      'builds the match result and double chance only when the probabilities sum to 1: %s',
+      (_what, [home, draw, away], built) => {
+        const group = {
+          ...analysis,
+          qex_home_probability: home,
+          qex_draw_probability: draw,
+          qex_away_probability: away,
+        };
+        const markets = qor_buildMarkets(group, [
+          row('double_chance', 'home_draw', 1.3),
+          row('total_goals', 'under', 1.9, 2.5),
+          row('total_goals', 'over', 1.9, 2.5),
+        ]);
+        expect(keys(markets)).toEqual([
+          ...(built ? ['home', 'draw', 'away', 'homeOrDraw'] : []),
+          'qex:total_goals|under|2.5',
+          'qex:total_goals|over|2.5',
+        ]);
+      },
+    );
+
     it('takes a probability of exactly 1 and odds of exactly 10,000', () => {
-      const edge = { ...analysis, qex_home_probability: 1, qex_away_odds: 10000 };
+      const edge = {
+        ...analysis,
+        qex_home_probability: 1,
+        qex_draw_probability: 0.005,
+        qex_away_probability: 0.005,
+        qex_away_odds: 10000,
+      };
       expect(keys(qor_buildMarkets(edge, []))).toEqual(['home', 'draw', 'away']);
     });
 
     it('drops double chance whose summed probability lies above 1', () => {
-      const loose = { ...analysis, qex_home_probability: 0.7, qex_draw_probability: 0.5 };
+      // 1.01 in all, within rounding of 1; home or draw comes to 1.005.
+      const loose = {
+        ...analysis,
+        qex_home_probability: 0.7,
+        qex_draw_probability: 0.305,
+        qex_away_probability: 0.005,
+      };
       const markets = qor_buildMarkets(loose, [
         row('double_chance', 'home_draw', 1.1),
         row('double_chance', 'home_away', 1.2),

@@ -28,6 +28,21 @@ export function qor_probabilityInRange(probability: number): boolean {
   return Number.isFinite(probability) && probability > 0 && probability <= 1;
 }
 
+/**
+ * How far the probabilities of one group of outcomes may sum away from 1. The backend
+ * writes margin-free probabilities, rounded: three values of two decimals are off by
+ * 0.015 at most. A book's own overround (implied probabilities of its prices) is 2 % or
+ * more, so anything further from 1 is prices taken as probabilities, or a fault.
+ */
+export const QOR_GROUP_TOLERANCE = 0.02;
+
+/** True when the probabilities of a group's outcomes, which exclude each other, sum to 1. */
+export function qor_groupSumsToOne(probabilities: readonly number[]): boolean {
+  const sum = probabilities.reduce((total, p) => total + p, 0);
+  // The tolerance itself passes, whatever the last bit of the sum.
+  return Number.isFinite(sum) && Math.abs(sum - 1) <= QOR_GROUP_TOLERANCE + 1e-12;
+}
+
 /** True when a market's price and probability both lie in the ranges above. */
 export function qor_marketInRange(market: { qor_odds?: unknown; qor_probability?: unknown }): boolean {
   const { qor_odds: odds, qor_probability: probability } = market;
@@ -284,6 +299,19 @@ const FIRST_HALF: readonly MarketDef[] = [
   { selection: 'away', key: 'firstHalfAway', label: 'İlk yarı 2', short: 'İY 2' },
 ];
 
+/** The keys of the markets built without a "qex:" key, in no particular order. */
+export const QOR_FIXED_MARKET_KEYS: readonly string[] = [
+  ...MATCH_RESULT.map(([key]) => key),
+  ...DOUBLE_CHANCE.map(([, key]) => key),
+  ...BTTS.map((def) => def.key),
+  ...FIRST_HALF.map((def) => def.key),
+];
+
+/** True for a key the market builder can give: a fixed one, or a dynamic "qex:" key. */
+export function qor_isMarketKey(key: string): boolean {
+  return (key.startsWith('qex:') && key.length > 4) || QOR_FIXED_MARKET_KEYS.includes(key);
+}
+
 const ODD_EVEN: readonly MarketDef[] = [
   { selection: 'odd', key: qor_dynamicKey('odd_even', 'odd'), label: 'Tek', short: 'Tek' },
   { selection: 'even', key: qor_dynamicKey('odd_even', 'even'), label: 'Çift', short: 'Çift' },
@@ -316,17 +344,7 @@ export const QOR_FEED_FAMILIES = [
 ] as const;
 
 /** The families the builder understands. */
-export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set([
-  'match_result',
-  'double_chance',
-  'total_goals',
-  'first_half_total',
-  'both_teams_score',
-  'first_half_result',
-  'odd_even',
-  'goal_range',
-  'half_full',
-]);
+export const QOR_KNOWN_FAMILIES: ReadonlySet<string> = new Set(QOR_FEED_FAMILIES);
 
 /** Under/over pairs of a totals family, one pair per line that has both sides priced. */
 function totals(book: PriceBook, source: string, out: Market[]): void {
@@ -386,7 +404,13 @@ export function qor_buildMarkets(analysis: AnalysisRow, rows: readonly OddsRow[]
     finiteOr0(a.qex_draw_probability),
     finiteOr0(a.qex_away_probability),
   ];
-  if (odds.every((o) => o > 1 && qor_priceInRange(o)) && probabilities.every(qor_probabilityInRange)) {
+  // The three outcomes exclude each other: probabilities that do not sum to 1 are not
+  // an analysis to show, and double chance is built from them.
+  if (
+    odds.every((o) => o > 1 && qor_priceInRange(o)) &&
+    probabilities.every(qor_probabilityInRange) &&
+    qor_groupSumsToOne(probabilities)
+  ) {
     for (let i = 0; i < 3; i += 1) {
       const [key, label, short] = MATCH_RESULT[i] as (typeof MATCH_RESULT)[number];
       out.push(

@@ -1,8 +1,8 @@
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_fetchOddsMovement, qor_summarizeMovement, type OddsHistoryRow } from '@/feed';
+import { sendJson, startServer, type TestServer } from '@/testing/server';
 
 import history from './__fixtures__/odds-history.json';
-import { sendJson, startServer, type TestServer } from '@/testing/server';
 
 const NOW = Date.parse('2025-01-18T09:00:00.000Z');
 

@@ -214,6 +214,11 @@ export interface FeedResult {
   qor_sources: FeedSource[];
   /** UTC ISO text of the moment the result was made. */
   qor_loadedAt: string;
+  /**
+   * Why the odds backend could not be read when the list is the federation page's alone;
+   * absent when the backend answered (also with no match).
+   */
+  qor_oddsError?: string;
 }
 
 /**

@@ -41,3 +41,61 @@ export function qor_inTurn<T>(tasks: readonly (() => Promise<T>)[], width: numbe
     for (let i = 0; i < lanes; i++) start();
   });
 }
+
+/** Lanes that several callers share: at most `width` tasks under way at once, among all of them. */
+export interface QorLanes {
+  /**
+   * Runs `task` once a lane is free, first come first served. When `wanted` says no by then,
+   * the task is not started and the call rejects with `unwanted`'s error.
+   */
+  run<T>(task: () => Promise<T>, wanted?: () => boolean, unwanted?: () => Error): Promise<T>;
+  /** Tasks under way now. */
+  busy(): number;
+}
+
+export function qor_lanes(width: number): QorLanes {
+  const lanes = Math.max(1, Math.floor(width));
+  let busy = 0;
+  const queue: (() => void)[] = [];
+  const release = (): void => {
+    busy -= 1;
+    queue.shift()?.();
+  };
+  return {
+    run<T>(
+      task: () => Promise<T>,
+      wanted: () => boolean = () => true,
+      unwanted: () => Error = () => new Error('Okuma iptal edildi.'),
+    ): Promise<T> {
+      return new Promise<T>((resolve, reject) => {
+        const start = (): void => {
+          if (!wanted()) {
+            reject(unwanted());
+            queue.shift()?.();
+            return;
+          }
+          busy += 1;
+          let running: Promise<T>;
+          try {
+            running = task();
+          } catch (error) {
+            running = Promise.reject(error);
+          }
+          running.then(
+            (value) => {
+              release();
+              resolve(value);
+            },
+            (error: unknown) => {
+              release();
+              reject(error);
+            },
+          );
+        };
+        if (busy < lanes) start();
+        else queue.push(start);
+      });
+    },
+    busy: () => busy,
+  };
+}

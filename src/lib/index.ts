@@ -10,7 +10,7 @@ export {
   type QorCalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';
-export { qor_inTurn } from './inTurn';
+export { qor_inTurn, qor_lanes, type QorLanes } from './inTurn';
 export {
   qor_lowerAscii,
   qor_isWordChar,
@@ -30,3 +30,5 @@ export {
 } from './errors';
 export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';
 export { qor_routeSegment, qor_keyFromSegment } from './routeKey';
+export { qor_foldLetters, qor_teamNameKey, type QorNameFold } from './teamName';
+export { qor_keyedCache, type QorKeyedCache } from './keyedCache';

@@ -1,7 +1,7 @@
-import { qor_fold, qor_trLower } from '@/lib';
+import { qor_teamNameKey, qor_trLower } from '@/lib';
 
 /** Sponsor, legal and generic words that do not identify a club in a logo key. */
-const STOP_WORDS = new Set([
+const STOP_WORDS = [
   'tumosan',
   'corendon',
   'arca',
@@ -19,22 +19,15 @@ const STOP_WORDS = new Set([
   'kulubu',
   'sportif',
   'faaliyetler',
-]);
-
-const TURKISH_LETTERS: Record<string, string> = { ı: 'i', ş: 's', ğ: 'g', ç: 'c', ö: 'o', ü: 'u' };
+];
 
 /** "RAMS Başakşehir FK" → "basaksehir", "K. Almaty" → "k almaty". */
-export function qor_manifestCore(name: string): string {
-  const plain = qor_fold(qor_trLower(name))
-    .replace(/[ışğçöü]/g, (c) => TURKISH_LETTERS[c] ?? c)
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
-  if (plain === '') return '';
-  return plain
-    .split(' ')
-    .filter((word) => !STOP_WORDS.has(word))
-    .join(' ');
-}
+export const qor_manifestCore = qor_teamNameKey({
+  qor_drop: STOP_WORDS,
+  qor_dropFrom: 'words',
+  qor_join: ' ',
+  qor_dotlessI: true,
+});
 
 /** The core without spaces: "İstanbul Başakşehir" → "istanbulbasaksehir". */
 export function qor_clubKey(name: string): string {

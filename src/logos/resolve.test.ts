@@ -1,12 +1,12 @@
 import { qor_resetConfig, qor_setConfig } from '@/config';
 import { qor_clearContextCache } from '@/context';
 import { testTeam } from '@/testing/records';
-
 import {
   startRouteServer as startServer,
   type Reply,
   type RouteServer as TestServer,
 } from '@/testing/server';
+
 import { qor_cachedLogo, qor_clearLogoCache, qor_resolveLogo } from './resolve';
 import { qor_json } from './wiki';
 

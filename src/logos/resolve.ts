@@ -1,5 +1,6 @@
 import { qor_fetchTeamContext } from '@/context';
 import type { Team } from '@/feed';
+import { qor_keyedCache } from '@/lib';
 
 import { qor_forgetManifest, qor_fromManifest, qor_manifest } from './manifest';
 import { qor_clubKey, qor_logoKey, qor_manifestCore } from './names';
@@ -10,21 +11,17 @@ const LANGS = ['en', 'tr'] as const;
 
 // Kept for the life of the process, keyed by the team's lookup key. A
 // resolution that found nothing is remembered as null.
-const logos = new Map<string, string | null>();
-const inFlight = new Map<string, Promise<string | null>>();
-let generation = 0;
+const logos = qor_keyedCache<string | null>();
 
 /** The cached crest of a team: an address, null when none was found, undefined when not resolved yet. */
 export function qor_cachedLogo(team: Pick<Team, 'qor_name'>): string | null | undefined {
-  return logos.get(qor_logoKey(team.qor_name));
+  return logos.peek(qor_logoKey(team.qor_name));
 }
 
 /** Forgets every cached and pending logo and the manifest read (tests). */
 export function qor_clearLogoCache(): void {
   logos.clear();
-  inFlight.clear();
   qor_forgetManifest();
-  generation++;
 }
 
 async function attempt<T>(step: () => Promise<T | null>): Promise<T | null> {
@@ -67,20 +64,5 @@ async function resolve(team: Team): Promise<string | null> {
  * lookup key: concurrent callers share the one resolution. Never fails.
  */
 export function qor_resolveLogo(team: Team): Promise<string | null> {
-  const key = qor_logoKey(team.qor_name);
-  if (logos.has(key)) return Promise.resolve(logos.get(key) ?? null);
-  const pending = inFlight.get(key);
-  if (pending) return pending;
-  const started = generation;
-  const run = resolve(team)
-    .catch(() => null)
-    .then((address) => {
-      if (started === generation) {
-        logos.set(key, address);
-        inFlight.delete(key);
-      }
-      return address;
-    });
-  inFlight.set(key, run);
-  return run;
+  return logos.take(qor_logoKey(team.qor_name), () => resolve(team).catch(() => null));
 }

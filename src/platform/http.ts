@@ -1,7 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { qor_checkAbsolute, qor_wrapResponse, type QorHttpGet } from './httpTypes';
 import { qor_withTimeLimits } from './httpTimed';
+import { qor_checkAbsolute, qor_wrapResponse, type QorHttpGet } from './httpTypes';
 
 export type { QorHttpGet, QorHttpRequest, QorHttpResponse } from './httpTypes';
 export type { QorTimedGet, QorTimedRequest, QorTimeLimits } from './httpTimed';

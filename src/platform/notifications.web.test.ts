@@ -41,11 +41,7 @@ function fakeNotification(permission: Permission, answer: Permission = permissio
 }
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
-const notice = (
-  matchId: string,
-  inMs: number,
-  body = '30 dakika sonra başlıyor · 20:45',
-): QorReminderNotice => ({
+const notice = (matchId: string, inMs: number, body = 'Başlama saati: 20:45'): QorReminderNotice => ({
   qor_id: `qor_reminder_${matchId}`,
   qor_matchId: matchId,
   qor_fireAt: NOW + inMs,
@@ -93,14 +89,14 @@ describe('reminders in the browser', () => {
     // m1 moves an hour later, m2 is cancelled.
     await qor_applyReminderChanges({
       ...none,
-      qor_move: [notice('m1', 3_660_000, '30 dakika sonra başlıyor · 21:45')],
+      qor_move: [notice('m1', 3_660_000, 'Başlama saati: 21:45')],
       qor_cancel: ['qor_reminder_m2'],
     });
     jest.advanceTimersByTime(3_600_000);
     expect(fake.shown).toEqual([]);
     jest.advanceTimersByTime(60_000);
     expect(fake.shown.map((s) => [s.title, s.body, s.tag])).toEqual([
-      ['Galatasaray – Fenerbahçe', '30 dakika sonra başlıyor · 21:45', 'qor_reminder_m1'],
+      ['Galatasaray – Fenerbahçe', 'Başlama saati: 21:45', 'qor_reminder_m1'],
     ]);
     expect(await qor_scheduledReminders()).toEqual([]);
 
@@ -115,6 +111,21 @@ describe('reminders in the browser', () => {
     const forty = 40 * 24 * 3_600_000;
     await qor_applyReminderChanges({ ...none, qor_schedule: [notice('m1', forty)] });
     jest.advanceTimersByTime(forty - 1000);
+    expect(fake.shown).toHaveLength(0);
+    jest.advanceTimersByTime(1000);
+    expect(fake.shown).toHaveLength(1);
+  });
+
+  it('reads the clock when its timer ends: after the clock went back an hour it waits for the rest', async () => {
+    const fake = fakeNotification('granted');
+    global.Notification = fake.FakeNotification;
+    await qor_applyReminderChanges({ ...none, qor_schedule: [notice('m1', 30 * 60_000)] });
+    // The wall clock moves back an hour; the timer still counts thirty minutes.
+    jest.setSystemTime(Date.now() - 3_600_000);
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(fake.shown).toHaveLength(0);
+    expect((await qor_scheduledReminders()).map((n) => n.qor_matchId)).toEqual(['m1']);
+    jest.advanceTimersByTime(60 * 60_000 - 1000);
     expect(fake.shown).toHaveLength(0);
     jest.advanceTimersByTime(1000);
     expect(fake.shown).toHaveLength(1);

@@ -60,10 +60,15 @@ function show(notice: QorReminderNotice): void {
   }
 }
 
+/**
+ * A timer counts elapsed time, not the clock: after the clock was set back (or a long
+ * wait in steps) it ends early, so the clock is read again when it fires and an early
+ * reminder waits for the rest.
+ */
 function wait(notice: QorReminderNotice): void {
   const delay = notice.qor_fireAt - Date.now();
   const timer = setTimeout(
-    () => (delay > MAX_DELAY ? wait(notice) : show(notice)),
+    () => (Date.now() < notice.qor_fireAt ? wait(notice) : show(notice)),
     Math.max(0, Math.min(delay, MAX_DELAY)),
   );
   pending.set(notice.qor_id, { notice, timer });

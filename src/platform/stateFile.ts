@@ -2,12 +2,15 @@ import { File, Paths } from 'expo-file-system';
 
 import { qor_stateFileOn, type QorDocumentFiles } from './stateFileCore';
 
-export { QOR_STATE_FILE, type QorStateFile } from './stateFileCore';
+export { QOR_STATE_FILE, type QorRewrite, type QorStateFile } from './stateFileCore';
 
 /** The application's documents directory through expo-file-system. */
 const documents: QorDocumentFiles = {
   async exists(name) {
     return new File(Paths.document, name).exists;
+  },
+  async size(name) {
+    return new File(Paths.document, name).size;
   },
   async read(name) {
     return new File(Paths.document, name).text();
@@ -37,14 +40,15 @@ export const qor_readStorage = stateFile.qor_readStorage;
 export const qor_writeStorage = stateFile.qor_writeStorage;
 export const qor_keepDamagedStorage = stateFile.qor_keepDamagedStorage;
 
-/**
- * The device has one app writing its documents: each write stores the app's own state,
- * and there is no latest state of another writer to build on.
- */
-export const qor_rewriteStorage: ((make: (latest: string | null) => string) => Promise<void>) | undefined =
-  undefined;
+/** The app is the file's one writer on the device: its last write is the latest text. */
+export const qor_rewriteStorage = stateFile.qor_rewriteStorage;
 
 /** The device has one app writing its documents; there is no other writer to follow. */
 export function qor_watchStorage(_onChange: (text: string | null) => void): () => void {
+  return () => undefined;
+}
+
+/** One build of the app runs on the device at a time: no newer one can appear beside it. */
+export function qor_watchNewerBuild(_onNewer: () => void): () => void {
   return () => undefined;
 }

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import {
   QOR_STATE_FILE,
   qor_damagedName,
+  qor_keptCopies,
   qor_stateFileOn,
   qor_tempName,
   qor_writeName,
@@ -28,6 +29,9 @@ function nodeFiles(root: string) {
       } catch {
         return false;
       }
+    },
+    async size(name) {
+      return (await stat(path(name))).size;
     },
     async read(name) {
       return readFile(path(name), 'utf8');
@@ -104,29 +108,74 @@ describe('state file on disk', () => {
     await expect(stateFile.qor_readStorage()).resolves.toBeNull();
   });
 
-  it('keeps one copy of a damaged file aside, and only when there is one', async () => {
+  it('keeps each damaged file aside as the newest copy, never over an earlier one, and only when there is one', async () => {
     const { files } = nodeFiles(root);
     const stateFile = qor_stateFileOn(files);
-    const damaged = join(root, qor_damagedName(QOR_STATE_FILE));
+    const kept = async () => {
+      const copies = qor_keptCopies(QOR_STATE_FILE, await readdir(root));
+      return Promise.all(copies.map((copy) => readFile(join(root, copy.file), 'utf8')));
+    };
 
     await stateFile.qor_keepDamagedStorage();
     expect(await readdir(root)).toEqual([]);
 
+    // A copy an earlier version kept in its one slot is the oldest.
+    await writeFile(join(root, qor_damagedName(QOR_STATE_FILE)), 'earliest', 'utf8');
     await writeFile(join(root, QOR_STATE_FILE), '{"qor_schema": 2, "qor_coup', 'utf8');
     await stateFile.qor_keepDamagedStorage();
     await expect(stateFile.qor_readStorage()).resolves.toBeNull();
-    expect(await readFile(damaged, 'utf8')).toBe('{"qor_schema": 2, "qor_coup');
 
-    // Writing the defaults afterwards leaves the copy alone.
+    // Writing the defaults afterwards leaves the copies alone.
     await stateFile.qor_writeStorage(OLD);
-    expect(await readFile(damaged, 'utf8')).toBe('{"qor_schema": 2, "qor_coup');
-    expect((await readdir(root)).sort()).toEqual([QOR_STATE_FILE, qor_damagedName(QOR_STATE_FILE)].sort());
-
-    // A later damaged file takes the one slot.
     await writeFile(join(root, QOR_STATE_FILE), 'garbage', 'utf8');
     await stateFile.qor_keepDamagedStorage();
-    expect(await readFile(damaged, 'utf8')).toBe('garbage');
-    expect(await readdir(root)).toEqual([qor_damagedName(QOR_STATE_FILE)]);
+    expect(await kept()).toEqual(['garbage', '{"qor_schema": 2, "qor_coup', 'earliest']);
+    expect(await files.exists(QOR_STATE_FILE)).toBe(false);
+  });
+
+  it('drops the oldest copies where the count or the characters would pass their limits, and refuses one beyond them', async () => {
+    const { files } = nodeFiles(root);
+    const stateFile = qor_stateFileOn(files, QOR_STATE_FILE, Date.now, Math.random, { count: 3, chars: 20 });
+    const keepText = async (text: string) => {
+      await writeFile(join(root, QOR_STATE_FILE), text, 'utf8');
+      await stateFile.qor_keepDamagedStorage();
+    };
+    const kept = async () => {
+      const copies = qor_keptCopies(QOR_STATE_FILE, await readdir(root));
+      return Promise.all(copies.map((copy) => readFile(join(root, copy.file), 'utf8')));
+    };
+    for (const text of ['a1', 'b2', 'c3']) await keepText(text);
+    expect(await kept()).toEqual(['c3', 'b2', 'a1']);
+    await keepText('d4');
+    expect(await kept()).toEqual(['d4', 'c3', 'b2']);
+    await keepText('e'.repeat(17));
+    expect(await kept()).toEqual(['e'.repeat(17), 'd4']);
+
+    await writeFile(join(root, QOR_STATE_FILE), 'f'.repeat(21), 'utf8');
+    await expect(stateFile.qor_keepDamagedStorage()).rejects.toThrow();
+    expect(await readFile(join(root, QOR_STATE_FILE), 'utf8')).toBe('f'.repeat(21));
+    expect(await kept()).toEqual(['e'.repeat(17), 'd4']);
+  });
+
+  it('rewrites from the text it last read or wrote, keeping that text first when asked', async () => {
+    const { files } = nodeFiles(root);
+    await writeFile(join(root, QOR_STATE_FILE), '{"qor_schema":3}', 'utf8');
+    const stateFile = qor_stateFileOn(files);
+    const seen: (string | null)[] = [];
+    await stateFile.qor_rewriteStorage((latest, keepLatest) => {
+      seen.push(latest);
+      keepLatest();
+      return OLD;
+    });
+    await stateFile.qor_rewriteStorage((latest) => {
+      seen.push(latest);
+      return NEW;
+    });
+    expect(seen).toEqual(['{"qor_schema":3}', OLD]);
+    expect(await readFile(join(root, QOR_STATE_FILE), 'utf8')).toBe(NEW);
+    const copies = qor_keptCopies(QOR_STATE_FILE, await readdir(root));
+    expect(copies).toHaveLength(1);
+    expect(await readFile(join(root, copies[0]!.file), 'utf8')).toBe('{"qor_schema":3}');
   });
 });
 
@@ -142,6 +191,12 @@ function deviceFiles() {
     async exists(name) {
       await turn();
       return items.has(name);
+    },
+    async size(name) {
+      await turn();
+      const text = items.get(name);
+      if (text === undefined) throw new Error(`ENOENT ${name}`);
+      return text.length;
     },
     async read(name) {
       await turn();

@@ -9,6 +9,8 @@ export const QOR_STATE_FILE = 'qor-pinvara-v02.json';
 /** Files addressed by name inside one folder (the documents directory on the device). */
 export interface QorDocumentFiles {
   exists(name: string): Promise<boolean>;
+  /** The file's length in characters (bytes on the device: the state is JSON, mostly ASCII). */
+  size(name: string): Promise<number>;
   /** The whole text; raises when the file cannot be read. */
   read(name: string): Promise<string>;
   /** Creates the file (and any missing parent folders) when needed, then replaces its content. */
@@ -21,12 +23,24 @@ export interface QorDocumentFiles {
   remove(name: string): Promise<void>;
 }
 
+/**
+ * Builds the next text from the latest one. `keepLatest` asks for the latest text to be
+ * kept as a copy before the new text replaces it (a file this build cannot read); when
+ * that copy cannot be made, the write does not happen and the rewrite raises.
+ */
+export type QorRewrite = (latest: string | null, keepLatest: () => void) => string;
+
 export interface QorStateFile {
   /** The file's text, or null when there is no file; raises when it exists but cannot be read. */
   qor_readStorage(): Promise<string | null>;
   /** Replaces the file's whole content with the text. */
   qor_writeStorage(text: string): Promise<void>;
-  /** Moves a file that could not be loaded aside (one copy, the newest), so the next write does not destroy it. */
+  /** Replaces the file with the text `make` builds from its latest text. */
+  qor_rewriteStorage(make: QorRewrite): Promise<void>;
+  /**
+   * Moves a file that could not be loaded aside, as the newest of the kept copies, so the
+   * next write does not destroy it. Raises when it cannot be kept; the file is then left.
+   */
   qor_keepDamagedStorage(): Promise<void>;
 }
 
@@ -35,9 +49,85 @@ export function qor_tempName(name: string): string {
   return `${name}.tmp`;
 }
 
+/** The one kept copy that earlier versions wrote; read as the oldest of the copies. */
 export function qor_damagedName(name: string): string {
   return `${name}.damaged`;
 }
+
+/** Kept copies of damaged or foreign files, at the most, and their characters in all. */
+export interface QorKeptLimits {
+  count: number;
+  chars: number;
+}
+
+/** Six base-36 digits of kept copies: far more than any device will keep over its life. */
+const KEPT_DIGITS = 6;
+
+/**
+ * The name of a kept copy: the damaged slot's name, the copy's sequence number (which
+ * orders them, newest first, whatever the clock did) and the time it was kept.
+ */
+export function qor_keptName(name: string, sequence: number, ms: number): string {
+  const order = (Math.max(0, Math.floor(sequence)) % 36 ** KEPT_DIGITS)
+    .toString(36)
+    .padStart(KEPT_DIGITS, '0');
+  const time = Math.max(0, Math.floor(ms)).toString(36).padStart(TIME_DIGITS, '0');
+  return `${qor_damagedName(name)}.${order}-${time}`;
+}
+
+/** One kept copy's name and its sequence number (-1 for the earlier versions' slot). */
+export interface QorKeptCopy {
+  file: string;
+  sequence: number;
+}
+
+/** The kept copies of the state file among `files`, newest first. */
+export function qor_keptCopies(name: string, files: readonly string[]): QorKeptCopy[] {
+  const slot = qor_damagedName(name);
+  const found: QorKeptCopy[] = [];
+  for (const file of files) {
+    if (file === slot) {
+      found.push({ file, sequence: -1 });
+      continue;
+    }
+    if (!file.startsWith(`${slot}.`)) continue;
+    const stamp = file.slice(slot.length + 1);
+    if (stamp.charAt(KEPT_DIGITS) !== '-') continue;
+    const sequence = parseBase36(stamp.slice(0, KEPT_DIGITS));
+    if (sequence !== null && parseBase36(stamp.slice(KEPT_DIGITS + 1)) !== null)
+      found.push({ file, sequence });
+  }
+  return found.sort((a, b) => b.sequence - a.sequence || (a.file < b.file ? 1 : a.file > b.file ? -1 : 0));
+}
+
+/**
+ * Which kept copies give way to a new one of `size` characters: the oldest first, only as
+ * many as the limits need. Null when the new copy alone is beyond the limits.
+ */
+export function qor_keptToDrop(
+  copies: readonly { file: string; size: number }[],
+  size: number,
+  limits: QorKeptLimits,
+): string[] | null {
+  if (size > limits.chars || limits.count < 1) return null;
+  let count = copies.length;
+  let chars = copies.reduce((sum, copy) => sum + copy.size, 0);
+  const drop: string[] = [];
+  for (
+    let i = copies.length - 1;
+    i >= 0 && (count + 1 > limits.count || chars + size > limits.chars);
+    i -= 1
+  ) {
+    const copy = copies[i] as { file: string; size: number };
+    drop.push(copy.file);
+    count -= 1;
+    chars -= copy.size;
+  }
+  return drop;
+}
+
+/** On the device: five copies, 16 million characters in all (the state file holds some 1 million at most). */
+export const QOR_DEVICE_KEPT: QorKeptLimits = { count: 5, chars: 16_000_000 };
 
 /** A temporary file older than this is left over from a write that never finished. */
 const STALE_MS = 60_000;
@@ -113,9 +203,12 @@ export function qor_stateFileOn(
   name: string = QOR_STATE_FILE,
   now: () => number = Date.now,
   random: () => number = Math.random,
+  limits: QorKeptLimits = QOR_DEVICE_KEPT,
 ): QorStateFile {
-  const damaged = qor_damagedName(name);
   let sequence = 0;
+  // The text of the file as this writer last read or wrote it: the app is the file's one
+  // writer on the device, so it is the latest text. Undefined until the file is read.
+  let known: string | null | undefined;
   // The temporary files of this writer's writes that have not finished yet.
   const mine = new Set<string>();
 
@@ -141,41 +234,78 @@ export function qor_stateFileOn(
     }
   }
 
+  /**
+   * Moves `from` (the state file, or a temporary file holding the text to keep) in as the
+   * newest kept copy, the oldest copies giving way where the limits need it.
+   */
+  async function keep(from: string): Promise<void> {
+    const names = await files.list();
+    const copies = qor_keptCopies(name, names);
+    const sized: { file: string; size: number }[] = [];
+    for (const copy of copies)
+      sized.push({ file: copy.file, size: await files.size(copy.file).catch(() => 0) });
+    const drop = qor_keptToDrop(sized, await files.size(from), limits);
+    if (drop === null) throw new Error('Kayıt dosyası yedeklenemeyecek kadar büyük.');
+    for (const file of drop) await files.remove(file);
+    const next = Math.max(-1, ...copies.map((copy) => copy.sequence)) + 1;
+    await files.replace(from, qor_keptName(name, next, now()));
+  }
+
+  async function write(text: string): Promise<void> {
+    sequence += 1;
+    const tail = Math.floor(random() * 36 ** 4)
+      .toString(36)
+      .padStart(4, '0');
+    const temp = qor_writeName(name, now(), sequence, tail);
+    mine.add(temp);
+    try {
+      await files.write(temp, text);
+      await files.replace(temp, name);
+      known = text;
+    } finally {
+      mine.delete(temp);
+    }
+  }
+
+  async function read(): Promise<string | null> {
+    known = await readFile();
+    return known;
+  }
+
+  async function readFile(): Promise<string | null> {
+    if (await files.exists(name)) {
+      const text = await files.read(name);
+      await dropStale().catch(() => undefined);
+      return text;
+    }
+    // Replacing removes the old file before the new one is moved in; a crash between
+    // the two leaves only temporary files. The latest complete one is the state.
+    for (const { file } of await temporaries()) {
+      if (mine.has(file)) continue;
+      const text = await files.read(file).catch(() => null);
+      if (text === null || !isJson(text)) continue;
+      await files.replace(file, name);
+      await dropStale().catch(() => undefined);
+      return text;
+    }
+    return null;
+  }
+
   return {
-    async qor_readStorage() {
-      if (await files.exists(name)) {
-        const text = await files.read(name);
-        await dropStale().catch(() => undefined);
-        return text;
-      }
-      // Replacing removes the old file before the new one is moved in; a crash between
-      // the two leaves only temporary files. The latest complete one is the state.
-      for (const { file } of await temporaries()) {
-        if (mine.has(file)) continue;
-        const text = await files.read(file).catch(() => null);
-        if (text === null || !isJson(text)) continue;
-        await files.replace(file, name);
-        await dropStale().catch(() => undefined);
-        return text;
-      }
-      return null;
-    },
-    async qor_writeStorage(text) {
-      sequence += 1;
-      const tail = Math.floor(random() * 36 ** 4)
-        .toString(36)
-        .padStart(4, '0');
-      const temp = qor_writeName(name, now(), sequence, tail);
-      mine.add(temp);
-      try {
-        await files.write(temp, text);
-        await files.replace(temp, name);
-      } finally {
-        mine.delete(temp);
-      }
+    qor_readStorage: read,
+    qor_writeStorage: write,
+    async qor_rewriteStorage(make) {
+      const latest = known === undefined ? await read() : known;
+      let keepLatest = false;
+      const text = make(latest, () => {
+        keepLatest = true;
+      });
+      if (keepLatest && latest !== null && (await files.exists(name))) await keep(name);
+      await write(text);
     },
     async qor_keepDamagedStorage() {
-      if (await files.exists(name)) await files.replace(name, damaged);
+      if (await files.exists(name)) await keep(name);
+      known = null;
     },
   };
 }

@@ -1,3 +1,5 @@
-import { qor_NotFound } from '@/screens';
+import { qor_NotFound, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_NotFound;

@@ -1,3 +1,5 @@
-import { qor_MethodScreen } from '@/screens';
+import { qor_MethodScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_MethodScreen;

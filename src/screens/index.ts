@@ -7,6 +7,7 @@ import { qor_lazyScreens } from './app/lazyScreens';
 
 export { qor_RootLayout, qor_rootSettings } from './app/RootLayout';
 export { qor_TabsLayout } from './app/TabsLayout';
+export { qor_redirectSystemPath } from './app/startAddress';
 export { qor_HomeScreen } from './home/HomeScreen';
 export { qor_FootballSplash } from './splash/FootballSplash';
 export { qor_LiveMatchCard, qor_MarketButton, qor_TeamSide } from './shared';
@@ -23,3 +24,4 @@ export const qor_ReportScreen = qor_lazyScreens.report.Screen;
 export const qor_MethodScreen = qor_lazyScreens.method.Screen;
 export const qor_NotFound = qor_lazyScreens.notFound.Screen;
 export const qor_SharedScenarioScreen = qor_lazyScreens.share.Screen;
+export { qor_RootError, qor_RouteError } from './error/RouteError';

@@ -64,4 +64,6 @@ function useQorStore<T>(selector?: Selector<T>, isEqual?: Equality<T>): T | QorS
   return useSyncExternalStore(store.subscribe, read, read) as T | QorStore;
 }
 
+export { useQorStore };
+/** The public name of the store hook. */
 export const qor_useStore = useQorStore;

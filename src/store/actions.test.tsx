@@ -1,6 +1,5 @@
 import { qor_defaults } from '@/store';
 import { testMatch, testPick } from '@/testing/records';
-
 import {
   advance,
   deferred,
@@ -377,7 +376,8 @@ describe('the state file', () => {
     expect(app.store().qor_stored).toEqual(qor_defaults);
     expect(app.store().qor_toast).toBe('Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.');
     expect(fake.events).toEqual(['keepDamaged', 'write']);
-    expect(written(fake)).toEqual([qor_defaults]);
+    // Marked as standing in, so that a tab holding data does not take it over.
+    expect(written(fake)).toEqual([{ ...qor_defaults, qor_fallback: true }]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { QOR_MAX_PICKS } from '@/coupon';
 import type { Pick } from '@/feed';
 
 import type { QorStoreDeps } from './deps';
+import { qor_persistence, type QorStoredChange } from './persistence';
 import { qor_refresher } from './refresh';
 import { qor_reminderSync } from './reminders';
 import { qor_reportActions } from './reports';
@@ -14,7 +15,7 @@ import {
   type QorStoreData,
   type QorStoreKernel,
 } from './state';
-import { QOR_MAX_FAVORITES, qor_defaults, qor_readStorageText, type QorStorageRead } from './storage';
+import { QOR_MAX_FAVORITES } from './storage';
 import { qor_startCycle, qor_toastTimer } from './timers';
 import type { StoredState } from './types';
 
@@ -31,8 +32,6 @@ export interface QorStoreHandle {
 }
 
 const T = {
-  readFailed: 'Cihazdaki kayıtlar okunamadı; yerel tercihler sıfırlandı.',
-  writeFailed: 'Cihaza kaydedilemedi. Bu oturumda kullanmaya devam edebilirsin.',
   started: 'Bu karşılaşmanın başlama saati geçti; artık kupona eklenemez.',
   removed: 'Seçim kupondan çıkarıldı.',
   tooMany: `Bir kupona en fazla ${QOR_MAX_PICKS} farklı maç ekleyebilirsin.`,
@@ -40,11 +39,7 @@ const T = {
   added: 'Kupona eklendi.',
   reset: 'Yerel kayıtlar sıfırlandı.',
   favoritesFull: `En fazla ${QOR_MAX_FAVORITES} favori maç tutulabilir.`,
-  notKept:
-    'Cihazdaki kayıtlar açılamadı ve yedeklenecek yer yok; dosyaya dokunmadan bu oturumda varsayılanlarla devam ediliyor.',
 };
-
-type StoredChange = (stored: StoredState) => StoredState;
 
 /**
  * Stars a match on the given state. At the limit, favourites whose match is not in the
@@ -81,92 +76,8 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
   // One run of the store between start and stop; work that completes after its run ended changes nothing.
   let run = 0;
   let running = false;
-  let writes: Promise<void> = Promise.resolve();
-  // The state last taken over from another writer; it is already in the file.
-  let taken: StoredState | undefined;
-  // Where other tabs write the same file, each change is applied to the latest stored
-  // state rather than this tab's copy written over it: `base` is the file as this tab
-  // last saw it, `pending` the changes made since, oldest first; the state in memory is
-  // `base` with `pending` applied.
-  const shared = deps.qor_rewriteStorage !== undefined;
-  let base: StoredState = qor_defaults;
-  let pending: StoredChange[] = [];
-  // A file that could not be loaded and could not be kept aside either: it is left as it
-  // is, and nothing is written, until the user resets or another tab replaces it.
-  let frozen = false;
 
   const isCurrent = (which: number) => running && which === run;
-
-  function queue(task: () => Promise<void>, onFailure?: () => void): void {
-    writes = writes.then(() =>
-      Promise.resolve()
-        .then(task)
-        .catch(() => {
-          if (running) onFailure?.();
-        }),
-    );
-  }
-
-  function queueWrite(stored: StoredState): void {
-    const text = JSON.stringify(stored);
-    queue(
-      async () => {
-        if (!frozen) await deps.qor_writeStorage(text);
-      },
-      () => toast.notify(T.writeFailed),
-    );
-  }
-
-  /** The latest stored state of this schema in a text another tab wrote, or undefined. */
-  function readLatest(text: string | null): StoredState | undefined {
-    try {
-      const read = qor_readStorageText(text);
-      return read.qor_foreign ? undefined : read.qor_state;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The state in memory: the file as last seen with the changes not yet written. */
-  function rebase(): void {
-    const stored = pending.reduce((state, change) => change(state), base);
-    update(() => ({ qor_stored: stored }));
-  }
-
-  /**
-   * Writes `change`, and every change before it that is not written yet, onto the latest
-   * stored state; the result becomes this tab's view of the file.
-   */
-  function queueRewrite(change: StoredChange, done?: () => void): void {
-    queue(
-      async () => {
-        if (frozen) return;
-        const upTo = pending.indexOf(change);
-        const batch = pending.slice(0, upTo + 1);
-        let written: StoredState = base;
-        await deps.qor_rewriteStorage!((latestText) => {
-          const latest = readLatest(latestText) ?? base;
-          written = batch.reduce((state, each) => each(state), latest);
-          return JSON.stringify(written);
-        });
-        pending = pending.filter((each) => !batch.includes(each));
-        base = written;
-        if (running) {
-          rebase();
-          done?.();
-        }
-      },
-      () => toast.notify(T.writeFailed),
-    );
-  }
-
-  /** A change of the stored state, made now in memory and written in turn. */
-  function changeStored(change: StoredChange, written?: () => void): void {
-    update((current) => ({ qor_stored: change(current.qor_stored) }));
-    if (!shared || !data.qor_loaded) return;
-    pending.push(change);
-    queueRewrite(change, written);
-  }
 
   function update(change: (current: QorStoreData) => Partial<QorStoreData>): void {
     const previous = data;
@@ -176,13 +87,20 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     if (keys.every((key) => previous[key] === next[key])) return;
     data = next;
     snapshot = qor_snapshotOf(next, actions);
-    const storedChanged = !previous.qor_loaded || next.qor_stored !== previous.qor_stored;
-    if (!shared && next.qor_loaded && storedChanged && next.qor_stored !== taken) queueWrite(next.qor_stored);
     for (const listener of [...listeners]) listener();
     if (running) reminders.changed();
   }
 
   const toast = qor_toastTimer(update);
+  const persisted = qor_persistence({
+    deps,
+    data: () => data,
+    update,
+    notify: (text) => toast.notify(text),
+    running: () => running,
+  });
+  const changeStored = (change: QorStoredChange, written?: (kept: boolean) => void) =>
+    persisted.change(change, written);
 
   function haptic(): void {
     if (!data.qor_stored.qor_settings.qor_haptics) return;
@@ -267,84 +185,18 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     ...qor_reportActions(kernel),
     qor_setReminders: reminders.set,
     qor_reset() {
-      // The user chose to start afresh: a file that was left alone may now be replaced.
-      frozen = false;
       const { qor_stored: _stored, ...rest } = QOR_RESET_DATA;
       update(() => rest);
-      changeStored(() => qor_defaults);
+      persisted.reset();
       toast.notify(T.reset);
     },
   };
-
-  async function load(which: number): Promise<void> {
-    let read: QorStorageRead | undefined;
-    try {
-      read = qor_readStorageText(await deps.qor_readStorage());
-    } catch {
-      read = undefined;
-    }
-    if (!isCurrent(which)) return;
-    // Nothing is written over a file that could not be loaded until it is kept aside;
-    // when it cannot be, the app runs on the defaults and leaves the file alone.
-    const keepAside = () =>
-      queue(
-        () => deps.qor_keepDamagedStorage(),
-        () => {
-          frozen = true;
-          toast.notify(T.notKept);
-        },
-      );
-    if (read === undefined) {
-      toast.notify(T.readFailed);
-      keepAside();
-    } else if (read.qor_foreign) {
-      // A file of another shape (a newer version's, say) gives the defaults without a word.
-      keepAside();
-    }
-    // The defaults after a failed read, also when something changed the state meanwhile.
-    const stored = read?.qor_state ?? qor_defaults;
-    base = stored;
-    pending = [];
-    update(() => ({ qor_stored: stored, qor_loaded: true }));
-    // The first write stores the cleaned state (or the defaults) on top of what is there.
-    if (shared) {
-      const clean: StoredChange = (latest) =>
-        read === undefined || read.qor_foreign ? qor_defaults : latest;
-      pending.push(clean);
-      queueRewrite(clean);
-    }
-  }
-
-  /**
-   * Another tab wrote the state file: its stored state replaces this one's (the draft and
-   * the unsaved reports stay this tab's own). A removed, unreadable or foreign text is
-   * that tab's affair; this one keeps what it has and writes it at its next change.
-   */
-  function takeOver(which: number, text: string | null): void {
-    if (!isCurrent(which) || !data.qor_loaded || text === null) return;
-    let read: QorStorageRead;
-    try {
-      read = qor_readStorageText(text);
-    } catch {
-      return;
-    }
-    if (read.qor_foreign) return;
-    // The file this tab left alone has been replaced by then: nothing is left to protect.
-    frozen = false;
-    if (shared) {
-      base = read.qor_state;
-      rebase();
-      return;
-    }
-    taken = read.qor_state;
-    update(() => ({ qor_stored: read.qor_state }));
-  }
 
   function start(): () => void {
     run += 1;
     const which = run;
     running = true;
-    void load(which);
+    void persisted.load(() => isCurrent(which));
     void feed.refresh(which, false);
     const stopCycle = qor_startCycle(deps, {
       prune: feed.prune,
@@ -353,7 +205,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
         if (isCurrent(which)) update(() => ({ reduceMotion: reduced }));
       },
     });
-    const stopWatch = deps.qor_watchStorage((text) => takeOver(which, text));
+    const stopWatch = persisted.watch(() => isCurrent(which));
     return () => {
       if (which !== run) return;
       running = false;

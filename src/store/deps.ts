@@ -21,15 +21,21 @@ export interface QorStoreDeps {
   qor_keepDamagedStorage: () => Promise<void>;
   /**
    * Where several writers share the file (browser tabs): rewrites it from its latest
-   * text, `make` giving the new text, with no other writer in between. Absent where
-   * the app is the file's only writer; each write then stores the app's own state.
+   * text, `make` giving the new text, with no other writer in between; `keepLatest`
+   * asks for the latest text to be kept aside first (a file this build cannot read).
+   * Absent: the store builds on the text it last read or wrote, as the file's one writer.
    */
-  qor_rewriteStorage?: (make: (latest: string | null) => string) => Promise<void>;
+  qor_rewriteStorage?: (make: (latest: string | null, keepLatest: () => void) => string) => Promise<void>;
   /**
    * Follows the state file as another writer (another browser tab) replaces it: the
    * callback gets the new text, null when it was removed. Returns the function that stops.
    */
   qor_watchStorage: (onChange: (text: string | null) => void) => () => void;
+  /**
+   * Calls back when a newer build of the app opens beside this one (another browser tab),
+   * whose writes this build could spoil. Returns the function that stops. Absent: none can.
+   */
+  qor_watchNewerBuild?: (onNewer: () => void) => () => void;
   qor_selectionHaptic: () => void;
   qor_onBecameActive: (callback: () => void) => () => void;
   /** Calls back each time the network connection comes back; returns the function that stops. */

@@ -13,6 +13,7 @@ import {
   qor_keepDamagedStorage,
   qor_readStorage,
   qor_rewriteStorage,
+  qor_watchNewerBuild,
   qor_watchStorage,
   qor_writeStorage,
 } from '@/platform/stateFile';
@@ -34,6 +35,7 @@ export function qor_platformDeps(): QorStoreDeps {
     qor_keepDamagedStorage,
     qor_rewriteStorage,
     qor_watchStorage,
+    qor_watchNewerBuild,
     qor_selectionHaptic,
     qor_onBecameActive,
     qor_onBackOnline,

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { qor_Provider as Provider, qor_useStore } from '@/store';
+import { qor_Provider as Provider, useQorStore } from '@/store';
 import { testMatch, testPick, testSource } from '@/testing/records';
-
 import {
   advance,
   cacheResult,
@@ -157,6 +156,64 @@ describe('refresh outcomes', () => {
     expect(app.store().qor_draft).toEqual([]);
   });
 
+  it.each<[string, (fake: ReturnType<typeof fakeDeps>) => Promise<void>]>([
+    [
+      'the federation page alone answered',
+      (fake) =>
+        settle(fake.live[1], {
+          ...liveResult([testMatch('tff_1', [], { qor_startAt: at(HOUR) })], [testSource('tff_public_web')]),
+          qor_oddsError: 'Canlı oran servisi: HTTP 503',
+        }),
+    ],
+    [
+      'only the fixture cache answered',
+      async (fake) => {
+        await fail(fake.live[1], new Error('Canlı oran servisi: bağlantı kurulamadı'));
+        await settle(fake.cache[0], cacheResult([c1]));
+      },
+    ],
+  ])('keeps the picks when the odds backend could not be read: %s', async (_name, outage) => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    await settle(fake.live[0], liveResult([m1, m2]));
+    await app.act((s) => s.qor_select(testPick('m1')));
+    await app.act((s) => s.qor_select(testPick('m2', 'draw')));
+
+    await app.act((s) => void s.qor_refreshLive(true));
+    await outage(fake);
+    const s = app.store();
+    expect(s.qor_draft).toEqual([testPick('m1'), testPick('m2', 'draw')]);
+    expect(s.qor_oddsError).not.toBe('');
+    expect(s.qor_toast).toBe('Canlı oran servisine ulaşılamadı; seçimlerin kuponda canlı oranları bekliyor.');
+
+    // Back: the picks whose matches the backend lists stay, the others go, and the outage is over.
+    await app.act((st) => void st.qor_refreshLive(true));
+    await settle(fake.live[2], liveResult([m1]));
+    expect(app.store().qor_draft).toEqual([testPick('m1')]);
+    expect(app.store().qor_oddsError).toBe('');
+  });
+
+  it('lets presses join the refresh they asked for while it runs; quiet ones still start', async () => {
+    const fake = fakeDeps();
+    const app = await mount(fake);
+    // The first refresh of the start counts as asked for.
+    let presses: Promise<void>[] = [];
+    await app.act((st) => {
+      presses = Array.from({ length: 10 }, () => st.qor_refreshLive());
+    });
+    await flush();
+    expect(fake.live).toHaveLength(1);
+    await app.act((st) => void st.qor_refreshLive(true));
+    await flush();
+    expect(fake.live).toHaveLength(2);
+    await settle(fake.live[0], liveResult([m1]));
+    await app.act(() => Promise.all(presses));
+    // Once it has ended, a press starts the next one.
+    await app.act((st) => void st.qor_refreshLive());
+    await flush();
+    expect(fake.live).toHaveLength(3);
+  });
+
   it('lets the refresh that finishes last decide, and a quiet one does not show loading', async () => {
     const fake = fakeDeps();
     const app = await mount(fake);
@@ -287,13 +344,13 @@ describe('reading the slice a screen needs', () => {
     const fake = fakeDeps();
     let draws = 0;
     function DraftBadge() {
-      qor_useStore((s) => s.qor_draft);
+      useQorStore((s) => s.qor_draft);
       draws += 1;
       return null;
     }
     let select: ((pick: ReturnType<typeof testPick>) => void) | undefined;
     function Buttons() {
-      select = qor_useStore((s) => s.qor_select);
+      select = useQorStore((s) => s.qor_select);
       return null;
     }
     await render(
@@ -318,13 +375,13 @@ describe('reading the slice a screen needs', () => {
     const fake = fakeDeps();
     const draws = { m1: 0, m2: 0 };
     function Card({ id }: { id: 'm1' | 'm2' }) {
-      qor_useStore((s) => s.qor_matches.find((m) => m.qor_id === id));
+      useQorStore((s) => s.qor_matches.find((m) => m.qor_id === id));
       draws[id] += 1;
       return null;
     }
     let lists = 0;
     function List() {
-      qor_useStore((s) => s.qor_matches);
+      useQorStore((s) => s.qor_matches);
       lists += 1;
       return null;
     }
@@ -355,7 +412,7 @@ describe('reading the slice a screen needs', () => {
 
   it('raises outside the provider', async () => {
     function Lost() {
-      qor_useStore();
+      useQorStore();
       return null;
     }
     await expect(render(<Lost />)).rejects.toThrow('Pinvara sağlayıcısı bulunamadı.');

@@ -4,6 +4,8 @@ import { qor_errorSentence, qor_joinFailures, qor_namedFailure } from '@/lib';
 import type { QorStoreKernel } from './state';
 
 const T = {
+  oddsDown: 'Canlı oran servisine ulaşılamadı; maçlar oransız fikstür listesinden gösteriliyor.',
+  oddsDownPicks: 'Canlı oran servisine ulaşılamadı; seçimlerin kuponda canlı oranları bekliyor.',
   liveFallback: 'Canlı veri alınamadı.',
   cacheFallback: 'Fikstür önbelleği alınamadı.',
   /** Put before a transport's text when the cache read fails ("Fikstür önbelleği: bağlantı kurulamadı"). */
@@ -64,11 +66,23 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
   // The ids of the last feed accepted, null before the first.
   let loaded: ReadonlySet<string> | null = null;
 
-  /** Takes a feed, in the next task where drawing shares the thread, unless its run has ended. */
-  async function accept(which: number, matches: Match[], sources: FeedSource[], loadedAt: string) {
+  /**
+   * Takes a feed, in the next task where drawing shares the thread, unless its run has ended.
+   * `oddsError` tells that the odds backend could not be read: the list is then fixtures
+   * without odds and says nothing of which matches the backend still offers, so the draft
+   * keeps every pick (to be priced when the odds are back) and a toast says so once.
+   */
+  async function accept(
+    which: number,
+    matches: Match[],
+    sources: FeedSource[],
+    loadedAt: string,
+    oddsError = '',
+  ) {
     await deps.qor_nextTask?.();
     if (!isCurrent(which)) return;
-    loaded = new Set(matches.map((m) => m.qor_id));
+    if (oddsError === '') loaded = new Set(matches.map((m) => m.qor_id));
+    const before = kernel.data();
     update((current) => {
       const kept = reuse(current.qor_matches, matches.filter(playable));
       const ids = new Set(kept.map((m) => m.qor_id));
@@ -77,13 +91,38 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
         qor_sources: reuse(current.qor_sources, sources),
         qor_liveLoadedAt: loadedAt,
         qor_liveError: '',
+        qor_oddsError: oddsError,
         qor_liveState: 'ready',
-        qor_draft: qor_keep(current.qor_draft, (pick) => ids.has(pick.qor_matchId)),
+        qor_draft:
+          oddsError === ''
+            ? qor_keep(current.qor_draft, (pick) => ids.has(pick.qor_matchId))
+            : current.qor_draft,
       };
     });
+    if (oddsError !== '' && before.qor_oddsError === '') {
+      kernel.notify(before.qor_draft.length > 0 ? T.oddsDownPicks : T.oddsDown);
+    }
   }
 
-  async function refresh(which: number, quiet: boolean): Promise<void> {
+  // The refresh the user asked for that is under way, which a further press joins.
+  let asked: { which: number; done: Promise<void> } | null = null;
+
+  /**
+   * A refresh of the list. One the user asks for (not quiet) while another asked for runs
+   * waits for that one instead of starting a second; quiet ones run as they come (their
+   * backend reads share the four lanes with every other refresh's).
+   */
+  function refresh(which: number, quiet: boolean): Promise<void> {
+    if (quiet) return run(which, true);
+    if (asked !== null && asked.which === which) return asked.done;
+    const done = run(which, false).finally(() => {
+      if (asked?.done === done) asked = null;
+    });
+    asked = { which, done };
+    return done;
+  }
+
+  async function run(which: number, quiet: boolean): Promise<void> {
     try {
       if (!quiet) update(() => ({ qor_liveState: 'loading' }));
       let live: FeedResult;
@@ -102,21 +141,34 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
           update(() => ({ qor_liveError: message, qor_liveState: 'error' }));
           return;
         }
-        await accept(which, cache.qor_matches, [cache.qor_source], cache.qor_loadedAt);
+        await accept(
+          which,
+          cache.qor_matches,
+          [cache.qor_source],
+          cache.qor_loadedAt,
+          qor_errorSentence(liveError, T.liveFallback),
+        );
         return;
       }
+      const oddsError = live.qor_oddsError ?? '';
       if (live.qor_matches.length > 0) {
-        await accept(which, live.qor_matches, live.qor_sources, live.qor_loadedAt);
+        await accept(which, live.qor_matches, live.qor_sources, live.qor_loadedAt, oddsError);
         return;
       }
       let cache: FixtureCacheResult;
       try {
         cache = await deps.qor_fetchFixtureCache();
       } catch {
-        await accept(which, [], live.qor_sources, live.qor_loadedAt);
+        await accept(which, [], live.qor_sources, live.qor_loadedAt, oddsError);
         return;
       }
-      await accept(which, cache.qor_matches, [cache.qor_source, ...live.qor_sources], cache.qor_loadedAt);
+      await accept(
+        which,
+        cache.qor_matches,
+        [cache.qor_source, ...live.qor_sources],
+        cache.qor_loadedAt,
+        oddsError,
+      );
     } catch {
       // A refresh never raises; a malformed answer leaves the state as it was.
     }
@@ -127,7 +179,7 @@ export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number)
     update((current) => ({ qor_matches: qor_keep(current.qor_matches, playable) }));
   }
 
-  /** The match ids of the last feed accepted, or null before the first one. */
+  /** The match ids of the last feed accepted from the odds backend, or null before the first one. */
   const loadedIds = (): ReadonlySet<string> | null => loaded;
 
   return { refresh, prune, playable, loadedIds };

@@ -88,10 +88,19 @@ function setup(file: string | null, onDevice: QorReminderNotice[] = []) {
     applied,
     asks,
     file: () => JSON.parse(written ?? 'null') as { qor_settings: Record<string, unknown> } | null,
-    feed: async (matches: Match[]) => {
+    feed: async (matches: Match[], oddsError?: string) => {
       const d = feeds.shift();
       if (!d) throw new Error('no feed pending');
-      d.resolve({ qor_matches: matches, qor_sources: [testSource('backend')], qor_loadedAt: 'at' });
+      d.resolve({
+        qor_matches: matches,
+        qor_sources: [testSource('backend')],
+        qor_loadedAt: 'at',
+        ...(oddsError === undefined ? {} : { qor_oddsError: oddsError }),
+      });
+      await flush();
+    },
+    failFeed: async (error: Error) => {
+      feeds.shift()?.reject(error);
       await flush();
     },
     flush,
@@ -104,7 +113,7 @@ const onDevice = (matchId: string, startMs = KICK_OFF): QorReminderNotice => ({
   qor_matchId: matchId,
   qor_fireAt: startMs - QOR_REMINDER_LEAD_MS,
   qor_title: 'Galatasaray – Fenerbahçe',
-  qor_body: '30 dakika sonra başlıyor · 20:45',
+  qor_body: 'Başlama saati: 20:45',
 });
 
 describe('kick-off reminders in the store', () => {
@@ -134,7 +143,7 @@ describe('kick-off reminders in the store', () => {
     void s.store().qor_refreshLive(true);
     await s.feed([match('m1', KICK_OFF + 900_000, '21:00'), match('m3')]);
     expect(s.applied.at(-1)).toMatchObject({
-      qor_move: [{ qor_matchId: 'm1', qor_body: '30 dakika sonra başlıyor · 21:00' }],
+      qor_move: [{ qor_matchId: 'm1', qor_body: 'Başlama saati: 21:00' }],
       qor_cancel: [qor_reminderId('m2')],
     });
     expect(s.device()).toEqual([`m1@${at(KICK_OFF + 900_000)}`]);
@@ -182,5 +191,27 @@ describe('kick-off reminders in the store', () => {
     expect(s.device()).toEqual([`m1@${at(KICK_OFF)}`]);
     await s.feed([match('m2')]);
     expect(s.device()).toEqual([`m2@${at(KICK_OFF)}`]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'fixtures of the federation page while the odds backend is out',
+      (s) => s.feed([match('tff_1')], 'Canlı oran servisi: HTTP 503'),
+    ],
+    ['nothing at all (no odds backend, no page, no cache)', (s) => s.failFeed(new Error('ağ yok'))],
+  ])('keeps favourites’ reminders through an outage: %s', async (_name, outage) => {
+    const s = setup(stateFile(['m1', 'm2'], { qor_reminders: true }), [onDevice('m1'), onDevice('m2')]);
+    await s.flush();
+    await s.feed([match('m1'), match('m2')]);
+    expect(s.device()).toEqual([`m1@${at(KICK_OFF)}`, `m2@${at(KICK_OFF)}`]);
+
+    void s.store().qor_refreshLive(true);
+    await outage(s);
+    expect(s.device()).toEqual([`m1@${at(KICK_OFF)}`, `m2@${at(KICK_OFF)}`]);
+
+    // The backend is back and no longer lists m2: now its reminder goes.
+    void s.store().qor_refreshLive(true);
+    await s.feed([match('m1')]);
+    expect(s.device()).toEqual([`m1@${at(KICK_OFF)}`]);
   });
 });

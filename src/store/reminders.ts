@@ -13,6 +13,7 @@ interface Inputs {
   favorites: readonly string[];
   matches: readonly Match[];
   loadedAt: string;
+  oddsError: string;
 }
 
 const isOn = (stored: StoredState) => stored.qor_settings.qor_reminders === true;
@@ -80,8 +81,9 @@ export function qor_reminderSync(kernel: QorStoreKernel, alive: () => () => bool
     const nowMs = deps.qor_now();
     const plan = on ? qor_reminderPlan(favorites, data.qor_matches, nowMs) : [];
     const changes = qor_reminderChanges(plan, scheduled, {
-      // Before the first accepted feed the matches say nothing: favourites keep their reminders.
-      qor_feedLoaded: !on || data.qor_liveLoadedAt !== '',
+      // Before the first accepted feed the matches say nothing, nor do fixtures read while the
+      // odds backend was out: favourites keep their reminders until it lists them no more.
+      qor_feedLoaded: !on || (data.qor_liveLoadedAt !== '' && data.qor_oddsError === ''),
       qor_favorites: favorites,
       nowMs,
     });
@@ -97,13 +99,15 @@ export function qor_reminderSync(kernel: QorStoreKernel, alive: () => () => bool
       favorites: data.qor_stored.qor_favorites,
       matches: data.qor_matches,
       loadedAt: data.qor_liveLoadedAt,
+      oddsError: data.qor_oddsError,
     };
     if (
       last !== undefined &&
       last.on === inputs.on &&
       last.favorites === inputs.favorites &&
       last.matches === inputs.matches &&
-      last.loadedAt === inputs.loadedAt
+      last.loadedAt === inputs.loadedAt &&
+      last.oddsError === inputs.oddsError
     ) {
       return;
     }

@@ -8,6 +8,7 @@ const T = {
   alreadySaved: 'Bu rapor zaten kayıtlı.',
   savedFull: `${QOR_MAX_SAVED} kayıt sınırına ulaştın. Önce eski bir raporu sil.`,
   saved: 'Rapor cihazına kaydedildi.',
+  savedSession: 'Rapor cihaza yazılamadı; yalnızca uygulama kapanana kadar tutuluyor.',
   deleted: 'Kayıt silindi.',
 };
 
@@ -52,6 +53,8 @@ export function qor_reportActions(kernel: QorStoreKernel): {
       const saved: Report = { ...report, qor_saved: true };
       // Applied to the latest stored state (another tab may have saved meanwhile), the same
       // two rules hold there; when one refuses it, the toast says so instead of "saved".
+      // "Saved" is said once the file holds the report; a report the file could not take
+      // is said to last only until the app closes, and a failed write has its own toast.
       let refused: string | null = null;
       changeStored(
         (stored) => {
@@ -62,11 +65,8 @@ export function qor_reportActions(kernel: QorStoreKernel): {
               : null;
           return refused === null ? { ...stored, qor_coupons: [saved, ...stored.qor_coupons] } : stored;
         },
-        () => {
-          if (refused !== null) notify(refused);
-        },
+        (kept) => notify(refused ?? (kept ? T.saved : T.savedSession)),
       );
-      notify(T.saved);
       haptic();
     },
     qor_deleteReport(reportId) {

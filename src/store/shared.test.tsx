@@ -1,8 +1,8 @@
 import { qor_defaults } from '@/store';
 import { testMatch } from '@/testing/records';
-
 import { fakeDeps, flush, liveResult, mount, settle, type Fake } from '@/testing/storeHarness';
 import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
+
 import type { QorStoreDeps } from './core';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
@@ -24,7 +24,7 @@ const ids = (text: string | null) =>
  * busy tab hears of it late; the watcher then reads what is stored by that time.
  */
 function sharedStorage(initial: string | null) {
-  const shared = { text: initial, queued: [] as (() => void)[] };
+  const shared = { text: initial, queued: [] as (() => void)[], kept: [] as string[] };
   let turn: Promise<void> = Promise.resolve();
   function tab(): Fake {
     const fake = fakeDeps(initial);
@@ -34,7 +34,7 @@ function sharedStorage(initial: string | null) {
       qor_readStorage: async () => shared.text,
       qor_rewriteStorage: (make) => {
         const run = turn.then(() => {
-          const text = make(shared.text);
+          const text = make(shared.text, () => shared.kept.push(shared.text!));
           shared.text = text;
           fake.events.push('rewrite');
           for (const other of tabs)
@@ -52,7 +52,13 @@ function sharedStorage(initial: string | null) {
     return { ...fake, deps };
   }
   const tabs: ((text: string | null) => void)[][] = [];
-  return { shared, tab, deliver: () => shared.queued.splice(0).forEach((send) => send()) };
+  return {
+    shared,
+    tab,
+    deliver: () => shared.queued.splice(0).forEach((send) => send()),
+    /** Hands `text` to the watchers of the tab opened `index`-th, as its storage event. */
+    deliverTo: (index: number, text: string | null) => tabs[index]?.forEach((w) => w(text)),
+  };
 }
 
 async function readyTab(fake: Fake) {
@@ -116,6 +122,99 @@ describe('tabs that share the state file', () => {
     await flush();
     expect(ids(other.shared.text)).toEqual(['r2']);
     expect(tab.store().qor_toast).toBe('Bu rapor zaten kayıtlı.');
+  });
+});
+
+describe('builds side by side', () => {
+  const three = () => [testReport('r1'), testReport('r2'), testReport('r3')];
+  const holding = async () => {
+    const storage = sharedStorage(stateFile({ qor_coupons: three() }));
+    const app = await readyTab(storage.tab());
+    return { storage, app };
+  };
+  const held = (app: Awaited<ReturnType<typeof readyTab>>) =>
+    app.store().qor_stored.qor_coupons.map((r) => r.qor_id);
+
+  it('an older build’s file is never taken over, and is kept aside before this tab writes over it', async () => {
+    const { storage, app } = await holding();
+    const older = JSON.stringify({ qor_schema: 1, qor_kuponlar: ['eski'] });
+    storage.shared.text = older;
+    await app.act(() => storage.deliverTo(0, older));
+    expect(held(app)).toEqual(['r1', 'r2', 'r3']);
+    expect(storage.shared.text).toBe(older);
+
+    await app.act((s) => s.qor_saveReport(testReport('r4')));
+    await flush();
+    expect(storage.shared.kept).toEqual([older]);
+    expect(ids(storage.shared.text)).toEqual(['r4', 'r1', 'r2', 'r3']);
+    expect(app.store().qor_toast).toBe('Rapor cihazına kaydedildi.');
+  });
+
+  it.each([
+    ['moved aside (gone)', null],
+    [
+      'replaced by the defaults of a tab that could read nothing',
+      JSON.stringify({ ...qor_defaults, qor_fallback: true }),
+    ],
+  ])('a file %s gets back the data this tab holds', async (_what, text) => {
+    const { storage, app } = await holding();
+    storage.shared.text = text;
+    await app.act(() => storage.deliverTo(0, text));
+    await flush();
+    expect(held(app)).toEqual(['r1', 'r2', 'r3']);
+    expect(ids(storage.shared.text)).toEqual(['r1', 'r2', 'r3']);
+  });
+
+  it('a tab opened on a file it cannot read starts, once the file is aside, from the last state written beside it', async () => {
+    const older = JSON.stringify({ qor_schema: 1, qor_kuponlar: ['eski'] });
+    const lastWritten = stateFile({ qor_coupons: three() });
+    const storage = sharedStorage(older);
+    const tab = storage.tab();
+    // As in the browser: with the file moved aside, the read gives the last text this build wrote.
+    let aside = false;
+    tab.deps.qor_keepDamagedStorage = async () => {
+      storage.shared.kept.push(storage.shared.text!);
+      storage.shared.text = null;
+      aside = true;
+    };
+    tab.deps.qor_readStorage = async () => storage.shared.text ?? (aside ? lastWritten : null);
+    const app = await readyTab(tab);
+    await flush();
+    expect(storage.shared.kept).toEqual([older]);
+    expect(held(app)).toEqual(['r1', 'r2', 'r3']);
+    expect(ids(storage.shared.text)).toEqual(['r1', 'r2', 'r3']);
+    expect(app.store().qor_toast).toBe('');
+  });
+
+  it('a reset in another tab is taken over', async () => {
+    const { storage, app } = await holding();
+    storage.shared.text = JSON.stringify(qor_defaults);
+    await app.act(() => storage.deliverTo(0, storage.shared.text));
+    expect(held(app)).toEqual([]);
+  });
+
+  it('a newer build opened beside this one holds this tab’s writes, and the tab says to reload', async () => {
+    let newer = () => undefined as void;
+    const storage = sharedStorage(stateFile({ qor_coupons: three() }));
+    const tab = storage.tab();
+    tab.deps.qor_watchNewerBuild = (callback) => {
+      newer = callback;
+      return () => undefined;
+    };
+    const app = await readyTab(tab);
+    const before = storage.shared.text;
+    await app.act(() => newer());
+    expect(app.store().qor_toast).toBe(
+      'Pinvara başka bir sekmede daha yeni bir sürümle açık; kayıtların korunması için bu sayfayı yenile.',
+    );
+    expect(app.store().qor_keptOnDevice).toBe(false);
+    await app.act((s) => s.qor_saveReport(testReport('r4')));
+    await flush();
+    expect(storage.shared.text).toBe(before);
+    expect(app.store().qor_toast).toBe(
+      'Rapor cihaza yazılamadı; yalnızca uygulama kapanana kadar tutuluyor.',
+    );
+    expect(held(app)).toEqual(['r4', 'r1', 'r2', 'r3']);
   });
 });
 

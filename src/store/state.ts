@@ -24,6 +24,13 @@ const FIELDS = {
   qor_stored: field<StoredState>(qor_defaults, true),
   /** False until the read of the state file at start has ended, successfully or not. */
   qor_loaded: field(false),
+  /**
+   * False while the stored state is kept in memory only (the file could not be written,
+   * or is left alone): what changed since is gone when the app closes.
+   */
+  qor_keptOnDevice: field(true),
+  /** While `qor_keptOnDevice` is false: the ids of the saved reports the file does not hold. */
+  qor_unwrittenReports: field<readonly string[]>([]),
   /** The playable matches of the last accepted feed, kick-off ascending. */
   qor_matches: field<Match[]>([]),
   /** The sources of the last accepted feed. */
@@ -31,6 +38,11 @@ const FIELDS = {
   qor_liveState: field<QorLiveState>('loading'),
   /** The message of the last refresh that failed; empty after an accepted feed. */
   qor_liveError: field(''),
+  /**
+   * Why the odds backend could not be read for the last accepted feed (a list of fixtures
+   * without odds); empty when it answered.
+   */
+  qor_oddsError: field(''),
   /** The `qor_loadedAt` of the last accepted feed. */
   qor_liveLoadedAt: field(''),
   /** The coupon being put together: at most one pick per match, in the order they were added. */
@@ -115,15 +127,12 @@ export interface QorStoreKernel {
   /** Applies a change made from the latest data; readers hear of it only when something changed. */
   update(change: (current: QorStoreData) => Partial<QorStoreData>): void;
   /**
-   * Changes the stored state: at once in memory, and in the file as a change of the
-   * latest stored state (which another tab may have written meanwhile).
+   * A change of the stored state, made now in memory and written in turn as a change of
+   * the latest stored state (which another tab may have written meanwhile). `written` is
+   * called once the change is written (true), or kept in memory only (false); a write
+   * that failed calls nothing and is told by its own toast.
    */
-  /**
-   * A change of the stored state, made now in memory and written in turn. Where other tabs
-   * write the same file the change runs again on the latest stored state; `written` is
-   * called once that state has been written, to tell what the change did there.
-   */
-  changeStored(change: (stored: StoredState) => StoredState, written?: () => void): void;
+  changeStored(change: (stored: StoredState) => StoredState, written?: (kept: boolean) => void): void;
   notify(text: string): void;
   haptic(): void;
 }

@@ -1,7 +1,7 @@
 import type { Market, Match } from '@/feed';
 import { testMatch, testPick } from '@/testing/records';
-
 import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
+
 import { qor_defaults, qor_parseStorage, qor_readStorageText } from './storage';
 import type { Report } from './types';
 

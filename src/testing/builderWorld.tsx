@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FeedResult, Market, Match } from '@/feed';
-import type { QorStore, QorStoreDeps } from '@/store';
-import { testMarket, testMatch } from '@/testing/records';
-import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from './providers';
-
-import { qor_BuilderScreen as BuilderScreen } from '@/screens/builder/BuilderScreen';
 import { qor_RootLayout as RootLayout } from '@/screens/app/RootLayout';
 import { qor_TabsLayout as TabsLayout } from '@/screens/app/TabsLayout';
+import { qor_BuilderScreen as BuilderScreen } from '@/screens/builder/BuilderScreen';
+import type { QorStore, QorStoreDeps } from '@/store';
+import { testMarket, testMatch } from '@/testing/records';
+
+import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from './providers';
 
 /** A playable match with result, goal and both-teams markets priced around `p`. */
 export function builderMatch(i: number, extra: Partial<Match> & { markets?: Market[] } = {}): Match {

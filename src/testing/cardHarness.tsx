@@ -4,8 +4,8 @@ import type { FeedResult, Market, Match } from '@/feed';
 import type { QorStoreDeps } from '@/store';
 import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
-import { qor_fakeStoreDeps } from './providers';
 
+import { qor_fakeStoreDeps } from './providers';
 import { flush, renderScreens as renderRouterScreens } from './router';
 
 export { flush };

@@ -1,9 +1,9 @@
 /** Records of the analysis tests: the derby they are about, its markets, forms and meetings. */
-import type { Market, Match } from '@/feed';
-import { testMarket, testMatch, type TestMatchExtra } from './records';
-
 import type { RecentResult } from '@/context/page';
 import type { MatchContext, TeamContext } from '@/context/teamContext';
+import type { Market, Match } from '@/feed';
+
+import { testMarket, testMatch, type TestMatchExtra } from './records';
 
 export const MS1 = testMarket('home', 1.9, 0.5, { qor_short: 'MS 1', qor_label: 'Maç sonucu 1' });
 export const MSX = testMarket('draw', 3.4, 0.27, { qor_short: 'MS X', qor_label: 'Maç sonucu X' });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor_Provider as QorProvider, useQorStore, type QorStore, type QorStoreDeps } from '@/store';
 
 /** Outside services that answer nothing unless a test says otherwise; motion follows `reduceMotion`. */
 export function qor_fakeStoreDeps(
@@ -18,6 +18,8 @@ export function qor_fakeStoreDeps(
     qor_fetchFixtureCache: () => new Promise(() => undefined),
     qor_readStorage: readStorage ?? (() => Promise.resolve(null)),
     qor_writeStorage: () => Promise.resolve(),
+    // The fake file has one writer: the store builds on what it last read or wrote.
+    qor_rewriteStorage: undefined,
     qor_keepDamagedStorage: () => Promise.resolve(),
     qor_selectionHaptic: () => undefined,
     qor_onBecameActive: () => () => undefined,
@@ -40,7 +42,7 @@ export const QOR_TEST_METRICS = (bottom: number) => ({
 
 /** Hands the live store to a test. */
 export function QorStoreProbe({ onStore }: { onStore: (store: QorStore) => void }) {
-  onStore(qor_useStore());
+  onStore(useQorStore());
   return null;
 }
 

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { testMarket, testMatch } from '@/testing/records';
-import { testStateFile } from '@/testing/storeRecords';
 import type { Match, Pick } from '@/feed';
 import type { QorStoreDeps, Report } from '@/store';
-import { qor_fakeStoreDeps } from './providers';
+import { testMarket, testMatch } from '@/testing/records';
+import { testStateFile } from '@/testing/storeRecords';
 
+import { qor_fakeStoreDeps } from './providers';
 import { flush, renderScreens as renderRouterScreens } from './router';
 
 export { flush };

@@ -3,8 +3,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
+import { useQorStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor } from '@/ui';
+
 import { QorStoreProbe, QorTestShell } from './providers';
 
 /** Runs fake timers on by `ms` and lets the promises that were waiting settle. */
@@ -22,7 +23,7 @@ const selectLoaded = (store: QorStore) => store.qor_loaded;
 
 /** Like the app's shell: screens appear once the state file has been read. */
 function QorLoadedGate() {
-  return qor_useStore(selectLoaded) ? <Slot /> : null;
+  return useQorStore(selectLoaded) ? <Slot /> : null;
 }
 
 const named = (title: string) =>

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
+import type { QorStore, QorStoreDeps } from '@/store/core';
+import { qor_Provider as Provider, useQorStore } from '@/store/Provider';
+
 import { deferred, type Deferred } from './deferred';
 import { testSource } from './records';
-
-import type { QorStore, QorStoreDeps } from '@/store/core';
-import { qor_Provider as Provider, qor_useStore } from '@/store/Provider';
 
 export { deferred, type Deferred };
 
@@ -71,6 +71,8 @@ export function fakeDeps(file: string | null = null) {
     qor_keepDamagedStorage: jest.fn(async () => {
       events.push('keepDamaged');
     }),
+    // The fake file has one writer: the store builds on what it last read or wrote.
+    qor_rewriteStorage: undefined,
     qor_selectionHaptic: jest.fn(),
     qor_onBecameActive: jest.fn((callback: () => void) => {
       control.active.push(callback);
@@ -119,7 +121,7 @@ export async function fail<T>(d: Deferred<T> | undefined, error: unknown): Promi
 export async function mount(fake: Fake) {
   let latest: QorStore | undefined;
   function Probe() {
-    latest = qor_useStore();
+    latest = useQorStore();
     return null;
   }
   const view = await render(

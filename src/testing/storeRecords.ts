@@ -1,7 +1,7 @@
 import type { Market } from '@/feed';
-import { testMarket, testMatch, testPick } from './records';
-
 import type { Report, StoredState } from '@/store/types';
+
+import { testMarket, testMatch, testPick } from './records';
 
 /** The markets of the store's test matches: the three results and one display-only raw market. */
 export const STORE_MARKETS: Market[] = [

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { qor } from '@/ui';
 import { renderKit } from '@/testing/kit';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { qor, qor_colors, type QorButtonVariant } from '@/ui';
-import { qor_host, qor_svgDrawn } from '@/testing/providers';
 import { drawnWith, onTheWeb, renderKit } from '@/testing/kit';
+import { qor_host, qor_svgDrawn } from '@/testing/providers';
+import { qor, qor_colors, type QorButtonVariant } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 import { qor_toggleState } from './a11y';
 import { qor_Icon as QorIcon } from './Icon';
 import type { QorIconName } from './icons';
-import { qor_nativeDriver, qor_useMotion } from './motion';
+import { qor_nativeDriver, useQorMotion } from './motion';
+import { qor_pressLook, type QorPressState } from './pressLook';
 import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
@@ -16,6 +17,7 @@ import {
   qor_tint,
   type QorColor,
 } from './theme';
+import { qor_useWide } from './wide';
 
 /** The kinds of push button; "secondary" is the raised, neutral kind. */
 export type QorButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -69,7 +71,8 @@ function QorButton({
   qor_testID,
   qor_active,
 }: QorButtonProps) {
-  const motion = qor_useMotion();
+  const motion = useQorMotion();
+  const wide = qor_useWide();
   const [scale] = useState(() => new Animated.Value(1));
   const toggle =
     qor_active == null ? null : toggleColors(qor_active, qor_colorOf(qor_color) ?? qor_colors.lime);
@@ -92,7 +95,7 @@ function QorButton({
         onPress={qor_disabled ? undefined : qor_onPress}
         onPressIn={() => springTo(0.97)}
         onPressOut={() => springTo(1)}
-        style={[
+        style={(state: QorPressState) => [
           styles.button,
           {
             backgroundColor: background,
@@ -100,6 +103,7 @@ function QorButton({
             minHeight: qor_small ? qor_size.touch : qor_size.button,
             opacity: qor_disabled ? 0.45 : 1,
           },
+          qor_disabled ? null : qor_pressLook(state, wide),
         ]}
       >
         {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
@@ -134,15 +138,17 @@ function QorIconButton({
   qor_label,
   qor_onPress,
 }: QorIconButtonProps) {
+  const wide = qor_useWide();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={qor_label}
       {...qor_toggleState(qor_active)}
       onPress={qor_onPress}
-      style={({ pressed }) => [
+      style={(state: QorPressState) => [
         styles.iconButton,
-        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+        { backgroundColor: state.pressed ? qor_colors.line : qor_colors.raised },
+        wide && state.hovered === true && !state.pressed ? styles.iconButtonHovered : null,
       ]}
     >
       <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
@@ -165,6 +171,7 @@ const styles = StyleSheet.create({
   },
   // A caption stays on its line, centred, and shrinks to leave the icon its room.
   caption: { flexShrink: 1, textAlign: 'center' },
+  iconButtonHovered: { backgroundColor: qor_colors.line },
   iconButton: {
     width: qor_size.touch,
     height: qor_size.touch,

@@ -18,7 +18,8 @@ import {
   qor_useFinePointer as useFinePointer,
 } from './chipKeys';
 import { qor_Icon as QorIcon } from './Icon';
-import { qor_useRowGestures as useRowGestures } from './rowGestures';
+import { qor_pressLook, type QorPressState } from './pressLook';
+import { useRowGestures as useRowGestures } from './rowGestures';
 import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_rowPage, type QorRowView } from './rowScroll';
 import { qor_Text as QorText } from './Text';
 import {
@@ -30,6 +31,7 @@ import {
   qor_textSize,
   type QorColor,
 } from './theme';
+import { qor_useWide } from './wide';
 
 export type QorChipOption<T extends string = string> = { qor_id: T; qor_label: string };
 
@@ -130,6 +132,7 @@ function QorChips<T extends string = string>({
   qor_wrap = false,
 }: QorChipsProps<T>) {
   const fill = qor_colorOf(qor_color);
+  const wide = qor_useWide();
   const row = useRef<ScrollViewInstance>(null);
   const view = useRef<QorRowView>({ width: 0, content: 0, offset: 0 });
   const chips = useRef(new Map<string, { x: number; w: number }>());
@@ -212,11 +215,12 @@ function QorChips<T extends string = string>({
                 }
               : undefined
           }
-          style={[
+          style={(state: QorPressState) => [
             styles.chip,
             selected
               ? { backgroundColor: fill, borderColor: fill }
               : { backgroundColor: qor_colors.card, borderColor: qor_colors.line },
+            qor_pressLook(state, wide),
           ]}
         >
           <QorText

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { qor } from '@/ui';
-import { qor_host } from '@/testing/providers';
 import { renderKit, styleAbove } from '@/testing/kit';
+import { qor_host } from '@/testing/providers';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { qor, qor_colors, qor_icons } from '@/ui';
-import { qor_host, qor_svgDrawn } from '@/testing/providers';
 import { renderKit } from '@/testing/kit';
+import { qor_host, qor_svgDrawn } from '@/testing/providers';
+import { qor, qor_colors, qor_icons } from '@/ui';
 
 jest.useFakeTimers();
 

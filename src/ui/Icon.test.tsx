@@ -1,8 +1,8 @@
 import type { TestInstance } from 'test-renderer';
 
-import { qor, qor_colors, qor_icons, type QorIconName, type QorIconProps } from '@/ui';
-import { qor_host, qor_svgDrawn } from '@/testing/providers';
 import { renderKit, styleAbove } from '@/testing/kit';
+import { qor_host, qor_svgDrawn } from '@/testing/providers';
+import { qor, qor_colors, qor_icons, type QorIconName, type QorIconProps } from '@/ui';
 
 jest.useFakeTimers();
 

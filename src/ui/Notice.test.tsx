@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { qor, qor_colors, qor_icons } from '@/ui';
-import { qor_host } from '@/testing/providers';
 import { renderKit } from '@/testing/kit';
+import { qor_host } from '@/testing/providers';
+import { qor, qor_colors, qor_icons } from '@/ui';
 
 jest.useFakeTimers();
 

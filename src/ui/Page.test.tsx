@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { qor } from '@/ui';
-import { qor_host } from '@/testing/providers';
 import { renderKit } from '@/testing/kit';
+import { qor_host } from '@/testing/providers';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { qor } from '@/ui';
 import { renderKit, styleAbove } from '@/testing/kit';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

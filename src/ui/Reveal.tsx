@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { qor_nativeDriver, qor_useMotion } from './motion';
+import { qor_nativeDriver, useQorMotion } from './motion';
 
 export type QorRevealProps = {
   children?: ReactNode;
@@ -14,7 +14,7 @@ export type QorRevealProps = {
  * towards 1, so a finished entrance never plays again while the container lives.
  */
 function QorReveal({ children, qor_style, qor_delay = 0 }: QorRevealProps) {
-  const motion = qor_useMotion();
+  const motion = useQorMotion();
   // Without motion the content must be in place from the very first frame.
   const [progress] = useState(() => new Animated.Value(motion ? 0 : 1));
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { qor, qor_colors } from '@/ui';
-import { qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { renderKit } from '@/testing/kit';
+import { qor_hosts, qor_svgDrawn } from '@/testing/providers';
+import { qor, qor_colors } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { qor } from '@/ui';
 import { renderKit } from '@/testing/kit';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

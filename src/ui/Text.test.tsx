@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { qor, qor_fontFamily } from '@/ui';
 import { renderKit } from '@/testing/kit';
+import { qor, qor_fontFamily } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { qor, qor_colors } from '@/ui';
 import { renderKit } from '@/testing/kit';
+import { qor, qor_colors } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { qor } from '@/ui';
 import { drawnWith, onTheWeb, renderKit } from '@/testing/kit';
+import { qor } from '@/ui';
 
 jest.useFakeTimers();
 

@@ -1,14 +1,15 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, selectToast } from '@/store';
 
 import { qor_Button as QorButton } from './Button';
 import { qor_Icon as QorIcon } from './Icon';
+import type { QorIconName } from './icons';
 import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
 import { qor_Text as QorText } from './Text';
-import type { QorIconName } from './icons';
 import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
+import { qor_useWide } from './wide';
 
 export type QorEmptyProps = {
   qor_title: string;
@@ -49,8 +50,10 @@ export type QorNoticeProps = { qor_text: string };
 
 /** A line of small print under a screen. */
 function QorNotice({ qor_text }: QorNoticeProps) {
+  // A wide column never stretches the small print beyond a comfortable line.
+  const wide = qor_useWide();
   return (
-    <QorRow qor_gap={qor_space.chip} qor_style={styles.notice}>
+    <QorRow qor_gap={qor_space.chip} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
       <QorIcon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
       <QorText qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
         {qor_text}
@@ -59,8 +62,6 @@ function QorNotice({ qor_text }: QorNoticeProps) {
   );
 }
 
-const selectToast = (store: QorStore) => store.qor_toast;
-
 /**
  * The app's one transient message, drawn from the store's toast text. It never takes a touch
  * and is announced politely. The live region itself stays in place while there is no message:
@@ -68,8 +69,10 @@ const selectToast = (store: QorStore) => store.qor_toast;
  * appears together with its text.
  */
 function QorToast() {
-  const qor_toast = qor_useStore(selectToast);
+  const qor_toast = useQorStore(selectToast);
   const insets = useSafeAreaInsets();
+  // Above the tab bar; a wide window has its tabs in the rail, so above the window's foot.
+  const wide = qor_useWide();
   return (
     <View
       testID="qor-toast-region"
@@ -77,7 +80,7 @@ function QorToast() {
       pointerEvents="none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
-      style={[styles.toastLayer, { bottom: 86 + insets.bottom }]}
+      style={[styles.toastLayer, { bottom: (wide ? 20 : 86) + insets.bottom }]}
     >
       {qor_toast ? (
         <View testID="qor-toast" style={styles.toast}>

@@ -24,8 +24,14 @@ export {
 export type { QorColor, QorColorName, QorThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
 export type { QorIconName } from './icons';
-export { qor_nativeDriver, qor_selectMotion, qor_useMotion } from './motion';
+export { qor_nativeDriver, qor_selectMotion, qor_useMotion, useQorMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
+export { qor_isWide, qor_useWide } from './wide';
+export { QorPaneRegionContext } from './layout';
+export { qor_pressLook } from './pressLook';
+export type { QorPressState } from './pressLook';
+export { Field, Span } from './Field';
+export type { QorSpanProps } from './Field';
 export type { QorChipsRole } from './a11y';
 
 export type { QorIconProps } from './Icon';
@@ -57,6 +63,3 @@ export const qor = {
   Toast: qor_Toast,
   Confirm: qor_Confirm,
 } as const;
-
-export { qor_hrefId, qor_matchHref, qor_reportHref } from './hrefs';
-export type { QorMatchHref, QorReportHref } from './hrefs';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qor_Icon as QorIcon } from './Icon';
-import { qor_Text as QorText } from './Text';
 import type { QorIconName } from './icons';
+import { qor_pressLook, type QorPressState } from './pressLook';
+import { qor_Text as QorText } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -24,6 +25,7 @@ import {
   qor_tint,
   type QorColor,
 } from './theme';
+import { qor_useWide } from './wide';
 
 export type QorRowProps = {
   children?: ReactNode;
@@ -85,14 +87,30 @@ export type QorPageProps = {
    */
   qor_onRefresh?: () => void;
   qor_refreshing?: boolean;
+  /**
+   * On a wide window the page lays its content out in columns and takes the wider
+   * measure; otherwise (and always on the phone) it keeps the one column.
+   */
+  qor_columns?: boolean;
 };
 
-/** The scrolling body of a screen, its main region; its end clears the bottom inset. */
-function QorPage({ children, qor_onRefresh, qor_refreshing = false }: QorPageProps) {
+/**
+ * Set by a pane that draws a screen beside another one: the pane is then the screen's
+ * landmark and the page a plain scrolling body, the main region being the screen beside it.
+ */
+export const QorPaneRegionContext = createContext(false);
+
+/**
+ * The scrolling body of a screen, its main region; its end clears the bottom inset. On a
+ * wide window the content stands at the navigation rail's side rather than in the middle.
+ */
+function QorPage({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
   const insets = useSafeAreaInsets();
+  const wide = qor_useWide();
+  const inPane = use(QorPaneRegionContext);
   return (
     <ScrollView
-      role="main"
+      role={inPane ? undefined : 'main'}
       refreshControl={
         qor_onRefresh && Platform.OS !== 'web' ? (
           <RefreshControl
@@ -105,7 +123,11 @@ function QorPage({ children, qor_onRefresh, qor_refreshing = false }: QorPagePro
         ) : undefined
       }
       style={styles.page}
-      contentContainerStyle={[styles.pageContent, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+      contentContainerStyle={[
+        styles.pageContent,
+        wide && (qor_columns ? styles.pageColumns : styles.pageWide),
+        { paddingBottom: qor_space.pageEnd + insets.bottom },
+      ]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
@@ -123,6 +145,7 @@ export type QorSectionProps = {
 
 /** The heading line above a block, with an optional link at its end. */
 function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSectionProps) {
+  const wide = qor_useWide();
   return (
     <View style={styles.row}>
       <View style={styles.sectionTitle}>
@@ -140,7 +163,7 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
           accessibilityRole="button"
           accessibilityLabel={qor_action}
           onPress={qor_onPress}
-          style={styles.sectionLink}
+          style={(state: QorPressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
         >
           <QorText qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
             {`${qor_action}  ›`}
@@ -186,6 +209,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: qor_space.page,
     paddingTop: qor_space.pageTop,
     gap: qor_space.block,
+  },
+  pageWide: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: qor_space.gutter,
+    maxWidth: qor_size.pageMax + 2 * (qor_space.gutter - qor_space.page),
+  },
+  pageColumns: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: qor_space.gutter,
+    maxWidth: qor_size.wideMax,
   },
   sectionTitle: { flex: 1 },
   subtitle: { marginTop: qor_space.subtitle },

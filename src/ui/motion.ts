@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore } from '@/store';
 
 /** The native animation driver exists on the device only; the web runs the same animations in JS. */
 export const qor_nativeDriver = Platform.OS !== 'web';
@@ -9,6 +9,9 @@ export const qor_nativeDriver = Platform.OS !== 'web';
 export const qor_selectMotion = (store: QorStore): boolean => store.qor_motion;
 
 /** Whether animations run; redraws only when the motion flag changes. */
-export function qor_useMotion(): boolean {
-  return qor_useStore(qor_selectMotion);
+export function useQorMotion(): boolean {
+  return useQorStore(qor_selectMotion);
 }
+
+/** The public name of the motion hook. */
+export const qor_useMotion = useQorMotion;

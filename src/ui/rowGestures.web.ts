@@ -83,4 +83,5 @@ function useRowGestures(row: RefObject<ScrollViewInstance | null>): void {
   }, [row]);
 }
 
+export { useRowGestures };
 export const qor_useRowGestures = useRowGestures;

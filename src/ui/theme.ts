@@ -22,6 +22,7 @@
  *   button     9   between a button's icon and its caption
  *   tight      5   between a badge's icon and its label
  *   subtitle   3   between a title and its subtitle
+ *   gutter    40   on a wide window, between the navigation rail and the content, and between columns
  *
  * Corner radii (`qor_radius`): card 20, button 16, tile 14 (icon button, small card), toast 16,
  * pill 999; and the rounder shapes of the screens: small 10, medium 12, large 19 (tiles),
@@ -32,7 +33,9 @@
  * Sizes (`qor_size`): touch 44 (smallest press target, icon button, chip, small button),
  * button 54 (regular button height), icon 22 (default icon), pageMax 760 (widest page content),
  * dialogMax 500, toastMax 600, tabBar 66 (without the bottom inset), ring 94 (the featured ring),
- * priceLine 56 (the height of a price line on the movement tab).
+ * priceLine 56 (the height of a price line on the movement tab); on a wide window (`wideMin` 1024 and
+ * more): rail 232 (the navigation rail), wideMax 1160 (widest content of two columns), measure 680
+ * (the widest column of running text), paneList 440 (the list beside an open pane).
  *
  * Icon sizes (`qor_iconSize`): small 16, medium 18, large 20, regular 22, ball 23, hero 42.
  * Team logo sizes (`qor_logoSize`): card 52, hero 70.
@@ -126,6 +129,7 @@ export const qor_space = {
   button: 9,
   tight: 5,
   subtitle: 3,
+  gutter: 40,
 } as const;
 
 /** Corner radii, in units. */
@@ -163,6 +167,11 @@ export const qor_size = {
   tabBar: 66,
   ring: 94,
   priceLine: 56,
+  wideMin: 1024,
+  rail: 232,
+  wideMax: 1160,
+  measure: 680,
+  paneList: 440,
 } as const;
 
 /** Icon sizes, in units. */

@@ -4,14 +4,17 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { BENCH_HARNESS } from './harness';
 import type { QorDevstack } from '../../../devstack';
 import { e2e_state } from '../../../e2e/reports';
 import { E2E_STATE_KEY } from '../../../e2e/stack';
 import type { Report } from '../../../src/store';
-import { BENCH_HARNESS } from './harness';
 
-/** A pass or a miss is decided on the medians; `scale` compares the largest match count with the smallest. */
-export type BenchTarget = { max: number; at?: number } | { scale: number };
+/**
+ * A pass or a miss is decided on the medians; `scale` compares the largest match count with
+ * the smallest; `min` is a floor (a score).
+ */
+export type BenchTarget = { max: number; at?: number } | { min: number; at?: number } | { scale: number };
 
 export interface BenchFigure {
   name: string;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Team } from '@/feed';
-import { testTeam } from '@/testing/records';
 import { qor_host, qor_queryHost } from '@/testing/providers';
+import { testTeam } from '@/testing/records';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';

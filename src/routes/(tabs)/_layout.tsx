@@ -1,3 +1,5 @@
-import { qor_TabsLayout } from '@/screens';
+import { qor_TabsLayout, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_TabsLayout;

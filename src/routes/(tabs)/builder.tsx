@@ -1,3 +1,5 @@
-import { qor_BuilderScreen } from '@/screens';
+import { qor_BuilderScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_BuilderScreen;

@@ -1,3 +1,5 @@
-import { qor_HomeScreen } from '@/screens';
+import { qor_HomeScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_HomeScreen;

@@ -1,3 +1,5 @@
-import { qor_MatchesScreen } from '@/screens';
+import { qor_MatchesScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_MatchesScreen;

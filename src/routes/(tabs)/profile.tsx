@@ -1,3 +1,5 @@
-import { qor_ProfileScreen } from '@/screens';
+import { qor_ProfileScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_ProfileScreen;

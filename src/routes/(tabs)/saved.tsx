@@ -1,3 +1,5 @@
-import { qor_SavedScreen } from '@/screens';
+import { qor_SavedScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_SavedScreen;

@@ -1,3 +1,5 @@
-import { qor_MatchScreen } from '@/screens';
+import { qor_MatchScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_MatchScreen;

@@ -1,3 +1,5 @@
-import { qor_ReportScreen } from '@/screens';
+import { qor_ReportScreen, qor_RouteError } from '@/screens';
+
+export const ErrorBoundary = qor_RouteError;
 
 export default qor_ReportScreen;

@@ -10,24 +10,46 @@ import {
 } from 'expo-router';
 import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, use, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import {
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { qor_Provider as QorProvider, qor_useStore, type QorStore, type QorStoreDeps } from '@/store';
-import { qor, qor_colors, qor_fontFamily, qor_headerColors, qor_useMotion, qor_textSize } from '@/ui';
+import {
+  qor_endPageSplash,
+  qor_pageSplashShown,
+  qor_setInert,
+  qor_splashFloorLeft,
+} from '@/platform/bootSplash';
+import { qor_takeStartRefusal } from '@/platform/startAddress';
+import {
+  qor_Provider as QorProvider,
+  qor_selectMatch,
+  useQorStore,
+  type QorStore,
+  type QorStoreDeps,
+  selectLoaded,
+  selectNotify,
+} from '@/store';
+import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_textSize, Span } from '@/ui';
 
-import { qor_endPageSplash, qor_pageSplashShown, qor_setInert, qor_splashFloorLeft } from './bootSplash';
+import { QorBeneathSplashContext } from './beneath';
 import { qor_preloadScreens } from './lazyScreens';
-import { useReminderTaps } from './useReminderTaps';
-import { qor_findMatch } from '../match/findMatch';
-import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
-import { qor_routeParam } from '../shared/routeParam';
-import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 import { qor_pageTitle } from './pageTitle';
 import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
-import { QorBeneathSplashContext } from './beneath';
 import { QOR_APP_TEXT } from './texts';
+import { useReminderTaps } from './useReminderTaps';
+import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { qor_hrefId } from '../shared/hrefs';
+import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
 
 /**
  * The splash stays at least this long, even when the stored state is read sooner. The time
@@ -36,10 +58,12 @@ import { QOR_APP_TEXT } from './texts';
  */
 export const QOR_SPLASH_MIN_MS = 850;
 
-/** The other screens' code is fetched this long after the main interface is drawn. */
-const PRELOAD_AFTER_MS = 300;
-
-const selectLoaded = (store: QorStore) => store.qor_loaded;
+/**
+ * The other screens' code is fetched this long after the main interface is shown: the
+ * moments after the tab bar appears, when the user starts to touch it, stay free. A screen
+ * opened sooner loads its own code.
+ */
+const PRELOAD_AFTER_MS = 2000;
 
 const brandTitle = () => <QorBrandRow />;
 
@@ -52,9 +76,9 @@ export const qor_rootSettings = { anchor: '(tabs)' };
 /** A stack screen's title in the header: plain text; the screen's own title is its heading. */
 function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
   return (
-    <Text numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
+    <Span numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
       {children}
-    </Text>
+    </Span>
   );
 }
 
@@ -116,16 +140,12 @@ const backTo = (tab: QorTabHref) =>
 const MATCH_OPTIONS = { title: QOR_APP_TEXT.macAnalizi, headerLeft: backTo('/matches') };
 const REPORT_OPTIONS = { title: QOR_APP_TEXT.analizRaporu, headerLeft: backTo('/saved') };
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectSaved = (store: QorStore) => store.qor_stored.qor_coupons;
-
 /** The browser's title follows the route: the screen's name, a match's two teams. */
 function QorDocumentTitle() {
   const pathname = usePathname();
-  const id = qor_routeParam(useGlobalSearchParams().qor_id);
-  const matches = qor_useStore(selectMatches);
-  const saved = qor_useStore(selectSaved);
-  const match = pathname.startsWith('/match/') ? qor_findMatch(matches, saved, id) : null;
+  const param = useGlobalSearchParams().qor_id;
+  const id = pathname.startsWith('/match/') ? qor_hrefId(param) : '';
+  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
   const title = qor_pageTitle(pathname, match);
   useEffect(() => {
     document.title = title;
@@ -166,8 +186,8 @@ export const qor_navigationTheme: Theme = {
  * the page's splash away.
  */
 function QorAppShell() {
-  const loaded = qor_useStore(selectLoaded);
-  const motion = qor_useMotion();
+  const loaded = useQorStore(selectLoaded);
+  const motion = useQorMotion();
   const [minimumShown, setMinimumShown] = useState(() => qor_splashFloorLeft(QOR_SPLASH_MIN_MS) <= 0);
   const [beneath] = useState(qor_pageSplashShown);
   const shellRef = useRef<ComponentRef<typeof View>>(null);
@@ -198,7 +218,10 @@ function QorAppShell() {
     if (beneath && loaded) startTransition(() => setPrepared(true));
   }, [beneath, loaded]);
 
-  const shown = loaded && minimumShown;
+  // Under the page's splash the main interface only ever comes through that transition, also
+  // when the floor has passed before the state file was read (a slow phone): drawn at once it
+  // would hold the page for one long task.
+  const shown = loaded && minimumShown && (!beneath || prepared);
   const drawn = shown || prepared;
   useLayoutEffect(() => {
     drawnRef.current = drawn;
@@ -209,7 +232,6 @@ function QorAppShell() {
 
   return (
     <View style={styles.shell} ref={shellRef}>
-      <QorMainDrawn />
       {shown ? <QorMainShown /> : null}
       <StatusBar style="light" />
       {Platform.OS === 'web' ? <QorDocumentTitle /> : null}
@@ -250,20 +272,21 @@ function QorAppShell() {
 }
 
 /**
- * Once the main interface is drawn (on the web possibly still beneath the page's splash),
- * the screens the start did not need load in the background.
+ * Marks the main interface's first frame on screen: the page's splash (web) leaves in it.
+ * A while later the screens the start did not need load in the background.
  */
-function QorMainDrawn() {
+function QorMainShown() {
   useEffect(() => {
     const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return null;
-}
-
-/** Marks the main interface's first frame on screen: the page's splash (web) leaves in it. */
-function QorMainShown() {
+  const notify = useQorStore(selectNotify);
   useLayoutEffect(() => qor_endPageSplash(), []);
+  // An address refused at start says why once the main interface is there.
+  useEffect(() => {
+    const refusal = qor_takeStartRefusal();
+    if (refusal !== '') notify(refusal);
+  }, [notify]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import {
   BottomTabBar,
   Tabs,
@@ -11,24 +11,30 @@ import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, selectDraftCount } from '@/store';
 import {
   qor,
   qor_colors,
   qor_fontFamily,
   qor_headerColors,
   qor_size,
-  qor_useMotion,
+  useQorMotion,
+  qor_useWide,
   type QorIconName,
   qor_radius,
   qor_space,
   qor_textSize,
 } from '@/ui';
 
+import {
+  QOR_RAIL_LABEL,
+  QOR_RAIL_TAB_OPTIONS,
+  qor_Rail as QorRail,
+  qor_railButton,
+  qor_railIcon,
+} from './Rail';
 import { QorTabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
-
-const selectDraftCount = (store: QorStore) => store.qor_draft.length;
 
 /**
  * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
@@ -68,26 +74,41 @@ const tabBar = (props: BottomTabBarProps) => (
   </View>
 );
 
+/** On a wide window the tabs are the rail at the left edge, under the brand. */
+const railBar = (props: BottomTabBarProps) => <QorRail {...props} />;
+
 const homeIcon = tabIcon('home');
 const matchesIcon = tabIcon('ball');
 const savedIcon = tabIcon('bookmark');
 const profileIcon = tabIcon('user');
 const couponIcon = () => <QorCouponTile />;
+const RAIL_ICONS = {
+  index: qor_railIcon('home'),
+  matches: qor_railIcon('ball'),
+  saved: qor_railIcon('bookmark'),
+  profile: qor_railIcon('user'),
+};
 
 /** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
 function QorTabsLayout() {
-  const draftCount = qor_useStore(selectDraftCount);
-  const motion = qor_useMotion();
+  const draftCount = useQorStore(selectDraftCount);
+  const motion = useQorMotion();
   const insets = useSafeAreaInsets();
   const tabsShownRef = use(QorTabsShownContext);
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) tabsShownRef.current = true;
   }, [focused, tabsShownRef]);
+  // On a wide window the brand stands at the rail's top, so the stack's header gives way.
+  const wide = qor_useWide();
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ headerShown: !wide });
+  }, [navigation, wide]);
 
   return (
     <Tabs
-      tabBar={tabBar}
+      tabBar={wide ? railBar : tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: qor_headerColors.tabActive,
@@ -107,18 +128,29 @@ function QorTabsLayout() {
         tabBarHideOnKeyboard: true,
         sceneStyle: { backgroundColor: qor_colors.bg },
         animation: motion ? 'fade' : 'none',
+        ...(wide
+          ? {
+              ...QOR_RAIL_TAB_OPTIONS,
+              tabBarLabelStyle: [styles.label, QOR_RAIL_LABEL],
+              tabBarButton: qor_railButton,
+            }
+          : null),
       }}
     >
       <Tabs.Screen
         name="index"
-        options={{ title: QOR_APP_TEXT.kesfet, tabBarButtonTestID: 'qor-tab-index', tabBarIcon: homeIcon }}
+        options={{
+          title: QOR_APP_TEXT.kesfet,
+          tabBarButtonTestID: 'qor-tab-index',
+          tabBarIcon: wide ? RAIL_ICONS.index : homeIcon,
+        }}
       />
       <Tabs.Screen
         name="matches"
         options={{
           title: QOR_APP_TEXT.maclar,
           tabBarButtonTestID: 'qor-tab-matches',
-          tabBarIcon: matchesIcon,
+          tabBarIcon: wide ? RAIL_ICONS.matches : matchesIcon,
         }}
       />
       <Tabs.Screen
@@ -133,14 +165,18 @@ function QorTabsLayout() {
       />
       <Tabs.Screen
         name="saved"
-        options={{ title: QOR_APP_TEXT.kayitlar, tabBarButtonTestID: 'qor-tab-saved', tabBarIcon: savedIcon }}
+        options={{
+          title: QOR_APP_TEXT.kayitlar,
+          tabBarButtonTestID: 'qor-tab-saved',
+          tabBarIcon: wide ? RAIL_ICONS.saved : savedIcon,
+        }}
       />
       <Tabs.Screen
         name="profile"
         options={{
           title: QOR_APP_TEXT.profil,
           tabBarButtonTestID: 'qor-tab-profile',
-          tabBarIcon: profileIcon,
+          tabBarIcon: wide ? RAIL_ICONS.profile : profileIcon,
         }}
       />
     </Tabs>

@@ -1,11 +1,14 @@
 import { usePathname, type Stack } from 'expo-router';
-import { Header, Stack as WebStack, type StackHeaderProps } from 'expo-router/js-stack';
+import { Header, type StackHeaderProps } from 'expo-router/js-stack';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
 import { qor_followFocus, type QorFocusFollower } from './focusFollow.web';
+import { QorPaneStack } from './PaneStack';
+
+const PaneStack = QorPaneStack as unknown as typeof Stack;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
@@ -35,20 +38,21 @@ function useFocusFollow() {
  * edge for a moment, and a phone's browser would zoom the whole page out to show it (the
  * stack then measures the window at the zoomed-out size and keeps that height).
  */
-function QorWebStack(props: ComponentProps<typeof WebStack>) {
+function QorWebStack(props: ComponentProps<typeof Stack>) {
   useFocusFollow();
   return (
     <View style={styles.frame}>
-      <WebStack {...props} />
+      <PaneStack {...props} />
     </View>
   );
 }
-QorWebStack.Screen = WebStack.Screen;
-QorWebStack.Protected = WebStack.Protected;
+QorWebStack.Screen = PaneStack.Screen;
+QorWebStack.Protected = PaneStack.Protected;
 
 /**
  * On the web the stack is the JavaScript one: the native one only swaps screens there,
- * while this one slides a pushed screen in from the right and labels its back button.
+ * while this one slides a pushed screen in from the right and labels its back button. On a
+ * wide window it also shows a match beside the match list (`PaneStack`).
  */
 export const QorStack = QorWebStack as unknown as typeof Stack;
 

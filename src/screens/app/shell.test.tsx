@@ -7,7 +7,6 @@ import type { TestInstance } from 'test-renderer';
 
 import type { Pick } from '@/feed';
 import type { QorStore, QorStoreDeps } from '@/store';
-import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
 import {
   QOR_TEST_METRICS,
   QorStoreProbe,
@@ -16,14 +15,14 @@ import {
   qor_svgDrawn,
   qor_svgStops,
 } from '@/testing/providers';
-
 import { MATCHES, savedReport, stateFile } from '@/testing/reportHarness';
+import { qor_colors, qor_fontFamily, qor_icons } from '@/ui';
 
+import { qor_navigationTheme, qor_RootLayout as RootLayout, qor_rootSettings } from './RootLayout';
+import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 import { qor_MatchScreen as MatchScreen } from '../match/MatchScreen';
 import { qor_NotFound as NotFound } from '../notFound/NotFoundScreen';
 import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
-import { qor_navigationTheme, qor_RootLayout as RootLayout, qor_rootSettings } from './RootLayout';
-import { qor_TabsLayout as TabsLayout } from './TabsLayout';
 
 jest.useFakeTimers();
 

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { qor_onReminderOpened } from '@/store';
-import { qor_matchHref } from '@/ui';
+
+import { qor_matchHref } from '../shared/hrefs';
 
 /**
  * A tapped kick-off reminder opens its match's screen, once the shell is up (a tap that

@@ -2,10 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { qor_decimal, qor_generate, qor_percent, qor_summarize } from '@/coupon';
-import type { Pick } from '@/feed';
-import { testMarket } from '@/testing/records';
-
+import type { FeedResult, Pick } from '@/feed';
 import { MATCHES, advance, builderMatch, renderBuilder } from '@/testing/builderWorld';
+import { testMarket } from '@/testing/records';
 
 jest.mock('@/coupon', () => {
   const actual = jest.requireActual('@/coupon');
@@ -42,7 +41,9 @@ async function typeStake(text: string) {
 describe('without matches', () => {
   it('shows the empty page whose action refreshes the feed', async () => {
     const fetchLive = jest.fn(async () => ({ qor_matches: [], qor_sources: [], qor_loadedAt: '' }));
-    await renderBuilder({ matches: [], deps: { qor_fetchLive: fetchLive } });
+    // The first refresh ends (no cache either), so the press starts one of its own.
+    const noCache = () => Promise.reject(new Error('yok'));
+    await renderBuilder({ matches: [], deps: { qor_fetchLive: fetchLive, qor_fetchFixtureCache: noCache } });
     expect(screen.getByText('Analiz atölyesi.')).toBeTruthy();
     expect(screen.getByText('Henüz doğrulanmış maç yok')).toBeTruthy();
     expect(screen.getByText('Otomatik senaryo gerçek maç verisi olmadan üretilmez.')).toBeTruthy();
@@ -423,5 +424,32 @@ describe('manual mode', () => {
     expect(app.store().qor_reports).toHaveLength(0);
     expect(button(MAIN)).toBeEnabled();
     expect(app.getPathname()).toBe('/builder');
+  });
+
+  it('keeps the picks through a refresh that could not read the odds and says they wait for them', async () => {
+    let answer: FeedResult = { qor_matches: MATCHES, qor_sources: [], qor_loadedAt: 'first' };
+    const app = await renderBuilder({
+      url: '/builder?qor_mode=manual',
+      deps: { qor_fetchLive: async () => answer },
+    });
+    await app.run((store) => store.qor_setDraft(two));
+    // The next read has only the federation page's fixtures, without odds.
+    answer = {
+      qor_matches: MATCHES.slice(2).map((m) => ({ ...m, qor_markets: [] })),
+      qor_sources: [],
+      qor_loadedAt: 'later',
+      qor_oddsError: 'Canlı oran servisi: HTTP 503',
+    };
+    await app.run((store) => store.qor_refreshLive(true));
+    expect(app.store().qor_draft).toEqual(two);
+    expect(button('Seçtiklerim (2)')).toBeSelected();
+    expect(
+      screen.getByText(
+        '2 seçim canlı oranları bekliyor; oran servisi yanıt verince yeniden fiyatlanır, o zamana kadar raporda kullanılamaz.',
+      ),
+    ).toBeTruthy();
+    expect(app.store().qor_toast).toBe(
+      'Canlı oran servisine ulaşılamadı; seçimlerin kuponda canlı oranları bekliyor.',
+    );
   });
 });

@@ -3,17 +3,25 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { qor_filterMatches } from '@/coupon';
 import type { Pick } from '@/feed';
-import { qor_useStore, type QorStore, type ReportMode } from '@/store';
-import { qor, qor_reportHref, qor_useMotion } from '@/ui';
+import {
+  useQorStore,
+  type ReportMode,
+  selectCreate,
+  selectDraft,
+  selectMatches,
+  selectRefresh,
+  selectReports,
+  selectSelect,
+} from '@/store';
+import { qor, useQorMotion, qor_useWide } from '@/ui';
 
 import { QorBuilderActions, QorErrorCard } from './BuilderActions';
 import { QorCountCard } from './CountCard';
+import { QorCouponPreview } from './CouponPreview';
 import { QorFilterCard } from './FilterCard';
 import { QorBuilderHeading, QorEmptyHeading } from './headings';
 import { QorManualList } from './ManualList';
 import { QorModeChips } from './ModeChips';
-import { QorRiskGrid } from './RiskGrid';
-import { QorStakeCard } from './StakeCard';
 import {
   QOR_ALL_LEAGUES,
   QOR_STAKE_MAX_LENGTH,
@@ -23,29 +31,27 @@ import {
   qor_stakeOrNull,
   type BuilderDay,
 } from './model';
+import { qor_couponPreview } from './preview';
+import { QorRiskGrid } from './RiskGrid';
+import { QorStakeCard } from './StakeCard';
 import { QOR_BUILDER_TEXT } from './texts';
 import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
-
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectDraft = (store: QorStore) => store.qor_draft;
-const selectReports = (store: QorStore) => store.qor_reports;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
-const selectSelect = (store: QorStore) => store.qor_select;
-const selectCreate = (store: QorStore) => store.qor_createReport;
+import { QorSideColumns } from '../shared/Columns';
+import { qor_reportHref } from '../shared/hrefs';
 
 /**
  * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned
  * into a report. Everything here lives as long as the screen, also across tab switches.
  */
 function QorBuilderScreen() {
-  const matches = qor_useStore(selectMatches);
-  const draft = qor_useStore(selectDraft);
-  const reports = qor_useStore(selectReports);
-  const motion = qor_useMotion();
-  const refreshLive = qor_useStore(selectRefresh);
-  const select = qor_useStore(selectSelect);
-  const createReport = qor_useStore(selectCreate);
+  const matches = useQorStore(selectMatches);
+  const draft = useQorStore(selectDraft);
+  const reports = useQorStore(selectReports);
+  const motion = useQorMotion();
+  const refreshLive = useQorStore(selectRefresh);
+  const select = useQorStore(selectSelect);
+  const createReport = useQorStore(selectCreate);
   const router = useRouter();
   const { mode, setMode, risk, setRisk } = useRouteChoice();
 
@@ -59,6 +65,12 @@ function QorBuilderScreen() {
   const { priced, selections } = useMemo(() => qor_pricedLine(candidates), [candidates]);
   const lines = useMemo(() => qor_previewLines(candidates, count), [candidates, count]);
   const stakeAccepted = useMemo(() => qor_stakeOrNull(stakeText) !== null, [stakeText]);
+  // A wide window shows, beside the settings, the coupon the main button would produce.
+  const wide = qor_useWide();
+  const preview = useMemo(
+    () => (wide ? qor_couponPreview({ mode, count, risk, stakeText, candidates, matches, draft }) : null),
+    [wide, mode, count, risk, stakeText, candidates, matches, draft],
+  );
 
   const onCreated = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
   const { busy, error, clearError, submit } = useSubmission(
@@ -96,8 +108,8 @@ function QorBuilderScreen() {
     );
   }
 
-  return (
-    <qor.Page>
+  const settings = (
+    <>
       <QorBuilderHeading />
       <QorModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
       {mode === 'auto' ? (
@@ -120,9 +132,36 @@ function QorBuilderScreen() {
       {mode === 'auto' ? (
         <QorRiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
       ) : null}
+    </>
+  );
+  const actions = (
+    <>
       {error !== '' ? <QorErrorCard text={error} /> : null}
       <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
       <qor.Notice qor_text={QOR_BUILDER_TEXT.notice} />
+    </>
+  );
+
+  if (preview !== null) {
+    return (
+      <qor.Page qor_columns>
+        <QorSideColumns
+          main={settings}
+          side={
+            <>
+              <QorCouponPreview preview={preview} />
+              {actions}
+            </>
+          }
+        />
+      </qor.Page>
+    );
+  }
+
+  return (
+    <qor.Page>
+      {settings}
+      {actions}
     </qor.Page>
   );
 }

@@ -1,7 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, qor_toggleState } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_toggleState,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
+} from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
@@ -14,6 +25,7 @@ export const QorCountCard = memo(function QorCountCard({
   count: number;
   onChange: (count: number) => void;
 }) {
+  const wide = qor_useWide();
   return (
     <qor.Card>
       <qor.Row qor_between>
@@ -32,7 +44,11 @@ export const QorCountCard = memo(function QorCountCard({
               accessibilityLabel={`${n} maç seç`}
               {...qor_toggleState(selected)}
               onPress={() => onChange(n)}
-              style={[styles.count, selected ? styles.countOn : styles.countOff]}
+              style={(state: QorPressState) => [
+                styles.count,
+                selected ? styles.countOn : styles.countOff,
+                qor_pressLook(state, wide),
+              ]}
             >
               <qor.Text
                 qor_size={qor_textSize.strong}

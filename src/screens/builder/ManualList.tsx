@@ -44,6 +44,8 @@ export const QorManualList = memo(function QorManualList({
   onBrowse: () => void;
 }) {
   const listed = useMemo(() => listedPicks(draft, matches), [draft, matches]);
+  // Picks kept through a refresh that could not read the odds: priced again once they come.
+  const waiting = draft.length - listed.length;
   return (
     <View style={styles.manual}>
       <qor.Section
@@ -57,25 +59,36 @@ export const QorManualList = memo(function QorManualList({
           qor_action={QOR_BUILDER_TEXT.maclariKesfet}
           qor_onPress={onBrowse}
         />
-      ) : (
-        listed.map(({ pick, match, label, odds }) => (
-          <qor.Card key={pick.qor_matchId}>
-            <qor.Row>
-              <View style={styles.pickText}>
-                <qor.Text qor_bold>{`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`}</qor.Text>
-                <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
-                  {`${label} · ${qor_decimal(odds)}`}
-                </qor.Text>
-              </View>
-              <qor.IconButton
-                qor_icon="close"
-                qor_label={QOR_BUILDER_TEXT.secimiCikar}
-                qor_onPress={() => onRemove(pick)}
-              />
-            </qor.Row>
-          </qor.Card>
-        ))
-      )}
+      ) : null}
+      {waiting > 0 ? (
+        <qor.Card>
+          <qor.Row>
+            <qor.Icon qor_name="clock" qor_color={qor_colors.yellow} />
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.pickText}>
+              {QOR_BUILDER_TEXT.canliOranBekleyen(waiting)}
+            </qor.Text>
+          </qor.Row>
+        </qor.Card>
+      ) : null}
+      {draft.length === 0
+        ? null
+        : listed.map(({ pick, match, label, odds }) => (
+            <qor.Card key={pick.qor_matchId}>
+              <qor.Row>
+                <View style={styles.pickText}>
+                  <qor.Text qor_bold>{`${match.qor_home.qor_name} – ${match.qor_away.qor_name}`}</qor.Text>
+                  <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
+                    {`${label} · ${qor_decimal(odds)}`}
+                  </qor.Text>
+                </View>
+                <qor.IconButton
+                  qor_icon="close"
+                  qor_label={QOR_BUILDER_TEXT.secimiCikar}
+                  qor_onPress={() => onRemove(pick)}
+                />
+              </qor.Row>
+            </qor.Card>
+          ))}
     </View>
   );
 });

@@ -5,7 +5,18 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
-import { qor, qor_colors, qor_radius, qor_space, qor_textSize, qor_tint, qor_toggleState } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+  qor_tint,
+  qor_toggleState,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
+} from '@/ui';
 
 import type { PreviewLines } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
@@ -22,6 +33,7 @@ const RiskCard = memo(function RiskCard({
   onPress: (risk: RiskKey) => void;
 }) {
   const profile = qor_risks[riskKey];
+  const wide = qor_useWide();
   return (
     <Pressable
       testID={`qor-risk-${riskKey}`}
@@ -31,11 +43,12 @@ const RiskCard = memo(function RiskCard({
       accessibilityLabel={Platform.OS === 'web' ? undefined : profile.qor_name}
       {...qor_toggleState(selected)}
       onPress={() => onPress(riskKey)}
-      style={[
+      style={(state: QorPressState) => [
         styles.risk,
         selected
           ? { borderColor: profile.qor_color, backgroundColor: qor_tint(profile.qor_color, '14') }
           : null,
+        qor_pressLook(state, wide),
       ]}
     >
       <qor.Text qor_bold qor_color={profile.qor_color}>

@@ -1,8 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { qor_money } from '@/coupon';
-import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type QorChipOption } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  type QorChipOption,
+  Field,
+} from '@/ui';
 
 import { QOR_STAKE_MAX_LENGTH } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
@@ -23,7 +32,7 @@ export const QorStakeCard = memo(function QorStakeCard({
     <qor.Card>
       <qor.Text qor_bold>{QOR_BUILDER_TEXT.tutarSenaryosu}</qor.Text>
       <qor.Row>
-        <TextInput
+        <Field
           testID="qor-stake"
           accessibilityLabel={QOR_BUILDER_TEXT.senaryoTutariTl}
           value={stakeText}

@@ -1,8 +1,8 @@
 // The two headings of the builder page: with matches and without.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_space, qor_textSize, Span } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
@@ -10,7 +10,7 @@ function Title({ children }: { children: string }) {
   return (
     <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
       {children}
-      <Text style={styles.lime}>.</Text>
+      <Span style={styles.lime}>.</Span>
     </qor.Text>
   );
 }

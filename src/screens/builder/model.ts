@@ -14,9 +14,8 @@ import type { Match, Pick } from '@/feed';
 import { qor_errorSentence } from '@/lib';
 import type { Report, ReportMode } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
-
 import { QOR_BUILDER_TEXT } from './texts';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
 export type BuilderDay = 'today' | 'tomorrow' | 'week';
 

@@ -2,6 +2,9 @@
 export const QOR_BUILDER_TEXT = {
   noPicks: 'Önce Maçlar ekranından en az bir seçim ekle.',
   checkPicks: 'Seçimleri kontrol et.',
+  /** "{n} seçim canlı oranları bekliyor; …" */
+  canliOranBekleyen: (n: number) =>
+    `${n} seçim canlı oranları bekliyor; oran servisi yanıt verince yeniden fiyatlanır, o zamana kadar raporda kullanılamaz.`,
   createFailed: 'Rapor oluşturulamadı.',
   notice:
     'Genel kupon tahmini seçilen maçların tahmini gerçekleşme yüzdelerinin aritmetik ortalamasıdır. Tüm seçimlerin aynı anda gerçekleşme hesabı raporda ayrıca gösterilir. Hiçbiri kesin sonuç veya kazanç garantisi değildir.',
@@ -40,4 +43,17 @@ export const QOR_BUILDER_TEXT = {
   yarin: 'Yarın',
   buHafta: 'Bu hafta',
   akilliSecim: 'Akıllı seçim',
+} as const;
+
+/** The wide window's coupon preview. */
+export const QOR_BUILDER_PREVIEW_TEXT = {
+  kuponOnizlemesi: 'Kupon önizlemesi',
+  simdiOlusacakSecimler: 'Ana düğme raporu şu an bu seçimlerle oluşturur.',
+  toplamOran: 'Toplam oran',
+  ortalamaTahmin: 'Ortalama tahmin',
+  birlikteGerceklesme: 'Birlikte gerçekleşme',
+  olasiBrutDonus: 'Olası brüt dönüş',
+  tutarBekleniyor: 'Geçerli tutar bekleniyor',
+  secimEklendiginde: 'Seçim eklendiğinde kupon burada görünür.',
+  buAyarlarlaKuponOlusmuyor: 'Bu ayarlarla kupon oluşmuyor; düğmeye bastığında nedenini görürsün.',
 } as const;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { qor_isRiskKey, type RiskKey } from '@/coupon';
 import type { ReportMode } from '@/store';
 
-import { qor_routeParam } from '../shared/routeParam';
+import { qor_routeParam } from '../shared/hrefs';
 
 /**
  * The builder's mode and risk profile, as the route asks for them. The route's choice is

@@ -3,10 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { FeedResult, FixtureCacheResult, Match } from '@/feed';
+import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { testStateFile } from '@/testing/storeRecords';
 import { qor_colors } from '@/ui';
 
-import { feed, flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_HomeScreen as HomeScreen } from './HomeScreen';
 
 jest.mock('@/logos/resolve', () => ({
@@ -82,7 +82,7 @@ describe('figures from the feed', () => {
     );
   });
 
-  it('before the first refresh reads zeros and the loading card, whose action refreshes', async () => {
+  it('before the first refresh reads zeros and the loading card, whose action joins the read under way', async () => {
     const feedScript = scripted();
     await mount(feedScript.deps);
     expect(statFigures()).toEqual(['0', '0', '0']);
@@ -91,7 +91,8 @@ describe('figures from the feed', () => {
     expect(screen.getByText('Profiller doğrulanmış oranı bulunan maçlarda çalışır.')).toBeTruthy();
     expect(screen.getByText('0 lig/organizasyon · 0 gerçek karşılaşma · eksik oran üretilmez.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Veriyi yenile' }));
-    expect(feedScript.live).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Veriyi yenile' }));
+    expect(feedScript.live).toHaveLength(1);
   });
 
   it('fixture-only matches: the current-fixture header, the earliest three, no families, a yellow count', async () => {

@@ -3,7 +3,16 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
-import { qor_useStore, type QorStore } from '@/store';
+import {
+  useQorStore,
+  type QorStore,
+  selectLiveError,
+  selectLiveState,
+  selectMatches,
+  selectMotion,
+  selectRefresh,
+  selectSources,
+} from '@/store';
 import {
   qor,
   qor_colors,
@@ -11,11 +20,19 @@ import {
   qor_tint,
   qor_iconSize,
   qor_radius,
+  qor_size,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
   type QorDiscoverFigures,
@@ -30,15 +47,13 @@ import { useAfterShell, useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
+import { QorCardColumns } from '../shared/Columns';
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectLiveError = (store: QorStore) => store.qor_liveError;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
-const selectMotion = (store: QorStore) => store.qor_motion;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+  const wide = qor_useWide();
   return (
     <qor.Reveal>
       <qor.Row qor_gap={qor_space.chip}>
@@ -59,7 +74,11 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           {QOR_HOME_TEXT.veriyiKonustur}
         </qor.Text>
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+      <qor.Text
+        qor_size={qor_textSize.lead}
+        qor_color={qor_colors.muted}
+        qor_style={[styles.lead, wide && styles.measure]}
+      >
         {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
       </qor.Text>
     </qor.Reveal>
@@ -81,6 +100,7 @@ const ProfileGrid = memo(function QorProfileGrid({
   subtitle: string;
 }) {
   const router = useRouter();
+  const wide = qor_useWide();
   return (
     <View style={styles.block}>
       <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
@@ -94,10 +114,11 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={({ pressed }) => [
+              style={(state: QorPressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
-                pressed && { backgroundColor: qor_colors.raised },
+                state.pressed && { backgroundColor: qor_colors.raised },
+                qor_pressLook(state, wide),
               ]}
             >
               <qor.Row qor_gap={qor_space.chip}>
@@ -163,6 +184,7 @@ type QorBelowProps = {
   figures: QorDiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
+  sources: QorStore['qor_sources'];
   refreshLive: QorStore['qor_refreshLive'];
   motion: boolean;
 };
@@ -173,6 +195,7 @@ const Below = memo(function QorBelow({
   figures,
   liveState,
   liveError,
+  sources,
   refreshLive,
   motion,
 }: QorBelowProps) {
@@ -184,9 +207,10 @@ const Below = memo(function QorBelow({
     }),
     [matches],
   );
+  const oddsDown = useQorStore(selectOddsDown);
   const feed = useMemo(
-    () => qor_discoverFeed(liveState, liveError, figures),
-    [liveState, liveError, figures],
+    () => qor_discoverFeed(liveState, liveError, figures, sources, oddsDown),
+    [liveState, liveError, figures, sources, oddsDown],
   );
   const refresh = () => {
     void refreshLive();
@@ -223,6 +247,7 @@ const Below = memo(function QorBelow({
         </View>
       ) : null}
 
+      <OddsOutage />
       {feed.qor_kind === 'featured' ? (
         <View style={styles.block}>
           <qor.Section
@@ -231,9 +256,11 @@ const Below = memo(function QorBelow({
             qor_action={feed.qor_action}
             qor_onPress={() => router.push('/matches')}
           />
-          {featured.map((match, i) => (
-            <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
-          ))}
+          <QorCardColumns>
+            {featured.map((match, i) => (
+              <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
+            ))}
+          </QorCardColumns>
         </View>
       ) : (
         <qor.Empty
@@ -258,11 +285,12 @@ const Below = memo(function QorBelow({
 function QorHomeScreen() {
   // A feed of a few hundred matches redraws most of the screen: that redraw runs as a
   // transition, in slices, while the previous figures stay on screen for the moment.
-  const matches = useDeferredValue(qor_useStore(selectMatches));
-  const liveState = useDeferredValue(qor_useStore(selectLiveState));
-  const liveError = useDeferredValue(qor_useStore(selectLiveError));
-  const refreshLive = qor_useStore(selectRefresh);
-  const motion = qor_useStore(selectMotion);
+  const matches = useDeferredValue(useQorStore(selectMatches));
+  const liveState = useDeferredValue(useQorStore(selectLiveState));
+  const liveError = useDeferredValue(useQorStore(selectLiveError));
+  const sources = useDeferredValue(useQorStore(selectSources));
+  const refreshLive = useQorStore(selectRefresh);
+  const motion = useQorStore(selectMotion);
   // The main interface appears with this screen: its first frame holds the hero, the pitch and
   // the stat cards, and the blocks under them follow once that frame is on screen. Beneath
   // the page's splash even the first frame's content follows the shell.
@@ -274,7 +302,7 @@ function QorHomeScreen() {
   }, [refreshLive]);
 
   return (
-    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'}>
+    <qor.Page qor_onRefresh={pulled} qor_refreshing={liveState === 'loading'} qor_columns>
       {opened ? <Top motion={motion} figures={figures} /> : null}
 
       {drawn ? (
@@ -283,6 +311,7 @@ function QorHomeScreen() {
           figures={figures}
           liveState={liveState}
           liveError={liveError}
+          sources={sources}
           refreshLive={refreshLive}
           motion={motion}
         />
@@ -294,6 +323,7 @@ function QorHomeScreen() {
 export const qor_HomeScreen = QorHomeScreen;
 
 const styles = StyleSheet.create({
+  measure: { maxWidth: qor_size.measure },
   kicker: { letterSpacing: 1.4, flex: 1 },
   title: { lineHeight: 39, marginTop: qor_space.row },
   lead: { marginTop: qor_space.button },

@@ -1,4 +1,5 @@
-import type { Market, Match } from '@/feed';
+import type { FeedSource, Market, Match } from '@/feed';
+import type { QorLiveState } from '@/store';
 import { testMarket, testMatch } from '@/testing/records';
 
 import {
@@ -9,6 +10,7 @@ import {
   qor_featuredOrder,
   qor_marketFamilies,
   qor_profileSubtitle,
+  type QorDiscoverFigures,
 } from './figures';
 
 /** A market of the given family (none when `group` is undefined). */
@@ -151,13 +153,30 @@ describe('feed block', () => {
   const ready = qor_discoverFigures([m('a'), m('b')]);
   const fixtureOnly = qor_discoverFigures([m('a', { qor_markets: [] })]);
   const none = qor_discoverFigures([]);
-  it.each([
-    ['error with text', 'error', 'Servis yok.', ready, 'error', 'Canlı veri alınamadı', 'Servis yok.'],
+  const source = (id: string, status: string, error: string | null = null): FeedSource => ({
+    qor_id: id,
+    qor_name: id,
+    qor_status: status,
+    qor_lastRunAt: null,
+    qor_lastSuccessAt: null,
+    qor_lastError: error,
+    qor_matchCount: 0,
+  });
+  const pageOk = source('tff_public_web', 'ok');
+  const backendDown = source('qex_backend', 'error', 'Canlı oran servisi: yanıt okunamadı');
+  const pageUnread = source(
+    'tff_public_web',
+    'degraded',
+    'TFF sayfasından yaklaşan fikstür ayrıştırılamadı.',
+  );
+  it.each<[string, QorLiveState, string, QorDiscoverFigures, FeedSource[], string, string, string]>([
+    ['error with text', 'error', 'Servis yok.', ready, [], 'error', 'Canlı veri alınamadı', 'Servis yok.'],
     [
       'error without text',
       'error',
       '',
       none,
+      [],
       'error',
       'Canlı veri alınamadı',
       'Bağlantıyı kontrol edip yeniden deneyebilirsin.',
@@ -167,6 +186,7 @@ describe('feed block', () => {
       'ready',
       '',
       ready,
+      [pageOk],
       'featured',
       'Öne çıkan maçlar',
       '2 oranlı maçta 6 seçim analiz ediliyor.',
@@ -176,33 +196,67 @@ describe('feed block', () => {
       'ready',
       '',
       fixtureOnly,
+      [pageOk],
       'featured',
       'Güncel fikstür',
       'Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.',
+    ],
+    [
+      'fixtures only, the odds read failed',
+      'ready',
+      '',
+      fixtureOnly,
+      [pageOk, backendDown],
+      'featured',
+      'Güncel fikstür',
+      'Karşılaşmalar hazır; canlı oranlar alınamadı.',
     ],
     [
       'loading, nothing held',
       'loading',
       '',
       none,
+      [],
       'loading',
       'Güncel bülten yükleniyor',
       'Fikstür ve oran kaynakları yenileniyor. Doğrulanmamış maç veya sahte oran gösterilmez.',
     ],
     [
-      'ready but empty',
+      'ended empty, every source failed',
       'ready',
       '',
       none,
-      'loading',
-      'Güncel bülten yükleniyor',
-      'Fikstür ve oran kaynakları yenileniyor. Doğrulanmamış maç veya sahte oran gösterilmez.',
+      [pageUnread, backendDown],
+      'error',
+      'Canlı veri alınamadı',
+      'TFF sayfasından yaklaşan fikstür ayrıştırılamadı. Canlı oran servisi: yanıt okunamadı.',
     ],
-  ] as const)('%s', (_title, state, error, figures, kind, title, text) => {
-    const block = qor_discoverFeed(state, error, figures);
+    [
+      'ended empty, no source failed',
+      'ready',
+      '',
+      none,
+      [pageOk],
+      'empty',
+      'Yaklaşan maç bulunamadı',
+      'Kaynaklar şu an listelenecek yaklaşan bir maç vermedi.',
+    ],
+  ])('%s', (_title, state, error, figures, sources, kind, title, text) => {
+    const block = qor_discoverFeed(state, error, figures, sources);
     expect(block.qor_kind).toBe(kind);
     expect(block.qor_title).toBe(title);
     expect('qor_body' in block ? block.qor_body : block.qor_subtitle).toBe(text);
+  });
+});
+
+describe('fixtures read while the odds backend is out', () => {
+  it('say the odds could not be read, not that they are being checked', () => {
+    const block = qor_discoverFeed('ready', '', qor_discoverFigures([m('a', { qor_markets: [] })]), [], true);
+    expect(block).toMatchObject({
+      qor_kind: 'featured',
+      qor_title: 'Güncel fikstür',
+      qor_subtitle: 'Karşılaşmalar hazır; canlı oranlar alınamadı.',
+    });
   });
 });
 

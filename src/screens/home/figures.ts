@@ -1,5 +1,6 @@
 import { qor_modelMarkets } from '@/coupon';
-import type { Match } from '@/feed';
+import { QOR_BACKEND_SOURCE_ID, type FeedSource, type Match } from '@/feed';
+import { qor_joinFailures } from '@/lib';
 import type { QorLiveState } from '@/store';
 
 import { QOR_HOME_TEXT } from './texts';
@@ -108,13 +109,26 @@ export function qor_marketFamilies(matches: readonly Match[]): {
 export type QorDiscoverFeed =
   | { qor_kind: 'error'; qor_title: string; qor_body: string; qor_action: string }
   | { qor_kind: 'featured'; qor_title: string; qor_subtitle: string; qor_action: string }
-  | { qor_kind: 'loading'; qor_title: string; qor_body: string; qor_action: string };
+  | { qor_kind: 'loading' | 'empty'; qor_title: string; qor_body: string; qor_action: string };
 
-/** The feed block: the error card, the featured matches, or the loading card. */
+/** The sentences of the sources whose last read failed, each once. */
+function failedReads(sources: readonly FeedSource[]): string {
+  return qor_joinFailures(
+    sources.filter((s) => s.qor_status !== 'ok' && s.qor_lastError).map((s) => s.qor_lastError as string),
+  );
+}
+
+/**
+ * The feed block: the error card, the featured matches, the loading card while the first
+ * refresh runs, or what a refresh that ended with no match found: the failures it met with
+ * the retry, or that there is nothing upcoming.
+ */
 export function qor_discoverFeed(
   liveState: QorLiveState,
   liveError: string,
   figures: QorDiscoverFigures,
+  sources: readonly FeedSource[] = [],
+  oddsDown = false,
 ): QorDiscoverFeed {
   if (liveState === 'error') {
     return {
@@ -126,14 +140,34 @@ export function qor_discoverFeed(
   }
   if (figures.qor_matchCount > 0) {
     const priced = figures.qor_oddsReady > 0;
+    const oddsFailed = sources.some((s) => s.qor_id === QOR_BACKEND_SOURCE_ID && s.qor_status !== 'ok');
     return {
       qor_kind: 'featured',
       qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
-        : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
+        : oddsFailed || oddsDown
+          ? QOR_HOME_TEXT.oddsFailed
+          : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
       qor_action: QOR_HOME_TEXT.tumMaclar,
     };
+  }
+  if (liveState === 'ready') {
+    // The refresh has ended: nothing is loading any more.
+    const failed = failedReads(sources);
+    return failed === ''
+      ? {
+          qor_kind: 'empty',
+          qor_title: QOR_HOME_TEXT.nothingUpcoming,
+          qor_body: QOR_HOME_TEXT.nothingUpcomingBody,
+          qor_action: QOR_HOME_TEXT.veriyiYenile,
+        }
+      : {
+          qor_kind: 'error',
+          qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
+          qor_body: failed,
+          qor_action: QOR_HOME_TEXT.yenidenDene,
+        };
   }
   return {
     qor_kind: 'loading',

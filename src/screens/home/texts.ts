@@ -21,6 +21,11 @@ export const QOR_HOME_TEXT = {
   oneCikanMaclar: 'Öne çıkan maçlar',
   guncelFikstur: 'Güncel fikstür',
   karsilasmalarHazirOranDogrulamasi: 'Karşılaşmalar hazır; oran doğrulaması ayrı akışta sürüyor.',
+  /** The featured block's subtitle when the matches came without odds because the odds read failed. */
+  oddsFailed: 'Karşılaşmalar hazır; canlı oranlar alınamadı.',
+  /** The feed block after a refresh that ended with no match and no failure to name. */
+  nothingUpcoming: 'Yaklaşan maç bulunamadı',
+  nothingUpcomingBody: 'Kaynaklar şu an listelenecek yaklaşan bir maç vermedi.',
   tumMaclar: 'Tüm maçlar',
   guncelBultenYukleniyor: 'Güncel bülten yükleniyor',
   fiksturVeOranKaynaklari:

@@ -6,8 +6,8 @@ import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { TintBox } from './TintBox';
 import { QOR_MATCH_TEXT } from './texts';
+import { TintBox } from './TintBox';
 
 const POINT_COLOURS = [qor_colors.blue, qor_colors.lime, qor_colors.purple, qor_colors.yellow] as const;
 

@@ -6,9 +6,9 @@ import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
 import type { QorStore, Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { qor_colors } from '@/ui';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';
@@ -221,6 +221,36 @@ describe('finding the match', () => {
     });
     expect(screen.getByText('Maçlar ekranı')).toBeTruthy();
     expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+  });
+});
+
+describe('a match missing from a list read during an outage', () => {
+  it.each<[string, () => Promise<FeedResult>]>([
+    [
+      'fixtures read without the odds backend',
+      async () => ({
+        qor_matches: [match('tff_m2', [])],
+        qor_sources: [],
+        qor_loadedAt: 'now',
+        qor_oddsError: 'Canlı oran servisi: HTTP 503',
+      }),
+    ],
+    ['no list at all', () => Promise.reject(new Error('Canlı oran servisi: bağlantı kurulamadı'))],
+  ])('is not called gone: %s, with a retry', async (_t, live) => {
+    const answer = jest.fn(live);
+    await openMatch('/match/m1', { live: answer });
+    expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+    expect(screen.getByText('Canlı oran servisine ulaşılamıyor')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bu maç listeden kalkmış olmayabilir; canlı oranlar şu an okunamadığı için açılamıyor.',
+      ),
+    ).toBeTruthy();
+    const before = answer.mock.calls.length;
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Yeniden dene'));
+    });
+    expect(answer.mock.calls.length).toBe(before + 1);
   });
 });
 
@@ -562,12 +592,16 @@ describe('price lines', () => {
     expect(screen.getAllByRole('image')).toHaveLength(3);
   });
 
-  it("says which is newer where the odds tab shows another price: the feed's, then the full list's", async () => {
+  it("says why the odds tab shows another price (an average of collectors): the feed's, then the full list's", async () => {
     const priced = match('m1', [...RESULT, market('qex:total_goals|over|1', 1.8, 0.5)]);
     const calls = await openMatch('/match/m1', { feed: [priced], loadedAt: '2025-05-01T12:00:00.000Z' });
     await chooseTab('Oran hareketi');
     await settle(calls.movement[0]!.answer, [movement(1, 1.85, 1.72), movement(2, 1.5, 1.65)]);
-    expect(screen.getByText('Tüm oranlar sekmesinde 1,80; o fiyat daha yeni.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tüm oranlar sekmesinde 1,80; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
+      ),
+    ).toBeTruthy();
     // The second selection is not on the odds tab: nothing to compare.
     expect(screen.getAllByText(/^Tüm oranlar sekmesinde/)).toHaveLength(1);
 
@@ -580,7 +614,7 @@ describe('price lines', () => {
     ]);
     await chooseTab('Oran hareketi');
     expect(screen.getAllByText(/^Tüm oranlar sekmesinde/).map((n) => n.props.children)).toEqual([
-      'Tüm oranlar sekmesinde 1,95; o fiyat daha yeni.',
+      'Tüm oranlar sekmesinde 1,95; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
     ]);
   });
 

@@ -5,21 +5,29 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { qor_marketInsight, qor_rankAnalysisMarkets } from '@/context';
 import { qor_modelMarkets } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_hrefId, qor_logoSize, qor_radius, qor_space, type QorChipOption } from '@/ui';
+import {
+  qor_selectMatch,
+  qor_selectMatchPricesAt,
+  useQorStore,
+  type QorStore,
+  selectNotify,
+  selectRefresh,
+  selectSelect,
+} from '@/store';
+import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
-import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
-import { qor_accent } from '../shared/accent';
-
-import { qor_findMatch, qor_matchPricesAt } from './findMatch';
-import { QorMatchHero } from './Hero';
-import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
 import { QorAnalysisTab } from './AnalysisTab';
 import { QorFixtureOnly, type QorRecheck } from './FixtureOnly';
+import { QorMatchHero } from './Hero';
 import { QorMovementTab } from './MovementTab';
 import { QorOddsTab } from './OddsTab';
 import { QorOverviewTab } from './OverviewTab';
 import { QOR_MATCH_TEXT } from './texts';
+import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { qor_accent } from '../shared/accent';
+import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { qor_hrefId } from '../shared/hrefs';
+import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
 
 export type { QorMatchServices } from './useMatchLoads';
 
@@ -32,11 +40,12 @@ const TABS: readonly QorChipOption<QorMatchTab>[] = [
   { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
 ];
 
-const selectSelect = (s: QorStore) => s.qor_select;
-const selectRefresh = (s: QorStore) => s.qor_refreshLive;
 const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
-const selectNotify = (s: QorStore) => s.qor_notify;
 const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
+/** The list was read without the odds backend: a match missing from it may not have left. */
+const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';
+/** No list has been read at all: every read so far failed. */
+const selectNothingRead = (s: QorStore) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
 
 /** How a finished re-check of the odds ended, for a match that is still without them. */
 type QorRecheckRun = { running: boolean; finished: number; failed: boolean };
@@ -67,6 +76,21 @@ function NotFoundPage() {
           qor_onPress={() => router.dismissTo('/matches')}
           qor_heading={1}
         />
+      </qor.Page>
+    </>
+  );
+}
+
+/** A match not in a list read while the odds backend was out: not gone, just not readable now. */
+function OutagePage() {
+  return (
+    <>
+      <Stack.Screen options={DEFAULT_HEADER} />
+      <qor.Page>
+        <qor.Text qor_size={qor_textSize.section} qor_bold qor_heading={1}>
+          {QOR_MATCH_TEXT.macAnalizi}
+        </qor.Text>
+        <QorOddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
       </qor.Page>
     </>
   );
@@ -114,18 +138,11 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = qor_useStore(
-    useCallback((s: QorStore) => qor_findMatch(s.qor_matches, s.qor_stored.qor_coupons, id), [id]),
-  );
-  const ownPricesAt = qor_useStore(
-    useCallback(
-      (s: QorStore) => qor_matchPricesAt(s.qor_matches, s.qor_stored.qor_coupons, id, s.qor_liveLoadedAt),
-      [id],
-    ),
-  );
-  const select = qor_useStore(selectSelect);
-  const refreshLive = qor_useStore(selectRefresh);
-  const feedLoading = qor_useStore(selectFeedLoading);
+  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = useQorStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
+  const select = useQorStore(selectSelect);
+  const refreshLive = useQorStore(selectRefresh);
+  const feedLoading = useQorStore(selectFeedLoading);
   const [tab, setTab] = useState<QorMatchTab>('overview');
 
   const [loads, loaded] = useMatchLoads(qor_services);
@@ -138,7 +155,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const ranking = useMemo(() => (match ? qor_rankAnalysisMarkets(match, context) : []), [match, context]);
   const featured = ranking[0] ?? null;
   const featuredKey = featured?.qor_key ?? null;
-  const picked = qor_useStore(
+  const picked = useQorStore(
     useCallback(
       (s: QorStore) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
       [matchId, featuredKey],
@@ -183,7 +200,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const onSelect = useCallback(() => {
     if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
   }, [select, matchId, featured]);
-  const notify = qor_useStore(selectNotify);
+  const notify = useQorStore(selectNotify);
   const [recheckRun, setRecheckRun] = useState<QorRecheckRun>({ running: false, finished: 0, failed: false });
   const onRecheck = useCallback(() => {
     setRecheckRun((r) => ({ ...r, running: true }));
@@ -192,10 +209,13 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
       () => setRecheckRun((r) => ({ running: false, finished: r.finished + 1, failed: true })),
     );
   }, [refreshLive]);
-  const liveFailed = qor_useStore(selectLiveFailed);
+  const liveFailed = useQorStore(selectLiveFailed);
+  const oddsDown = useQorStore(selectOddsDown);
+  const nothingRead = useQorStore(selectNothingRead);
   let recheck: QorRecheck = 'idle';
   if (recheckRun.running) recheck = 'running';
-  else if (recheckRun.finished > 0) recheck = recheckRun.failed || liveFailed ? 'failed' : 'noOdds';
+  else if (recheckRun.finished > 0)
+    recheck = recheckRun.failed || liveFailed || oddsDown ? 'failed' : 'noOdds';
   // A check that brings the odds opens the analysis in place; the toast says why the page changed.
   const toldChecks = useRef(0);
   useEffect(() => {
@@ -207,7 +227,10 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const retryOdds = useCallback(() => loads.retry('odds'), [loads]);
   const retryMovement = useCallback(() => loads.retry('movement'), [loads]);
 
-  if (!match) return feedLoading ? <LoadingPage /> : <NotFoundPage />;
+  if (!match) {
+    if (feedLoading) return <LoadingPage />;
+    return nothingRead || oddsDown ? <OutagePage /> : <NotFoundPage />;
+  }
 
   const accent = qor_accent(match.qor_color, qor_colors.lime);
 

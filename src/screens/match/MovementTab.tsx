@@ -5,11 +5,18 @@ import { qor_decimal } from '@/coupon';
 import type { Market, OddsMovement } from '@/feed';
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
+import {
+  qor_lineScale,
+  qor_lineSpan,
+  qor_priceNote,
+  qor_scaleWords,
+  qor_trend,
+  type QorLineScale,
+} from './lineGeometry';
 import { qor_PriceLine as QorPriceLine } from './PriceLine';
-import { qor_lineSpan, qor_priceNote, qor_trend } from './lineGeometry';
-import type { QorTabList } from './useMatchLoads';
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
+import type { QorTabList } from './useMatchLoads';
 
 /** At most this many movement cards are drawn. */
 export const QOR_MOVEMENT_CARDS = 16;
@@ -23,11 +30,12 @@ const BADGES = {
 type QorMovementCardProps = {
   entry: OddsMovement;
   span: { from: number; to: number };
+  scale: QorLineScale;
   /** What the odds tab shows for the same selection, when it differs; null otherwise. */
   note: string | null;
 };
 
-const MovementCard = memo(function MovementCard({ entry, span, note }: QorMovementCardProps) {
+const MovementCard = memo(function MovementCard({ entry, span, scale, note }: QorMovementCardProps) {
   const badge = BADGES[qor_trend(entry.qor_delta)];
   return (
     <qor.Card>
@@ -40,7 +48,7 @@ const MovementCard = memo(function MovementCard({ entry, span, note }: QorMoveme
         </View>
         <qor.Badge qor_color={badge.color}>{badge.text}</qor.Badge>
       </qor.Row>
-      <QorPriceLine entry={entry} span={span} color={badge.color} />
+      <QorPriceLine entry={entry} span={span} scale={scale} color={badge.color} />
       <qor.Row qor_between>
         <qor.Text qor_color={qor_colors.muted}>{`İlk ${qor_decimal(entry.qor_open)}`}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={badge.color}>
@@ -71,6 +79,7 @@ export const QorMovementTab = memo(function QorMovementTab({
   const { qor_list: list, qor_loading: loading, qor_error: error } = movement;
   const shown = useMemo(() => list.slice(0, QOR_MOVEMENT_CARDS), [list]);
   const span = useMemo(() => qor_lineSpan(list), [list]);
+  const scale = useMemo(() => qor_lineScale(shown), [shown]);
   return (
     <>
       <qor.Section
@@ -85,11 +94,17 @@ export const QorMovementTab = memo(function QorMovementTab({
           qor_body={QOR_MATCH_TEXT.birdenFazlaOranSnapshot}
         />
       ) : null}
+      {shown.length > 0 ? (
+        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+          {qor_scaleWords(scale)}
+        </qor.Text>
+      ) : null}
       {shown.map((entry, i) => (
         <MovementCard
           key={`${entry.qor_id}#${i}`}
           entry={entry}
           span={span}
+          scale={scale}
           note={qor_priceNote(entry, prices, pricesReadAt)}
         />
       ))}

@@ -5,9 +5,9 @@ import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market } from '@/feed';
 import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
-import type { QorTabList } from './useMatchLoads';
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
+import type { QorTabList } from './useMatchLoads';
 
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;

@@ -5,12 +5,14 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { OddsMovement } from '@/feed';
 import { qor_colors, qor_radius, qor_size } from '@/ui';
 
-import { qor_lineGeometry, qor_linePoints, qor_lineWords } from './lineGeometry';
+import { qor_lineGeometry, qor_linePoints, qor_lineWords, type QorLineScale } from './lineGeometry';
 
 export type QorPriceLineProps = {
   entry: OddsMovement;
   /** The period every line of the tab is drawn over (ms). */
   span: { from: number; to: number };
+  /** The vertical scale every line of the tab shares. */
+  scale: QorLineScale;
   /** The trend's colour from the kit: rising, falling or still. */
   color: string;
 };
@@ -24,13 +26,13 @@ const INSET = qor_radius.halo / 2 + STROKE;
  * ring and carried across as a faint level, the current one with a dot, in the colour of the
  * change. A screen reader hears the change in words instead.
  */
-function QorPriceLine({ entry, span, color }: QorPriceLineProps) {
+function QorPriceLine({ entry, span, scale, color }: QorPriceLineProps) {
   const [width, setWidth] = useState(0);
   const points = useMemo(() => qor_linePoints(entry), [entry]);
   const height = qor_size.priceLine;
   const geometry = useMemo(
-    () => (width > 0 ? qor_lineGeometry(points, span, { width, height, inset: INSET }) : null),
-    [points, span, width, height],
+    () => (width > 0 ? qor_lineGeometry(points, span, { width, height, inset: INSET }, scale) : null),
+    [points, span, scale, width, height],
   );
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const dot = qor_radius.halo / 2;

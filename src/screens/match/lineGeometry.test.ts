@@ -6,7 +6,9 @@ import {
   qor_linePoints,
   qor_lineSpan,
   qor_lineWords,
+  qor_lineScale,
   qor_priceNote,
+  qor_scaleWords,
   type QorLinePoint,
 } from './lineGeometry';
 
@@ -84,6 +86,67 @@ describe('where the price line runs', () => {
     });
   });
 
+  it('draws nothing without points', () => {
+    expect(qor_lineGeometry([], SIX, BOX)).toBeNull();
+  });
+});
+
+describe('lines of one list on one scale', () => {
+  const line = (open: number, current: number) =>
+    entry(open, current, {
+      qor_points: [
+        { qor_at: '2025-05-01T05:00:00.000Z', qor_price: open },
+        { qor_at: '2025-05-01T11:00:00.000Z', qor_price: current },
+      ],
+    });
+  const heights = (list: OddsMovement[]) => {
+    const scale = qor_lineScale(list);
+    return list.map((e) => {
+      const g = qor_lineGeometry(qor_linePoints(e), qor_lineSpan(list), BOX, scale);
+      return [g?.first.y, g?.last.y];
+    });
+  };
+
+  it.each<[string, [number, number][], string, (number | undefined)[][]]>([
+    [
+      // −17 % sets the bottom; a rise of 0.26 % barely leaves the start's height.
+      'a ripple beside a big fall',
+      [
+        [3.9, 3.91],
+        [2, 1.66],
+      ],
+      'Tüm çizgiler aynı ölçekte: ilk fiyata göre −%17,0 ile +%2,0 arası.',
+      [
+        [9.2, 8.7],
+        [9.2, 45],
+      ],
+    ],
+    [
+      'small moves only: the least span of 2 % either way',
+      [[2, 2.01]],
+      'Tüm çizgiler aynı ölçekte: ilk fiyata göre −%2,0 ile +%2,0 arası.',
+      [[25, 20]],
+    ],
+    [
+      'the same move at other prices draws the same line',
+      [
+        [1.5, 1.8],
+        [5, 6],
+      ],
+      'Tüm çizgiler aynı ölçekte: ilk fiyata göre −%2,0 ile +%20,0 arası.',
+      [
+        [41.4, 5],
+        [41.4, 5],
+      ],
+    ],
+  ])('%s', (_title, moves, words, expected) => {
+    const list = moves.map(([open, current]) => line(open, current));
+    expect(qor_scaleWords(qor_lineScale(list))).toBe(words);
+    expect(heights(list)).toEqual(expected);
+  });
+});
+
+describe('an empty list', () => {
   it('draws nothing without points', () => {
     expect(qor_lineGeometry([], SIX, BOX)).toBeNull();
   });
@@ -168,7 +231,7 @@ describe('which price is newer', () => {
       'the odds tab was read after the last point',
       [over],
       readAfter,
-      'Tüm oranlar sekmesinde 1,80; o fiyat daha yeni.',
+      'Tüm oranlar sekmesinde 1,80; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
     ],
     [
       'the last point came after the odds tab was read',
@@ -180,13 +243,13 @@ describe('which price is newer', () => {
       'the built market before the raw one',
       [rawOver, over],
       readAfter,
-      'Tüm oranlar sekmesinde 1,80; o fiyat daha yeni.',
+      'Tüm oranlar sekmesinde 1,80; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
     ],
     [
       'the raw one when there is no built one',
       [rawOver],
       readAfter,
-      'Tüm oranlar sekmesinde 1,75; o fiyat daha yeni.',
+      'Tüm oranlar sekmesinde 1,75; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.',
     ],
     ['the same price as written', [testMarket('qex:total_goals|over|2.5', 1.9001, 0.5)], readAfter, null],
     ['a selection the odds tab does not list', [testMarket('home', 2.5, 0.4)], readAfter, null],

@@ -43,16 +43,65 @@ export interface QorLineBox {
 const round = (v: number) => Math.round(v * 10) / 10;
 
 /**
+ * The vertical scale that every line of a list shares: change against the line's own first
+ * price, from `lo` to `hi` (0.05 = 5 %). It always spans at least 2 % either way, so a move of
+ * 3,90 to 3,91 stays a ripple beside a fall of 17 %.
+ */
+export interface QorLineScale {
+  lo: number;
+  hi: number;
+}
+
+/** The least span of the shared scale either way of the first price. */
+const LEAST_CHANGE = 0.02;
+
+/** The change of `price` against `base` (0.05 = 5 % up). */
+const changeOf = (price: number, base: number) => price / base - 1;
+
+/** The shared scale of the lines of `entries`: their lowest and highest change, at least ±2 %. */
+export function qor_lineScale(entries: readonly OddsMovement[]): QorLineScale {
+  let lo = -LEAST_CHANGE;
+  let hi = LEAST_CHANGE;
+  for (const entry of entries) {
+    const points = qor_linePoints(entry);
+    const base = points[0]?.price;
+    if (base === undefined) continue;
+    for (const { price } of points) {
+      const change = changeOf(price, base);
+      if (change < lo) lo = change;
+      if (change > hi) hi = change;
+    }
+  }
+  return { lo, hi };
+}
+
+/** A change as a signed percent with one decimal: "−%17,0", "+%0,3". */
+function signedPercent(change: number): string {
+  const tenths = Math.round(Math.abs(change) * 1000);
+  const text = `%${Math.floor(tenths / 10)},${tenths % 10}`;
+  if (tenths === 0) return text;
+  return change < 0 ? `−${text}` : `+${text}`;
+}
+
+/** The shared scale in words, under the tab's heading. */
+export function qor_scaleWords(scale: QorLineScale): string {
+  return `Tüm çizgiler aynı ölçekte: ilk fiyata göre ${signedPercent(scale.lo)} ile ${signedPercent(scale.hi)} arası.`;
+}
+
+/**
  * Where the price line runs in its box. Time runs left to right over the span [from, to]
  * (the whole period asked for, so the lines of one match share a time axis); a point outside
  * it is held at the edge. When the span is empty the points' own first and last times are
- * used instead, and when they too coincide the points are spread evenly. The highest price is
- * at the top, the lowest at the bottom; a price that never moved runs along the middle.
+ * used instead, and when they too coincide the points are spread evenly. With a shared
+ * `scale` a point's height is its change against the first price on that scale, so lines of
+ * one list can be compared; without one, the line's own highest price is at the top and its
+ * lowest at the bottom. A price that never moved runs along the middle of its own range.
  */
 export function qor_lineGeometry(
   points: readonly QorLinePoint[],
   span: { from: number; to: number },
   box: QorLineBox,
+  scale?: QorLineScale,
 ): QorLineGeometry | null {
   if (points.length === 0) return null;
   const { width, height, inset } = box;
@@ -72,7 +121,12 @@ export function qor_lineGeometry(
     let share: number;
     if (to > from) share = Math.min(1, Math.max(0, (at - from) / (to - from)));
     else share = points.length === 1 ? 1 : i / (points.length - 1);
-    const rise = flat ? 0.5 : (price - lo) / (hi - lo);
+    const base = (points[0] as QorLinePoint).price;
+    const rise = scale
+      ? Math.min(1, Math.max(0, (changeOf(price, base) - scale.lo) / (scale.hi - scale.lo)))
+      : flat
+        ? 0.5
+        : (price - lo) / (hi - lo);
     return { x: round(inset + share * innerW), y: round(inset + (1 - rise) * innerH) };
   };
   const placed = points.map(xy);
@@ -145,10 +199,11 @@ export function qor_oddsTabPrice(entry: OddsMovement, prices: readonly Market[])
 }
 
 /**
- * When the odds tab shows another price for the selection than the line's last point, which
- * of the two is newer. The odds tab's list was read at `readAt` (ms) and holds the latest
- * prices of that moment: a last point collected after it is newer, any other is older. Null
- * when the two agree, the selection is not on the odds tab, or a time is unknown.
+ * When the odds tab shows another price for the selection than the line's last point, why.
+ * The odds tab's list was read at `readAt` (ms): a last point collected after it is newer.
+ * Otherwise the two were there at the same moment and differ because the odds tab's price is
+ * the mean of every collector's latest one, while the line's points are single collections.
+ * Null when the two agree, the selection is not on the odds tab, or a time is unknown.
  */
 export function qor_priceNote(
   entry: OddsMovement,
@@ -163,5 +218,5 @@ export function qor_priceNote(
   if (readAt === null || !Number.isFinite(readAt) || !Number.isFinite(collected)) return null;
   return collected > readAt
     ? `Tüm oranlar sekmesinde ${shown}; buradaki son fiyat daha yeni.`
-    : `Tüm oranlar sekmesinde ${shown}; o fiyat daha yeni.`;
+    : `Tüm oranlar sekmesinde ${shown}; o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı.`;
 }

@@ -22,6 +22,8 @@ export const QOR_MATCH_TEXT = {
   normalizePiyasaOlasiligi: 'Normalize piyasa olasılığı',
   buSecimiAnalizeEkle: 'Bu seçimi analize ekle',
   macBulunamadi: 'Maç bulunamadı',
+  macListedenKalkmadi:
+    'Bu maç listeden kalkmış olmayabilir; canlı oranlar şu an okunamadığı için açılamıyor.',
   buKarsilasmaGuncelFiksturde: 'Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor.',
   macMerkezineDon: 'Maç merkezine dön',
   macYukleniyor: 'Maç yükleniyor…',

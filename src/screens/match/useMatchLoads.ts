@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { qor_fetchMatchContext, type MatchContext } from '@/context';
 import {
+  qor_drawableMarkets,
+  qor_drawableMovements,
   qor_fetchMatchOdds,
   qor_fetchOddsMovement,
   type Market,
@@ -54,35 +56,8 @@ const FALLBACK: Record<Kind, string> = {
   movement: QOR_MATCH_TEXT.movementFailed,
 };
 
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 function record(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
-}
-
-/** Keeps the entries a card can be drawn from; anything else in an answer is left out. */
-export function qor_drawableMarkets(answer: unknown): Market[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (m): m is Market => record(m) && typeof m.qor_label === 'string' && finite(m.qor_odds),
-  );
-}
-
-export function qor_drawableMovements(answer: unknown): OddsMovement[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (m): m is OddsMovement =>
-      record(m) &&
-      typeof m.qor_label === 'string' &&
-      finite(m.qor_open) &&
-      finite(m.qor_current) &&
-      finite(m.qor_min) &&
-      finite(m.qor_max) &&
-      finite(m.qor_delta) &&
-      finite(m.qor_samples),
-  );
 }
 
 /**

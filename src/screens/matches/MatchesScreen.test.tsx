@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { FeedResult, FixtureCacheResult } from '@/feed';
+import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { onTheWeb } from '@/testing/kit';
 import { testStateFile } from '@/testing/storeRecords';
 
-import { feed, flush, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_MatchesScreen as MatchesScreen } from './MatchesScreen';
 
 jest.mock('@/logos/resolve', () => ({
@@ -64,8 +64,32 @@ const labelled = (label: string | RegExp, withText: boolean) =>
 const resetButton = () => labelled('Tüm maçları göster', true);
 const star = () => labelled(/^(Yalnızca favoriler|Tüm maçları göster)$/, false)[0]!;
 
+describe('a list read without the odds backend', () => {
+  it('says the odds could not be read, badges the list as without odds and retries', async () => {
+    const feedScript = scriptedFeed();
+    await mount('/matches', feedScript.deps());
+    await act(async () =>
+      feedScript.live[0]!.resolve({
+        ...feed(FEED.slice(2, 3)),
+        qor_oddsError: 'Canlı oran servisi: HTTP 503',
+      }),
+    );
+    expect(screen.getByText('ORANSIZ')).toBeTruthy();
+    expect(screen.queryByText('CANLI')).toBeNull();
+    expect(screen.getByText('Canlı oran servisine ulaşılamıyor')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Yeniden dene'));
+    });
+    expect(feedScript.live).toHaveLength(2);
+    expect(screen.getByText('Yenileniyor…')).toBeTruthy();
+    await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
+    expect(screen.getByText('CANLI')).toBeTruthy();
+    expect(screen.queryByText('Canlı oran servisine ulaşılamıyor')).toBeNull();
+  });
+});
+
 describe('the first load', () => {
-  it('reads as refreshing, without league chips, and the empty state refreshes', async () => {
+  it('reads as refreshing, without league chips, and the empty state’s refresh joins the read under way', async () => {
     const feedScript = scriptedFeed();
     await mount('/matches', feedScript.deps());
     expect(screen.getByText('YENİLENİYOR')).toBeTruthy();
@@ -75,8 +99,8 @@ describe('the first load', () => {
     expect(list().props.refreshControl.props.refreshing).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
-    expect(feedScript.live).toHaveLength(2);
-    await act(async () => feedScript.live[1]!.resolve(feed(FEED)));
+    expect(feedScript.live).toHaveLength(1);
+    await act(async () => feedScript.live[0]!.resolve(feed(FEED)));
     expect(screen.getByText('CANLI')).toBeTruthy();
     expect(cards()).toEqual(['gs', 'fb', 'ank', 'kup']);
     expect(list().props.refreshControl.props.refreshing).toBe(false);

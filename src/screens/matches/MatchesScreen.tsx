@@ -1,11 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { use, useCallback, useMemo, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -14,10 +13,33 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '@/feed';
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
+import {
+  useQorStore,
+  type QorStore,
+  selectFavorites,
+  selectLiveError,
+  selectLiveState,
+  selectMatches,
+  selectRefresh,
+} from '@/store';
+import {
+  qor,
+  qor_colors,
+  qor_tint,
+  qor_iconSize,
+  qor_radius,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_useWide,
+  Field,
+} from '@/ui';
 
-import { qor_FeedRefresh as FeedRefresh, qor_LiveMatchCard as LiveMatchCard } from '../shared';
+import {
+  qor_FeedRefresh as FeedRefresh,
+  qor_LiveMatchCard as LiveMatchCard,
+  qor_OddsOutage as OddsOutage,
+} from '../shared';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -32,12 +54,10 @@ import {
   type QorMatchFilters,
 } from './filters';
 import { QOR_MATCHES_TEXT } from './texts';
+import { QorPaneContext } from '../shared/pane';
+import { qor_useKeyDown } from '../shared/useKeyDown';
 
-const selectMatches = (store: QorStore) => store.qor_matches;
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectLiveError = (store: QorStore) => store.qor_liveError;
-const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
 
@@ -54,11 +74,12 @@ const Gap = () => <View style={styles.gap} />;
  */
 function QorMatchesScreen() {
   const insets = useSafeAreaInsets();
-  const matches = qor_useStore(selectMatches);
-  const liveState = qor_useStore(selectLiveState);
-  const liveError = qor_useStore(selectLiveError);
-  const favorites = qor_useStore(selectFavorites);
-  const refreshLive = qor_useStore(selectRefresh);
+  const matches = useQorStore(selectMatches);
+  const liveState = useQorStore(selectLiveState);
+  const liveError = useQorStore(selectLiveError);
+  const favorites = useQorStore(selectFavorites);
+  const refreshLive = useQorStore(selectRefresh);
+  const oddsDown = useQorStore(selectOddsDown);
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
@@ -75,6 +96,21 @@ function QorMatchesScreen() {
 
   // The field's own border shows focus (the browser's outline would sit inside the rounded field).
   const [searchFocused, setSearchFocused] = useState(false);
+
+  // A wide window: the list stands beside the rail, or in its column beside an open match,
+  // where the match's teams are the page's title; "/" goes to the search field.
+  const wide = qor_useWide();
+  const paneOpen = use(QorPaneContext);
+  const focused = useIsFocused();
+  const [searchField, setSearchField] = useState<ComponentRef<typeof Field> | null>(null);
+  qor_useKeyDown(
+    (event) => {
+      if (event.key !== '/' || event.inField || event.withModifier) return false;
+      searchField?.focus();
+      return true;
+    },
+    wide && (focused || paneOpen),
+  );
 
   const leagues = useMemo(() => qor_leagueOptions(matches), [matches]);
   const leagueChips = useMemo(() => leagues.map((l) => ({ qor_id: l, qor_label: l })), [leagues]);
@@ -107,14 +143,19 @@ function QorMatchesScreen() {
     [scrolled],
   );
 
-  const badge = qor_feedBadge(liveState);
+  const badge = qor_feedBadge(liveState, oddsDown);
   const favoritesOnly = filters.qor_favoritesOnly;
 
   const header = (
     <View style={styles.header}>
       <qor.Reveal>
         <qor.Row qor_between>
-          <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
+          <qor.Text
+            qor_size={qor_textSize.page}
+            qor_bold
+            qor_heading={paneOpen ? 2 : 1}
+            qor_style={styles.title}
+          >
             Maç merkezi
             <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime}>
               .
@@ -138,11 +179,13 @@ function QorMatchesScreen() {
           <qor.Badge qor_color={qor_colors[badge.qor_color]}>{badge.qor_label}</qor.Badge>
         </qor.Row>
       </qor.Card>
+      <OddsOutage />
 
       <qor.Row qor_gap={qor_space.row}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>
           <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
-          <TextInput
+          <Field
+            ref={setSearchField}
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
             placeholder="Takım veya lig ara"
@@ -229,7 +272,11 @@ function QorMatchesScreen() {
       role="main"
       testID="qor-matches-list"
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        wide && (paneOpen ? styles.contentBesidePane : styles.contentWide),
+        { paddingBottom: qor_space.pageEnd + insets.bottom },
+      ]}
       data={visible}
       keyExtractor={keyOf}
       renderItem={renderCard}
@@ -298,6 +345,12 @@ const styles = StyleSheet.create({
     fontSize: qor_textSize.body,
     ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
+  contentWide: {
+    alignSelf: 'flex-start',
+    maxWidth: qor_size.pageMax + 2 * (qor_space.gutter - qor_space.page),
+    paddingHorizontal: qor_space.gutter,
+  },
+  contentBesidePane: { alignSelf: 'flex-start', maxWidth: qor_size.paneList },
   gap: { height: 14 },
   footer: { marginTop: qor_space.lg },
 });

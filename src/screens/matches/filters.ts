@@ -2,9 +2,9 @@ import { qor_filterMatches } from '@/coupon';
 import { qor_isPlayable, type Match } from '@/feed';
 import type { QorLiveState } from '@/store';
 
-import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
-import { qor_routeParam } from '../shared/routeParam';
 import { QOR_MATCHES_TEXT } from './texts';
+import { qor_routeParam } from '../shared/hrefs';
+import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
 export type QorDayFilter = 'week' | 'today' | 'tomorrow';
 
@@ -126,11 +126,16 @@ export function qor_matchesEmpty(
 }
 
 /** The feed card's badge. */
-export function qor_feedBadge(liveState: QorLiveState): {
+export function qor_feedBadge(
+  liveState: QorLiveState,
+  oddsDown = false,
+): {
   qor_label: string;
   qor_color: 'blue' | 'coral' | 'lime';
 } {
   if (liveState === 'loading') return { qor_label: QOR_MATCHES_TEXT.yenileniyor, qor_color: 'blue' };
   if (liveState === 'error') return { qor_label: QOR_MATCHES_TEXT.kontrolEt, qor_color: 'coral' };
+  // A list read without the odds backend is fixtures only, not the live one.
+  if (oddsDown) return { qor_label: QOR_MATCHES_TEXT.oransiz, qor_color: 'coral' };
   return { qor_label: 'CANLI', qor_color: 'lime' };
 }

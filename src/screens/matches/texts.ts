@@ -17,6 +17,7 @@ export const QOR_MATCHES_TEXT = {
   fiksturKaynagiKontrolEdiliyor: 'Fikstür kaynağı kontrol ediliyor; doğrulanmamış maç gösterilmez.',
   yenileniyor: 'YENİLENİYOR',
   kontrolEt: 'KONTROL ET',
+  oransiz: 'ORANSIZ',
   oranMarketiDogrulanmayanGercek:
     'Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir ancak kupona eklenmez. Sahte oran üretilmez.',
   yalnizcaFavoriler: 'Yalnızca favoriler',

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { FeedResult, Match } from '@/feed';
 import type { StoredState } from '@/store';
-import { qor_colors } from '@/ui';
 import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
+import { qor_colors } from '@/ui';
 
 import { qor_MethodScreen as MethodScreen } from './MethodScreen';
 

@@ -5,6 +5,7 @@ import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
 import { QOR_METHOD_TEXT } from './texts';
+import { QorCardColumns } from '../shared/Columns';
 
 const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
   const color = qor_colors[card.qor_color];
@@ -26,16 +27,18 @@ const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
 /** The static page on where the data comes from and how the analysis is computed. */
 function QorMethodScreen() {
   return (
-    <qor.Page>
+    <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
           {QOR_METHOD_TEXT.veriNeredenGeliyor}
         </qor.Text>
       </qor.Reveal>
-      {QOR_METHOD_CARDS.map((card) => (
-        <MethodCard key={card.qor_title} card={card} />
-      ))}
+      <QorCardColumns>
+        {QOR_METHOD_CARDS.map((card) => (
+          <MethodCard key={card.qor_title} card={card} />
+        ))}
+      </QorCardColumns>
       <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
     </qor.Page>
   );

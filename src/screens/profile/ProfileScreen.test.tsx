@@ -1,16 +1,16 @@
-import { Stack } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { QOR_DOCUMENT_LINKS } from '@/config';
 import type { FeedResult, FeedSource, Match } from '@/feed';
 import type { QorStore, StoredState } from '@/store';
-import { testMarket, testMatch, testSource } from '@/testing/records';
 import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
+import { testMarket, testMatch, testSource } from '@/testing/records';
 
-import { qor_MethodScreen as MethodScreen } from '../method/MethodScreen';
-import { qor_ProfileScreen as ProfileScreen, type QorProfileServices } from './ProfileScreen';
 import type { QorProfileBuild } from './info';
+import { qor_ProfileScreen as ProfileScreen, type QorProfileServices } from './ProfileScreen';
+import { qor_MethodScreen as MethodScreen } from '../method/MethodScreen';
 
 const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
 

@@ -1,11 +1,23 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import type { QorDocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
-import { qor_useStore, type QorStore, type StoredSettings } from '@/store';
+import {
+  useQorStore,
+  type QorStore,
+  type StoredSettings,
+  selectMatchCount,
+  selectRefresh,
+  selectReset,
+  selectSavedCount,
+  selectSetReminders,
+  selectSetStored,
+  selectSettings,
+  selectSourceTotal,
+} from '@/store';
 import {
   qor,
   qor_colors,
@@ -19,6 +31,7 @@ import {
 
 import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
 import { QOR_PROFILE_TEXT } from './texts';
+import { QorCardColumns } from '../shared/Columns';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
 export interface QorProfileServices {
@@ -30,17 +43,10 @@ const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
 
 export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
 
-const selectMatchCount = (s: QorStore) => s.qor_matches.length;
 const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
-const selectSavedCount = (s: QorStore) => s.qor_stored.qor_coupons.length;
 const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
-const selectSourceTotal = (s: QorStore) => s.qor_sources.length;
-const selectSettings = (s: QorStore) => s.qor_stored.qor_settings;
-const selectRefresh = (s: QorStore) => s.qor_refreshLive;
-const selectSetStored = (s: QorStore) => s.qor_setStored;
+const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
 const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
-const selectSetReminders = (s: QorStore) => s.qor_setReminders;
-const selectReset = (s: QorStore) => s.qor_reset;
 
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
   return (
@@ -56,10 +62,12 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
 }
 
 const LiveCard = memo(function LiveCard() {
-  const matches = qor_useStore(selectMatchCount);
-  const priced = qor_useStore(selectPricedCount);
-  const saved = qor_useStore(selectSavedCount);
-  const refreshLive = qor_useStore(selectRefresh);
+  const matches = useQorStore(selectMatchCount);
+  const priced = useQorStore(selectPricedCount);
+  const saved = useQorStore(selectSavedCount);
+  const refreshLive = useQorStore(selectRefresh);
+  // A press while the list is being read would only wait for that read: the button says so.
+  const refreshing = useQorStore(selectRefreshing);
   return (
     <qor.Card>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
@@ -68,9 +76,10 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
         qor_icon="refresh"
         qor_variant="secondary"
+        qor_disabled={refreshing}
         qor_onPress={() => refreshLive()}
       />
     </qor.Card>
@@ -168,8 +177,8 @@ function SettingRow({
 }
 
 const SettingsCard = memo(function SettingsCard() {
-  const settings = qor_useStore(selectSettings);
-  const setStored = qor_useStore(selectSetStored);
+  const settings = useQorStore(selectSettings);
+  const setStored = useQorStore(selectSetStored);
   const change = useCallback(
     (key: keyof StoredSettings, value: boolean) =>
       setStored((s) => ({ ...s, qor_settings: { ...s.qor_settings, [key]: value } })),
@@ -201,8 +210,8 @@ const SettingsCard = memo(function SettingsCard() {
  * system for permission first, and the switch waits (showing "on") until the answer is in.
  */
 const RemindersRow = memo(function RemindersRow() {
-  const on = qor_useStore(selectReminders);
-  const setReminders = qor_useStore(selectSetReminders);
+  const on = useQorStore(selectReminders);
+  const setReminders = useQorStore(selectSetReminders);
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState(false);
   const change = useCallback(
@@ -248,8 +257,8 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const SourcesValue = memo(function SourcesValue() {
-  const ok = qor_useStore(selectSourcesOk);
-  const total = qor_useStore(selectSourceTotal);
+  const ok = useQorStore(selectSourcesOk);
+  const total = useQorStore(selectSourceTotal);
   return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
 });
 
@@ -263,7 +272,7 @@ const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumen
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
 function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
   const router = useRouter();
-  const reset = qor_useStore(selectReset);
+  const reset = useQorStore(selectReset);
   const [confirming, setConfirming] = useState(false);
   const services = useMemo(() => ({ ...realServices, ...qor_services }), [qor_services]);
   const readBuild = services.qor_buildConfig;
@@ -295,7 +304,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
   return (
     <>
-      <qor.Page>
+      <qor.Page qor_columns>
         <qor.Reveal>
           <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
             Canlı sistem
@@ -308,87 +317,95 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           </qor.Text>
         </qor.Reveal>
 
-        <LiveCard />
+        <QorCardColumns gap={qor_space.block}>
+          <LiveCard />
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
-        <SettingsCard />
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <SettingsCard />
+          </Fragment>
 
-        <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
-        <qor.Card>
-          <InfoRow label="Veri modu">
-            <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
-          </InfoRow>
-          <InfoRow label="Sürüm">
-            <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Dağıtım">
-            <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
-          </InfoRow>
-          <InfoRow label="Kaynak akışı">
-            <SourcesValue />
-          </InfoRow>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.androidVeWebAyni}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
-            qor_icon="arrow"
-            qor_variant="secondary"
-            qor_onPress={() => open('qor_apk_url')}
-          />
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
-            qor_icon="info"
-            qor_variant="secondary"
-            qor_onPress={() => router.push('/method')}
-          />
-        </qor.Card>
+          <Fragment>
+            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Card>
+              <InfoRow label="Veri modu">
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+              </InfoRow>
+              <InfoRow label="Sürüm">
+                <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Dağıtım">
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+              </InfoRow>
+              <InfoRow label="Kaynak akışı">
+                <SourcesValue />
+              </InfoRow>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.androidVeWebAyni}
+              </qor.Text>
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_icon="arrow"
+                qor_variant="secondary"
+                qor_onPress={() => open('qor_apk_url')}
+              />
+              <qor.Button
+                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_icon="info"
+                qor_variant="secondary"
+                qor_onPress={() => router.push('/method')}
+              />
+            </qor.Card>
+          </Fragment>
 
-        <qor.Section
-          qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-          qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
-        />
-        <qor.Card>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
-          </qor.Text>
-          {LEGAL_LINKS.map((item) => (
-            <qor.Button
-              key={item.link}
-              qor_label={item.label}
-              qor_icon={item.icon}
-              qor_variant="secondary"
-              qor_onPress={() => open(item.link)}
+          <Fragment>
+            <qor.Section
+              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
+              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
             />
-          ))}
-        </qor.Card>
+            <qor.Card>
+              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+              </qor.Text>
+              {LEGAL_LINKS.map((item) => (
+                <qor.Button
+                  key={item.link}
+                  qor_label={item.label}
+                  qor_icon={item.icon}
+                  qor_variant="secondary"
+                  qor_onPress={() => open(item.link)}
+                />
+              ))}
+            </qor.Card>
+          </Fragment>
 
-        <qor.Card qor_style={styles.responsible}>
-          <qor.Row>
-            <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
-            <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-              {QOR_PROFILE_TEXT.t18SorumluKullanim}
+          <qor.Card qor_style={styles.responsible}>
+            <qor.Row>
+              <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
+              <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
+                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+              </qor.Text>
+            </qor.Row>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
             </qor.Text>
-          </qor.Row>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
-          </qor.Text>
-        </qor.Card>
+          </qor.Card>
 
-        <qor.Card qor_style={styles.reset}>
-          <qor.Text qor_bold qor_color={qor_colors.coral}>
-            {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
-          </qor.Text>
-          <qor.Button
-            qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
-            qor_icon="refresh"
-            qor_variant="danger"
-            qor_onPress={() => setConfirming(true)}
-          />
-        </qor.Card>
+          <qor.Card qor_style={styles.reset}>
+            <qor.Text qor_bold qor_color={qor_colors.coral}>
+              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+            </qor.Text>
+            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+            </qor.Text>
+            <qor.Button
+              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_icon="refresh"
+              qor_variant="danger"
+              qor_onPress={() => setConfirming(true)}
+            />
+          </qor.Card>
+        </QorCardColumns>
 
         <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 

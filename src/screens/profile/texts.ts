@@ -15,6 +15,7 @@ export const QOR_PROFILE_TEXT = {
     'Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.',
   tulvenorEkosistemi: 'Tulvenor ekosistemi',
   canliVeriyiYenile: 'Canlı veriyi yenile',
+  canliVeriYenileniyor: 'Canlı veri yenileniyor…',
   deneyiminiKisisellestir: 'Deneyimini kişiselleştir',
   pinvaraHakkinda: 'Pinvara hakkında',
   androidApkSayfasi: 'Android APK sayfası',

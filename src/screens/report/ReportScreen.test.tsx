@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
 import { qor_dateFromIso, qor_fixtureDay, type Match } from '@/feed';
+import type { QorStoreDeps } from '@/store';
+import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 
 import { qor_ReportScreen as ReportScreen, type QorShareSheet } from './ReportScreen';
-import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 import type { QorContextReader } from './useMatchContexts';
 
 jest.useFakeTimers();
@@ -45,15 +46,22 @@ function contextOf(m: Match): MatchContext {
 
 function mount(
   url: string,
-  options: { file?: string | null; read?: QorContextReader; share?: QorShareSheet; live?: Match[] } = {},
+  options: {
+    file?: string | null;
+    read?: QorContextReader;
+    share?: QorShareSheet;
+    live?: Match[];
+    storage?: Partial<QorStoreDeps>;
+  } = {},
 ) {
   const read = options.read ?? neverContext;
   const live = options.live;
   const deps = live
     ? screenDeps(options.file ?? null, {
         qor_fetchLive: () => Promise.resolve({ qor_matches: live, qor_sources: [], qor_loadedAt: '' }),
+        ...options.storage,
       })
-    : screenDeps(options.file ?? null);
+    : screenDeps(options.file ?? null, options.storage);
   return renderScreens(
     {
       'report/[qor_id]': () => <ReportScreen qor_readContext={read} qor_shareSheet={options.share} />,
@@ -290,6 +298,45 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: SAVED })).toBeDisabled();
     expect(screen.getByText('Rapor cihazına kaydedildi.')).toBeTruthy();
     expect(app.store().qor_stored.qor_coupons.map((r) => [r.qor_id, r.qor_saved])).toEqual([[app.id, true]]);
+  });
+
+  it.each<[string, string | null, Partial<QorStoreDeps>, string]>([
+    [
+      'a damaged file that could not be kept aside (nothing is written over it)',
+      '{bozuk',
+      { qor_keepDamagedStorage: () => Promise.reject(new Error('QuotaExceededError')) },
+      'Rapor cihaza yazılamadı; yalnızca uygulama kapanana kadar tutuluyor.',
+    ],
+    [
+      'a write that fails',
+      null,
+      { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) },
+      'Cihaza kaydedilemedi. Bu oturumda kullanmaya devam edebilirsin.',
+    ],
+  ])(
+    'never says "saved" after %s: the report lasts for this session',
+    async (_what, file, storage, toast) => {
+      const app = await mountUnsaved({ file, storage });
+      await fireEvent.press(screen.getByRole('button', { name: SAVE }));
+      await flush();
+      expect(screen.queryByText('Rapor cihazına kaydedildi.')).toBeNull();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Rapor yalnızca bu oturumda tutuluyor' })).toBeDisabled();
+      expect(app.store().qor_keptOnDevice).toBe(false);
+    },
+  );
+
+  it('while writes fail, a report the file held before still reads as kept on the device', async () => {
+    const earlier = savedReport('qor_1_earlier');
+    const failing = { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) };
+    const app = await mountUnsaved({ file: stateFile([earlier]), storage: failing });
+    await fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Rapor yalnızca bu oturumda tutuluyor' })).toBeDisabled();
+    expect(app.store().qor_unwrittenReports).toEqual([app.id]);
+    await act(() => router.replace(`/report/${earlier.qor_id}`));
+    await flush();
+    expect(screen.getByRole('button', { name: SAVED })).toBeDisabled();
   });
 
   it('at the limit of fifty the store refuses and the button stays enabled', async () => {

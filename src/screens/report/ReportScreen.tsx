@@ -5,15 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
-import { qor_useStore, type QorStore, type Report } from '@/store';
-import { qor, qor_colors, qor_hrefId, qor_iconName, qor_matchHref, qor_space, qor_textSize } from '@/ui';
-
-import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
+import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
+import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_PickCard as QorPickCard } from './PickCard';
 import { qor_SummaryCard as QorSummaryCard } from './SummaryCard';
-import { useMatchContexts, type QorContextReader } from './useMatchContexts';
 import { QOR_REPORT_TEXT } from './texts';
+import { useMatchContexts, type QorContextReader } from './useMatchContexts';
+import { QorCardColumns } from '../shared/Columns';
+import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
+import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
 export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
 
@@ -52,10 +53,13 @@ function QorReportScreen({
     (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
     [id],
   );
-  const savedReport = qor_useStore(selectSaved);
-  const unsavedReport = qor_useStore(selectUnsaved);
-  const saveReport = qor_useStore(selectSave);
-  const notify = qor_useStore(selectNotify);
+  const savedReport = useQorStore(selectSaved);
+  const unsavedReport = useQorStore(selectUnsaved);
+  const saveReport = useQorStore(selectSave);
+  const notify = useQorStore(selectNotify);
+  // A saved report the file does not hold (it could not be written) lasts for this session only.
+  const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
+  const unwritten = useQorStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
 
@@ -105,7 +109,7 @@ function QorReportScreen({
   const auto = report.qor_mode === 'auto';
 
   return (
-    <qor.Page>
+    <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
@@ -127,16 +131,18 @@ function QorReportScreen({
         qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
         qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
       />
-      {summary.qor_rows.map((row, i) => (
-        <QorPickCard
-          key={row.qor_match.qor_id}
-          qor_index={i + 1}
-          qor_match={row.qor_match}
-          qor_market={row.qor_market}
-          qor_context={contexts?.get(row.qor_match.qor_id)}
-          qor_onOpenMatch={openMatch}
-        />
-      ))}
+      <QorCardColumns>
+        {summary.qor_rows.map((row, i) => (
+          <QorPickCard
+            key={row.qor_match.qor_id}
+            qor_index={i + 1}
+            qor_match={row.qor_match}
+            qor_market={row.qor_market}
+            qor_context={contexts?.get(row.qor_match.qor_id)}
+            qor_onOpenMatch={openMatch}
+          />
+        ))}
+      </QorCardColumns>
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
@@ -154,7 +160,11 @@ function QorReportScreen({
       </qor.Card>
 
       {saved ? (
-        <qor.Button qor_label={QOR_REPORT_TEXT.raporCihazindaKayitli} qor_icon="check" qor_disabled />
+        <qor.Button
+          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.raporCihazindaKayitli}
+          qor_icon="check"
+          qor_disabled
+        />
       ) : (
         <qor.Button
           qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
@@ -182,9 +192,6 @@ function QorReportScreen({
     </qor.Page>
   );
 }
-
-const selectSave = (store: QorStore) => store.qor_saveReport;
-const selectNotify = (store: QorStore) => store.qor_notify;
 
 export const qor_ReportScreen = QorReportScreen;
 

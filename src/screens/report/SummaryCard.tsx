@@ -13,6 +13,9 @@ export type QorSummaryCardProps = {
   qor_color: string;
 };
 
+/** The most characters a leading figure has at the score size. */
+const LONGEST_AT_SCORE = 7;
+
 /** One of the two leading figures: its label, the figure on one line, and what it means. */
 function Lead({ label, figure, color }: { label: string; figure: string; color: string }) {
   return (
@@ -20,9 +23,9 @@ function Lead({ label, figure, color }: { label: string; figure: string; color: 
       <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
         {label}
       </qor.Text>
-      {/* The longest figure ("%0,0064") still fits half of a 360-wide phone at this size. */}
+      {/* "%0,0064" still fits half of a 360-wide phone at this size; "< %0,0001" takes a smaller one. */}
       <qor.Text
-        qor_size={qor_textSize.score}
+        qor_size={figure.length > LONGEST_AT_SCORE ? qor_textSize.section : qor_textSize.score}
         qor_bold
         qor_color={color}
         qor_lines={1}

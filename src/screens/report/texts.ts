@@ -24,6 +24,8 @@ export const QOR_REPORT_TEXT = {
     'Son maç skorları, form, lig sırası, önceki karşılaşmalar ve güncel oranlar yalnızca doğrulanabildiği ölçüde kullanılır.',
   hesaplamaYonteminiIncele: 'Hesaplama yöntemini incele',
   raporCihazindaKayitli: 'Rapor cihazında kayıtlı',
+  /** The saved button while the file cannot be written: the report lasts until the app closes. */
+  savedForSession: 'Rapor yalnızca bu oturumda tutuluyor',
   raporuCihazimaKaydet: 'Raporu cihazıma kaydet',
   raporuPaylas: 'Raporu paylaş',
   yeniAnaliz: 'Yeni analiz',

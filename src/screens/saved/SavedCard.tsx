@@ -5,8 +5,8 @@ import { qor_decimal, qor_money, qor_percent, qor_summarize } from '@/coupon';
 import type { Report } from '@/store';
 import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 import { QOR_SAVED_TEXT } from './texts';
+import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 
 export type QorSavedCardProps = {
   qor_report: Report;
@@ -67,23 +67,23 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.genelKuponTahmini}
+                {QOR_SAVED_TEXT.toplamOran}
               </qor.Text>
-              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
-                {qor_percent(summary.qor_averageProbability)}
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
+                {qor_decimal(summary.qor_odds)}
               </qor.Text>
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.tumSecimlerBirlikte}
+                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
               </qor.Text>
-              <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
+              <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
                 {qor_percent(summary.qor_probability)}
               </qor.Text>
             </View>
           </qor.Row>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {`Toplam oran ${qor_decimal(summary.qor_odds)} · ${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
+            {`${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
           </qor.Text>
         </>
       ) : null}

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { qor_decimal, qor_summarize } from '@/coupon';
 import type { Match } from '@/feed';
 import type { Report } from '@/store';
-
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
-import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
+
 import { qor_SavedScreen as SavedScreen } from './SavedScreen';
+import { qor_ReportScreen as ReportScreen } from '../report/ReportScreen';
 
 jest.useFakeTimers();
 jest.setTimeout(20_000);
@@ -27,8 +28,8 @@ async function mount(reports: Report[], live?: Match[]) {
   );
 }
 
-/** The percentages on the screen, in order: each card leads with its average and joint chance. */
-const leads = () => screen.getAllByText(/^%[\d,]+$/).map((n) => n.props.children as string);
+/** The figures on the screen, in order: each card's total odds, then its joint chance. */
+const figures = () => screen.getAllByText(/^(%[\d,]+|\d+,\d\d)$/).map((n) => n.props.children as string);
 
 const ids = (reports: readonly Report[]) => reports.map((r) => r.qor_id);
 const many = (n: number) => Array.from({ length: n }, (_, i) => savedReport(`qor_${i}_r`));
@@ -73,6 +74,20 @@ describe('the count card and the list', () => {
     else expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
+  it('says the reports last only until the app closes while the file cannot be written', async () => {
+    const NOTE = 'Snapshot cihazda tutulur; maç daha sonra bültenden kalksa bile raporun oranları değişmez.';
+    const SESSION =
+      'Kayıtlar şu an cihaza yazılamıyor; son değişiklikler yalnızca uygulama kapanana kadar tutuluyor.';
+    const failing = { qor_writeStorage: () => Promise.reject(new Error('QuotaExceededError')) };
+    const view = await renderScreens(
+      { '(tabs)/saved': SavedScreen, 'report/[qor_id]': ReportStandIn },
+      { url: '/saved', deps: screenDeps(stateFile([savedReport('qor_1_r')]), failing) },
+    );
+    expect(screen.getByText(SESSION)).toBeTruthy();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(view.store().qor_keptOnDevice).toBe(false);
+  });
+
   it('a card shows its badge, day, size and the figures of its own snapshot', async () => {
     await mount([
       savedReport('qor_auto', { qor_risk: 'balanced', qor_mode: 'auto', qor_stake: 250, count: 3 }),
@@ -88,11 +103,14 @@ describe('the count card and the list', () => {
     expect(screen.getByText(/^1 May · \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText(/^12 Ağu · \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText('3 maçlık analiz')).toBeTruthy();
-    // 1.5 × 1.6 × 1.7 = 4.08 at 0.55³ = 0.166375; 250 TL gives 1020 TL.
-    expect(leads()).toEqual(['%55,0', '%16,6', '%55,0', '%30,3']);
-    expect(screen.getByText('Toplam oran 4,08 · 250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+    // 1.5 × 1.6 × 1.7 = 4.08 at 0.55³ = 0.166375; 250 TL gives 1020 TL. Total odds first,
+    // then the joint chance, card by card.
+    expect(figures()).toEqual(['4,08', '%16,6', '2,40', '%30,3']);
+    expect(screen.getAllByText('Toplam oran')).toHaveLength(2);
+    expect(screen.getAllByText('Birleşik piyasa olasılığı')).toHaveLength(2);
+    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
     expect(screen.getByText('2 maçlık analiz')).toBeTruthy();
-    expect(screen.getByText('Toplam oran 2,40 · 100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
+    expect(screen.getByText('100 TL senaryosu · 240 TL olası brüt dönüş')).toBeTruthy();
   });
 
   it('the figures stay those of the snapshot when the live feed has repriced or dropped its matches', async () => {
@@ -102,8 +120,8 @@ describe('the count card and the list', () => {
     }));
     const app = await mount([savedReport('qor_auto', { count: 3, qor_stake: 250 })], repriced);
     expect(app.store().qor_matches).toHaveLength(5);
-    expect(leads()).toEqual(['%55,0', '%16,6']);
-    expect(screen.getByText('Toplam oran 4,08 · 250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
+    expect(figures()).toEqual(['4,08', '%16,6']);
+    expect(screen.getByText('250 TL senaryosu · 1.020 TL olası brüt dönüş')).toBeTruthy();
   });
 
   it('lists a report saved elsewhere first, at once', async () => {
@@ -114,7 +132,7 @@ describe('the count card and the list', () => {
     expect(screen.getByText('02')).toBeTruthy();
   });
 
-  it('the card and its report lead with the same two figures: the average, then the joint chance', async () => {
+  it('the card shows the total odds and joint chance that its report shows', async () => {
     const picks = ['home', 'draw', 'away'].map((key, i) => ({
       qor_matchId: MATCHES[i]!.qor_id,
       qor_marketKey: key,
@@ -127,14 +145,15 @@ describe('the count card and the list', () => {
       },
       { url: '/saved', deps: screenDeps(stateFile([report])) },
     );
-    // (0.55 + 0.25 + 0.2) / 3 and 0.55 × 0.25 × 0.2.
-    expect(screen.getByText('Genel kupon tahmini')).toBeTruthy();
-    expect(screen.getByText('Tüm seçimler birlikte')).toBeTruthy();
-    expect(leads()).toEqual(['%33,3', '%2,8']);
+    // 0.55 × 0.25 × 0.2 over the odds of the three picks.
+    const summary = qor_summarize(picks, MATCHES, report.qor_stake);
+    const odds = qor_decimal(summary.qor_odds);
+    expect(figures()).toEqual([odds, '%2,8']);
     await fireEvent.press(screen.getByRole('button', { name: 'Raporu aç' }));
     await flush();
     expect(screen.getByText('TÜM SEÇİMLER BİRLİKTE · bağımsızlık varsayımıyla')).toBeTruthy();
-    expect(leads().slice(0, 2)).toEqual(['%33,3', '%2,8']);
+    expect(screen.getByText(odds)).toBeTruthy();
+    expect(screen.getByText('%2,8')).toBeTruthy();
   });
 
   it('"Raporu aç" opens the report', async () => {

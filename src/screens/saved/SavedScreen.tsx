@@ -4,20 +4,21 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QOR_RISK_KEYS, qor_risks, type RiskKey } from '@/coupon';
-import { qor_useStore, type QorStore, type Report } from '@/store';
+import { useQorStore, type Report, selectCoupons, selectDelete, selectKeptOnDevice } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_reportHref,
   qor_size,
   qor_space,
   qor_textSize,
   type QorChipOption,
   qor_iconSize,
+  qor_useWide,
 } from '@/ui';
 
 import { qor_SavedCard as QorSavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
+import { qor_reportHref } from '../shared/hrefs';
 
 type SavedFilter = 'all' | RiskKey;
 
@@ -31,9 +32,6 @@ const FILTERS: readonly QorChipOption<SavedFilter>[] = [
   })),
 ];
 
-const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
-const selectDelete = (store: QorStore) => store.qor_deleteReport;
-
 const keyOf = (report: Report) => report.qor_id;
 
 function Separator() {
@@ -42,10 +40,12 @@ function Separator() {
 
 /** The reports kept on the device, newest first, with a profile filter and a confirmed delete. */
 function QorSavedScreen() {
+  const wide = qor_useWide();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const coupons = qor_useStore(selectCoupons);
-  const deleteReport = qor_useStore(selectDelete);
+  const coupons = useQorStore(selectCoupons);
+  const deleteReport = useQorStore(selectDelete);
+  const keptOnDevice = useQorStore(selectKeptOnDevice);
   const [filter, setFilter] = useState<SavedFilter>('all');
   // The id whose deletion waits for confirmation; empty while no dialog is open.
   const [pending, setPending] = useState('');
@@ -57,8 +57,11 @@ function QorSavedScreen() {
 
   const open = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
   const renderItem = useCallback<ListRenderItem<Report>>(
-    ({ item }) => <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />,
-    [open],
+    ({ item }) => {
+      const card = <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />;
+      return wide ? <View style={styles.cell}>{card}</View> : card;
+    },
+    [open, wide],
   );
 
   const count = String(coupons.length).padStart(2, '0');
@@ -88,8 +91,12 @@ function QorSavedScreen() {
           </View>
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {QOR_SAVED_TEXT.countNote}
+        <qor.Text
+          qor_size={qor_textSize.small}
+          qor_color={keptOnDevice ? qor_colors.muted : qor_colors.yellow}
+          qor_bold={!keptOnDevice}
+        >
+          {keptOnDevice ? QOR_SAVED_TEXT.countNote : QOR_SAVED_TEXT.sessionOnly}
         </qor.Text>
       </qor.Card>
       <qor.Chips
@@ -104,6 +111,10 @@ function QorSavedScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A wide window lays the reports two to a row; the list is drawn anew for it.
+        key={wide ? 'wide' : 'narrow'}
+        numColumns={wide ? 2 : 1}
+        columnWrapperStyle={wide ? styles.pair : undefined}
         role="main"
         data={shown}
         keyExtractor={keyOf}
@@ -128,7 +139,11 @@ function QorSavedScreen() {
         maxToRenderPerBatch={8}
         windowSize={5}
         style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingBottom: qor_space.pageEnd + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          wide && styles.contentWide,
+          { paddingBottom: qor_space.pageEnd + insets.bottom },
+        ]}
         showsVerticalScrollIndicator={false}
       />
       <qor.Confirm
@@ -156,6 +171,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: qor_space.page,
     paddingTop: qor_space.pageTop,
   },
+  contentWide: { alignSelf: 'flex-start', maxWidth: qor_size.wideMax, paddingHorizontal: qor_space.gutter },
+  pair: { gap: qor_space.cardGap },
+  cell: { flex: 1, maxWidth: '50%' },
   header: { gap: qor_space.block, marginBottom: qor_space.block },
   title: { fontWeight: '900' },
   countCard: { borderColor: DARK_PURPLE },

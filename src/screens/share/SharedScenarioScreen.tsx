@@ -1,76 +1,220 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { qor_readShareParams, type ShareScenario } from '@/coupon';
+import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_reportHref } from '@/ui';
+import { useQorStore, type QorStore, selectCreate, selectMatches, selectRefresh } from '@/store';
+import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_scenarioPicks } from './scenarioPicks';
+import { qor_sentChanges, qor_sentRows, qor_sentSummary, type QorSentRow } from './sent';
 import { QOR_SHARE_TEXT } from './texts';
+import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
+import { qor_reportHref } from '../shared/hrefs';
+import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
-const selectMatches = (s: QorStore) => s.qor_matches;
 const selectWaiting = (s: QorStore) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
-const selectCreate = (s: QorStore) => s.qor_createReport;
+const selectLoading = (s: QorStore) => s.qor_liveState === 'loading';
+/** The odds backend could not be read: the list says nothing of which matches are gone. */
+const selectOutage = (s: QorStore) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
 
-/**
- * A scenario opened from a share link: its address is the data, read as hostile input.
- * Once the first refresh has ended, its picks are looked up in the current feed; when all
- * are there the report opens in its place, otherwise the screen says how many are gone and
- * offers the report of the rest.
- */
-function QorSharedScenarioScreen() {
+/** Creates the report of the picks at today's prices and opens it; the failure's sentence otherwise. */
+function useOpenReport(scenario: ShareScenario | null, replace: boolean) {
   const router = useRouter();
-  const params = useLocalSearchParams<Record<string, string | string[]>>();
-  const key = JSON.stringify(params);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the parameters' text is their identity
-  const read = useMemo(() => qor_readShareParams(params), [key]);
-  const matches = qor_useStore(selectMatches);
-  const waiting = qor_useStore(selectWaiting);
-  const createReport = qor_useStore(selectCreate);
+  const createReport = useQorStore(selectCreate);
   const [failure, setFailure] = useState('');
   const opened = useRef(false);
-
-  const scenario: ShareScenario | null = read.qor_ok ? read.qor_scenario : null;
-  const split = useMemo(
-    () => (scenario ? qor_scenarioPicks(scenario.qor_picks, matches) : null),
-    [scenario, matches],
+  const open = useCallback(
+    (picks: ShareScenario['qor_picks']) => {
+      if (!scenario || opened.current || picks.length === 0) return;
+      opened.current = true;
+      try {
+        const id = createReport(picks, scenario.qor_stake, scenario.qor_risk, scenario.qor_mode);
+        if (replace) router.replace(qor_reportHref(id));
+        else router.push(qor_reportHref(id));
+      } catch (error) {
+        setFailure(qor_messageOf(error));
+      }
+    },
+    [createReport, replace, router, scenario],
   );
+  return { open, failure };
+}
 
-  const open = useCallback(() => {
-    if (!scenario || !split || opened.current || split.qor_present.length === 0) return;
-    opened.current = true;
-    try {
-      const id = createReport(split.qor_present, scenario.qor_stake, scenario.qor_risk, scenario.qor_mode);
-      router.replace(qor_reportHref(id));
-    } catch (error) {
-      setFailure(qor_messageOf(error));
-    }
-  }, [createReport, router, scenario, split]);
+/** The outage in a card of its own, with a retry that shows it is under way. */
+function OutageCard() {
+  const loading = useQorStore(selectLoading);
+  const refreshLive = useQorStore(selectRefresh);
+  return (
+    <qor.Card qor_style={styles.outage}>
+      <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={2}>
+        {QOR_SHARE_TEXT.kesinti}
+      </qor.Text>
+      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+        {QOR_SHARE_TEXT.kesintiGovde}
+      </qor.Text>
+      <qor.Button
+        qor_label={loading ? QOR_SHARE_TEXT.yenileniyor : QOR_SHARE_TEXT.yenidenDene}
+        qor_icon="refresh"
+        qor_variant="secondary"
+        qor_small
+        qor_disabled={loading}
+        qor_onPress={() => void refreshLive()}
+      />
+    </qor.Card>
+  );
+}
+
+/** One of the sender's picks: the sender's price, and today's where the feed lists it. */
+function SentPick({ row, index, live }: { row: QorSentRow; index: number; live: boolean }) {
+  const sent = row.qor_sent;
+  const market = row.qor_market;
+  let now = '';
+  if (live && row.qor_match === null) now = QOR_SHARE_TEXT.listedeYok;
+  else if (live && market === null) now = QOR_SHARE_TEXT.marketSunulmuyor;
+  else if (live && market)
+    now = QOR_SHARE_TEXT.simdi(qor_decimal(market.qor_odds), qor_percent(market.qor_probability));
+  const moved = live && market !== null && qor_decimal(market.qor_odds) !== qor_decimal(sent.qor_odds);
+  return (
+    <qor.Card>
+      <qor.Text qor_size={qor_textSize.strong} qor_bold>
+        {row.qor_pairing || QOR_SHARE_TEXT.adsizSecim(index)}
+      </qor.Text>
+      {row.qor_label !== '' ? (
+        <View style={styles.shrink}>
+          <qor.Badge>{row.qor_label}</qor.Badge>
+        </View>
+      ) : null}
+      <qor.Text qor_bold>
+        {QOR_SHARE_TEXT.o_an(qor_decimal(sent.qor_odds), qor_percent(sent.qor_probability))}
+      </qor.Text>
+      {now !== '' ? (
+        <qor.Text qor_size={qor_textSize.label} qor_color={moved ? qor_colors.yellow : qor_colors.muted}>
+          {now}
+        </qor.Text>
+      ) : null}
+    </qor.Card>
+  );
+}
+
+/** A version 2 scenario: the sender's report as the sender saw it, and what moved since. */
+function SentScenario({ scenario }: { scenario: ShareScenario }) {
+  const matches = useQorStore(selectMatches);
+  const waiting = useQorStore(selectWaiting);
+  const outage = useQorStore(selectOutage);
+  const summary = useMemo(() => qor_sentSummary(scenario), [scenario]);
+  const rows = useMemo(() => qor_sentRows(scenario, matches), [scenario, matches]);
+  const changes = useMemo(() => qor_sentChanges(rows), [rows]);
+  const { open, failure } = useOpenReport(scenario, false);
+  const live = !waiting && !outage;
+
+  const profile = qor_risks[scenario.qor_risk];
+  const auto = scenario.qor_mode === 'auto';
+  const color = profile.qor_color;
+  const createdAt = scenario.qor_sent?.qor_createdAt ?? '';
+  const missing = changes.qor_gone + changes.qor_noMarket;
+
+  const lines: string[] = [];
+  if (live) {
+    lines.push(changes.qor_moved !== '' ? changes.qor_moved : missing === 0 ? QOR_SHARE_TEXT.degismedi : '');
+    if (changes.qor_gone > 0) lines.push(QOR_SHARE_TEXT.macYok(changes.qor_gone));
+    if (changes.qor_noMarket > 0) lines.push(QOR_SHARE_TEXT.marketYok(changes.qor_noMarket));
+  }
+
+  return (
+    <qor.Page>
+      <qor.Reveal qor_style={styles.heading}>
+        <qor.Row qor_between>
+          <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
+            {auto ? qor_profileBadge(profile) : QOR_SHARE_TEXT.gonderenSecimi}
+          </qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshot}</qor.Badge>
+        </qor.Row>
+        <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
+          {QOR_SHARE_TEXT.eksikBaslik}
+        </qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>
+          {QOR_SHARE_TEXT.gonderildi(scenario.qor_picks.length, qor_reportCreated(createdAt))}
+        </qor.Text>
+      </qor.Reveal>
+
+      {summary ? (
+        <QorSummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
+      ) : null}
+
+      {outage ? <OutageCard /> : null}
+      {!outage ? (
+        <qor.Card>
+          {waiting ? (
+            <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.guncelYukleniyor}</qor.Text>
+          ) : null}
+          {lines
+            .filter((line) => line !== '')
+            .map((line) => (
+              <qor.Text key={line} qor_size={qor_textSize.label}>
+                {line}
+              </qor.Text>
+            ))}
+          {failure !== '' ? <qor.Text qor_color={qor_colors.coral}>{failure}</qor.Text> : null}
+          {live && changes.qor_present.length > 0 ? (
+            <qor.Button
+              qor_label={missing === 0 ? QOR_SHARE_TEXT.bugunkuFiyatlarla : QOR_SHARE_TEXT.kalanBugunku}
+              qor_icon="refresh"
+              qor_variant="secondary"
+              qor_onPress={() => open(changes.qor_present)}
+            />
+          ) : null}
+        </qor.Card>
+      ) : null}
+
+      <qor.Section qor_title={QOR_SHARE_TEXT.secimler} qor_subtitle={QOR_SHARE_TEXT.secimlerAlt} />
+      {rows.map((row, i) => (
+        <SentPick key={row.qor_pick.qor_matchId} row={row} index={i + 1} live={live} />
+      ))}
+      <qor.Notice qor_text={QOR_SHARE_TEXT.notice} />
+    </qor.Page>
+  );
+}
+
+/**
+ * A version 1 scenario, which carries no prices: once the first refresh has ended its picks
+ * are looked up in the current feed; when all are there the report opens in its place,
+ * otherwise the screen says how many are gone and offers the report of the rest. While the
+ * odds backend cannot be read it says that instead, with a retry.
+ */
+function ListedScenario({ scenario }: { scenario: ShareScenario }) {
+  const router = useRouter();
+  const matches = useQorStore(selectMatches);
+  const waiting = useQorStore(selectWaiting);
+  const outage = useQorStore(selectOutage);
+  const { open, failure } = useOpenReport(scenario, true);
+  const split = useMemo(() => qor_scenarioPicks(scenario.qor_picks, matches), [scenario, matches]);
+  const missing = split.qor_gone.length + split.qor_noMarket.length;
 
   // Every pick still listed: straight to the report, once this frame is drawn.
   useEffect(() => {
-    if (waiting || !split || split.qor_gone.length > 0) return undefined;
-    const timer = setTimeout(open, 0);
+    if (waiting || missing > 0) return undefined;
+    const timer = setTimeout(() => open(split.qor_present), 0);
     return () => clearTimeout(timer);
-  }, [open, split, waiting]);
+  }, [open, split, missing, waiting]);
 
   const home = () => router.replace('/');
 
-  if (!read.qor_ok || failure !== '') {
+  if (failure !== '') {
     return (
       <qor.Page>
         <qor.Empty
           qor_icon="share"
           qor_title={QOR_SHARE_TEXT.acilamadi}
-          qor_body={read.qor_ok ? failure : read.qor_reason}
+          qor_body={failure}
           qor_action={QOR_SHARE_TEXT.macMerkezineDon}
           qor_onPress={home}
         />
       </qor.Page>
     );
   }
-  if (waiting || !split || split.qor_gone.length === 0) {
+  if (waiting || missing === 0) {
     return (
       <qor.Page>
         <qor.Empty
@@ -81,7 +225,14 @@ function QorSharedScenarioScreen() {
       </qor.Page>
     );
   }
-  if (split.qor_present.length === 0) {
+  if (outage) {
+    return (
+      <qor.Page>
+        <OutageCard />
+      </qor.Page>
+    );
+  }
+  if (split.qor_present.length === 0 && split.qor_noMarket.length === 0) {
     return (
       <qor.Page>
         <qor.Empty
@@ -94,17 +245,67 @@ function QorSharedScenarioScreen() {
       </qor.Page>
     );
   }
+  const left = split.qor_present.length;
+  const body =
+    split.qor_noMarket.length === 0
+      ? QOR_SHARE_TEXT.eksik(split.qor_gone.length, left)
+      : [
+          split.qor_gone.length > 0 ? QOR_SHARE_TEXT.macYok(split.qor_gone.length) : '',
+          QOR_SHARE_TEXT.marketYok(split.qor_noMarket.length),
+          left > 0 ? QOR_SHARE_TEXT.kalanla(left) : '',
+        ]
+          .filter((part) => part !== '')
+          .join(' ');
   return (
     <qor.Page>
       <qor.Empty
         qor_icon="ticket"
         qor_title={QOR_SHARE_TEXT.eksikBaslik}
-        qor_body={QOR_SHARE_TEXT.eksik(split.qor_gone.length, split.qor_present.length)}
-        qor_action={QOR_SHARE_TEXT.raporuAc}
-        qor_onPress={open}
+        qor_body={body}
+        {...(left > 0
+          ? { qor_action: QOR_SHARE_TEXT.raporuAc, qor_onPress: () => open(split.qor_present) }
+          : { qor_action: QOR_SHARE_TEXT.macMerkezineDon, qor_onPress: home })}
       />
     </qor.Page>
   );
 }
 
+/**
+ * A scenario opened from a share link: its address is the data, read as hostile input.
+ * Opening it saves nothing; a report is made only when the user asks (or, for a link
+ * without the sender's prices, when every pick is listed).
+ */
+function QorSharedScenarioScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const key = JSON.stringify(params);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the parameters' text is their identity
+  const read = useMemo(() => qor_readShareParams(params), [key]);
+  if (!read.qor_ok) {
+    return (
+      <qor.Page>
+        <qor.Empty
+          qor_icon="share"
+          qor_title={QOR_SHARE_TEXT.acilamadi}
+          qor_body={read.qor_reason}
+          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_onPress={() => router.replace('/')}
+        />
+      </qor.Page>
+    );
+  }
+  return read.qor_scenario.qor_sent ? (
+    <SentScenario scenario={read.qor_scenario} />
+  ) : (
+    <ListedScenario scenario={read.qor_scenario} />
+  );
+}
+
 export const qor_SharedScenarioScreen = QorSharedScenarioScreen;
+
+const styles = StyleSheet.create({
+  heading: { gap: qor_space.row },
+  title: { fontWeight: '900', marginTop: qor_space.xs },
+  outage: { gap: qor_space.sm },
+  shrink: { flexShrink: 1, alignSelf: 'flex-start' },
+});

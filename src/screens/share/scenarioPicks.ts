@@ -4,7 +4,9 @@ import type { Match, Pick } from '@/feed';
 export interface QorScenarioPicks {
   /** Picks whose match is listed with that market, in the link's order. */
   qor_present: Pick[];
-  /** Picks whose match or market the feed no longer lists. */
+  /** Picks whose match is listed but no longer with that market. */
+  qor_noMarket: Pick[];
+  /** Picks whose match the feed no longer lists. */
   qor_gone: Pick[];
 }
 
@@ -12,12 +14,12 @@ export interface QorScenarioPicks {
 export function qor_scenarioPicks(picks: readonly Pick[], matches: readonly Match[]): QorScenarioPicks {
   const byId = new Map<string, Match>();
   for (const match of matches) if (!byId.has(match.qor_id)) byId.set(match.qor_id, match);
-  const present: Pick[] = [];
-  const gone: Pick[] = [];
+  const out: QorScenarioPicks = { qor_present: [], qor_noMarket: [], qor_gone: [] };
   for (const pick of picks) {
     const match = byId.get(pick.qor_matchId);
-    const listed = match?.qor_markets.some((m) => m.qor_key === pick.qor_marketKey) === true;
-    (listed ? present : gone).push(pick);
+    if (match === undefined) out.qor_gone.push(pick);
+    else if (match.qor_markets.some((m) => m.qor_key === pick.qor_marketKey)) out.qor_present.push(pick);
+    else out.qor_noMarket.push(pick);
   }
-  return { qor_present: present, qor_gone: gone };
+  return out;
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize } from '@/ui';
+import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize, Span } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
@@ -9,12 +9,12 @@ function QorBrandRow() {
   return (
     <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.pinvara}>
       <View style={styles.tile}>
-        <Text style={styles.glyph}>⚽</Text>
+        <Span style={styles.glyph}>⚽</Span>
       </View>
-      <Text style={styles.name}>
-        <Text style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.pin}</Text>
-        <Text style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.vara}</Text>
-      </Text>
+      <Span style={styles.name}>
+        <Span style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.pin}</Span>
+        <Span style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.vara}</Span>
+      </Span>
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import { memo, useCallback } from 'react';
 
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore, selectToggleFavorite } from '@/store';
 import { qor, qor_colors } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
 
 /**
  * The favourite star of one match. It reads only whether that match is a favourite,
@@ -16,8 +14,8 @@ export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: {
     (store: QorStore) => store.qor_stored.qor_favorites.includes(qor_matchId),
     [qor_matchId],
   );
-  const favorite = qor_useStore(isFavorite);
-  const toggleFavorite = qor_useStore(selectToggleFavorite);
+  const favorite = useQorStore(isFavorite);
+  const toggleFavorite = useQorStore(selectToggleFavorite);
   return (
     <qor.IconButton
       qor_icon="star"

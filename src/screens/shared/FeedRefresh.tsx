@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { qor_useStore, type QorStore } from '@/store';
-import { qor, qor_colors, qor_radius, qor_size } from '@/ui';
+import { useQorStore, selectLiveState, selectRefresh } from '@/store';
+import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectLiveState = (store: QorStore) => store.qor_liveState;
-const selectRefresh = (store: QorStore) => store.qor_refreshLive;
 
 /**
  * The web's way to refresh a list that already has data, at the end of a screen's heading:
@@ -15,8 +12,9 @@ const selectRefresh = (store: QorStore) => store.qor_refreshLive;
  * list down instead, so there it draws nothing.
  */
 export const qor_FeedRefresh = memo(function QorFeedRefresh() {
-  const liveState = qor_useStore(selectLiveState);
-  const refreshLive = qor_useStore(selectRefresh);
+  const liveState = useQorStore(selectLiveState);
+  const refreshLive = useQorStore(selectRefresh);
+  const wide = qor_useWide();
   if (Platform.OS !== 'web') return null;
   const running = liveState === 'loading';
   return (
@@ -27,9 +25,12 @@ export const qor_FeedRefresh = memo(function QorFeedRefresh() {
       aria-disabled={running}
       disabled={running}
       onPress={() => void refreshLive()}
-      style={({ pressed }) => [
+      style={(state: QorPressState) => [
         styles.button,
-        { backgroundColor: pressed ? qor_colors.line : qor_colors.raised },
+        {
+          backgroundColor:
+            state.pressed || (wide && state.hovered === true) ? qor_colors.line : qor_colors.raised,
+        },
       ]}
     >
       {/* The button's name and busy state say it; the spinner is for the eye. */}

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_rankAnalysisMarkets } from '@/context';
 import type { Match } from '@/feed';
+import { flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_colors } from '@/ui';
 
-import { flush, market, match, renderScreens, RESULT_MARKETS, screenDeps } from '@/testing/cardHarness';
 import { qor_LiveMatchCard as LiveMatchCard } from './LiveMatchCard';
 
 jest.mock('@/logos/resolve', () => ({

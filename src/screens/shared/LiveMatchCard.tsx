@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { qor_useStore, type QorStore } from '@/store';
+import { useQorStore, type QorStore, selectSelect } from '@/store';
 import {
   qor,
   qor_colors,
-  qor_matchHref,
   qor_tint,
   qor_toggleState,
   qor_iconSize,
@@ -17,15 +16,16 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  qor_pressLook,
+  qor_useWide,
+  type QorPressState,
 } from '@/ui';
 
 import { qor_accent } from './accent';
-import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
-
 import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
+import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
+import { qor_matchHref } from './hrefs';
 import { QOR_SHARED_TEXT } from './texts';
-
-const selectSelect = (store: QorStore) => store.qor_select;
 
 export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
 
@@ -52,9 +52,10 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
     (store: QorStore) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
     [matchId, key],
   );
-  const selected = qor_useStore(selectedOf);
-  const select = qor_useStore(selectSelect);
+  const selected = useQorStore(selectedOf);
+  const select = useQorStore(selectSelect);
   const color = qor_colors[qor_buttonColor(qor_index)];
+  const wide = qor_useWide();
   const odds = qor_decimal(qor_market.qor_odds);
   // The touch target lies under the face and carries the whole announced name; the face (short
   // label and odds) is drawn over it, passes touches through and stays out of the accessibility tree.
@@ -65,12 +66,13 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
         accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
         {...qor_toggleState(selected)}
         onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
-        style={[
+        style={(state: QorPressState) => [
           StyleSheet.absoluteFill,
           styles.marketFrame,
           selected
             ? { backgroundColor: color, borderColor: color }
             : { backgroundColor: qor_tint(color, '14'), borderColor: qor_tint(color, '55') },
+          qor_pressLook(state, wide),
         ]}
       />
       <View
@@ -109,6 +111,7 @@ export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean }
  */
 function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
   const router = useRouter();
+  const wide = qor_useWide();
   const matchId = qor_match.qor_id;
   const { qor_modelCount: modelCount, qor_shown: shown } = useMemo(
     () => qor_cardMarkets(qor_match),
@@ -175,7 +178,13 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           accessibilityRole="button"
           accessibilityLabel={qor_teamsLabel(qor_match)}
           onPress={open}
-          style={StyleSheet.absoluteFill}
+          style={(state: QorPressState) => [
+            StyleSheet.absoluteFill,
+            styles.teamsTarget,
+            wide && (state.pressed || state.hovered === true)
+              ? { backgroundColor: qor_tint(accent, state.pressed ? '1A' : '0D') }
+              : null,
+          ]}
         />
       </View>
 
@@ -223,7 +232,11 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         accessibilityRole="button"
         accessibilityLabel={footer}
         onPress={open}
-        style={({ pressed }) => [styles.footer, { backgroundColor: qor_tint(accent, pressed ? '26' : '14') }]}
+        style={(state: QorPressState) => [
+          styles.footer,
+          { backgroundColor: qor_tint(accent, state.pressed ? '26' : '14') },
+          qor_pressLook(state, wide),
+        ]}
       >
         <qor.Icon qor_name="chart" qor_size={qor_iconSize.medium} qor_color={accent} />
         <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={accent} qor_style={styles.footerText}>
@@ -261,6 +274,7 @@ const styles = StyleSheet.create({
   league: { flexShrink: 1, marginRight: qor_space.chip },
   when: { alignItems: 'flex-end' },
   teams: { paddingVertical: qor_space.xs },
+  teamsTarget: { borderRadius: qor_radius.tile },
   teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.chip },
   side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: qor_space.chip },
   sideName: { textAlign: 'center' },

@@ -16,4 +16,9 @@ export const QOR_SHARED_TEXT = {
   favorilereEkle: 'Favorilere ekle',
   listeyiYenile: 'Listeyi yenile',
   listeYenileniyor: 'Liste yenileniyor',
+  oranServisiYok: 'Canlı oran servisine ulaşılamıyor',
+  oranServisiYokGovde:
+    'Maçlar listeden kalkmadı; oranlar şu an okunamıyor, liste oransız fikstürlerden gösteriliyor.',
+  yenidenDene: 'Yeniden dene',
+  yenileniyor: 'Yenileniyor…',
 } as const;

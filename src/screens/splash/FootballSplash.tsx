@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { qor_pageSplashShown } from '@/platform/bootSplash';
 import {
   qor_fontFamily,
   qor_nativeDriver,
@@ -10,11 +11,10 @@ import {
   qor_radius,
   qor_space,
   qor_textSize,
+  Span,
 } from '@/ui';
 
 import { QOR_SPLASH_TEXT } from './texts';
-
-import { qor_pageSplashShown } from '../app/bootSplash';
 
 const {
   night: NIGHT,
@@ -138,13 +138,13 @@ function QorFootballSplash() {
         accessibilityLabel={QOR_SPLASH_TEXT.pinvara}
       >
         <View style={styles.brandBadge}>
-          <Text style={styles.brandGlyph}>⚽</Text>
+          <Span style={styles.brandGlyph}>⚽</Span>
         </View>
-        <Text style={styles.wordmark}>
-          <Text style={styles.wordLead}>{QOR_SPLASH_TEXT.pin}</Text>
-          <Text style={styles.wordTail}>{QOR_SPLASH_TEXT.vara}</Text>
-        </Text>
-        <Text style={styles.tagline}>{QOR_SPLASH_TEXT.macAnalizMerkezi}</Text>
+        <Span style={styles.wordmark}>
+          <Span style={styles.wordLead}>{QOR_SPLASH_TEXT.pin}</Span>
+          <Span style={styles.wordTail}>{QOR_SPLASH_TEXT.vara}</Span>
+        </Span>
+        <Span style={styles.tagline}>{QOR_SPLASH_TEXT.macAnalizMerkezi}</Span>
       </View>
 
       <View style={styles.pitchGlow}>
@@ -155,17 +155,17 @@ function QorFootballSplash() {
           <View style={[styles.box, styles.boxTop]} />
           <View style={[styles.box, styles.boxBottom]} />
           <Animated.View style={[styles.ball, ballMotion]}>
-            <Text style={styles.ballGlyph}>⚽</Text>
+            <Span style={styles.ballGlyph}>⚽</Span>
           </Animated.View>
         </View>
       </View>
 
       <View style={styles.loading}>
-        <Text style={styles.loadingTitle}>{QOR_SPLASH_TEXT.sahaHazirlaniyor}</Text>
+        <Span style={styles.loadingTitle}>{QOR_SPLASH_TEXT.sahaHazirlaniyor}</Span>
         <View style={styles.track}>
           <Animated.View style={[styles.runner, runnerMotion]} />
         </View>
-        <Text style={styles.loadingBody}>{QOR_SPLASH_TEXT.canliMacVerileriVe}</Text>
+        <Span style={styles.loadingBody}>{QOR_SPLASH_TEXT.canliMacVerileriVe}</Span>
       </View>
     </View>
   );

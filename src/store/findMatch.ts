@@ -1,5 +1,12 @@
 import type { Match } from '@/feed';
-import type { Report } from '@/store';
+
+import type { QorStore } from './state';
+import type { Report } from './types';
+
+/** The parts of the store a match is looked up in. */
+type QorMatchSource = Pick<QorStore, 'qor_matches' | 'qor_liveLoadedAt'> & {
+  readonly qor_stored: { readonly qor_coupons: readonly Report[] };
+};
 
 /**
  * The match with this id from the feed, else from the first saved report whose snapshot
@@ -35,4 +42,14 @@ export function qor_matchPricesAt(
     if (holder) at = Date.parse(holder.qor_createdAt);
   }
   return Number.isFinite(at) ? at : null;
+}
+
+/** The match with this id as the store holds it (see `qor_findMatch`). */
+export function qor_selectMatch(store: QorMatchSource, id: string): Match | null {
+  return qor_findMatch(store.qor_matches, store.qor_stored.qor_coupons, id);
+}
+
+/** When the store's copy of this match had its prices read (see `qor_matchPricesAt`). */
+export function qor_selectMatchPricesAt(store: QorMatchSource, id: string): number | null {
+  return qor_matchPricesAt(store.qor_matches, store.qor_stored.qor_coupons, id, store.qor_liveLoadedAt);
 }

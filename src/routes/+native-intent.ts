@@ -1,0 +1,3 @@
+import { qor_redirectSystemPath } from '@/screens';
+
+export const redirectSystemPath = qor_redirectSystemPath;

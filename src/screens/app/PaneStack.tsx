@@ -1,0 +1,158 @@
+import { createStandardRouterNavigator, StackRouter } from 'expo-router';
+import { createJSStackProps, StackView } from 'expo-router/js-stack';
+import { HeaderBackButton, StackActions, useLocale } from 'expo-router/react-navigation';
+import { useCallback, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  qor_colors,
+  qor_fontFamily,
+  qor_headerColors,
+  qor_size,
+  qor_space,
+  qor_textSize,
+  qor_useWide,
+  QorPaneRegionContext,
+  Span,
+} from '@/ui';
+
+import { qor_paneBase, qor_paneIndex, type QorStackRouteName } from './paneRoutes';
+import { QOR_APP_TEXT } from './texts';
+import { QorPaneContext } from '../shared/pane';
+import { qor_useKeyDown } from '../shared/useKeyDown';
+
+type StackViewProps = ComponentProps<typeof StackView>;
+
+/** One screen's descriptor, as far as the pane uses it. */
+interface QorPaneDescriptor {
+  options: {
+    title?: string;
+    headerRight?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
+  };
+  navigation: { dispatch: (action: object) => void; goBack: () => void };
+  render: () => ReactNode;
+}
+
+/** What the navigator hands its content: the JavaScript stack's props and the state. */
+type QorStackContentProps = Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'> & {
+  state: StackViewProps['state'];
+  descriptors: Record<string, QorPaneDescriptor>;
+  emitter: { emit: StackViewProps['emit'] };
+  isRemovalPrevented?: unknown;
+  removeRoutes?: unknown;
+  subscribePopToTopOnParentTabPress: () => () => void;
+};
+
+/**
+ * The match in the pane beside the list: its header (back to what lies beneath, the teams
+ * as the title) and the screen. Escape closes the pane, back to the list.
+ */
+function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; depth: number }) {
+  const { navigation } = descriptor;
+  const close = useCallback(() => navigation.dispatch(StackActions.pop(depth)), [navigation, depth]);
+  qor_useKeyDown((event) => {
+    if (event.key !== 'Escape' || event.withModifier) return false;
+    close();
+    return true;
+  }, true);
+  return (
+    <View
+      style={styles.pane}
+      testID="qor-match-pane"
+      role="region"
+      aria-label={descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+    >
+      <View style={styles.paneHeader}>
+        <HeaderBackButton
+          accessibilityLabel={QOR_APP_TEXT.geri}
+          displayMode="minimal"
+          tintColor={qor_headerColors.tint}
+          onPress={() => navigation.goBack()}
+        />
+        <Span numberOfLines={1} style={styles.paneTitle}>
+          {descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+        </Span>
+        {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
+      </View>
+      <View style={styles.paneBody}>
+        <QorPaneRegionContext value={true}>{descriptor.render()}</QorPaneRegionContext>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The web's JavaScript stack. On a wide window a match opened from the match list stands
+ * in a pane beside it: the stack below draws as if the match were not on it (so the list
+ * stays live, with its scroll and filters), and the match is drawn in the pane. The
+ * address, back and deep links are the stack's as ever.
+ */
+function QorPaneStackContent({
+  state,
+  descriptors,
+  emitter,
+  isRemovalPrevented: _isRemovalPrevented,
+  removeRoutes: _removeRoutes,
+  subscribePopToTopOnParentTabPress,
+  ...rest
+}: QorStackContentProps) {
+  const { direction } = useLocale();
+  useEffect(() => subscribePopToTopOnParentTabPress(), [subscribePopToTopOnParentTabPress]);
+  const wide = qor_useWide();
+  const routes = state.routes as readonly (QorStackRouteName & { key: string })[];
+  const paneAt = wide ? qor_paneIndex(routes) : -1;
+  const base = paneAt < 0 ? -1 : qor_paneBase(routes);
+  const shown = paneAt < 0 ? state : { ...state, routes: state.routes.slice(0, base + 1), index: base };
+  const paneRoute = paneAt < 0 ? undefined : routes[paneAt];
+  return (
+    <View style={styles.frame}>
+      <QorPaneContext value={paneRoute !== undefined}>
+        <StackView
+          {...(rest as Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'>)}
+          direction={direction}
+          state={shown}
+          descriptors={descriptors as unknown as StackViewProps['descriptors']}
+          emit={emitter.emit}
+        />
+      </QorPaneContext>
+      {paneRoute ? (
+        <QorMatchPane key={paneRoute.key} descriptor={descriptors[paneRoute.key]!} depth={paneAt - base} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The navigator factory, taken without its type parameters: the content is typed above. */
+const createNavigator = createStandardRouterNavigator as unknown as (
+  content: typeof QorPaneStackContent,
+  router: typeof StackRouter,
+  options: { activityDefaultThreshold: number; createProps: typeof createJSStackProps },
+) => unknown;
+
+export const QorPaneStack = createNavigator(QorPaneStackContent, StackRouter, {
+  activityDefaultThreshold: 2,
+  createProps: createJSStackProps,
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  pane: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    left: qor_size.rail + qor_size.paneList,
+    backgroundColor: qor_colors.bg,
+    borderLeftWidth: 1,
+    borderLeftColor: qor_colors.line,
+  },
+  paneHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: qor_space.md },
+  paneTitle: {
+    flex: 1,
+    fontFamily: qor_fontFamily,
+    fontSize: qor_textSize.title,
+    fontWeight: '700',
+    color: qor_headerColors.tint,
+  },
+  paneBody: { flex: 1 },
+});

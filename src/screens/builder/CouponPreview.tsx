@@ -1,0 +1,85 @@
+// The wide window's live preview beside the builder's settings.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qor, qor_colors, qor_space, qor_textSize, qor_tint } from '@/ui';
+
+import type { CouponPreview } from './preview';
+import { QOR_BUILDER_PREVIEW_TEXT } from './texts';
+
+function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <View style={styles.figure}>
+      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+        {label}
+      </qor.Text>
+      <qor.Text qor_size={qor_textSize.strong} qor_bold qor_color={color ?? qor_colors.text}>
+        {value}
+      </qor.Text>
+    </View>
+  );
+}
+
+/**
+ * The coupon the main button would produce with the settings as they stand: its picks and
+ * figures, or why there is none. It follows every change of the settings and of the feed.
+ */
+export const QorCouponPreview = memo(function QorCouponPreview({ preview }: { preview: CouponPreview }) {
+  return (
+    <qor.Card qor_style={styles.card}>
+      <View role="region" aria-label={QOR_BUILDER_PREVIEW_TEXT.kuponOnizlemesi} style={styles.body}>
+        <qor.Section
+          qor_title={QOR_BUILDER_PREVIEW_TEXT.kuponOnizlemesi}
+          qor_subtitle={QOR_BUILDER_PREVIEW_TEXT.simdiOlusacakSecimler}
+        />
+        {preview.ok ? (
+          <>
+            {preview.rows.map((row) => (
+              <View key={row.id} style={styles.row} testID="qor-preview-pick">
+                <qor.Text qor_bold qor_lines={2}>
+                  {row.teams}
+                </qor.Text>
+                <qor.Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
+                  {row.pick}
+                </qor.Text>
+              </View>
+            ))}
+            <View style={styles.figures}>
+              <Figure label={QOR_BUILDER_PREVIEW_TEXT.toplamOran} value={preview.figures.odds} />
+              <Figure
+                label={QOR_BUILDER_PREVIEW_TEXT.ortalamaTahmin}
+                value={preview.figures.average}
+                color={qor_colors.lime}
+              />
+              <Figure label={QOR_BUILDER_PREVIEW_TEXT.birlikteGerceklesme} value={preview.figures.together} />
+              <Figure
+                label={QOR_BUILDER_PREVIEW_TEXT.olasiBrutDonus}
+                value={preview.figures.gross ?? QOR_BUILDER_PREVIEW_TEXT.tutarBekleniyor}
+                color={preview.figures.gross ? qor_colors.yellow : qor_colors.muted}
+              />
+            </View>
+          </>
+        ) : (
+          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+            {preview.why === 'empty'
+              ? QOR_BUILDER_PREVIEW_TEXT.secimEklendiginde
+              : QOR_BUILDER_PREVIEW_TEXT.buAyarlarlaKuponOlusmuyor}
+          </qor.Text>
+        )}
+      </View>
+    </qor.Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderColor: qor_tint(qor_colors.lime, '55') },
+  body: { gap: qor_space.md },
+  row: {
+    gap: qor_space.hair,
+    paddingVertical: qor_space.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: qor_colors.line,
+  },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: qor_space.md },
+  figure: { width: '50%', gap: qor_space.hair },
+});

@@ -1,0 +1,87 @@
+import { router, type ErrorBoundaryProps } from 'expo-router';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { qor_endPageSplash } from '@/platform/bootSplash';
+import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
+
+import { QOR_ERROR_TEXT } from './texts';
+
+type QorErrorActionProps = { qor_label: string; qor_onPress: () => void; qor_main?: boolean };
+
+/**
+ * A push button in the look of the kit's, drawn without the App store: the root's error screen
+ * stands where the store itself may be what failed, so nothing here may read it.
+ */
+function QorErrorAction({ qor_label, qor_onPress, qor_main = false }: QorErrorActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={qor_label}
+      onPress={qor_onPress}
+      style={[styles.action, { backgroundColor: qor_main ? qor_colors.lime : qor_colors.raised }]}
+    >
+      <qor.Text qor_bold qor_size={qor_textSize.body} qor_color={qor_main ? qor_colors.bg : qor_colors.text}>
+        {qor_label}
+      </qor.Text>
+    </Pressable>
+  );
+}
+
+type QorRouteErrorProps = ErrorBoundaryProps & { qor_goHome: () => void };
+
+function QorErrorScreen({ retry, qor_goHome }: QorRouteErrorProps) {
+  return (
+    <qor.Page>
+      <qor.Empty
+        qor_title={QOR_ERROR_TEXT.buEkranAcilamadi}
+        qor_body={QOR_ERROR_TEXT.beklenmedikSorun}
+        qor_icon="refresh"
+        qor_heading={1}
+      />
+      <View style={styles.actions}>
+        <QorErrorAction qor_label={QOR_ERROR_TEXT.yenidenDene} qor_onPress={() => void retry()} qor_main />
+        <QorErrorAction qor_label={QOR_ERROR_TEXT.anaSayfayaDon} qor_onPress={qor_goHome} />
+      </View>
+    </qor.Page>
+  );
+}
+
+/**
+ * Drawn in place of a screen (or a group of screens) that raised while drawing: the stack and
+ * its header stay. "Yeniden dene" draws the screen again; the way home leaves it for Discover,
+ * as the missing page does.
+ */
+function QorRouteError(props: ErrorBoundaryProps) {
+  return <QorErrorScreen {...props} qor_goHome={() => router.dismissTo('/')} />;
+}
+
+/**
+ * Drawn in place of the whole app when its frame raised: there is no stack to go home in, so
+ * the way home draws the app again from Discover's address. The page's splash (web) goes, or
+ * it would cover this screen.
+ */
+function QorRootError(props: ErrorBoundaryProps) {
+  useLayoutEffect(() => qor_endPageSplash(), []);
+  const goHome = () => {
+    // The stack went with the frame, but the router still holds the address: Discover's first.
+    router.replace('/');
+    void props.retry();
+  };
+  return <QorErrorScreen {...props} qor_goHome={goHome} />;
+}
+
+export const qor_RouteError = QorRouteError;
+export const qor_RootError = QorRootError;
+
+const styles = StyleSheet.create({
+  actions: { gap: qor_space.md },
+  action: {
+    minHeight: qor_size.button,
+    borderRadius: qor_radius.button,
+    paddingHorizontal: qor_space.lg,
+    paddingVertical: qor_space.row,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

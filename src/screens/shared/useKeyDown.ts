@@ -1,0 +1,9 @@
+/** A key pressed anywhere in the window; the device has no such keyboard, so nothing here. */
+export function qor_useKeyDown(_onKey: (event: QorKeyEvent) => boolean, _enabled: boolean): void {}
+
+/** What a key handler reads: the key and whether a text field holds the focus. */
+export interface QorKeyEvent {
+  key: string;
+  inField: boolean;
+  withModifier: boolean;
+}

@@ -1,0 +1,31 @@
+import type { QorStore } from './core';
+
+/** The store's common selectors, module-level so that they stay the same between renders. */
+export const selectCoupons = (store: QorStore) => store.qor_stored.qor_coupons;
+export const selectCreate = (store: QorStore) => store.qor_createReport;
+export const selectDelete = (store: QorStore) => store.qor_deleteReport;
+export const selectDraft = (store: QorStore) => store.qor_draft;
+export const selectDraftCount = (store: QorStore) => store.qor_draft.length;
+export const selectFavorites = (store: QorStore) => store.qor_stored.qor_favorites;
+export const selectKeptOnDevice = (store: QorStore) => store.qor_keptOnDevice;
+export const selectLiveError = (store: QorStore) => store.qor_liveError;
+export const selectLiveState = (store: QorStore) => store.qor_liveState;
+export const selectLoaded = (store: QorStore) => store.qor_loaded;
+export const selectMatchCount = (store: QorStore) => store.qor_matches.length;
+export const selectMatches = (store: QorStore) => store.qor_matches;
+export const selectMotion = (store: QorStore) => store.qor_motion;
+export const selectNotify = (store: QorStore) => store.qor_notify;
+export const selectOddsError = (store: QorStore) => store.qor_oddsError;
+export const selectRefresh = (store: QorStore) => store.qor_refreshLive;
+export const selectReports = (store: QorStore) => store.qor_reports;
+export const selectReset = (store: QorStore) => store.qor_reset;
+export const selectSave = (store: QorStore) => store.qor_saveReport;
+export const selectSavedCount = (store: QorStore) => store.qor_stored.qor_coupons.length;
+export const selectSelect = (store: QorStore) => store.qor_select;
+export const selectSetReminders = (store: QorStore) => store.qor_setReminders;
+export const selectSetStored = (store: QorStore) => store.qor_setStored;
+export const selectSettings = (store: QorStore) => store.qor_stored.qor_settings;
+export const selectSourceTotal = (store: QorStore) => store.qor_sources.length;
+export const selectSources = (store: QorStore) => store.qor_sources;
+export const selectToast = (store: QorStore) => store.qor_toast;
+export const selectToggleFavorite = (store: QorStore) => store.qor_toggleFavorite;
