@@ -40,13 +40,13 @@ import {
 } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_textSize, Span } from '@/ui';
 
-import { QorBeneathSplashContext } from './beneath';
 import { qor_preloadScreens } from './lazyScreens';
 import { qor_pageTitle } from './pageTitle';
 import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
 import { QorTabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 import { useReminderTaps } from './useReminderTaps';
+import { QorBeneathSplashContext } from '../shared/beneath';
 import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
 import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';

@@ -42,7 +42,10 @@ void qor_inTasks([
   () => require('@/feed'),
   () => require('@/store'),
   () => require('@/ui'),
-  () => require('@/screens'),
+  // The shell and Discover: the routes' other screens are chunks of their own.
+  () => require('./RootLayout'),
+  () => require('./TabsLayout'),
+  () => require('../home/HomeScreen'),
   () => require('expo-router/entry'),
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
 import { startTransition, use, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { QorBeneathSplashContext } from '../app/beneath';
+import { QorBeneathSplashContext } from '../shared/beneath';
 
 /**
  * On the web the browser lays out and paints the whole first frame of a screen at once, and
