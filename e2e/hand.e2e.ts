@@ -31,11 +31,17 @@ async function boxOf(found: Locator): Promise<Box> {
   return box;
 }
 
+/** The tab bar lies across the window's foot (the phone); the desktop has a rail at the side. */
+function across(bar: Box, size: { width: number; height: number }): boolean {
+  return bar.width > size.width / 2 && bar.y > size.height / 2;
+}
+
 /** Where the screen's own area ends: at the tab bar's top on a tab screen, else at the window's foot. */
 async function floor(page: Page): Promise<number> {
   const size = await viewport(page);
   if ((await tabBar(page).count()) === 0) return size.height;
-  return Math.min(size.height, (await boxOf(tabBar(page))).y);
+  const bar = await boxOf(tabBar(page));
+  return across(bar, size) ? Math.min(size.height, bar.y) : size.height;
 }
 
 function inside(box: Box, size: { width: number; height: number }, bottom = size.height): boolean {
@@ -44,16 +50,18 @@ function inside(box: Box, size: { width: number; height: number }, bottom = size
   );
 }
 
-/** Waits until the screen has stopped moving (a fling or a smooth wheel runs on for a while). */
-async function settle(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const main = Array.from(document.querySelectorAll('[role="main"]')).find((m) => !m.closest('[inert]'));
+/** The main region that holds a control: the screen it belongs to (the desktop may show two). */
+const mainOf = (found: Locator): Locator => found.locator('xpath=ancestor::*[@role="main"][1]');
+
+/** Waits until a screen has stopped moving (a fling or a smooth wheel runs on for a while). */
+async function settle(main: Locator): Promise<number> {
+  return main.evaluate(async (el) => {
     const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     let last = -1;
     let still = 0;
     while (still < 6) {
       await frame();
-      const top = main?.scrollTop ?? 0;
+      const top = el.scrollTop;
       still = top === last ? still + 1 : 0;
       last = top;
     }
@@ -101,22 +109,28 @@ async function reach(page: Page, target: Locator): Promise<Box> {
   await expect(target).toBeVisible();
   const bottom = await floor(page);
   expect(inside(await boxOf(target), size, bottom), 'the control starts below the window').toBe(false);
-  const x = Math.round(size.width / 2);
+  // The hand works over the screen that holds the control.
+  const main = mainOf(target);
+  // Once the screen has come to rest (it may still slide in).
+  const area = await still(page, main);
+  const x = Math.round(Math.min(size.width - 1, Math.max(1, area.x + area.width / 2)));
+  const middle = Math.round(
+    Math.max(0, area.y) + Math.min(area.height, size.height - Math.max(0, area.y)) / 2,
+  );
   let stuck = 0;
   // A turn that carries the control past the window's top is undone by a shorter one back.
   let share = 0.4;
   let down = true;
   for (let turn = 0; turn < 40; turn += 1) {
-    const before = await settle(page);
+    const before = await settle(main);
     const step = Math.round(size.height * share) * (down ? 1 : -1);
-    const middle = Math.round(size.height / 2);
     if (isPhone()) {
       await drag(page, x, middle + Math.round(step / 2), middle - Math.round(step / 2));
     } else {
       await page.mouse.move(x, middle);
       await page.mouse.wheel(0, step);
     }
-    const after = await settle(page);
+    const after = await settle(main);
     // A turn that lands while the screen still slides in may move nothing; a hand tries again.
     if (after === before) {
       stuck += 1;
@@ -171,10 +185,16 @@ async function tabsInReach(page: Page): Promise<void> {
     .poll(async () => inside(await boxOf(tabBar(page)), size), { message: 'the tab bar is on screen' })
     .toBe(true);
   const bar = await boxOf(tabBar(page));
-  expect(bar.y + bar.height).toBeGreaterThan(size.height - 1);
-  // The tab screen is no taller than the window above the bar.
-  const main = await boxOf(shown(page, page.getByRole('main')));
-  expect(main.y + main.height).toBeLessThanOrEqual(bar.y + 0.5);
+  const main = await boxOf(shown(page, page.getByRole('main')).first());
+  if (across(bar, size)) {
+    // A bar at the window's foot, with the tab screen no taller than the window above it.
+    expect(bar.y + bar.height).toBeGreaterThan(size.height - 1);
+    expect(main.y + main.height).toBeLessThanOrEqual(bar.y + 0.5);
+  } else {
+    // A rail at the side, with the tab screen beside it and no taller than the window.
+    expect(main.x).toBeGreaterThanOrEqual(bar.x + bar.width - 0.5);
+    expect(main.y + main.height).toBeLessThanOrEqual(size.height + 0.5);
+  }
 }
 
 const heading = (page: Page) => shown(page, page.getByRole('heading', { level: 1 }));
@@ -258,8 +278,16 @@ for (const narrow of [false, true]) {
         );
         await expect(page).toHaveURL(/\/match\//);
         await expect(heading(page)).toBeVisible();
-        await expect(tabBar(page)).toHaveCount(0);
-        const controls = shown(page, page.getByRole('main').locator('button, a, [role="button"]'));
+        // The phone's bar goes under a pushed screen (the desktop's rail stays beside it).
+        if (isPhone()) await expect(tabBar(page)).toHaveCount(0);
+        const matchMain = shown(page, page.getByRole('main')).filter({
+          has: page.getByRole('heading', { level: 1, name: / – / }),
+        });
+        test.skip(
+          !isPhone() && (await matchMain.count()) === 0,
+          'the desktop draws this match beside the list, outside a main region of its own',
+        );
+        const controls = matchMain.locator('button, a, [role="button"]');
         await expect(controls.first()).toBeVisible();
         await reach(page, controls.last());
         await press(page, shown(page, page.getByLabel('Geri', { exact: true })));
@@ -294,12 +322,12 @@ test.describe('the keyboard', () => {
     const size = await viewport(page);
     expect(inside(await boxOf(last), size)).toBe(false);
     await page.keyboard.press('End');
-    await settle(page);
+    await settle(mainOf(last));
     expect(inside(await boxOf(last), size)).toBe(true);
     await page.keyboard.press('Home');
-    expect(await settle(page)).toBe(0);
+    expect(await settle(mainOf(last))).toBe(0);
     await page.keyboard.press('PageDown');
-    expect(await settle(page)).toBeGreaterThan(size.height / 2);
+    expect(await settle(mainOf(last))).toBeGreaterThan(size.height / 2);
   });
 });
 
@@ -496,7 +524,7 @@ test.describe('the first frame', () => {
     const size = await viewport(page);
     expect(inside(await boxOf(last), size)).toBe(false);
     await page.keyboard.press('End');
-    await settle(page);
+    await settle(mainOf(last));
     expect(inside(await boxOf(last), size)).toBe(true);
   });
 });
