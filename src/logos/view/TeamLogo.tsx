@@ -4,7 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Team } from '@/feed';
 import { qor_tint } from '@/ui';
 
+import { qor_readableOn } from '../readable';
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
+
+/** The crest's near-white tile. */
+const TILE = '#F7F9FF';
 
 export type QorTeamLogoProps = {
   qor_team: Team;
@@ -85,7 +89,10 @@ function QorTeamLogo({ qor_team, qor_size = 48 }: QorTeamLogoProps) {
       ) : (
         <Text
           numberOfLines={1}
-          style={[styles.short, { fontSize: Math.max(10, 0.24 * qor_size), color: qor_team.qor_color }]}
+          style={[
+            styles.short,
+            { fontSize: Math.max(10, 0.24 * qor_size), color: qor_readableOn(qor_team.qor_color, TILE) },
+          ]}
         >
           {qor_team.qor_short}
         </Text>
@@ -98,7 +105,7 @@ export const qor_TeamLogo = QorTeamLogo;
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#F7F9FF',
+    backgroundColor: TILE,
     borderWidth: 2,
     overflow: 'hidden',
     alignItems: 'center',
