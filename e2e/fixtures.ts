@@ -314,6 +314,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const failedLoad = msg.text().startsWith('Failed to load resource');
       if (failedLoad && devstack.faulted && where.startsWith(devstack.url)) return;
       if (failedLoad && OFFLINE.has(page.context())) return;
+      // A read that failed while the context was offline may be reported after it is back online.
+      if (failedLoad && msg.text().includes('net::ERR_INTERNET_DISCONNECTED')) return;
       errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.message}`));

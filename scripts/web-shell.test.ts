@@ -364,3 +364,70 @@ describe('the service worker', () => {
     expect(await sw.answer('https://app.test/index.html', 'POST')).toBeNull();
   });
 });
+
+describe("the page's worker registration", () => {
+  const script = /<script>([^<]*serviceWorker\.register[^<]*)<\/script>/.exec(TEMPLATE)?.[1] ?? '';
+
+  /** A worker as the page sees it: its state changes and the messages it is sent. */
+  function fakeWorker(state: string) {
+    const listeners: (() => void)[] = [];
+    const worker = {
+      state,
+      sent: [] as unknown[],
+      postMessage: (data: unknown) => worker.sent.push(data),
+      addEventListener: (_type: string, f: () => void) => listeners.push(f),
+      become(next: string) {
+        worker.state = next;
+        listeners.forEach((f) => f());
+      },
+    };
+    return worker;
+  }
+
+  async function registerWith(registration: object) {
+    const page: Record<string, () => void> = {};
+    const scope = {
+      addEventListener: (type: string, f: () => void) => (page[type] = f),
+      requestIdleCallback: (f: () => void) => f(),
+      setTimeout: () => 0,
+    };
+    const navigator = { serviceWorker: { register: () => Promise.resolve(registration) } };
+    new Function('window', 'navigator', 'addEventListener', 'setTimeout', script)(
+      scope,
+      navigator,
+      scope.addEventListener,
+      scope.setTimeout,
+    );
+    page['qor-shown']!();
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  it.each([
+    ['already installing when the registration comes back', true],
+    ['installing after it came back', false],
+  ])('asks a new worker %s to take over once it has installed', async (_name, early) => {
+    const worker = fakeWorker('installing');
+    let found: (() => void) | undefined;
+    const registration = {
+      waiting: null,
+      installing: early ? worker : null,
+      addEventListener: (_type: string, f: () => void) => (found = f),
+    };
+    await registerWith(registration);
+    // Early, its updatefound went by before the page listened.
+    if (!early) {
+      registration.installing = worker;
+      found!();
+    }
+    expect(worker.sent).toEqual([]);
+    worker.become('installed');
+    expect(worker.sent).toEqual(['qor-take-over']);
+  });
+
+  it('tells a worker already waiting at once', async () => {
+    const worker = fakeWorker('installed');
+    await registerWith({ waiting: worker, installing: null, addEventListener: () => undefined });
+    expect(worker.sent).toEqual(['qor-take-over']);
+  });
+});

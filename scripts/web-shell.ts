@@ -157,13 +157,16 @@ const PAINT_SCRIPT =
  * Registers the worker once the main interface is shown (the app sends `qor-shown`), when
  * the page is idle (within 3 s all the same), so its install never competes with the start;
  * after a long wait without that signal it registers all the same. A worker of a newer export that is waiting is told
- * that this page is there: it takes over when no other tab is open (see the worker).
+ * that this page is there: it takes over when no other tab is open (see the worker). So is one that was
+ * already installing when the registration came back (its `updatefound` passed before this page
+ * listened), once it has installed.
  */
 const REGISTER_SCRIPT =
-  "(function(){if(!('serviceWorker' in navigator))return;var done=false;function ask(w){if(w)w.postMessage('qor-take-over')}" +
+  "(function(){if(!('serviceWorker' in navigator))return;var done=false,seen=null;function ask(w){if(w)w.postMessage('qor-take-over')}" +
+  "function watch(w){if(!w||w===seen)return;seen=w;w.addEventListener('statechange',function(){if(w.state==='installed')ask(w)})}" +
   'function go(){if(done)return;done=true;var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){' +
-  `navigator.serviceWorker.register('/${WEB_SW_FILE}').then(function(r){ask(r.waiting);r.addEventListener('updatefound',function(){` +
-  "var w=r.installing;if(w)w.addEventListener('statechange',function(){if(w.state==='installed')ask(w)})})}).catch(function(){})},{timeout:3000})}" +
+  `navigator.serviceWorker.register('/${WEB_SW_FILE}').then(function(r){ask(r.waiting);watch(r.installing);` +
+  "r.addEventListener('updatefound',function(){watch(r.installing)})}).catch(function(){})},{timeout:3000})}" +
   "addEventListener('qor-shown',go);addEventListener('load',function(){setTimeout(go,15000)})})();";
 
 export const WEB_TITLE = 'Pinvara – Maç analiz merkezi';
