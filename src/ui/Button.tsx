@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { qor_toggleState } from './a11y';
-import { qor_Icon as QorIcon } from './Icon';
+import { Icon } from './Icon';
 import type { QorIconName } from './icons';
 import { qor_nativeDriver, useQorMotion } from './motion';
 import { qor_pressLook, type QorPressState } from './pressLook';
-import { qor_Text as QorText } from './Text';
+import { Text } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -59,7 +59,7 @@ function variantColors(variant: string | undefined, color: string | undefined) {
 const PRESS_SPRING = { speed: 35, bounciness: 3 } as const;
 
 /** The main push button; it dips to 0.97 while pressed when motion is on. */
-function QorButton({
+export function Button({
   qor_label,
   qor_onPress,
   qor_variant,
@@ -106,8 +106,8 @@ function QorButton({
           qor_disabled ? null : qor_pressLook(state, wide),
         ]}
       >
-        {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
-        <QorText
+        {qor_icon != null ? <Icon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
+        <Text
           qor_size={qor_small ? qor_textSize.label : qor_textSize.body}
           qor_bold
           qor_color={content}
@@ -115,7 +115,7 @@ function QorButton({
           qor_fit
         >
           {qor_label}
-        </QorText>
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -131,7 +131,7 @@ export type QorIconButtonProps = {
 };
 
 /** A square 44 × 44 button holding one icon; `qor_active` fills it and marks it selected. */
-function QorIconButton({
+export function IconButton({
   qor_icon,
   qor_color = qor_colors.muted,
   qor_active,
@@ -151,13 +151,10 @@ function QorIconButton({
         wide && state.hovered === true && !state.pressed ? styles.iconButtonHovered : null,
       ]}
     >
-      <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
+      <Icon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
     </Pressable>
   );
 }
-
-export const qor_Button = QorButton;
-export const qor_IconButton = QorIconButton;
 
 const styles = StyleSheet.create({
   button: {

@@ -17,11 +17,11 @@ import {
   qor_useChipKeys as useChipKeys,
   qor_useFinePointer as useFinePointer,
 } from './chipKeys';
-import { qor_Icon as QorIcon } from './Icon';
+import { Icon } from './Icon';
 import { qor_pressLook, type QorPressState } from './pressLook';
 import { useRowGestures as useRowGestures } from './rowGestures';
 import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_rowPage, type QorRowView } from './rowScroll';
-import { qor_Text as QorText } from './Text';
+import { Text } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -108,7 +108,7 @@ function EdgeArrow({ side, onPress }: { side: 'start' | 'end'; onPress: () => vo
           (state as { hovered?: boolean }).hovered ? styles.arrowHovered : null,
         ]}
       >
-        <QorIcon qor_name={side === 'start' ? 'back' : 'chevron'} qor_size={16} qor_color={qor_colors.text} />
+        <Icon qor_name={side === 'start' ? 'back' : 'chevron'} qor_size={16} qor_color={qor_colors.text} />
       </Pressable>
     </View>
   );
@@ -121,7 +121,7 @@ function EdgeArrow({ side, onPress }: { side: 'start' | 'end'; onPress: () => vo
  * edges move the row. On the web the group is one stop of the Tab key, on the chosen chip,
  * and the arrow keys, Home and End move the choice, as in a radio group or a tab list.
  */
-function QorChips<T extends string = string>({
+export function Chips<T extends string = string>({
   qor_options,
   qor_value,
   qor_onChange,
@@ -223,14 +223,14 @@ function QorChips<T extends string = string>({
             qor_pressLook(state, wide),
           ]}
         >
-          <QorText
+          <Text
             qor_size={qor_textSize.label}
             qor_bold
             qor_color={selected ? qor_colors.bg : qor_colors.muted}
             qor_style={styles.label}
           >
             {option.qor_label}
-          </QorText>
+          </Text>
         </Pressable>
       );
     });
@@ -274,8 +274,6 @@ function QorChips<T extends string = string>({
     </View>
   );
 }
-
-export const qor_Chips = QorChips;
 
 /** The edge arrow's diameter: a mouse target, over the fade. */
 const ARROW = 32;

@@ -12,7 +12,12 @@ export type QorIconProps = {
 };
 
 /** One decorative line icon, stroked on the 24-unit grid and scaled to its size. */
-function QorIcon({ qor_name, qor_size: size = qor_size.icon, qor_color, qor_fill = false }: QorIconProps) {
+export function Icon({
+  qor_name,
+  qor_size: size = qor_size.icon,
+  qor_color,
+  qor_fill = false,
+}: QorIconProps) {
   const color = qor_colorOf(qor_color);
   const stroke = color ?? qor_colors.text;
   const fill = qor_fill ? (color ?? qor_colors.lime) : 'none';
@@ -37,5 +42,3 @@ function QorIcon({ qor_name, qor_size: size = qor_size.icon, qor_color, qor_fill
     </View>
   );
 }
-
-export const qor_Icon = QorIcon;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
 
 import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
 import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
@@ -29,7 +29,7 @@ export function qor_headingProps(level: QorHeadingLevel | undefined) {
 }
 
 /** A block of text in the app's typeface; the line height is always 1.4 × the font size. */
-function QorText({
+export function Text({
   children,
   qor_size = qor_textSize.body,
   qor_color = qor_colors.text,
@@ -42,7 +42,7 @@ function QorText({
 }: QorTextProps) {
   const [fitRef, size] = useFitSize(qor_size, qor_fit, children);
   return (
-    <Text
+    <NativeText
       ref={fitRef as never}
       {...qor_headingProps(qor_heading)}
       // The web keeps a fitted text whole by its style (no ellipsis); the device by its line count.
@@ -64,8 +64,6 @@ function QorText({
       ]}
     >
       {children}
-    </Text>
+    </NativeText>
   );
 }
-
-export const qor_Text = QorText;

@@ -1,11 +1,11 @@
-import { qor_Button, qor_IconButton } from './Button';
-import { qor_Chips } from './Chips';
-import { qor_Confirm, qor_Empty, qor_Notice, qor_Toast } from './feedback';
-import { qor_Icon } from './Icon';
-import { qor_Badge, qor_Card, qor_Page, qor_Row, qor_Section } from './layout';
-import { qor_Reveal } from './Reveal';
-import { qor_Ring } from './Ring';
-import { qor_Text } from './Text';
+import { Button, IconButton } from './Button';
+import { Chips } from './Chips';
+import { Confirm, Empty, Notice, Toast } from './feedback';
+import { Icon } from './Icon';
+import { Badge, Card, Page, Row, Section } from './layout';
+import { Reveal } from './Reveal';
+import { Ring } from './Ring';
+import { Text } from './Text';
 
 export {
   qor_colorOf,
@@ -46,20 +46,20 @@ export type { QorEmptyProps, QorNoticeProps, QorConfirmProps } from './feedback'
 
 /** The visual components every screen is built from. */
 export const qor = {
-  Icon: qor_Icon,
-  Text: qor_Text,
-  Row: qor_Row,
-  Card: qor_Card,
-  Badge: qor_Badge,
-  Button: qor_Button,
-  IconButton: qor_IconButton,
-  Reveal: qor_Reveal,
-  Page: qor_Page,
-  Section: qor_Section,
-  Chips: qor_Chips,
-  Ring: qor_Ring,
-  Empty: qor_Empty,
-  Notice: qor_Notice,
-  Toast: qor_Toast,
-  Confirm: qor_Confirm,
+  Icon: Icon,
+  Text: Text,
+  Row: Row,
+  Card: Card,
+  Badge: Badge,
+  Button: Button,
+  IconButton: IconButton,
+  Reveal: Reveal,
+  Page: Page,
+  Section: Section,
+  Chips: Chips,
+  Ring: Ring,
+  Empty: Empty,
+  Notice: Notice,
+  Toast: Toast,
+  Confirm: Confirm,
 } as const;

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_Icon as QorIcon } from './Icon';
+import { Icon } from './Icon';
 import type { QorIconName } from './icons';
 import { qor_pressLook, type QorPressState } from './pressLook';
-import { qor_Text as QorText } from './Text';
+import { Text } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -35,7 +35,7 @@ export type QorRowProps = {
 };
 
 /** Items in one horizontal line, centred vertically. */
-function QorRow({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: QorRowProps) {
+export function Row({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: QorRowProps) {
   return (
     <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
@@ -48,7 +48,7 @@ export type QorCardProps = {
 };
 
 /** A rounded, bordered surface that stacks its content. */
-function QorCard({ children, qor_color = qor_colors.card, qor_style }: QorCardProps) {
+export function Card({ children, qor_color = qor_colors.card, qor_style }: QorCardProps) {
   return (
     <View style={[styles.card, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>{children}</View>
   );
@@ -65,15 +65,15 @@ export type QorBadgeProps = {
  * row: in a column the holder spans the width and keeps the pill at its start; in a row the
  * holder is as small as the pill and follows the row's own alignment (centred in `qor.Row`).
  */
-function QorBadge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeProps) {
+export function Badge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeProps) {
   const color = qor_colorOf(qor_color);
   return (
     <View style={styles.badgeHolder}>
       <View style={[styles.badge, { backgroundColor: qor_tint(color, '16') }]}>
-        {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={12} qor_color={color} /> : null}
-        <QorText qor_size={qor_textSize.badge} qor_color={color} qor_style={styles.badgeLabel}>
+        {qor_icon != null ? <Icon qor_name={qor_icon} qor_size={12} qor_color={color} /> : null}
+        <Text qor_size={qor_textSize.badge} qor_color={color} qor_style={styles.badgeLabel}>
           {children}
-        </QorText>
+        </Text>
       </View>
     </View>
   );
@@ -104,7 +104,7 @@ export const QorPaneRegionContext = createContext(false);
  * The scrolling body of a screen, its main region; its end clears the bottom inset. On a
  * wide window the content stands at the navigation rail's side rather than in the middle.
  */
-function QorPage({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
+export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
   const insets = useSafeAreaInsets();
   const wide = qor_useWide();
   const inPane = use(QorPaneRegionContext);
@@ -144,18 +144,18 @@ export type QorSectionProps = {
 };
 
 /** The heading line above a block, with an optional link at its end. */
-function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSectionProps) {
+export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSectionProps) {
   const wide = qor_useWide();
   return (
     <View style={styles.row}>
       <View style={styles.sectionTitle}>
-        <QorText qor_size={qor_textSize.section} qor_bold qor_heading={2}>
+        <Text qor_size={qor_textSize.section} qor_bold qor_heading={2}>
           {qor_title}
-        </QorText>
+        </Text>
         {qor_subtitle ? (
-          <QorText qor_size={qor_textSize.small} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
+          <Text qor_size={qor_textSize.small} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
             {qor_subtitle}
-          </QorText>
+          </Text>
         ) : null}
       </View>
       {qor_action ? (
@@ -165,20 +165,14 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
           onPress={qor_onPress}
           style={(state: QorPressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
         >
-          <QorText qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
+          <Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
             {`${qor_action}  ›`}
-          </QorText>
+          </Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
-
-export const qor_Row = QorRow;
-export const qor_Card = QorCard;
-export const qor_Badge = QorBadge;
-export const qor_Page = QorPage;
-export const qor_Section = QorSection;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
