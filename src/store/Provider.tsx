@@ -7,20 +7,20 @@ const MISSING = 'Pinvara sağlayıcısı bulunamadı.';
 
 const StoreContext = createContext<QorStoreHandle | null>(null);
 
-export interface QorProviderProps {
+export interface ProviderProps {
   children?: ReactNode;
   /** Replaces some of the outside services (tests); the rest are the real ones. */
   qor_deps?: Partial<QorStoreDeps>;
 }
 
 /** Creates the App store once, starts it, and offers it to everything inside. */
-function QorProvider({ children, qor_deps }: QorProviderProps) {
+function Provider({ children, qor_deps }: ProviderProps) {
   const [store] = useState(() => qor_createStore({ ...qor_platformDeps(), ...qor_deps }));
   useEffect(() => store.start(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-export const qor_Provider = QorProvider;
+export const qor_Provider = Provider;
 
 type Selector<T> = (store: QorStore) => T;
 type Equality<T> = (a: T, b: T) => boolean;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { qor_Provider as QorProvider, useQorStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor_Provider as Provider, useQorStore, type QorStore, type QorStoreDeps } from '@/store';
 
 /** Outside services that answer nothing unless a test says otherwise; motion follows `reduceMotion`. */
 export function qor_fakeStoreDeps(
@@ -41,13 +41,13 @@ export const QOR_TEST_METRICS = (bottom: number) => ({
 });
 
 /** Hands the live store to a test. */
-export function QorStoreProbe({ onStore }: { onStore: (store: QorStore) => void }) {
+export function StoreProbe({ onStore }: { onStore: (store: QorStore) => void }) {
   onStore(useQorStore());
   return null;
 }
 
 /** A real App store with fake services, and the given bottom inset. */
-export function QorTestShell({
+export function TestShell({
   children,
   deps,
   bottomInset = 0,
@@ -58,7 +58,7 @@ export function QorTestShell({
 }) {
   return (
     <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(bottomInset)}>
-      <QorProvider qor_deps={deps ?? qor_fakeStoreDeps()}>{children}</QorProvider>
+      <Provider qor_deps={deps ?? qor_fakeStoreDeps()}>{children}</Provider>
     </SafeAreaProvider>
   );
 }

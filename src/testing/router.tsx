@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { useQorStore, type QorStore, type QorStoreDeps } from '@/store';
 import { qor } from '@/ui';
 
-import { QorStoreProbe, QorTestShell } from './providers';
+import { StoreProbe, TestShell } from './providers';
 
 /** Runs fake timers on by `ms` and lets the promises that were waiting settle. */
 export async function flush(ms = 0) {
@@ -22,12 +22,12 @@ export async function flush(ms = 0) {
 const selectLoaded = (store: QorStore) => store.qor_loaded;
 
 /** Like the app's shell: screens appear once the state file has been read. */
-function QorLoadedGate() {
+function LoadedGate() {
   return useQorStore(selectLoaded) ? <Slot /> : null;
 }
 
 const named = (title: string) =>
-  function QorOtherScreen() {
+  function OtherScreen() {
     return <Text>{title}</Text>;
   };
 
@@ -52,11 +52,11 @@ export async function renderScreens(
   const result = await renderRouter(
     {
       _layout: () => (
-        <QorTestShell deps={options.deps}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
-          {options.gate ? <QorLoadedGate /> : <Slot />}
+        <TestShell deps={options.deps}>
+          <StoreProbe onStore={(s) => (store = s)} />
+          {options.gate ? <LoadedGate /> : <Slot />}
           <qor.Toast />
-        </QorTestShell>
+        </TestShell>
       ),
       ...others,
       ...screens,

@@ -6,7 +6,7 @@ import { qor_tint } from '@/ui';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 
-export type QorTeamLogoProps = {
+export type TeamLogoProps = {
   qor_team: Team;
   qor_size?: number;
 };
@@ -28,7 +28,7 @@ function teamKey(team: Team): string {
  * image is known or the image fails to load. An answer that arrives after the view
  * has been given another team is dropped.
  */
-function QorTeamLogo({ qor_team, qor_size = 48 }: QorTeamLogoProps) {
+function TeamLogo({ qor_team, qor_size = 48 }: TeamLogoProps) {
   const key = teamKey(qor_team);
   const [shown, setShown] = useState<Shown>(() => ({
     key,
@@ -94,7 +94,7 @@ function QorTeamLogo({ qor_team, qor_size = 48 }: QorTeamLogoProps) {
   );
 }
 
-export const qor_TeamLogo = QorTeamLogo;
+export const qor_TeamLogo = TeamLogo;
 
 const styles = StyleSheet.create({
   tile: {

@@ -26,14 +26,8 @@ import {
   qor_textSize,
 } from '@/ui';
 
-import {
-  QOR_RAIL_LABEL,
-  QOR_RAIL_TAB_OPTIONS,
-  qor_Rail as QorRail,
-  qor_railButton,
-  qor_railIcon,
-} from './Rail';
-import { QorTabsShownContext } from './tabsShown';
+import { QOR_RAIL_LABEL, QOR_RAIL_TAB_OPTIONS, Rail, qor_railButton, qor_railIcon } from './Rail';
+import { TabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 
 /**
@@ -41,25 +35,25 @@ import { QOR_APP_TEXT } from './texts';
  * five labels line up 3 units below the icons.
  */
 function tabIcon(name: QorIconName) {
-  function QorTabIcon({ color }: { color: ColorValue }) {
+  function TabIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>
         <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />
       </View>
     );
   }
-  return QorTabIcon;
+  return TabIcon;
 }
 
 /** The navigation layer's own tab button, without the vertical padding that would crowd the 66-unit bar. */
-function QorTabButton(props: BottomTabBarButtonProps) {
+function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
 }
 
-const tabButton = (props: BottomTabBarButtonProps) => <QorTabButton {...props} />;
+const tabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
 /** The coupon tab's icon: the same lime tile whether the tab is active or not. */
-function QorCouponTile() {
+function CouponTile() {
   return (
     <View style={styles.couponTile}>
       <qor.Icon qor_name="plus" qor_color={qor_colors.bg} />
@@ -75,13 +69,13 @@ const tabBar = (props: BottomTabBarProps) => (
 );
 
 /** On a wide window the tabs are the rail at the left edge, under the brand. */
-const railBar = (props: BottomTabBarProps) => <QorRail {...props} />;
+const railBar = (props: BottomTabBarProps) => <Rail {...props} />;
 
 const homeIcon = tabIcon('home');
 const matchesIcon = tabIcon('ball');
 const savedIcon = tabIcon('bookmark');
 const profileIcon = tabIcon('user');
-const couponIcon = () => <QorCouponTile />;
+const couponIcon = () => <CouponTile />;
 const RAIL_ICONS = {
   index: qor_railIcon('home'),
   matches: qor_railIcon('ball'),
@@ -90,11 +84,11 @@ const RAIL_ICONS = {
 };
 
 /** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
-function QorTabsLayout() {
+function TabsLayout() {
   const draftCount = useQorStore(selectDraftCount);
   const motion = useQorMotion();
   const insets = useSafeAreaInsets();
-  const tabsShownRef = use(QorTabsShownContext);
+  const tabsShownRef = use(TabsShownContext);
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) tabsShownRef.current = true;
@@ -183,7 +177,7 @@ function QorTabsLayout() {
   );
 }
 
-export const qor_TabsLayout = QorTabsLayout;
+export const qor_TabsLayout = TabsLayout;
 
 const styles = StyleSheet.create({
   label: {

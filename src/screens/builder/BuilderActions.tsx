@@ -7,7 +7,7 @@ import { qor, qor_colors, qor_space } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
-export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string }) {
+export const ErrorCard = memo(function ErrorCard({ text }: { text: string }) {
   return (
     <qor.Card qor_style={styles.error}>
       {/* An alert: read out as soon as it appears, the refused press being the user's own. */}
@@ -18,7 +18,7 @@ export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string 
   );
 });
 
-export const QorBuilderActions = memo(function QorBuilderActions({
+export const BuilderActions = memo(function BuilderActions({
   mode,
   busy,
   onSubmit,

@@ -18,7 +18,7 @@ import { QOR_BUILDER_TEXT } from './texts';
 
 const COUNTS = [1, 2, 3, 4, 5, 6] as const;
 
-export const QorCountCard = memo(function QorCountCard({
+export const CountCard = memo(function CountCard({
   count,
   onChange,
 }: {

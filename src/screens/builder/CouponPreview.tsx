@@ -24,7 +24,7 @@ function Figure({ label, value, color }: { label: string; value: string; color?:
  * The coupon the main button would produce with the settings as they stand: its picks and
  * figures, or why there is none. It follows every change of the settings and of the feed.
  */
-export const QorCouponPreview = memo(function QorCouponPreview({ preview }: { preview: CouponPreview }) {
+export const CouponPreviewCard = memo(function CouponPreviewCard({ preview }: { preview: CouponPreview }) {
   return (
     <qor.Card qor_style={styles.card}>
       <View role="region" aria-label={QOR_BUILDER_PREVIEW_TEXT.kuponOnizlemesi} style={styles.body}>

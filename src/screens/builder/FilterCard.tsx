@@ -11,7 +11,7 @@ const DAYS: QorChipOption<BuilderDay>[] = [
   { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.buHafta },
 ];
 
-export const QorFilterCard = memo(function QorFilterCard({
+export const FilterCard = memo(function FilterCard({
   day,
   league,
   leagues,

@@ -32,7 +32,7 @@ function listedPicks(draft: readonly Pick[], matches: readonly Match[]): ListedP
   return listed;
 }
 
-export const QorManualList = memo(function QorManualList({
+export const ManualList = memo(function ManualList({
   draft,
   matches,
   onRemove,

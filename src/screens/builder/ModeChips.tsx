@@ -5,7 +5,7 @@ import { qor, type QorChipOption } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
-export const QorModeChips = memo(function QorModeChips({
+export const ModeChips = memo(function ModeChips({
   mode,
   draftCount,
   onChange,

@@ -72,7 +72,7 @@ const RiskCard = memo(function RiskCard({
 });
 
 /** The four profiles two per row; `lines` is null while the stake is not accepted. */
-export const QorRiskGrid = memo(function QorRiskGrid({
+export const RiskGrid = memo(function RiskGrid({
   risk,
   lines,
   onChange,

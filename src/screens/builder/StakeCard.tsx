@@ -21,7 +21,7 @@ const STAKES: QorChipOption[] = [50, 100, 250, 500].map((amount) => ({
   qor_label: qor_money(amount),
 }));
 
-export const QorStakeCard = memo(function QorStakeCard({
+export const StakeCard = memo(function StakeCard({
   stakeText,
   onChange,
 }: {

@@ -16,7 +16,7 @@ function Title({ children }: { children: string }) {
 }
 
 /** The heading of the page without matches: the workshop's name. */
-export const QorEmptyHeading = memo(function QorEmptyHeading() {
+export const EmptyHeading = memo(function EmptyHeading() {
   return (
     <qor.Reveal>
       <View>
@@ -26,7 +26,7 @@ export const QorEmptyHeading = memo(function QorEmptyHeading() {
   );
 });
 
-export const QorBuilderHeading = memo(function QorBuilderHeading() {
+export const BuilderHeading = memo(function BuilderHeading() {
   return (
     <qor.Reveal qor_style={styles.heading}>
       <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>

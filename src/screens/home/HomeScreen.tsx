@@ -28,14 +28,10 @@ import {
   type QorPressState,
 } from '@/ui';
 
-import {
-  qor_FeedRefresh as FeedRefresh,
-  qor_LiveMatchCard as LiveMatchCard,
-  qor_OddsOutage as OddsOutage,
-} from '../shared';
+import { FeedRefresh, qor_LiveMatchCard as LiveMatchCard, OddsOutage } from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
-  type QorDiscoverFigures,
+  type DiscoverFigures,
   qor_coverageLine,
   qor_discoverFeed,
   qor_discoverFigures,
@@ -47,12 +43,12 @@ import { useAfterShell, useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
 const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
-const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+const Hero = memo(function Hero({ motion }: { motion: boolean }) {
   const wide = qor_useWide();
   return (
     <qor.Reveal>
@@ -92,13 +88,7 @@ const STATS = [
 ] as const;
 
 /** The entries into the builder, one tile per risk profile; always enabled. */
-const ProfileGrid = memo(function QorProfileGrid({
-  motion,
-  subtitle,
-}: {
-  motion: boolean;
-  subtitle: string;
-}) {
+const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: boolean; subtitle: string }) {
   const router = useRouter();
   const wide = qor_useWide();
   return (
@@ -149,7 +139,7 @@ const ProfileGrid = memo(function QorProfileGrid({
 });
 
 /** The hero, the pitch and the stat cards: the screen's first frame. */
-function QorTop({ motion, figures }: { motion: boolean; figures: QorDiscoverFigures }) {
+function TopSection({ motion, figures }: { motion: boolean; figures: DiscoverFigures }) {
   return (
     <>
       <Hero motion={motion} />
@@ -177,11 +167,11 @@ function QorTop({ motion, figures }: { motion: boolean; figures: QorDiscoverFigu
   );
 }
 
-const Top = memo(QorTop);
+const Top = memo(TopSection);
 
-type QorBelowProps = {
+type BelowProps = {
   matches: QorStore['qor_matches'];
-  figures: QorDiscoverFigures;
+  figures: DiscoverFigures;
   liveState: QorStore['qor_liveState'];
   liveError: string;
   sources: QorStore['qor_sources'];
@@ -190,7 +180,7 @@ type QorBelowProps = {
 };
 
 /** Everything under the stat cards: the families, the feed block, the profile grid and the coverage. */
-const Below = memo(function QorBelow({
+const Below = memo(function Below({
   matches,
   figures,
   liveState,
@@ -198,7 +188,7 @@ const Below = memo(function QorBelow({
   sources,
   refreshLive,
   motion,
-}: QorBelowProps) {
+}: BelowProps) {
   const router = useRouter();
   const { families, featured } = useMemo(
     () => ({
@@ -256,11 +246,11 @@ const Below = memo(function QorBelow({
             qor_action={feed.qor_action}
             qor_onPress={() => router.push('/matches')}
           />
-          <QorCardColumns>
+          <CardColumns>
             {featured.map((match, i) => (
               <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
             ))}
-          </QorCardColumns>
+          </CardColumns>
         </View>
       ) : (
         <qor.Empty
@@ -282,7 +272,7 @@ const Below = memo(function QorBelow({
  * The landing tab: a live overview of the feed recomputed from the store on every change:
  * counts, market families, the three featured matches and the entries into the builder.
  */
-function QorHomeScreen() {
+function HomeScreen() {
   // A feed of a few hundred matches redraws most of the screen: that redraw runs as a
   // transition, in slices, while the previous figures stay on screen for the moment.
   const matches = useDeferredValue(useQorStore(selectMatches));
@@ -320,7 +310,7 @@ function QorHomeScreen() {
   );
 }
 
-export const qor_HomeScreen = QorHomeScreen;
+export const qor_HomeScreen = HomeScreen;
 
 const styles = StyleSheet.create({
   measure: { maxWidth: qor_size.measure },

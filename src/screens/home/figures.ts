@@ -5,7 +5,7 @@ import type { QorLiveState } from '@/store';
 
 import { QOR_HOME_TEXT } from './texts';
 
-export interface QorDiscoverFigures {
+export interface DiscoverFigures {
   qor_matchCount: number;
   qor_leagueCount: number;
   /** Matches with at least three model-ready markets. */
@@ -16,7 +16,7 @@ export interface QorDiscoverFigures {
 
 const marketsOf = (match: Match) => (Array.isArray(match.qor_markets) ? match.qor_markets : []);
 
-export function qor_discoverFigures(matches: readonly Match[]): QorDiscoverFigures {
+export function qor_discoverFigures(matches: readonly Match[]): DiscoverFigures {
   const leagues = new Set<string>();
   let oddsReady = 0;
   let pickCount = 0;
@@ -77,7 +77,7 @@ export function qor_featuredOrder(matches: readonly Match[]): Match[] {
 export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.diger;
 export const QOR_FAMILY_COLORS = ['lime', 'blue', 'purple', 'yellow', 'coral'] as const;
 
-export interface QorFamily {
+export interface Family {
   qor_name: string;
   qor_count: number;
   qor_color: (typeof QOR_FAMILY_COLORS)[number];
@@ -85,7 +85,7 @@ export interface QorFamily {
 
 /** The five largest market families (ties in the order first met) and the bars' common maximum. */
 export function qor_marketFamilies(matches: readonly Match[]): {
-  qor_families: QorFamily[];
+  qor_families: Family[];
   qor_barMax: number;
 } {
   const counts = new Map<string, number>();
@@ -106,7 +106,7 @@ export function qor_marketFamilies(matches: readonly Match[]): {
   return { qor_families: families, qor_barMax: Math.max(1, families[0]?.qor_count ?? 0) };
 }
 
-export type QorDiscoverFeed =
+export type DiscoverFeed =
   | { qor_kind: 'error'; qor_title: string; qor_body: string; qor_action: string }
   | { qor_kind: 'featured'; qor_title: string; qor_subtitle: string; qor_action: string }
   | { qor_kind: 'loading' | 'empty'; qor_title: string; qor_body: string; qor_action: string };
@@ -126,10 +126,10 @@ function failedReads(sources: readonly FeedSource[]): string {
 export function qor_discoverFeed(
   liveState: QorLiveState,
   liveError: string,
-  figures: QorDiscoverFigures,
+  figures: DiscoverFigures,
   sources: readonly FeedSource[] = [],
   oddsDown = false,
-): QorDiscoverFeed {
+): DiscoverFeed {
   if (liveState === 'error') {
     return {
       qor_kind: 'error',
@@ -177,13 +177,13 @@ export function qor_discoverFeed(
   };
 }
 
-export function qor_profileSubtitle(figures: QorDiscoverFigures): string {
+export function qor_profileSubtitle(figures: DiscoverFigures): string {
   return figures.qor_oddsReady > 0
     ? QOR_HOME_TEXT.riskProfiliOlasilikVe
     : QOR_HOME_TEXT.profillerDogrulanmisOraniBulunan;
 }
 
-export function qor_coverageLine(figures: QorDiscoverFigures): string {
+export function qor_coverageLine(figures: DiscoverFigures): string {
   return `${figures.qor_leagueCount} lig/organizasyon · ${figures.qor_matchCount} gerçek karşılaşma · eksik oran üretilmez.`;
 }
 

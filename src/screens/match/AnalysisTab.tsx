@@ -24,7 +24,7 @@ function SummaryRow({ label, value, color }: { label: string; value: string; col
   );
 }
 
-export const QorAnalysisTab = memo(function QorAnalysisTab({
+export const AnalysisTab = memo(function AnalysisTab({
   featured,
   insight,
 }: {

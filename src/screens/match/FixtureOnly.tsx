@@ -6,9 +6,9 @@ import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 import { QOR_MATCH_TEXT } from './texts';
 
 /** Where the re-check of the odds stands: not asked, running, or ended without odds. */
-export type QorRecheck = 'idle' | 'running' | 'noOdds' | 'failed';
+export type Recheck = 'idle' | 'running' | 'noOdds' | 'failed';
 
-const OUTCOME: Record<QorRecheck, string | null> = {
+const OUTCOME: Record<Recheck, string | null> = {
   idle: null,
   running: QOR_MATCH_TEXT.oranlarKontrolEdiliyor,
   noOdds: QOR_MATCH_TEXT.henuzOranGelmedi,
@@ -16,11 +16,11 @@ const OUTCOME: Record<QorRecheck, string | null> = {
 };
 
 /** The page for a match without a complete group of odds. */
-export const QorFixtureOnly = memo(function QorFixtureOnly({
+export const FixtureOnly = memo(function FixtureOnly({
   recheck,
   onRecheck,
 }: {
-  recheck: QorRecheck;
+  recheck: Recheck;
   onRecheck: () => void;
 }) {
   const outcome = OUTCOME[recheck];

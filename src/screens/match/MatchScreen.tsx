@@ -16,24 +16,24 @@ import {
 } from '@/store';
 import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
 
-import { QorAnalysisTab } from './AnalysisTab';
-import { QorFixtureOnly, type QorRecheck } from './FixtureOnly';
-import { QorMatchHero } from './Hero';
-import { QorMovementTab } from './MovementTab';
-import { QorOddsTab } from './OddsTab';
-import { QorOverviewTab } from './OverviewTab';
+import { AnalysisTab } from './AnalysisTab';
+import { FixtureOnly, type Recheck } from './FixtureOnly';
+import { MatchHero } from './Hero';
+import { MovementTab } from './MovementTab';
+import { OddsTab } from './OddsTab';
+import { OverviewTab } from './OverviewTab';
 import { QOR_MATCH_TEXT } from './texts';
-import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { useMatchLoads, type MatchServices, type MatchTab } from './useMatchLoads';
 import { qor_accent } from '../shared/accent';
-import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { FavoriteStar } from '../shared/FavoriteStar';
 import { qor_hrefId } from '../shared/hrefs';
-import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
+import { OddsOutage } from '../shared/OddsOutage';
 
-export type { QorMatchServices } from './useMatchLoads';
+export type { MatchServices } from './useMatchLoads';
 
-export type QorMatchScreenProps = { qor_services?: Partial<QorMatchServices> };
+export type MatchScreenProps = { qor_services?: Partial<MatchServices> };
 
-const TABS: readonly QorChipOption<QorMatchTab>[] = [
+const TABS: readonly QorChipOption<MatchTab>[] = [
   { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.genelBakis },
   { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.nedenBuSecim },
   { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.oranHareketi },
@@ -48,13 +48,13 @@ const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';
 const selectNothingRead = (s: QorStore) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
 
 /** How a finished re-check of the odds ended, for a match that is still without them. */
-type QorRecheckRun = { running: boolean; finished: number; failed: boolean };
+type RecheckRun = { running: boolean; finished: number; failed: boolean };
 
 /** The star at the header's right; it follows the favourites by itself. */
 function HeaderStar({ matchId }: { matchId: string }) {
   return (
     <View style={styles.headerRight}>
-      <QorFavoriteStar qor_matchId={matchId} />
+      <FavoriteStar qor_matchId={matchId} />
     </View>
   );
 }
@@ -90,7 +90,7 @@ function OutagePage() {
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_heading={1}>
           {QOR_MATCH_TEXT.macAnalizi}
         </qor.Text>
-        <QorOddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
+        <OddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
       </qor.Page>
     </>
   );
@@ -135,7 +135,7 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
  * model markets it shows the featured analysis, the reasoning, the price movement and every
  * price in four tabs; without them the fixture and a way to check the feed again.
  */
-function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
+function MatchScreen({ qor_services }: MatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
   const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
@@ -143,7 +143,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const select = useQorStore(selectSelect);
   const refreshLive = useQorStore(selectRefresh);
   const feedLoading = useQorStore(selectFeedLoading);
-  const [tab, setTab] = useState<QorMatchTab>('overview');
+  const [tab, setTab] = useState<MatchTab>('overview');
 
   const [loads, loaded] = useMatchLoads(qor_services);
 
@@ -162,7 +162,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     ),
   );
   // Without an analysis there are no tabs, so no tab's list is loaded.
-  const shownTab: QorMatchTab = featured ? tab : 'overview';
+  const shownTab: MatchTab = featured ? tab : 'overview';
   useEffect(() => {
     loads.show(match, shownTab);
   }, [loads, match, shownTab]);
@@ -191,7 +191,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   );
 
   const chooseTab = useCallback(
-    (next: QorMatchTab) => {
+    (next: MatchTab) => {
       setTab(next);
       loads.show(match, next);
     },
@@ -201,7 +201,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
   }, [select, matchId, featured]);
   const notify = useQorStore(selectNotify);
-  const [recheckRun, setRecheckRun] = useState<QorRecheckRun>({ running: false, finished: 0, failed: false });
+  const [recheckRun, setRecheckRun] = useState<RecheckRun>({ running: false, finished: 0, failed: false });
   const onRecheck = useCallback(() => {
     setRecheckRun((r) => ({ ...r, running: true }));
     void refreshLive().then(
@@ -212,7 +212,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const liveFailed = useQorStore(selectLiveFailed);
   const oddsDown = useQorStore(selectOddsDown);
   const nothingRead = useQorStore(selectNothingRead);
-  let recheck: QorRecheck = 'idle';
+  let recheck: Recheck = 'idle';
   if (recheckRun.running) recheck = 'running';
   else if (recheckRun.finished > 0)
     recheck = recheckRun.failed || liveFailed || oddsDown ? 'failed' : 'noOdds';
@@ -238,7 +238,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     <>
       <Stack.Screen options={header} />
       <qor.Page>
-        <QorMatchHero match={match} accent={accent} analysisCount={ranking.length} />
+        <MatchHero match={match} accent={accent} analysisCount={ranking.length} />
         {featured && insight ? (
           <>
             <qor.Chips
@@ -250,7 +250,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_wrap
             />
             {tab === 'overview' ? (
-              <QorOverviewTab
+              <OverviewTab
                 featured={featured}
                 insight={insight}
                 results={results}
@@ -258,28 +258,26 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
                 onSelect={onSelect}
               />
             ) : null}
-            {tab === 'analysis' ? <QorAnalysisTab featured={featured} insight={insight} /> : null}
+            {tab === 'analysis' ? <AnalysisTab featured={featured} insight={insight} /> : null}
             {tab === 'movement' ? (
-              <QorMovementTab
+              <MovementTab
                 movement={movement ?? IDLE}
                 prices={shownPrices}
                 pricesReadAt={shownPricesAt}
                 onRetry={retryMovement}
               />
             ) : null}
-            {tab === 'odds' ? (
-              <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} onRetry={retryOdds} />
-            ) : null}
+            {tab === 'odds' ? <OddsTab odds={odds ?? IDLE} shown={shownPrices} onRetry={retryOdds} /> : null}
           </>
         ) : (
-          <QorFixtureOnly recheck={recheck} onRecheck={onRecheck} />
+          <FixtureOnly recheck={recheck} onRecheck={onRecheck} />
         )}
       </qor.Page>
     </>
   );
 }
 
-export const qor_MatchScreen = QorMatchScreen;
+export const qor_MatchScreen = MatchScreen;
 
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.

@@ -7,7 +7,7 @@ import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
-import type { QorTabList } from './useMatchLoads';
+import type { TabList } from './useMatchLoads';
 
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;
@@ -39,12 +39,12 @@ const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   );
 });
 
-export const QorOddsTab = memo(function QorOddsTab({
+export const OddsTab = memo(function OddsTab({
   odds,
   shown,
   onRetry,
 }: {
-  odds: QorTabList<Market>;
+  odds: TabList<Market>;
   shown: readonly Market[];
   onRetry: () => void;
 }) {

@@ -49,7 +49,7 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
   );
 });
 
-export const QorOverviewTab = memo(function QorOverviewTab({
+export const OverviewTab = memo(function OverviewTab({
   featured,
   insight,
   results,

@@ -35,11 +35,7 @@ import {
   Field,
 } from '@/ui';
 
-import {
-  qor_FeedRefresh as FeedRefresh,
-  qor_LiveMatchCard as LiveMatchCard,
-  qor_OddsOutage as OddsOutage,
-} from '../shared';
+import { FeedRefresh, qor_LiveMatchCard as LiveMatchCard, OddsOutage } from '../shared';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -50,11 +46,11 @@ import {
   qor_leagueOptions,
   qor_matchesEmpty,
   qor_visibleMatches,
-  type QorDayFilter,
-  type QorMatchFilters,
+  type DayFilter,
+  type MatchFilters,
 } from './filters';
 import { QOR_MATCHES_TEXT } from './texts';
-import { QorPaneContext } from '../shared/pane';
+import { PaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 
 const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
@@ -72,7 +68,7 @@ const Gap = () => <View style={styles.gap} />;
  * Every playable match as a live match card, filtered by day, league, search text and
  * favourites, with pull-to-refresh of the feed. The filters live with the screen.
  */
-function QorMatchesScreen() {
+function MatchesScreen() {
   const insets = useSafeAreaInsets();
   const matches = useQorStore(selectMatches);
   const liveState = useQorStore(selectLiveState);
@@ -83,7 +79,7 @@ function QorMatchesScreen() {
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
-  const [filters, setFilters] = useState<QorMatchFilters>(() => ({
+  const [filters, setFilters] = useState<MatchFilters>(() => ({
     ...QOR_INITIAL_FILTERS,
     qor_favoritesOnly: favoritesFromRoute,
   }));
@@ -100,7 +96,7 @@ function QorMatchesScreen() {
   // A wide window: the list stands beside the rail, or in its column beside an open match,
   // where the match's teams are the page's title; "/" goes to the search field.
   const wide = qor_useWide();
-  const paneOpen = use(QorPaneContext);
+  const paneOpen = use(PaneContext);
   const focused = useIsFocused();
   const [searchField, setSearchField] = useState<ComponentRef<typeof Field> | null>(null);
   qor_useKeyDown(
@@ -123,10 +119,7 @@ function QorMatchesScreen() {
     [visible, filters.qor_favoritesOnly],
   );
 
-  const update = useCallback(
-    (change: Partial<QorMatchFilters>) => setFilters((f) => ({ ...f, ...change })),
-    [],
-  );
+  const update = useCallback((change: Partial<MatchFilters>) => setFilters((f) => ({ ...f, ...change })), []);
   const reset = useCallback(() => setFilters(QOR_INITIAL_FILTERS), []);
   const refresh = useCallback(() => {
     void refreshLive();
@@ -215,7 +208,7 @@ function QorMatchesScreen() {
         />
       </qor.Row>
 
-      <qor.Chips<QorDayFilter>
+      <qor.Chips<DayFilter>
         qor_options={QOR_DAY_OPTIONS}
         qor_value={filters.qor_day}
         qor_onChange={(day) => update({ qor_day: day })}
@@ -308,7 +301,7 @@ function QorMatchesScreen() {
   );
 }
 
-export const qor_MatchesScreen = QorMatchesScreen;
+export const qor_MatchesScreen = MatchesScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },

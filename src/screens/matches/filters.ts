@@ -6,26 +6,26 @@ import { QOR_MATCHES_TEXT } from './texts';
 import { qor_routeParam } from '../shared/hrefs';
 import { QOR_ALL_LEAGUES, qor_leagueOptions } from '../shared/leagues';
 
-export type QorDayFilter = 'week' | 'today' | 'tomorrow';
+export type DayFilter = 'week' | 'today' | 'tomorrow';
 
 export { QOR_ALL_LEAGUES, qor_leagueOptions };
 
 /** The screen's own view state. */
-export interface QorMatchFilters {
-  qor_day: QorDayFilter;
+export interface MatchFilters {
+  qor_day: DayFilter;
   qor_league: string;
   qor_search: string;
   qor_favoritesOnly: boolean;
 }
 
-export const QOR_INITIAL_FILTERS: QorMatchFilters = Object.freeze({
+export const QOR_INITIAL_FILTERS: MatchFilters = Object.freeze({
   qor_day: 'week',
   qor_league: QOR_ALL_LEAGUES,
   qor_search: '',
   qor_favoritesOnly: false,
 });
 
-export const QOR_DAY_OPTIONS: readonly { qor_id: QorDayFilter; qor_label: string }[] = [
+export const QOR_DAY_OPTIONS: readonly { qor_id: DayFilter; qor_label: string }[] = [
   { qor_id: 'week', qor_label: QOR_MATCHES_TEXT.tumYaklasan },
   { qor_id: 'today', qor_label: QOR_MATCHES_TEXT.bugun },
   { qor_id: 'tomorrow', qor_label: QOR_MATCHES_TEXT.yarin },
@@ -39,7 +39,7 @@ export function qor_favoritesParam(value: string | string[] | undefined): boolea
 /** The listed matches: the filters, then playable at `nowMs`, then favourites only when asked. */
 export function qor_visibleMatches(
   matches: readonly Match[],
-  filters: QorMatchFilters,
+  filters: MatchFilters,
   favorites: readonly string[],
   nowMs: number = Date.now(),
 ): Match[] {
@@ -50,7 +50,7 @@ export function qor_visibleMatches(
 }
 
 /** Whether any filter differs from its initial value (the reset button shows then). */
-export function qor_filtersChanged(filters: QorMatchFilters): boolean {
+export function qor_filtersChanged(filters: MatchFilters): boolean {
   return (
     filters.qor_day !== QOR_INITIAL_FILTERS.qor_day ||
     filters.qor_league !== QOR_INITIAL_FILTERS.qor_league ||
@@ -59,7 +59,7 @@ export function qor_filtersChanged(filters: QorMatchFilters): boolean {
   );
 }
 
-export interface QorCountRow {
+export interface CountRow {
   qor_left: string;
   qor_right: string;
   /** The right side is drawn in lime when some listed match is priced. */
@@ -67,7 +67,7 @@ export interface QorCountRow {
 }
 
 /** The line above the list: listed matches; priced ones (three markets or more) and all their markets. */
-export function qor_countRow(visible: readonly Match[], favoritesOnly: boolean): QorCountRow {
+export function qor_countRow(visible: readonly Match[], favoritesOnly: boolean): CountRow {
   let priced = 0;
   let selections = 0;
   for (const match of visible) {
@@ -82,7 +82,7 @@ export function qor_countRow(visible: readonly Match[], favoritesOnly: boolean):
   };
 }
 
-export interface QorMatchesEmpty {
+export interface MatchesEmpty {
   qor_title: string;
   qor_body: string;
   qor_icon: 'refresh' | 'filter' | 'clock';
@@ -96,7 +96,7 @@ export function qor_matchesEmpty(
   liveState: QorLiveState,
   liveError: string,
   matchCount: number,
-): QorMatchesEmpty {
+): MatchesEmpty {
   const action =
     matchCount > 0
       ? ({ qor_action: QOR_MATCHES_TEXT.tumMaclariGoster, qor_does: 'reset' } as const)

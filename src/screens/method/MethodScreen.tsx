@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
-import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
+import { QOR_METHOD_CARDS, type MethodCardData } from './cards';
 import { QOR_METHOD_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
-const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
+const MethodCard = memo(function MethodCard({ card }: { card: MethodCardData }) {
   const color = qor_colors[card.qor_color];
   // Focusable so that the page can be read through with the keyboard: it has no other stop.
   return (
@@ -25,7 +25,7 @@ const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
 });
 
 /** The static page on where the data comes from and how the analysis is computed. */
-function QorMethodScreen() {
+function MethodScreen() {
   return (
     <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
@@ -34,17 +34,17 @@ function QorMethodScreen() {
           {QOR_METHOD_TEXT.veriNeredenGeliyor}
         </qor.Text>
       </qor.Reveal>
-      <QorCardColumns>
+      <CardColumns>
         {QOR_METHOD_CARDS.map((card) => (
           <MethodCard key={card.qor_title} card={card} />
         ))}
-      </QorCardColumns>
+      </CardColumns>
       <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
     </qor.Page>
   );
 }
 
-export const qor_MethodScreen = QorMethodScreen;
+export const qor_MethodScreen = MethodScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.md },

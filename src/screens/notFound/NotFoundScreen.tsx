@@ -5,7 +5,7 @@ import { qor } from '@/ui';
 import { QOR_NOT_FOUND_TEXT } from './texts';
 
 /** Any path that matches no route; the way back replaces it with the Discover tab. */
-function QorNotFound() {
+function NotFound() {
   const router = useRouter();
   return (
     <qor.Page>
@@ -20,4 +20,4 @@ function QorNotFound() {
   );
 }
 
-export const qor_NotFound = QorNotFound;
+export const qor_NotFound = NotFound;

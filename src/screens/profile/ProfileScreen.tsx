@@ -29,19 +29,19 @@ import {
   qor_textSize,
 } from '@/ui';
 
-import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { qor_documentLink, qor_profileInfo, type ProfileBuild } from './info';
 import { QOR_PROFILE_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
-export interface QorProfileServices {
-  qor_buildConfig: () => QorProfileBuild | null;
+export interface ProfileServices {
+  qor_buildConfig: () => ProfileBuild | null;
   qor_openLink: (url: string) => Promise<void>;
 }
 
-const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
+const realServices: ProfileServices = { qor_buildConfig, qor_openLink };
 
-export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
+export type ProfileScreenProps = { qor_services?: Partial<ProfileServices> };
 
 const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
 const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
@@ -87,8 +87,8 @@ const LiveCard = memo(function LiveCard() {
 });
 
 /** The web switch takes the "on" thumb colour apart from `thumbColor`. */
-type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
-const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
+type ThemedSwitchProps = SwitchProps & { activeThumbColor?: string };
+const ThemedSwitch = Switch as unknown as (props: ThemedSwitchProps) => JSX.Element;
 
 /** The switch as the web draws it: the track and thumb only; the row around it is the control. */
 function SwitchLook({ value }: { value: boolean }) {
@@ -161,7 +161,7 @@ function SettingRow({
       {web ? (
         <SwitchLook value={value} />
       ) : (
-        <QorSwitch
+        <ThemedSwitch
           value={value}
           disabled={busy}
           onValueChange={onChange}
@@ -270,7 +270,7 @@ const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumen
 ];
 
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
-function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
+function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
   const router = useRouter();
   const reset = useQorStore(selectReset);
   const [confirming, setConfirming] = useState(false);
@@ -288,7 +288,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
   const open = useCallback(
     (key: QorDocumentLink) => {
       try {
-        let build: QorProfileBuild | null = null;
+        let build: ProfileBuild | null = null;
         try {
           build = services.qor_buildConfig();
         } catch {
@@ -317,7 +317,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
           </qor.Text>
         </qor.Reveal>
 
-        <QorCardColumns gap={qor_space.block}>
+        <CardColumns gap={qor_space.block}>
           <LiveCard />
 
           <Fragment>
@@ -405,7 +405,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
               qor_onPress={() => setConfirming(true)}
             />
           </qor.Card>
-        </QorCardColumns>
+        </CardColumns>
 
         <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
 
@@ -432,7 +432,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
   );
 }
 
-export const qor_ProfileScreen = QorProfileScreen;
+export const qor_ProfileScreen = ProfileScreen;
 
 /** The drawn switch's track (the system switch's own size on the web). */
 const SWITCH_WIDTH = 40;

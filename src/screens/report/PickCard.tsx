@@ -8,7 +8,7 @@ import { qor, qor_colors, qor_textSize } from '@/ui';
 
 import { QOR_REPORT_TEXT } from './texts';
 
-export type QorPickCardProps = {
+export type PickCardProps = {
   /** Row number from 1. */
   qor_index: number;
   qor_match: Match;
@@ -25,7 +25,13 @@ export function qor_pickWhen(match: Pick<Match, 'qor_startAt' | 'qor_time'>): st
 }
 
 /** One pick of a report with its reasoning; redraws only when its own inputs change. */
-function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpenMatch }: QorPickCardProps) {
+export const PickCard = memo(function PickCard({
+  qor_index,
+  qor_match,
+  qor_market,
+  qor_context,
+  qor_onOpenMatch,
+}: PickCardProps) {
   const reason = useMemo(
     () => qor_friendlyReason(qor_match, qor_market, qor_context),
     [qor_match, qor_market, qor_context],
@@ -69,9 +75,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
       />
     </qor.Card>
   );
-}
-
-export const qor_PickCard = memo(QorPickCard);
+});
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },

@@ -8,21 +8,21 @@ import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/pl
 import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
-import { qor_PickCard as QorPickCard } from './PickCard';
-import { qor_SummaryCard as QorSummaryCard } from './SummaryCard';
+import { PickCard } from './PickCard';
+import { SummaryCard } from './SummaryCard';
 import { QOR_REPORT_TEXT } from './texts';
-import { useMatchContexts, type QorContextReader } from './useMatchContexts';
-import { QorCardColumns } from '../shared/Columns';
+import { useMatchContexts, type ContextReader } from './useMatchContexts';
+import { CardColumns } from '../shared/Columns';
 import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
-export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
+export type ShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
 
-export type QorReportScreenProps = {
+export type ReportScreenProps = {
   /** The team context reader (tests replace it). */
-  qor_readContext?: QorContextReader;
+  qor_readContext?: ContextReader;
   /** The share sheet (tests replace it). */
-  qor_shareSheet?: QorShareSheet;
+  qor_shareSheet?: ShareSheet;
 };
 
 const BROWN = '#5A4424';
@@ -37,10 +37,10 @@ function summaryOf(report: Report | undefined): CouponSummary | null {
   }
 }
 
-function QorReportScreen({
+function ReportScreen({
   qor_readContext = qor_fetchMatchContext,
   qor_shareSheet = openShareSheet,
-}: QorReportScreenProps) {
+}: ReportScreenProps) {
   const router = useRouter();
   const id = qor_hrefId(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
 
@@ -125,15 +125,15 @@ function QorReportScreen({
         </qor.Text>
       </qor.Reveal>
 
-      <QorSummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
+      <SummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
 
       <qor.Section
         qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
         qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
       />
-      <QorCardColumns>
+      <CardColumns>
         {summary.qor_rows.map((row, i) => (
-          <QorPickCard
+          <PickCard
             key={row.qor_match.qor_id}
             qor_index={i + 1}
             qor_match={row.qor_match}
@@ -142,7 +142,7 @@ function QorReportScreen({
             qor_onOpenMatch={openMatch}
           />
         ))}
-      </QorCardColumns>
+      </CardColumns>
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
@@ -193,7 +193,7 @@ function QorReportScreen({
   );
 }
 
-export const qor_ReportScreen = QorReportScreen;
+export const qor_ReportScreen = ReportScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },

@@ -6,7 +6,7 @@ import { qor, qor_colors, qor_radius, qor_space, qor_textSize, qor_tint } from '
 
 import { QOR_REPORT_TEXT } from './texts';
 
-export type QorSummaryCardProps = {
+export type SummaryCardProps = {
   qor_summary: CouponSummary;
   qor_stake: number;
   /** The risk profile's colour: the card's border and the average. */
@@ -41,7 +41,11 @@ function Lead({ label, figure, color }: { label: string; figure: string; color: 
  * The report's figures: the average and the joint chance of the picks side by side, each with
  * its band, then the total odds, the stake and the gross return of the scenario.
  */
-function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: color }: QorSummaryCardProps) {
+export const SummaryCard = memo(function SummaryCard({
+  qor_summary: summary,
+  qor_stake: stake,
+  qor_color: color,
+}: SummaryCardProps) {
   const n = summary.qor_rows.length;
   return (
     <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
@@ -96,9 +100,7 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
       </View>
     </qor.Card>
   );
-}
-
-export const qor_SummaryCard = memo(QorSummaryCard);
+});
 
 const styles = StyleSheet.create({
   caps: { letterSpacing: 1 },

@@ -8,7 +8,7 @@ import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 import { QOR_SAVED_TEXT } from './texts';
 import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 
-export type QorSavedCardProps = {
+export type SavedCardProps = {
   qor_report: Report;
   qor_onOpen: (reportId: string) => void;
   qor_onDelete: (reportId: string) => void;
@@ -34,7 +34,11 @@ export function qor_reportPairings(report: Pick<Report, 'qor_picks' | 'qor_snaps
 }
 
 /** One saved report with the figures of its own snapshot. */
-function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSavedCardProps) {
+export const SavedCard = memo(function SavedCard({
+  qor_report: report,
+  qor_onOpen,
+  qor_onDelete,
+}: SavedCardProps) {
   const profile = qor_reportProfile(report);
   const pairings = qor_reportPairings(report);
   const summary = useMemo(() => {
@@ -105,9 +109,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
       </qor.Row>
     </qor.Card>
   );
-}
-
-export const qor_SavedCard = memo(QorSavedCard);
+});
 
 const styles = StyleSheet.create({
   figure: {

@@ -16,7 +16,7 @@ import {
   qor_useWide,
 } from '@/ui';
 
-import { qor_SavedCard as QorSavedCard } from './SavedCard';
+import { SavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
 import { qor_reportHref } from '../shared/hrefs';
 
@@ -39,7 +39,7 @@ function Separator() {
 }
 
 /** The reports kept on the device, newest first, with a profile filter and a confirmed delete. */
-function QorSavedScreen() {
+function SavedScreen() {
   const wide = qor_useWide();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -58,7 +58,7 @@ function QorSavedScreen() {
   const open = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
   const renderItem = useCallback<ListRenderItem<Report>>(
     ({ item }) => {
-      const card = <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />;
+      const card = <SavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />;
       return wide ? <View style={styles.cell}>{card}</View> : card;
     },
     [open, wide],
@@ -160,7 +160,7 @@ function QorSavedScreen() {
   );
 }
 
-export const qor_SavedScreen = QorSavedScreen;
+export const qor_SavedScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: qor_colors.bg },

@@ -8,9 +8,9 @@ import { useQorStore, type QorStore, selectCreate, selectMatches, selectRefresh 
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_scenarioPicks } from './scenarioPicks';
-import { qor_sentChanges, qor_sentRows, qor_sentSummary, type QorSentRow } from './sent';
+import { qor_sentChanges, qor_sentRows, qor_sentSummary, type SentRow } from './sent';
 import { QOR_SHARE_TEXT } from './texts';
-import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
+import { SummaryCard } from '../report/SummaryCard';
 import { qor_reportHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
@@ -67,7 +67,7 @@ function OutageCard() {
 }
 
 /** One of the sender's picks: the sender's price, and today's where the feed lists it. */
-function SentPick({ row, index, live }: { row: QorSentRow; index: number; live: boolean }) {
+function SentPick({ row, index, live }: { row: SentRow; index: number; live: boolean }) {
   const sent = row.qor_sent;
   const market = row.qor_market;
   let now = '';
@@ -140,7 +140,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
       </qor.Reveal>
 
       {summary ? (
-        <QorSummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
+        <SummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
       ) : null}
 
       {outage ? <OutageCard /> : null}
@@ -275,7 +275,7 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
  * Opening it saves nothing; a report is made only when the user asks (or, for a link
  * without the sender's prices, when every pick is listed).
  */
-function QorSharedScenarioScreen() {
+export function SharedScenarioScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   const key = JSON.stringify(params);
@@ -300,8 +300,6 @@ function QorSharedScenarioScreen() {
     <ListedScenario scenario={read.qor_scenario} />
   );
 }
-
-export const qor_SharedScenarioScreen = QorSharedScenarioScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },

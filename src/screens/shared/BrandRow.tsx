@@ -5,7 +5,7 @@ import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize, Span }
 import { QOR_SHARED_TEXT } from './texts';
 
 /** The header's brand: the lime ball tile and the two-tone product name, read as the logo it is. */
-function QorBrandRow() {
+export function BrandRow() {
   return (
     <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.pinvara}>
       <View style={styles.tile}>
@@ -18,8 +18,6 @@ function QorBrandRow() {
     </View>
   );
 }
-
-export const qor_BrandRow = QorBrandRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.chip },

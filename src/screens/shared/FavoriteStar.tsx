@@ -9,7 +9,7 @@ import { QOR_SHARED_TEXT } from './texts';
  * The favourite star of one match. It reads only whether that match is a favourite,
  * so starring another match does not redraw it.
  */
-export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: { qor_matchId: string }) {
+export const FavoriteStar = memo(function FavoriteStar({ qor_matchId }: { qor_matchId: string }) {
   const isFavorite = useCallback(
     (store: QorStore) => store.qor_stored.qor_favorites.includes(qor_matchId),
     [qor_matchId],

@@ -11,7 +11,7 @@ import { QOR_SHARED_TEXT } from './texts';
  * a refresh button that turns into a spinner while a refresh runs. The device pulls the
  * list down instead, so there it draws nothing.
  */
-export const qor_FeedRefresh = memo(function QorFeedRefresh() {
+export const FeedRefresh = memo(function FeedRefresh() {
   const liveState = useQorStore(selectLiveState);
   const refreshLive = useQorStore(selectRefresh);
   const wide = qor_useWide();

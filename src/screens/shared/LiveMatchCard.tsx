@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
-import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
+import { qor_TeamLogo as TeamLogo } from '@/logos/view';
 import { useQorStore, type QorStore, selectSelect } from '@/store';
 import {
   qor,
@@ -23,18 +23,18 @@ import {
 
 import { qor_accent } from './accent';
 import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
-import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
+import { FavoriteStar } from './FavoriteStar';
 import { qor_matchHref } from './hrefs';
 import { QOR_SHARED_TEXT } from './texts';
 
-export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
+export type TeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
 
 /** One team of the card: its logo over its name. */
-function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
+function TeamSide({ qor_match, qor_side }: TeamSideProps) {
   const team = qor_side === 'home' ? qor_match.qor_home : qor_match.qor_away;
   return (
     <View style={styles.side}>
-      <QorTeamLogo qor_team={team} qor_size={qor_logoSize.card} />
+      <TeamLogo qor_team={team} qor_size={qor_logoSize.card} />
       <qor.Text qor_size={qor_textSize.lead} qor_bold qor_lines={2} qor_style={styles.sideName}>
         {team.qor_name}
       </qor.Text>
@@ -42,10 +42,10 @@ function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
   );
 }
 
-export type QorMarketButtonProps = { qor_match: Match; qor_market: Market; qor_index: number };
+export type MarketButtonProps = { qor_match: Match; qor_market: Market; qor_index: number };
 
 /** One market of the card; pressing it adds, moves or removes the match's pick. */
-function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonProps) {
+function MarketButton({ qor_match, qor_market, qor_index }: MarketButtonProps) {
   const matchId = qor_match.qor_id;
   const key = qor_market.qor_key;
   const selectedOf = useCallback(
@@ -102,14 +102,14 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
   );
 }
 
-export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean };
+export type LiveMatchCardProps = { qor_match: Match; qor_featured?: boolean };
 
 /**
  * One upcoming match: league, kick-off, favourite star, both teams and up to three market
  * buttons. The star reads only its own favourite flag and each button its own
  * selection, so a pick or a star redraws the parts whose look changes.
  */
-function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
+function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) {
   const router = useRouter();
   const wide = qor_useWide();
   const matchId = qor_match.qor_id;
@@ -145,7 +145,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               {qor_match.qor_time}
             </qor.Text>
           </View>
-          <QorFavoriteStar qor_matchId={matchId} />
+          <FavoriteStar qor_matchId={matchId} />
         </qor.Row>
       </qor.Row>
 
@@ -161,7 +161,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <QorTeamSide qor_match={qor_match} qor_side="home" />
+          <TeamSide qor_match={qor_match} qor_side="home" />
           <View style={styles.versus}>
             <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
               <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={accent}>
@@ -172,7 +172,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               {QOR_SHARED_TEXT.mac}
             </qor.Text>
           </View>
-          <QorTeamSide qor_match={qor_match} qor_side="away" />
+          <TeamSide qor_match={qor_match} qor_side="away" />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -205,7 +205,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           </qor.Row>
           <View style={styles.buttons}>
             {shown.map((market, index) => (
-              <QorMarketButton
+              <MarketButton
                 key={market.qor_key}
                 qor_match={qor_match}
                 qor_market={market}
@@ -248,9 +248,9 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
   );
 }
 
-export const qor_TeamSide = QorTeamSide;
-export const qor_MarketButton = memo(QorMarketButton);
-export const qor_LiveMatchCard = memo(QorLiveMatchCard);
+export const qor_TeamSide = TeamSide;
+export const qor_MarketButton = memo(MarketButton);
+export const qor_LiveMatchCard = memo(LiveMatchCard);
 
 const styles = StyleSheet.create({
   card: {

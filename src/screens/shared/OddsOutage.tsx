@@ -12,7 +12,7 @@ const selectLoading = (store: QorStore) => store.qor_liveState === 'loading';
  * Said where a list is shown while the odds backend cannot be read: its matches have not
  * left, their odds could not be read. A retry that shows while it runs; nothing otherwise.
  */
-export const qor_OddsOutage = memo(function QorOddsOutage({
+export const OddsOutage = memo(function OddsOutage({
   qor_body,
   qor_always = false,
 }: {
