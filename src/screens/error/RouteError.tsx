@@ -34,14 +34,14 @@ function ErrorScreen({ retry, qor_goHome }: RouteErrorProps) {
   return (
     <qor.Page>
       <qor.Empty
-        qor_title={QOR_ERROR_TEXT.buEkranAcilamadi}
-        qor_body={QOR_ERROR_TEXT.beklenmedikSorun}
+        qor_title={QOR_ERROR_TEXT.title}
+        qor_body={QOR_ERROR_TEXT.body}
         qor_icon="refresh"
         qor_heading={1}
       />
       <View style={styles.actions}>
-        <ErrorAction qor_label={QOR_ERROR_TEXT.yenidenDene} qor_onPress={() => void retry()} qor_main />
-        <ErrorAction qor_label={QOR_ERROR_TEXT.anaSayfayaDon} qor_onPress={qor_goHome} />
+        <ErrorAction qor_label={QOR_ERROR_TEXT.retry} qor_onPress={() => void retry()} qor_main />
+        <ErrorAction qor_label={QOR_ERROR_TEXT.home} qor_onPress={qor_goHome} />
       </View>
     </qor.Page>
   );
