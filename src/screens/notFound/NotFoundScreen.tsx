@@ -10,9 +10,9 @@ function NotFound() {
   return (
     <qor.Page>
       <qor.Empty
-        qor_title={QOR_NOT_FOUND_TEXT.buSayfaSahadaYok}
-        qor_body={QOR_NOT_FOUND_TEXT.anaSayfadanKesfeDevam}
-        qor_action={QOR_NOT_FOUND_TEXT.anaSayfayaDon}
+        qor_title={QOR_NOT_FOUND_TEXT.title}
+        qor_body={QOR_NOT_FOUND_TEXT.body}
+        qor_action={QOR_NOT_FOUND_TEXT.home}
         qor_onPress={() => router.dismissTo('/')}
         qor_heading={1}
       />
