@@ -29,9 +29,9 @@ function MethodScreen() {
   return (
     <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
-        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
+        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.eyebrow}</qor.Badge>
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
-          {QOR_METHOD_TEXT.veriNeredenGeliyor}
+          {QOR_METHOD_TEXT.title}
         </qor.Text>
       </qor.Reveal>
       <CardColumns>
@@ -39,7 +39,7 @@ function MethodScreen() {
           <MethodCard key={card.qor_title} card={card} />
         ))}
       </CardColumns>
-      <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
+      <qor.Notice qor_text={QOR_METHOD_TEXT.intro} />
     </qor.Page>
   );
 }
