@@ -135,16 +135,16 @@ function SplashScene() {
         style={styles.brand}
         accessible
         accessibilityRole="header"
-        accessibilityLabel={QOR_SPLASH_TEXT.pinvara}
+        accessibilityLabel={QOR_SPLASH_TEXT.appName}
       >
         <View style={styles.brandBadge}>
           <Span style={styles.brandGlyph}>⚽</Span>
         </View>
         <Span style={styles.wordmark}>
-          <Span style={styles.wordLead}>{QOR_SPLASH_TEXT.pin}</Span>
-          <Span style={styles.wordTail}>{QOR_SPLASH_TEXT.vara}</Span>
+          <Span style={styles.wordLead}>{QOR_SPLASH_TEXT.brandPin}</Span>
+          <Span style={styles.wordTail}>{QOR_SPLASH_TEXT.brandVara}</Span>
         </Span>
-        <Span style={styles.tagline}>{QOR_SPLASH_TEXT.macAnalizMerkezi}</Span>
+        <Span style={styles.tagline}>{QOR_SPLASH_TEXT.tagline}</Span>
       </View>
 
       <View style={styles.pitchGlow}>
@@ -161,11 +161,11 @@ function SplashScene() {
       </View>
 
       <View style={styles.loading}>
-        <Span style={styles.loadingTitle}>{QOR_SPLASH_TEXT.sahaHazirlaniyor}</Span>
+        <Span style={styles.loadingTitle}>{QOR_SPLASH_TEXT.loadingTitle}</Span>
         <View style={styles.track}>
           <Animated.View style={[styles.runner, runnerMotion]} />
         </View>
-        <Span style={styles.loadingBody}>{QOR_SPLASH_TEXT.canliMacVerileriVe}</Span>
+        <Span style={styles.loadingBody}>{QOR_SPLASH_TEXT.loadingBody}</Span>
       </View>
     </View>
   );
