@@ -60,17 +60,17 @@ function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: n
       style={styles.pane}
       testID="qor-match-pane"
       role="region"
-      aria-label={descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+      aria-label={descriptor.options.title ?? QOR_APP_TEXT.matchTitle}
     >
       <View style={styles.paneHeader}>
         <HeaderBackButton
-          accessibilityLabel={QOR_APP_TEXT.geri}
+          accessibilityLabel={QOR_APP_TEXT.back}
           displayMode="minimal"
           tintColor={qor_headerColors.tint}
           onPress={() => navigation.goBack()}
         />
         <Span numberOfLines={1} style={styles.paneTitle}>
-          {descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+          {descriptor.options.title ?? QOR_APP_TEXT.matchTitle}
         </Span>
         {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
       </View>

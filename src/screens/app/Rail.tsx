@@ -28,7 +28,7 @@ export function Rail(props: BottomTabBarProps) {
       <View role="banner" style={styles.brand}>
         <BrandRow />
       </View>
-      <View role="navigation" aria-label={QOR_APP_TEXT.sekmeler} style={styles.tabs}>
+      <View role="navigation" aria-label={QOR_APP_TEXT.tabs} style={styles.tabs}>
         <BottomTabBar {...props} />
       </View>
     </View>

@@ -91,7 +91,7 @@ const WEB_OPTIONS: object =
         headerMode: 'screen',
         header: qor_webHeader,
         headerTitle,
-        headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
+        headerBackAccessibilityLabel: QOR_APP_TEXT.back,
         cardStyle: qor_webCardStyle,
       }
     : {};
@@ -129,7 +129,7 @@ function BackToTab({ tab, ...props }: BackProps & { tab: TabHref }) {
     });
     return () => sub.remove();
   });
-  return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.geri} onPress={onPress} />;
+  return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.back} onPress={onPress} />;
 }
 
 const backTo = (tab: TabHref) =>
@@ -137,8 +137,8 @@ const backTo = (tab: TabHref) =>
     return props.canGoBack ? <BackToTab {...props} tab={tab} /> : null;
   };
 
-const MATCH_OPTIONS = { title: QOR_APP_TEXT.macAnalizi, headerLeft: backTo('/matches') };
-const REPORT_OPTIONS = { title: QOR_APP_TEXT.analizRaporu, headerLeft: backTo('/saved') };
+const MATCH_OPTIONS = { title: QOR_APP_TEXT.matchTitle, headerLeft: backTo('/matches') };
+const REPORT_OPTIONS = { title: QOR_APP_TEXT.reportTitle, headerLeft: backTo('/saved') };
 
 /** The browser's title follows the route: the screen's name, a match's two teams. */
 function DocumentTitle() {
@@ -255,13 +255,13 @@ function AppShell() {
             >
               <RootStack.Screen
                 name="(tabs)"
-                options={{ title: QOR_APP_TEXT.pinvara, headerTitle: brandTitle }}
+                options={{ title: QOR_APP_TEXT.appName, headerTitle: brandTitle }}
               />
               <RootStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
               <RootStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
-              <RootStack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
-              <RootStack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
-              <RootStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
+              <RootStack.Screen name="method" options={{ title: QOR_APP_TEXT.methodTitle }} />
+              <RootStack.Screen name="s" options={{ title: QOR_APP_TEXT.sharedTitle }} />
+              <RootStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.notFoundTitle }} />
             </RootStack>
           </ThemeProvider>
         </BeneathSplashContext>

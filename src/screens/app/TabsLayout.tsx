@@ -63,7 +63,7 @@ function CouponTile() {
 
 /** The tab bar is the app's navigation landmark. */
 const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation" aria-label={QOR_APP_TEXT.sekmeler}>
+  <View role="navigation" aria-label={QOR_APP_TEXT.tabs}>
     <BottomTabBar {...props} />
   </View>
 );
@@ -134,7 +134,7 @@ function TabsLayout() {
       <Tabs.Screen
         name="index"
         options={{
-          title: QOR_APP_TEXT.kesfet,
+          title: QOR_APP_TEXT.discoverTab,
           tabBarButtonTestID: 'qor-tab-index',
           tabBarIcon: wide ? RAIL_ICONS.index : homeIcon,
         }}
@@ -142,7 +142,7 @@ function TabsLayout() {
       <Tabs.Screen
         name="matches"
         options={{
-          title: QOR_APP_TEXT.maclar,
+          title: QOR_APP_TEXT.matchesTab,
           tabBarButtonTestID: 'qor-tab-matches',
           tabBarIcon: wide ? RAIL_ICONS.matches : matchesIcon,
         }}
@@ -150,7 +150,7 @@ function TabsLayout() {
       <Tabs.Screen
         name="builder"
         options={{
-          title: QOR_APP_TEXT.kupon,
+          title: QOR_APP_TEXT.builderTab,
           tabBarButtonTestID: 'qor-tab-builder',
           tabBarIcon: couponIcon,
           tabBarBadge: draftCount > 0 ? draftCount : undefined,
@@ -160,7 +160,7 @@ function TabsLayout() {
       <Tabs.Screen
         name="saved"
         options={{
-          title: QOR_APP_TEXT.kayitlar,
+          title: QOR_APP_TEXT.savedTab,
           tabBarButtonTestID: 'qor-tab-saved',
           tabBarIcon: wide ? RAIL_ICONS.saved : savedIcon,
         }}
@@ -168,7 +168,7 @@ function TabsLayout() {
       <Tabs.Screen
         name="profile"
         options={{
-          title: QOR_APP_TEXT.profil,
+          title: QOR_APP_TEXT.profileTab,
           tabBarButtonTestID: 'qor-tab-profile',
           tabBarIcon: wide ? RAIL_ICONS.profile : profileIcon,
         }}
