@@ -33,7 +33,7 @@ export const BuilderActions = memo(function BuilderActions({
     <View style={styles.actions}>
       <qor.Button
         qor_icon="spark"
-        qor_label={busy ? QOR_BUILDER_TEXT.raporHazirlaniyor : QOR_BUILDER_TEXT.analizRaporunuOlustur}
+        qor_label={busy ? QOR_BUILDER_TEXT.creating : QOR_BUILDER_TEXT.create}
         qor_disabled={busy}
         qor_onPress={onSubmit}
       />
@@ -41,7 +41,7 @@ export const BuilderActions = memo(function BuilderActions({
         <qor.Button
           qor_icon="refresh"
           qor_variant="secondary"
-          qor_label={QOR_BUILDER_TEXT.farkliAlternatifOlustur}
+          qor_label={QOR_BUILDER_TEXT.alternative}
           qor_disabled={busy}
           qor_onPress={onAlternative}
         />

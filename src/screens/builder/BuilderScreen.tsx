@@ -98,12 +98,12 @@ function BuilderScreen() {
       <qor.Page>
         <EmptyHeading />
         <qor.Empty
-          qor_title={QOR_BUILDER_TEXT.henuzDogrulanmisMacYok}
-          qor_body={QOR_BUILDER_TEXT.otomatikSenaryoGercekMac}
-          qor_action={QOR_BUILDER_TEXT.canliVeriyiYenile}
+          qor_title={QOR_BUILDER_TEXT.emptyTitle}
+          qor_body={QOR_BUILDER_TEXT.emptyBody}
+          qor_action={QOR_BUILDER_TEXT.refreshFeed}
           qor_onPress={onRefresh}
         />
-        <qor.Notice qor_text={QOR_BUILDER_TEXT.pinvaraEksikCanliVeriyi} />
+        <qor.Notice qor_text={QOR_BUILDER_TEXT.emptyNote} />
       </qor.Page>
     );
   }

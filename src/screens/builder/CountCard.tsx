@@ -29,7 +29,7 @@ export const CountCard = memo(function CountCard({
   return (
     <qor.Card>
       <qor.Row qor_between>
-        <qor.Text qor_bold>{QOR_BUILDER_TEXT.kacMac}</qor.Text>
+        <qor.Text qor_bold>{QOR_BUILDER_TEXT.countHeading}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={qor_colors.blue}>
           {String(count)}
         </qor.Text>

@@ -16,7 +16,7 @@ export const ModeChips = memo(function ModeChips({
 }) {
   const options = useMemo<QorChipOption<ReportMode>[]>(
     () => [
-      { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.akilliSecim },
+      { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.smartPick },
       { qor_id: 'manual', qor_label: `Seçtiklerim (${draftCount})` },
     ],
     [draftCount],
@@ -27,7 +27,7 @@ export const ModeChips = memo(function ModeChips({
       qor_value={mode}
       qor_onChange={onChange}
       qor_role="tab"
-      qor_label={QOR_BUILDER_TEXT.secimTuru}
+      qor_label={QOR_BUILDER_TEXT.modeLabel}
     />
   );
 });

@@ -86,8 +86,8 @@ export const RiskGrid = memo(function RiskGrid({
   return (
     <View style={styles.risks}>
       <qor.Section
-        qor_title={QOR_BUILDER_TEXT.riskTercihin}
-        qor_subtitle={QOR_BUILDER_TEXT.kartlardakiOrtDegerOlusturulacak}
+        qor_title={QOR_BUILDER_TEXT.riskHeading}
+        qor_subtitle={QOR_BUILDER_TEXT.riskNote}
       />
       {rows.map((row) => (
         <View key={row.join()} style={styles.riskRow}>

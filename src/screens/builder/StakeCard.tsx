@@ -30,11 +30,11 @@ export const StakeCard = memo(function StakeCard({
 }) {
   return (
     <qor.Card>
-      <qor.Text qor_bold>{QOR_BUILDER_TEXT.tutarSenaryosu}</qor.Text>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.stakeHeading}</qor.Text>
       <qor.Row>
         <Field
           testID="qor-stake"
-          accessibilityLabel={QOR_BUILDER_TEXT.senaryoTutariTl}
+          accessibilityLabel={QOR_BUILDER_TEXT.stakeLabel}
           value={stakeText}
           onChangeText={onChange}
           keyboardType="decimal-pad"
@@ -46,7 +46,7 @@ export const StakeCard = memo(function StakeCard({
           style={styles.stake}
         />
         <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
-          {QOR_BUILDER_TEXT.tl}
+          {QOR_BUILDER_TEXT.currency}
         </qor.Text>
       </qor.Row>
       <qor.Chips
@@ -54,12 +54,12 @@ export const StakeCard = memo(function StakeCard({
         qor_value={stakeText}
         qor_onChange={onChange}
         qor_color={qor_colors.yellow}
-        qor_label={QOR_BUILDER_TEXT.tutar}
+        qor_label={QOR_BUILDER_TEXT.stakeField}
         qor_surface={qor_colors.card}
         qor_wrap
       />
       <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {QOR_BUILDER_TEXT.yalnizcaMatematikselSenaryoHesabidir}
+        {QOR_BUILDER_TEXT.stakeNote}
       </qor.Text>
     </qor.Card>
   );

@@ -20,7 +20,7 @@ export const EmptyHeading = memo(function EmptyHeading() {
   return (
     <qor.Reveal>
       <View>
-        <Title>{QOR_BUILDER_TEXT.analizAtolyesi}</Title>
+        <Title>{QOR_BUILDER_TEXT.workshopTitle}</Title>
       </View>
     </qor.Reveal>
   );
@@ -29,11 +29,11 @@ export const EmptyHeading = memo(function EmptyHeading() {
 export const BuilderHeading = memo(function BuilderHeading() {
   return (
     <qor.Reveal qor_style={styles.heading}>
-      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>
+      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.workshopHeading}</qor.Badge>
       <View>
-        <Title>{QOR_BUILDER_TEXT.oyunPlaniniKur}</Title>
+        <Title>{QOR_BUILDER_TEXT.planHeading}</Title>
       </View>
-      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.macSonucuAltUst}</qor.Text>
+      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.marketsNote}</qor.Text>
     </qor.Reveal>
   );
 });
