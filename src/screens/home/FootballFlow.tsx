@@ -63,10 +63,10 @@ function FootballFlow({ qor_motion, qor_matches, qor_oddsReady }: FootballFlowPr
 
       <View style={[styles.label, styles.labelTop]}>
         <qor.Text qor_size={qor_textSize.micro} qor_bold qor_color={qor_colors.muted}>
-          {QOR_HOME_TEXT.canliMacAkisi}
+          {QOR_HOME_TEXT.flowEyebrow}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.lead} qor_bold qor_color={qor_colors.lime}>
-          {QOR_HOME_TEXT.analizEdiliyor}
+          {QOR_HOME_TEXT.flowStatus}
         </qor.Text>
       </View>
       <View style={[styles.label, styles.labelBottom]}>

@@ -60,14 +60,14 @@ const Hero = memo(function Hero({ motion }: { motion: boolean }) {
           qor_color={qor_colors.muted}
           qor_style={styles.kicker}
         >
-          {QOR_HOME_TEXT.canliFutbolAnalizi}
+          {QOR_HOME_TEXT.eyebrow}
         </qor.Text>
         <FeedRefresh />
       </qor.Row>
       <qor.Text qor_size={qor_textSize.hero} qor_bold qor_heading={1} qor_style={styles.title}>
-        {QOR_HOME_TEXT.oyunuGor}
+        {QOR_HOME_TEXT.flowTitle}
         <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
-          {QOR_HOME_TEXT.veriyiKonustur}
+          {QOR_HOME_TEXT.heroTitle}
         </qor.Text>
       </qor.Text>
       <qor.Text
@@ -75,16 +75,16 @@ const Hero = memo(function Hero({ motion }: { motion: boolean }) {
         qor_color={qor_colors.muted}
         qor_style={[styles.lead, wide && styles.measure]}
       >
-        {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
+        {QOR_HOME_TEXT.heroBody}
       </qor.Text>
     </qor.Reveal>
   );
 });
 
 const STATS = [
-  { key: 'qor_matchCount', label: QOR_HOME_TEXT.mac, color: qor_colors.blue, icon: 'ball' },
-  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.oranliMac, color: qor_colors.lime, icon: 'chart' },
-  { key: 'qor_pickCount', label: QOR_HOME_TEXT.analizSecimi, color: qor_colors.purple, icon: 'trophy' },
+  { key: 'qor_matchCount', label: QOR_HOME_TEXT.matchesFigure, color: qor_colors.blue, icon: 'ball' },
+  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.pricedFigure, color: qor_colors.lime, icon: 'chart' },
+  { key: 'qor_pickCount', label: QOR_HOME_TEXT.picksFigure, color: qor_colors.purple, icon: 'trophy' },
 ] as const;
 
 /** The entries into the builder, one tile per risk profile; always enabled. */
@@ -93,7 +93,7 @@ const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: bo
   const wide = qor_useWide();
   return (
     <View style={styles.block}>
-      <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
+      <qor.Section qor_title={QOR_HOME_TEXT.profilesHeading} qor_subtitle={subtitle} />
       <View style={styles.grid}>
         {QOR_RISK_KEYS.map((key) => {
           const risk = qor_risks[key];
@@ -211,8 +211,8 @@ const Below = memo(function Below({
       {families.qor_families.length > 0 ? (
         <View style={styles.block}>
           <qor.Section
-            qor_title={QOR_HOME_TEXT.canliAnalizDagilimi}
-            qor_subtitle={QOR_HOME_TEXT.dogrulanmisMarketAilelerininGuncel}
+            qor_title={QOR_HOME_TEXT.familiesHeading}
+            qor_subtitle={QOR_HOME_TEXT.familiesNote}
           />
           <qor.Card qor_style={styles.families}>
             {families.qor_families.map((family) => (
@@ -263,7 +263,7 @@ const Below = memo(function Below({
       )}
 
       <ProfileGrid motion={motion} subtitle={qor_profileSubtitle(figures)} />
-      <qor.Section qor_title={QOR_HOME_TEXT.canliKapsam} qor_subtitle={qor_coverageLine(figures)} />
+      <qor.Section qor_title={QOR_HOME_TEXT.coverageHeading} qor_subtitle={qor_coverageLine(figures)} />
     </>
   );
 });

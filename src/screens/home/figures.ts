@@ -74,7 +74,7 @@ export function qor_featuredOrder(matches: readonly Match[]): Match[] {
   return stableSort(matches, qor_compareFeatured);
 }
 
-export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.diger;
+export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.otherFamily;
 export const QOR_FAMILY_COLORS = ['lime', 'blue', 'purple', 'yellow', 'coral'] as const;
 
 export interface Family {
@@ -133,9 +133,9 @@ export function qor_discoverFeed(
   if (liveState === 'error') {
     return {
       qor_kind: 'error',
-      qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
-      qor_body: liveError || QOR_HOME_TEXT.baglantiyiKontrolEdipYeniden,
-      qor_action: QOR_HOME_TEXT.yenidenDene,
+      qor_title: QOR_HOME_TEXT.feedFailedTitle,
+      qor_body: liveError || QOR_HOME_TEXT.feedFailedBody,
+      qor_action: QOR_HOME_TEXT.retry,
     };
   }
   if (figures.qor_matchCount > 0) {
@@ -143,13 +143,13 @@ export function qor_discoverFeed(
     const oddsFailed = sources.some((s) => s.qor_id === QOR_BACKEND_SOURCE_ID && s.qor_status !== 'ok');
     return {
       qor_kind: 'featured',
-      qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
+      qor_title: priced ? QOR_HOME_TEXT.featuredHeading : QOR_HOME_TEXT.fixturesHeading,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
         : oddsFailed || oddsDown
           ? QOR_HOME_TEXT.oddsFailed
-          : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
-      qor_action: QOR_HOME_TEXT.tumMaclar,
+          : QOR_HOME_TEXT.oddsPending,
+      qor_action: QOR_HOME_TEXT.allMatches,
     };
   }
   if (liveState === 'ready') {
@@ -160,27 +160,27 @@ export function qor_discoverFeed(
           qor_kind: 'empty',
           qor_title: QOR_HOME_TEXT.nothingUpcoming,
           qor_body: QOR_HOME_TEXT.nothingUpcomingBody,
-          qor_action: QOR_HOME_TEXT.veriyiYenile,
+          qor_action: QOR_HOME_TEXT.refresh,
         }
       : {
           qor_kind: 'error',
-          qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
+          qor_title: QOR_HOME_TEXT.feedFailedTitle,
           qor_body: failed,
-          qor_action: QOR_HOME_TEXT.yenidenDene,
+          qor_action: QOR_HOME_TEXT.retry,
         };
   }
   return {
     qor_kind: 'loading',
-    qor_title: QOR_HOME_TEXT.guncelBultenYukleniyor,
-    qor_body: QOR_HOME_TEXT.fiksturVeOranKaynaklari,
-    qor_action: QOR_HOME_TEXT.veriyiYenile,
+    qor_title: QOR_HOME_TEXT.loadingTitle,
+    qor_body: QOR_HOME_TEXT.loadingBody,
+    qor_action: QOR_HOME_TEXT.refresh,
   };
 }
 
 export function qor_profileSubtitle(figures: DiscoverFigures): string {
   return figures.qor_oddsReady > 0
-    ? QOR_HOME_TEXT.riskProfiliOlasilikVe
-    : QOR_HOME_TEXT.profillerDogrulanmisOraniBulunan;
+    ? QOR_HOME_TEXT.profilesNote
+    : QOR_HOME_TEXT.profilesFootnote;
 }
 
 export function qor_coverageLine(figures: DiscoverFigures): string {
