@@ -34,8 +34,8 @@ export const AnalysisTab = memo(function AnalysisTab({
   return (
     <>
       <qor.Section
-        qor_title={QOR_MATCH_TEXT.secimMantigi}
-        qor_subtitle={QOR_MATCH_TEXT.formGolTemposuDogrudan}
+        qor_title={QOR_MATCH_TEXT.reasoningHeading}
+        qor_subtitle={QOR_MATCH_TEXT.reasoningBody}
       />
       <qor.Card>
         <qor.Row qor_between>
@@ -62,7 +62,7 @@ export const AnalysisTab = memo(function AnalysisTab({
           </TintBox>
         ))}
       </qor.Card>
-      <qor.Section qor_title={QOR_MATCH_TEXT.hesabinOzeti} />
+      <qor.Section qor_title={QOR_MATCH_TEXT.summaryHeading} />
       <qor.Card>
         <SummaryRow
           label="Normalize olasılık"
@@ -85,7 +85,7 @@ export const AnalysisTab = memo(function AnalysisTab({
           color={qor_colors.yellow}
         />
       </qor.Card>
-      <qor.Notice qor_text={QOR_MATCH_TEXT.buAciklamaSonucGarantisi} />
+      <qor.Notice qor_text={QOR_MATCH_TEXT.summaryBody} />
     </>
   );
 });

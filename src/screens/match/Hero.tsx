@@ -64,7 +64,7 @@ export const MatchHero = memo(function MatchHero({
             </qor.Text>
           ) : (
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.blue}>
-              {QOR_MATCH_TEXT.fiksturHazir}
+              {QOR_MATCH_TEXT.fixtureReadyBadge}
             </qor.Text>
           )}
         </qor.Row>
@@ -83,7 +83,7 @@ export const MatchHero = memo(function MatchHero({
               {day}
             </qor.Text>
             <View>
-              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.vs}</qor.Badge>
+              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.versus}</qor.Badge>
             </View>
           </View>
           <Side team={match.qor_away} />

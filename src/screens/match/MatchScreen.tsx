@@ -34,10 +34,10 @@ export type { MatchServices } from './useMatchLoads';
 export type MatchScreenProps = { qor_services?: Partial<MatchServices> };
 
 const TABS: readonly QorChipOption<MatchTab>[] = [
-  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.genelBakis },
-  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.nedenBuSecim },
-  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.oranHareketi },
-  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
+  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.overviewTab },
+  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.analysisTab },
+  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.movementTab },
+  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.oddsTab },
 ];
 
 const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
@@ -61,7 +61,7 @@ function HeaderStar({ matchId }: { matchId: string }) {
 
 const IDLE = { qor_list: [], qor_loading: false, qor_error: '' } as const;
 
-const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.macAnalizi, headerRight: () => null };
+const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.title, headerRight: () => null };
 
 function NotFoundPage() {
   const router = useRouter();
@@ -70,9 +70,9 @@ function NotFoundPage() {
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
         <qor.Empty
-          qor_title={QOR_MATCH_TEXT.macBulunamadi}
-          qor_body={QOR_MATCH_TEXT.buKarsilasmaGuncelFiksturde}
-          qor_action={QOR_MATCH_TEXT.macMerkezineDon}
+          qor_title={QOR_MATCH_TEXT.notFoundTitle}
+          qor_body={QOR_MATCH_TEXT.notFoundBody}
+          qor_action={QOR_MATCH_TEXT.backToMatches}
           qor_onPress={() => router.dismissTo('/matches')}
           qor_heading={1}
         />
@@ -88,9 +88,9 @@ function OutagePage() {
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_heading={1}>
-          {QOR_MATCH_TEXT.macAnalizi}
+          {QOR_MATCH_TEXT.title}
         </qor.Text>
-        <OddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
+        <OddsOutage qor_body={QOR_MATCH_TEXT.outageBody} qor_always />
       </qor.Page>
     </>
   );
@@ -108,7 +108,7 @@ function LoadingPage() {
       <qor.Page>
         <qor.Card qor_style={styles.loadingHero}>
           <qor.Text qor_color={qor_colors.muted} qor_heading={1}>
-            {QOR_MATCH_TEXT.macYukleniyor}
+            {QOR_MATCH_TEXT.loading}
           </qor.Text>
           <View style={styles.loadingTeams} testID="qor-match-loading">
             <View style={styles.loadingLogo} />
@@ -221,7 +221,7 @@ function MatchScreen({ qor_services }: MatchScreenProps = {}) {
   useEffect(() => {
     if (featured === null || recheckRun.finished <= toldChecks.current) return;
     toldChecks.current = recheckRun.finished;
-    notify(QOR_MATCH_TEXT.oranlarGeldi);
+    notify(QOR_MATCH_TEXT.oddsArrived);
   }, [featured, recheckRun.finished, notify]);
 
   const retryOdds = useCallback(() => loads.retry('odds'), [loads]);
@@ -246,7 +246,7 @@ function MatchScreen({ qor_services }: MatchScreenProps = {}) {
               qor_value={tab}
               qor_onChange={chooseTab}
               qor_role="tab"
-              qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_label={QOR_MATCH_TEXT.tabsLabel}
               qor_wrap
             />
             {tab === 'overview' ? (

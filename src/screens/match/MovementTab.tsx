@@ -22,9 +22,9 @@ import type { TabList } from './useMatchLoads';
 export const QOR_MOVEMENT_CARDS = 16;
 
 const BADGES = {
-  flat: { text: QOR_MATCH_TEXT.sabit, color: qor_colors.muted },
-  up: { text: QOR_MATCH_TEXT.yukseldi, color: qor_colors.blue },
-  down: { text: QOR_MATCH_TEXT.dustu, color: qor_colors.coral },
+  flat: { text: QOR_MATCH_TEXT.steady, color: qor_colors.muted },
+  up: { text: QOR_MATCH_TEXT.rose, color: qor_colors.blue },
+  down: { text: QOR_MATCH_TEXT.fell, color: qor_colors.coral },
 } as const;
 
 type MovementCardProps = {
@@ -83,15 +83,15 @@ export const MovementTab = memo(function MovementTab({
   return (
     <>
       <qor.Section
-        qor_title={QOR_MATCH_TEXT.son6SaatOran}
-        qor_subtitle={QOR_MATCH_TEXT.fiyatDegisimiAyricaIzlenir}
+        qor_title={QOR_MATCH_TEXT.movementHeading}
+        qor_subtitle={QOR_MATCH_TEXT.movementNote}
       />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
       {error !== '' ? <StatusCard text={error} error onRetry={onRetry} /> : null}
       {!loading && error === '' && list.length === 0 ? (
         <qor.Empty
-          qor_title={QOR_MATCH_TEXT.henuzHareketGecmisiYok}
-          qor_body={QOR_MATCH_TEXT.birdenFazlaOranSnapshot}
+          qor_title={QOR_MATCH_TEXT.noMovementTitle}
+          qor_body={QOR_MATCH_TEXT.noMovementBody}
         />
       ) : null}
       {shown.length > 0 ? (

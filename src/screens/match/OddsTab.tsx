@@ -12,7 +12,7 @@ import type { TabList } from './useMatchLoads';
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;
   const group =
-    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.diger;
+    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.otherFamily;
   return (
     <qor.Card qor_style={eligible ? { borderColor: qor_tint(qor_colors.lime, '55') } : undefined}>
       <qor.Row qor_between>
@@ -53,7 +53,7 @@ export const OddsTab = memo(function OddsTab({
       {odds.qor_loading ? <StatusCard text="Tüm oranlar yükleniyor…" /> : null}
       {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error onRetry={onRetry} /> : null}
       <qor.Section
-        qor_title={QOR_MATCH_TEXT.dogrulanmisOranlar}
+        qor_title={QOR_MATCH_TEXT.verifiedOdds}
         qor_subtitle={`${shown.length} güncel seçim; analiz için tamamlanmış karşılıklı marketler ayrıca işaretlenir.`}
       />
       {shown.map((market, i) => (
