@@ -55,7 +55,7 @@ import { qor_useKeyDown } from '../shared/useKeyDown';
 
 const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
 
-const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
+const FOOTER = QOR_MATCHES_TEXT.footer;
 
 const keyOf = (match: Match) => match.qor_id;
 /** Cards drawn at first. */
@@ -157,7 +157,7 @@ function MatchesScreen() {
           <FeedRefresh />
         </qor.Row>
         <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
-          {QOR_MATCHES_TEXT.gercekYaklasanFiksturHer}
+          {QOR_MATCHES_TEXT.subtitle}
         </qor.Text>
       </qor.Reveal>
 
@@ -182,7 +182,7 @@ function MatchesScreen() {
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
             placeholder="Takım veya lig ara"
-            accessibilityLabel={QOR_MATCHES_TEXT.takimVeyaLigAra}
+            accessibilityLabel={QOR_MATCHES_TEXT.searchPlaceholder}
             placeholderTextColor={qor_colors.muted}
             autoCorrect={false}
             autoCapitalize="none"
@@ -194,7 +194,7 @@ function MatchesScreen() {
           {filters.qor_search !== '' ? (
             <qor.IconButton
               qor_icon="close"
-              qor_label={QOR_MATCHES_TEXT.aramayiTemizle}
+              qor_label={QOR_MATCHES_TEXT.clearSearch}
               qor_onPress={() => update({ qor_search: '' })}
             />
           ) : null}
@@ -203,7 +203,7 @@ function MatchesScreen() {
           qor_icon="star"
           qor_color={favoritesOnly ? qor_colors.yellow : qor_colors.muted}
           qor_active={favoritesOnly}
-          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.tumMaclariGoster : QOR_MATCHES_TEXT.yalnizcaFavoriler}
+          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.showAll : QOR_MATCHES_TEXT.favoritesOnly}
           qor_onPress={() => update({ qor_favoritesOnly: !favoritesOnly })}
         />
       </qor.Row>
@@ -212,7 +212,7 @@ function MatchesScreen() {
         qor_options={QOR_DAY_OPTIONS}
         qor_value={filters.qor_day}
         qor_onChange={(day) => update({ qor_day: day })}
-        qor_label={QOR_MATCHES_TEXT.gun}
+        qor_label={QOR_MATCHES_TEXT.dayLabel}
       />
       {leagues.length > 1 ? (
         <qor.Chips
@@ -220,7 +220,7 @@ function MatchesScreen() {
           qor_value={filters.qor_league}
           qor_onChange={(league) => update({ qor_league: league })}
           qor_color={qor_colors.blue}
-          qor_label={QOR_MATCHES_TEXT.lig}
+          qor_label={QOR_MATCHES_TEXT.leagueLabel}
         />
       ) : null}
 
@@ -239,7 +239,7 @@ function MatchesScreen() {
 
       {qor_filtersChanged(filters) ? (
         <qor.Button
-          qor_label={QOR_MATCHES_TEXT.tumMaclariGoster}
+          qor_label={QOR_MATCHES_TEXT.showAll}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_small

@@ -26,9 +26,9 @@ export const QOR_INITIAL_FILTERS: MatchFilters = Object.freeze({
 });
 
 export const QOR_DAY_OPTIONS: readonly { qor_id: DayFilter; qor_label: string }[] = [
-  { qor_id: 'week', qor_label: QOR_MATCHES_TEXT.tumYaklasan },
-  { qor_id: 'today', qor_label: QOR_MATCHES_TEXT.bugun },
-  { qor_id: 'tomorrow', qor_label: QOR_MATCHES_TEXT.yarin },
+  { qor_id: 'week', qor_label: QOR_MATCHES_TEXT.allUpcoming },
+  { qor_id: 'today', qor_label: QOR_MATCHES_TEXT.today },
+  { qor_id: 'tomorrow', qor_label: QOR_MATCHES_TEXT.tomorrow },
 ];
 
 /** The route value that turns the favourites filter on. */
@@ -76,7 +76,7 @@ export function qor_countRow(visible: readonly Match[], favoritesOnly: boolean):
     selections += count;
   }
   return {
-    qor_left: `${visible.length} karşılaşma ${favoritesOnly ? QOR_MATCHES_TEXT.favoriler : ''}`,
+    qor_left: `${visible.length} karşılaşma ${favoritesOnly ? QOR_MATCHES_TEXT.favoritesSuffix : ''}`,
     qor_right: `${priced} oranlı · ${selections} seçim`,
     qor_priced: priced > 0,
   };
@@ -99,11 +99,11 @@ export function qor_matchesEmpty(
 ): MatchesEmpty {
   const action =
     matchCount > 0
-      ? ({ qor_action: QOR_MATCHES_TEXT.tumMaclariGoster, qor_does: 'reset' } as const)
+      ? ({ qor_action: QOR_MATCHES_TEXT.showAll, qor_does: 'reset' } as const)
       : ({ qor_action: 'Yenile', qor_does: 'refresh' } as const);
   if (liveState === 'error') {
     return {
-      qor_title: QOR_MATCHES_TEXT.veriServisineUlasilamadi,
+      qor_title: QOR_MATCHES_TEXT.feedFailedTitle,
       qor_body: liveError,
       qor_icon: 'refresh',
       ...action,
@@ -111,15 +111,15 @@ export function qor_matchesEmpty(
   }
   if (matchCount > 0) {
     return {
-      qor_title: QOR_MATCHES_TEXT.filtreMaclariGizledi,
+      qor_title: QOR_MATCHES_TEXT.filteredTitle,
       qor_body: `${matchCount} gerçek karşılaşma akışta. Filtreleri sıfırlayarak tamamını tekrar gösterebilirsin.`,
       qor_icon: 'filter',
       ...action,
     };
   }
   return {
-    qor_title: QOR_MATCHES_TEXT.guncelFiksturYenileniyor,
-    qor_body: QOR_MATCHES_TEXT.fiksturKaynagiKontrolEdiliyor,
+    qor_title: QOR_MATCHES_TEXT.loadingTitle,
+    qor_body: QOR_MATCHES_TEXT.loadingBody,
     qor_icon: 'clock',
     ...action,
   };
@@ -133,9 +133,9 @@ export function qor_feedBadge(
   qor_label: string;
   qor_color: 'blue' | 'coral' | 'lime';
 } {
-  if (liveState === 'loading') return { qor_label: QOR_MATCHES_TEXT.yenileniyor, qor_color: 'blue' };
-  if (liveState === 'error') return { qor_label: QOR_MATCHES_TEXT.kontrolEt, qor_color: 'coral' };
+  if (liveState === 'loading') return { qor_label: QOR_MATCHES_TEXT.refreshingBadge, qor_color: 'blue' };
+  if (liveState === 'error') return { qor_label: QOR_MATCHES_TEXT.checkBadge, qor_color: 'coral' };
   // A list read without the odds backend is fixtures only, not the live one.
-  if (oddsDown) return { qor_label: QOR_MATCHES_TEXT.oransiz, qor_color: 'coral' };
+  if (oddsDown) return { qor_label: QOR_MATCHES_TEXT.noOddsBadge, qor_color: 'coral' };
   return { qor_label: 'CANLI', qor_color: 'lime' };
 }
