@@ -76,7 +76,7 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.refreshingFeed : QOR_PROFILE_TEXT.refreshFeed}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_disabled={refreshing}
@@ -230,15 +230,15 @@ const RemindersRow = memo(function RemindersRow() {
   const notes = useMemo(() => {
     if (Platform.OS !== 'web') return undefined;
     return refused && !on
-      ? [QOR_PROFILE_TEXT.webdeHatirlatici, QOR_PROFILE_TEXT.izinIcinSiteAyarlari]
-      : [QOR_PROFILE_TEXT.webdeHatirlatici];
+      ? [QOR_PROFILE_TEXT.reminderWebNote, QOR_PROFILE_TEXT.reminderBlocked]
+      : [QOR_PROFILE_TEXT.reminderWebNote];
   }, [refused, on]);
   return (
     <SettingRow
       icon="clock"
       color={qor_colors.blue}
-      label={QOR_PROFILE_TEXT.favoriMacHatirlaticisi}
-      hint={QOR_PROFILE_TEXT.baslamadanOtuzDakika}
+      label={QOR_PROFILE_TEXT.reminderLabel}
+      hint={QOR_PROFILE_TEXT.reminderNote}
       notes={notes}
       value={on || asking}
       busy={asking}
@@ -263,10 +263,10 @@ const SourcesValue = memo(function SourcesValue() {
 });
 
 const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
-  { label: QOR_PROFILE_TEXT.gizlilikPolitikasi, icon: 'shield', link: 'qor_privacy_url' },
-  { label: QOR_PROFILE_TEXT.kullanimKosullari, icon: 'info', link: 'qor_terms_url' },
-  { label: QOR_PROFILE_TEXT.veriGuvenligiOzeti, icon: 'check', link: 'qor_data_safety_url' },
-  { label: QOR_PROFILE_TEXT.destekVeIletisim, icon: 'user', link: 'qor_support_url' },
+  { label: QOR_PROFILE_TEXT.privacyPolicy, icon: 'shield', link: 'qor_privacy_url' },
+  { label: QOR_PROFILE_TEXT.termsOfUse, icon: 'info', link: 'qor_terms_url' },
+  { label: QOR_PROFILE_TEXT.dataSafety, icon: 'check', link: 'qor_data_safety_url' },
+  { label: QOR_PROFILE_TEXT.support, icon: 'user', link: 'qor_support_url' },
 ];
 
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
@@ -313,7 +313,7 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
             </qor.Text>
           </qor.Text>
           <qor.Text qor_color={qor_colors.muted} qor_style={styles.subtitle}>
-            {QOR_PROFILE_TEXT.fiksturOranAkisiYerel}
+            {QOR_PROFILE_TEXT.subtitle}
           </qor.Text>
         </qor.Reveal>
 
@@ -321,36 +321,36 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
           <LiveCard />
 
           <Fragment>
-            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <qor.Section qor_title={QOR_PROFILE_TEXT.preferencesHeading} />
             <SettingsCard />
           </Fragment>
 
           <Fragment>
-            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Section qor_title={QOR_PROFILE_TEXT.aboutHeading} />
             <qor.Card>
               <InfoRow label="Veri modu">
-                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.realDataBadge}</qor.Badge>
               </InfoRow>
               <InfoRow label="Sürüm">
                 <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
               </InfoRow>
               <InfoRow label="Dağıtım">
-                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.platformsHeading}</qor.Text>
               </InfoRow>
               <InfoRow label="Kaynak akışı">
                 <SourcesValue />
               </InfoRow>
               <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.androidVeWebAyni}
+                {QOR_PROFILE_TEXT.platformsBody}
               </qor.Text>
               <qor.Button
-                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_label={QOR_PROFILE_TEXT.apkPage}
                 qor_icon="arrow"
                 qor_variant="secondary"
                 qor_onPress={() => open('qor_apk_url')}
               />
               <qor.Button
-                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_label={QOR_PROFILE_TEXT.methodLink}
                 qor_icon="info"
                 qor_variant="secondary"
                 qor_onPress={() => router.push('/method')}
@@ -360,12 +360,12 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
 
           <Fragment>
             <qor.Section
-              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
+              qor_title={QOR_PROFILE_TEXT.legalHeading}
+              qor_subtitle={QOR_PROFILE_TEXT.legalNote}
             />
             <qor.Card>
               <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+                {QOR_PROFILE_TEXT.privacyBody}
               </qor.Text>
               {LEGAL_LINKS.map((item) => (
                 <qor.Button
@@ -383,23 +383,23 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
             <qor.Row>
               <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
               <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+                {QOR_PROFILE_TEXT.responsibleHeading}
               </qor.Text>
             </qor.Row>
             <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
+              {QOR_PROFILE_TEXT.responsibleBody}
             </qor.Text>
           </qor.Card>
 
           <qor.Card qor_style={styles.reset}>
             <qor.Text qor_bold qor_color={qor_colors.coral}>
-              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+              {QOR_PROFILE_TEXT.clearHeading}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+              {QOR_PROFILE_TEXT.clearBody}
             </qor.Text>
             <qor.Button
-              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_label={QOR_PROFILE_TEXT.resetButton}
               qor_icon="refresh"
               qor_variant="danger"
               qor_onPress={() => setConfirming(true)}
@@ -407,11 +407,11 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
           </qor.Card>
         </CardColumns>
 
-        <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
+        <qor.Notice qor_text={QOR_PROFILE_TEXT.disclaimer} />
 
         <View style={styles.footer}>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
-            {QOR_PROFILE_TEXT.tulvenorEkosistemi}
+            {QOR_PROFILE_TEXT.ecosystem}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
             {`${info.qor_buildTag} · Android/Web`}
@@ -420,8 +420,8 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
       </qor.Page>
       <qor.Confirm
         qor_visible={confirming}
-        qor_title={QOR_PROFILE_TEXT.yerelKayitlarSilinsinMi}
-        qor_body={QOR_PROFILE_TEXT.favorilerKayitliRaporSnapshot}
+        qor_title={QOR_PROFILE_TEXT.resetConfirmTitle}
+        qor_body={QOR_PROFILE_TEXT.resetConfirmBody}
         qor_onCancel={() => setConfirming(false)}
         qor_onConfirm={() => {
           reset();
