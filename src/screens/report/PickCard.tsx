@@ -57,7 +57,7 @@ export const PickCard = memo(function PickCard({
       </qor.Row>
       <qor.Row qor_between>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.tahminiGerceklesme}
+          {QOR_REPORT_TEXT.estimate}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.body} qor_bold qor_color={qor_colors.lime}>
           {qor_percent(qor_market.qor_probability)}
@@ -67,7 +67,7 @@ export const PickCard = memo(function PickCard({
         {reason}
       </qor.Text>
       <qor.Button
-        qor_label={QOR_REPORT_TEXT.macAnaliziniAc}
+        qor_label={QOR_REPORT_TEXT.openMatch}
         qor_variant="secondary"
         qor_small
         qor_icon="arrow"

@@ -94,9 +94,9 @@ function ReportScreen({
     return (
       <qor.Page>
         <qor.Empty
-          qor_title={QOR_REPORT_TEXT.raporBulunamadi}
-          qor_body={QOR_REPORT_TEXT.kaydedilmemisRaporlarUygulamaYeniden}
-          qor_action={QOR_REPORT_TEXT.analizAtolyesineDon}
+          qor_title={QOR_REPORT_TEXT.notFoundTitle}
+          qor_body={QOR_REPORT_TEXT.notFoundBody}
+          qor_action={QOR_REPORT_TEXT.backToWorkshop}
           qor_onPress={() => router.dismissTo('/builder')}
           qor_heading={1}
         />
@@ -113,12 +113,12 @@ function ReportScreen({
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
-            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.kendiSecimlerin}
+            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.manualBadge}
           </qor.Badge>
-          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshot}</qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
         <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
-          {QOR_REPORT_TEXT.analizRaporunHazir}
+          {QOR_REPORT_TEXT.readyTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
           {`${report.qor_picks.length} maç · ${qor_reportCreated(report.qor_createdAt)}`}
@@ -128,8 +128,8 @@ function ReportScreen({
       <SummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
 
       <qor.Section
-        qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
-        qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
+        qor_title={QOR_REPORT_TEXT.reasonsHeading}
+        qor_subtitle={QOR_REPORT_TEXT.reasonsNote}
       />
       <CardColumns>
         {summary.qor_rows.map((row, i) => (
@@ -146,13 +146,13 @@ function ReportScreen({
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
-          {QOR_REPORT_TEXT.raporNasilOkunur}
+          {QOR_REPORT_TEXT.readingHeading}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {QOR_REPORT_TEXT.reading}
         </qor.Text>
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.hesaplamaYonteminiIncele}
+          qor_label={QOR_REPORT_TEXT.methodLink}
           qor_variant="ghost"
           qor_small
           qor_onPress={() => router.push('/method')}
@@ -161,34 +161,34 @@ function ReportScreen({
 
       {saved ? (
         <qor.Button
-          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.raporCihazindaKayitli}
+          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.savedOnDevice}
           qor_icon="check"
           qor_disabled
         />
       ) : (
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
+          qor_label={QOR_REPORT_TEXT.save}
           qor_icon="bookmark"
           qor_onPress={() => saveReport(report)}
         />
       )}
       <View style={styles.actions}>
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.raporuPaylas}
+          qor_label={QOR_REPORT_TEXT.share}
           qor_variant="secondary"
           qor_icon="share"
           qor_style={styles.half}
           qor_onPress={() => void share()}
         />
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.yeniAnaliz}
+          qor_label={QOR_REPORT_TEXT.newAnalysis}
           qor_variant="secondary"
           qor_icon="plus"
           qor_style={styles.half}
           qor_onPress={() => router.dismissTo('/builder')}
         />
       </View>
-      <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
+      <qor.Notice qor_text={QOR_REPORT_TEXT.footer} />
     </qor.Page>
   );
 }

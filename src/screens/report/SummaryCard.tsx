@@ -51,12 +51,12 @@ export const SummaryCard = memo(function SummaryCard({
     <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.leads}>
         <Lead
-          label={QOR_REPORT_TEXT.genelKuponTahminiSecim}
+          label={QOR_REPORT_TEXT.averageLabel}
           figure={qor_percent(summary.qor_averageProbability)}
           color={color}
         />
         <Lead
-          label={QOR_REPORT_TEXT.tumSecimlerBirlikte}
+          label={QOR_REPORT_TEXT.jointLabel}
           figure={qor_percent(summary.qor_probability)}
           color={qor_colors.text}
         />
@@ -72,7 +72,7 @@ export const SummaryCard = memo(function SummaryCard({
       <View style={styles.figures}>
         <View style={styles.figureBox}>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.toplamOran}
+            {QOR_REPORT_TEXT.totalOdds}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_decimal(summary.qor_odds)}
@@ -80,7 +80,7 @@ export const SummaryCard = memo(function SummaryCard({
         </View>
         <View style={styles.figureBox}>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.tutarSenaryosu}
+            {QOR_REPORT_TEXT.stakeHeading}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_money(stake)}
@@ -89,13 +89,13 @@ export const SummaryCard = memo(function SummaryCard({
       </View>
       <View style={styles.grossBox}>
         <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
-          {QOR_REPORT_TEXT.olasiBrutDonus}
+          {QOR_REPORT_TEXT.grossReturn}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime} qor_fit>
           {qor_money(summary.qor_gross)}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
+          {QOR_REPORT_TEXT.scenarioNote}
         </qor.Text>
       </View>
     </qor.Card>
