@@ -54,7 +54,7 @@ export const SavedCard = memo(function SavedCard({
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={profile.qor_color}>
-          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.kendiSecimim : qor_profileBadge(profile)}
+          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.manualBadge : qor_profileBadge(profile)}
         </qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_reportDayTime(report.qor_createdAt)}
@@ -71,7 +71,7 @@ export const SavedCard = memo(function SavedCard({
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.toplamOran}
+                {QOR_SAVED_TEXT.totalOdds}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
                 {qor_decimal(summary.qor_odds)}
@@ -79,7 +79,7 @@ export const SavedCard = memo(function SavedCard({
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
+                {QOR_SAVED_TEXT.jointChance}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
                 {qor_percent(summary.qor_probability)}
@@ -93,7 +93,7 @@ export const SavedCard = memo(function SavedCard({
       ) : null}
       <qor.Row>
         <qor.Button
-          qor_label={QOR_SAVED_TEXT.raporuAc}
+          qor_label={QOR_SAVED_TEXT.open}
           qor_icon="arrow"
           qor_variant="secondary"
           qor_small
@@ -103,7 +103,7 @@ export const SavedCard = memo(function SavedCard({
         <qor.IconButton
           qor_icon="trash"
           qor_color={qor_colors.coral}
-          qor_label={QOR_SAVED_TEXT.buRaporuSil}
+          qor_label={QOR_SAVED_TEXT.delete}
           qor_onPress={() => qor_onDelete(report.qor_id)}
         />
       </qor.Row>

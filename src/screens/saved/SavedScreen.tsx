@@ -25,7 +25,7 @@ type SavedFilter = 'all' | RiskKey;
 const DARK_PURPLE = '#3E3160';
 
 const FILTERS: readonly QorChipOption<SavedFilter>[] = [
-  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.tumu },
+  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.all },
   ...QOR_RISK_KEYS.map((key) => ({
     qor_id: key,
     qor_label: qor_risks[key].qor_name,
@@ -87,7 +87,7 @@ function SavedScreen() {
             >
               {count}
             </qor.Text>
-            <qor.Text qor_bold>{QOR_SAVED_TEXT.kaydedilenAnalizRaporu}</qor.Text>
+            <qor.Text qor_bold>{QOR_SAVED_TEXT.cardLabel}</qor.Text>
           </View>
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
@@ -123,10 +123,10 @@ function SavedScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <qor.Empty
-            qor_title={QOR_SAVED_TEXT.henuzKayitliRaporYok}
+            qor_title={QOR_SAVED_TEXT.emptyTitle}
             qor_body={QOR_SAVED_TEXT.emptyBody}
             qor_icon="ticket"
-            qor_action={QOR_SAVED_TEXT.analizAtolyesineGit}
+            qor_action={QOR_SAVED_TEXT.toWorkshop}
             qor_onPress={() => router.push('/builder')}
           />
         }
@@ -148,8 +148,8 @@ function SavedScreen() {
       />
       <qor.Confirm
         qor_visible={pending !== ''}
-        qor_title={QOR_SAVED_TEXT.raporSilinsinMi}
-        qor_body={QOR_SAVED_TEXT.buRaporCihazdakiYerel}
+        qor_title={QOR_SAVED_TEXT.deleteTitle}
+        qor_body={QOR_SAVED_TEXT.deleteBody}
         qor_onCancel={() => setPending('')}
         qor_onConfirm={() => {
           deleteReport(pending);
