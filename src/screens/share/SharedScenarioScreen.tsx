@@ -49,13 +49,13 @@ function OutageCard() {
   return (
     <qor.Card qor_style={styles.outage}>
       <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={2}>
-        {QOR_SHARE_TEXT.kesinti}
+        {QOR_SHARE_TEXT.outageTitle}
       </qor.Text>
       <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {QOR_SHARE_TEXT.kesintiGovde}
+        {QOR_SHARE_TEXT.outageBody}
       </qor.Text>
       <qor.Button
-        qor_label={loading ? QOR_SHARE_TEXT.yenileniyor : QOR_SHARE_TEXT.yenidenDene}
+        qor_label={loading ? QOR_SHARE_TEXT.refreshing : QOR_SHARE_TEXT.retry}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_small
@@ -71,15 +71,15 @@ function SentPick({ row, index, live }: { row: SentRow; index: number; live: boo
   const sent = row.qor_sent;
   const market = row.qor_market;
   let now = '';
-  if (live && row.qor_match === null) now = QOR_SHARE_TEXT.listedeYok;
-  else if (live && market === null) now = QOR_SHARE_TEXT.marketSunulmuyor;
+  if (live && row.qor_match === null) now = QOR_SHARE_TEXT.matchGone;
+  else if (live && market === null) now = QOR_SHARE_TEXT.marketGone;
   else if (live && market)
-    now = QOR_SHARE_TEXT.simdi(qor_decimal(market.qor_odds), qor_percent(market.qor_probability));
+    now = QOR_SHARE_TEXT.nowLine(qor_decimal(market.qor_odds), qor_percent(market.qor_probability));
   const moved = live && market !== null && qor_decimal(market.qor_odds) !== qor_decimal(sent.qor_odds);
   return (
     <qor.Card>
       <qor.Text qor_size={qor_textSize.strong} qor_bold>
-        {row.qor_pairing || QOR_SHARE_TEXT.adsizSecim(index)}
+        {row.qor_pairing || QOR_SHARE_TEXT.unnamedPick(index)}
       </qor.Text>
       {row.qor_label !== '' ? (
         <View style={styles.shrink}>
@@ -87,7 +87,7 @@ function SentPick({ row, index, live }: { row: SentRow; index: number; live: boo
         </View>
       ) : null}
       <qor.Text qor_bold>
-        {QOR_SHARE_TEXT.o_an(qor_decimal(sent.qor_odds), qor_percent(sent.qor_probability))}
+        {QOR_SHARE_TEXT.thenLine(qor_decimal(sent.qor_odds), qor_percent(sent.qor_probability))}
       </qor.Text>
       {now !== '' ? (
         <qor.Text qor_size={qor_textSize.label} qor_color={moved ? qor_colors.yellow : qor_colors.muted}>
@@ -117,9 +117,9 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
 
   const lines: string[] = [];
   if (live) {
-    lines.push(changes.qor_moved !== '' ? changes.qor_moved : missing === 0 ? QOR_SHARE_TEXT.degismedi : '');
-    if (changes.qor_gone > 0) lines.push(QOR_SHARE_TEXT.macYok(changes.qor_gone));
-    if (changes.qor_noMarket > 0) lines.push(QOR_SHARE_TEXT.marketYok(changes.qor_noMarket));
+    lines.push(changes.qor_moved !== '' ? changes.qor_moved : missing === 0 ? QOR_SHARE_TEXT.unchanged : '');
+    if (changes.qor_gone > 0) lines.push(QOR_SHARE_TEXT.matchesGone(changes.qor_gone));
+    if (changes.qor_noMarket > 0) lines.push(QOR_SHARE_TEXT.marketsGone(changes.qor_noMarket));
   }
 
   return (
@@ -127,15 +127,15 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
-            {auto ? qor_profileBadge(profile) : QOR_SHARE_TEXT.gonderenSecimi}
+            {auto ? qor_profileBadge(profile) : QOR_SHARE_TEXT.senderBadge}
           </qor.Badge>
-          <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshot}</qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
         <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
-          {QOR_SHARE_TEXT.eksikBaslik}
+          {QOR_SHARE_TEXT.partialTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
-          {QOR_SHARE_TEXT.gonderildi(scenario.qor_picks.length, qor_reportCreated(createdAt))}
+          {QOR_SHARE_TEXT.sentLine(scenario.qor_picks.length, qor_reportCreated(createdAt))}
         </qor.Text>
       </qor.Reveal>
 
@@ -147,7 +147,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
       {!outage ? (
         <qor.Card>
           {waiting ? (
-            <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.guncelYukleniyor}</qor.Text>
+            <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.loadingPrices}</qor.Text>
           ) : null}
           {lines
             .filter((line) => line !== '')
@@ -159,7 +159,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
           {failure !== '' ? <qor.Text qor_color={qor_colors.coral}>{failure}</qor.Text> : null}
           {live && changes.qor_present.length > 0 ? (
             <qor.Button
-              qor_label={missing === 0 ? QOR_SHARE_TEXT.bugunkuFiyatlarla : QOR_SHARE_TEXT.kalanBugunku}
+              qor_label={missing === 0 ? QOR_SHARE_TEXT.createAtToday : QOR_SHARE_TEXT.createRestAtToday}
               qor_icon="refresh"
               qor_variant="secondary"
               qor_onPress={() => open(changes.qor_present)}
@@ -168,7 +168,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
         </qor.Card>
       ) : null}
 
-      <qor.Section qor_title={QOR_SHARE_TEXT.secimler} qor_subtitle={QOR_SHARE_TEXT.secimlerAlt} />
+      <qor.Section qor_title={QOR_SHARE_TEXT.picksHeading} qor_subtitle={QOR_SHARE_TEXT.picksNote} />
       {rows.map((row, i) => (
         <SentPick key={row.qor_pick.qor_matchId} row={row} index={i + 1} live={live} />
       ))}
@@ -206,9 +206,9 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="share"
-          qor_title={QOR_SHARE_TEXT.acilamadi}
+          qor_title={QOR_SHARE_TEXT.failedTitle}
           qor_body={failure}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={home}
         />
       </qor.Page>
@@ -219,8 +219,8 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="clock"
-          qor_title={QOR_SHARE_TEXT.yukleniyor}
-          qor_body={QOR_SHARE_TEXT.yukleniyorGovde}
+          qor_title={QOR_SHARE_TEXT.loadingTitle}
+          qor_body={QOR_SHARE_TEXT.loadingBody}
         />
       </qor.Page>
     );
@@ -237,9 +237,9 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="calendar"
-          qor_title={QOR_SHARE_TEXT.hicbiriYok}
-          qor_body={QOR_SHARE_TEXT.hicbiriYokGovde}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_title={QOR_SHARE_TEXT.allGoneTitle}
+          qor_body={QOR_SHARE_TEXT.allGoneBody}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={home}
         />
       </qor.Page>
@@ -248,11 +248,11 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
   const left = split.qor_present.length;
   const body =
     split.qor_noMarket.length === 0
-      ? QOR_SHARE_TEXT.eksik(split.qor_gone.length, left)
+      ? QOR_SHARE_TEXT.partialBody(split.qor_gone.length, left)
       : [
-          split.qor_gone.length > 0 ? QOR_SHARE_TEXT.macYok(split.qor_gone.length) : '',
-          QOR_SHARE_TEXT.marketYok(split.qor_noMarket.length),
-          left > 0 ? QOR_SHARE_TEXT.kalanla(left) : '',
+          split.qor_gone.length > 0 ? QOR_SHARE_TEXT.matchesGone(split.qor_gone.length) : '',
+          QOR_SHARE_TEXT.marketsGone(split.qor_noMarket.length),
+          left > 0 ? QOR_SHARE_TEXT.opensWithRest(left) : '',
         ]
           .filter((part) => part !== '')
           .join(' ');
@@ -260,11 +260,11 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
     <qor.Page>
       <qor.Empty
         qor_icon="ticket"
-        qor_title={QOR_SHARE_TEXT.eksikBaslik}
+        qor_title={QOR_SHARE_TEXT.partialTitle}
         qor_body={body}
         {...(left > 0
-          ? { qor_action: QOR_SHARE_TEXT.raporuAc, qor_onPress: () => open(split.qor_present) }
-          : { qor_action: QOR_SHARE_TEXT.macMerkezineDon, qor_onPress: home })}
+          ? { qor_action: QOR_SHARE_TEXT.openRest, qor_onPress: () => open(split.qor_present) }
+          : { qor_action: QOR_SHARE_TEXT.backToMatches, qor_onPress: home })}
       />
     </qor.Page>
   );
@@ -286,9 +286,9 @@ export function SharedScenarioScreen() {
       <qor.Page>
         <qor.Empty
           qor_icon="share"
-          qor_title={QOR_SHARE_TEXT.acilamadi}
+          qor_title={QOR_SHARE_TEXT.failedTitle}
           qor_body={read.qor_reason}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={() => router.replace('/')}
         />
       </qor.Page>
