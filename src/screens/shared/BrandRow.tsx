@@ -7,13 +7,13 @@ import { QOR_SHARED_TEXT } from './texts';
 /** The header's brand: the lime ball tile and the two-tone product name, read as the logo it is. */
 export function BrandRow() {
   return (
-    <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.pinvara}>
+    <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.appName}>
       <View style={styles.tile}>
         <Span style={styles.glyph}>⚽</Span>
       </View>
       <Span style={styles.name}>
-        <Span style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.pin}</Span>
-        <Span style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.vara}</Span>
+        <Span style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.brandPin}</Span>
+        <Span style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.brandVara}</Span>
       </Span>
     </View>
   );

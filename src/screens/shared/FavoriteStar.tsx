@@ -21,7 +21,7 @@ export const FavoriteStar = memo(function FavoriteStar({ qor_matchId }: { qor_ma
       qor_icon="star"
       qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
       qor_active={favorite}
-      qor_label={favorite ? QOR_SHARED_TEXT.favoridenCikar : QOR_SHARED_TEXT.favorilereEkle}
+      qor_label={favorite ? QOR_SHARED_TEXT.removeFavorite : QOR_SHARED_TEXT.addFavorite}
       qor_onPress={() => toggleFavorite(qor_matchId)}
     />
   );

@@ -20,7 +20,7 @@ export const FeedRefresh = memo(function FeedRefresh() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={running ? QOR_SHARED_TEXT.listeYenileniyor : QOR_SHARED_TEXT.listeyiYenile}
+      accessibilityLabel={running ? QOR_SHARED_TEXT.refreshingList : QOR_SHARED_TEXT.refreshList}
       aria-busy={running}
       aria-disabled={running}
       disabled={running}

@@ -120,7 +120,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
   const accent = qor_accent(qor_match.qor_color, qor_colors.lime);
   const open = () => router.push(qor_matchHref(matchId));
   const hasMarkets = shown.length > 0;
-  const footer = hasMarkets ? QOR_SHARED_TEXT.nedenBuOranlar : QOR_SHARED_TEXT.karsilasmaDetaylari;
+  const footer = hasMarkets ? QOR_SHARED_TEXT.whyTheseOdds : QOR_SHARED_TEXT.matchDetails;
 
   return (
     <View
@@ -165,11 +165,11 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
           <View style={styles.versus}>
             <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
               <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={accent}>
-                {QOR_SHARED_TEXT.vs}
+                {QOR_SHARED_TEXT.versus}
               </qor.Text>
             </View>
             <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
-              {QOR_SHARED_TEXT.mac}
+              {QOR_SHARED_TEXT.matchBadge}
             </qor.Text>
           </View>
           <TeamSide qor_match={qor_match} qor_side="away" />
@@ -197,7 +197,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
               qor_color={qor_colors.muted}
               qor_style={styles.caps}
             >
-              {QOR_SHARED_TEXT.analizMotorununOneCikardiklari}
+              {QOR_SHARED_TEXT.featuredHeading}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_fit>
               {`${modelCount} seçim`}
@@ -219,10 +219,10 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
           <qor.Icon qor_name="clock" qor_size={qor_iconSize.large} qor_color={qor_colors.blue} />
           <View style={styles.waitingText}>
             <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.blue}>
-              {QOR_SHARED_TEXT.fiksturHazirOranBekleniyor}
+              {QOR_SHARED_TEXT.awaitingOddsBadge}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {QOR_SHARED_TEXT.karsilasmaGercekFiksturdeDogrulandi}
+              {QOR_SHARED_TEXT.awaitingOddsBody}
             </qor.Text>
           </View>
         </View>

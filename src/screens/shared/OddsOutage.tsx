@@ -27,13 +27,13 @@ export const OddsOutage = memo(function OddsOutage({
   return (
     <qor.Card qor_style={styles.card}>
       <qor.Text qor_bold qor_color={qor_colors.coral}>
-        {QOR_SHARED_TEXT.oranServisiYok}
+        {QOR_SHARED_TEXT.outageTitle}
       </qor.Text>
       <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {qor_body ?? QOR_SHARED_TEXT.oranServisiYokGovde}
+        {qor_body ?? QOR_SHARED_TEXT.outageBody}
       </qor.Text>
       <qor.Button
-        qor_label={loading ? QOR_SHARED_TEXT.yenileniyor : QOR_SHARED_TEXT.yenidenDene}
+        qor_label={loading ? QOR_SHARED_TEXT.refreshing : QOR_SHARED_TEXT.retry}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_small

@@ -1,24 +1,24 @@
 /** The shared screen's own texts. */
 export const QOR_SHARED_TEXT = {
-  pin: 'Pin',
-  vara: 'vara',
-  pinvara: 'Pinvara',
-  vs: 'VS',
-  mac: 'MAÇ',
-  analizMotorununOneCikardiklari: 'ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI',
-  fiksturHazirOranBekleniyor: 'FİKSTÜR HAZIR · ORAN BEKLENİYOR',
-  karsilasmaGercekFiksturdeDogrulandi:
+  brandPin: 'Pin',
+  brandVara: 'vara',
+  appName: 'Pinvara',
+  versus: 'VS',
+  matchBadge: 'MAÇ',
+  featuredHeading: 'ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI',
+  awaitingOddsBadge: 'FİKSTÜR HAZIR · ORAN BEKLENİYOR',
+  awaitingOddsBody:
     'Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.',
-  tumu: 'Tümü',
-  nedenBuOranlar: 'Neden bu oranlar?',
-  karsilasmaDetaylari: 'Karşılaşma detayları',
-  favoridenCikar: 'Favoriden çıkar',
-  favorilereEkle: 'Favorilere ekle',
-  listeyiYenile: 'Listeyi yenile',
-  listeYenileniyor: 'Liste yenileniyor',
-  oranServisiYok: 'Canlı oran servisine ulaşılamıyor',
-  oranServisiYokGovde:
+  allLeagues: 'Tümü',
+  whyTheseOdds: 'Neden bu oranlar?',
+  matchDetails: 'Karşılaşma detayları',
+  removeFavorite: 'Favoriden çıkar',
+  addFavorite: 'Favorilere ekle',
+  refreshList: 'Listeyi yenile',
+  refreshingList: 'Liste yenileniyor',
+  outageTitle: 'Canlı oran servisine ulaşılamıyor',
+  outageBody:
     'Maçlar listeden kalkmadı; oranlar şu an okunamıyor, liste oransız fikstürlerden gösteriliyor.',
-  yenidenDene: 'Yeniden dene',
-  yenileniyor: 'Yenileniyor…',
+  retry: 'Yeniden dene',
+  refreshing: 'Yenileniyor…',
 } as const;
