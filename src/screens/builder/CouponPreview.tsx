@@ -61,9 +61,7 @@ export const CouponPreviewCard = memo(function CouponPreviewCard({ preview }: { 
           </>
         ) : (
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {preview.why === 'empty'
-              ? QOR_BUILDER_PREVIEW_TEXT.emptyBody
-              : QOR_BUILDER_PREVIEW_TEXT.noCoupon}
+            {preview.why === 'empty' ? QOR_BUILDER_PREVIEW_TEXT.emptyBody : QOR_BUILDER_PREVIEW_TEXT.noCoupon}
           </qor.Text>
         )}
       </View>

@@ -48,10 +48,7 @@ export const ManualList = memo(function ManualList({
   const waiting = draft.length - listed.length;
   return (
     <View style={styles.manual}>
-      <qor.Section
-        qor_title={QOR_BUILDER_TEXT.manualHeading}
-        qor_subtitle={QOR_BUILDER_TEXT.manualNote}
-      />
+      <qor.Section qor_title={QOR_BUILDER_TEXT.manualHeading} qor_subtitle={QOR_BUILDER_TEXT.manualNote} />
       {draft.length === 0 ? (
         <qor.Empty
           qor_title={QOR_BUILDER_TEXT.noPickTitle}

@@ -85,10 +85,7 @@ export const RiskGrid = memo(function RiskGrid({
   for (let i = 0; i < QOR_RISK_KEYS.length; i += 2) rows.push(QOR_RISK_KEYS.slice(i, i + 2));
   return (
     <View style={styles.risks}>
-      <qor.Section
-        qor_title={QOR_BUILDER_TEXT.riskHeading}
-        qor_subtitle={QOR_BUILDER_TEXT.riskNote}
-      />
+      <qor.Section qor_title={QOR_BUILDER_TEXT.riskHeading} qor_subtitle={QOR_BUILDER_TEXT.riskNote} />
       {rows.map((row) => (
         <View key={row.join()} style={styles.riskRow}>
           {row.map((key) => (

@@ -210,10 +210,7 @@ const Below = memo(function Below({
     <>
       {families.qor_families.length > 0 ? (
         <View style={styles.block}>
-          <qor.Section
-            qor_title={QOR_HOME_TEXT.familiesHeading}
-            qor_subtitle={QOR_HOME_TEXT.familiesNote}
-          />
+          <qor.Section qor_title={QOR_HOME_TEXT.familiesHeading} qor_subtitle={QOR_HOME_TEXT.familiesNote} />
           <qor.Card qor_style={styles.families}>
             {families.qor_families.map((family) => (
               <View key={family.qor_name} style={styles.family}>

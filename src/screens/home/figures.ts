@@ -178,9 +178,7 @@ export function qor_discoverFeed(
 }
 
 export function qor_profileSubtitle(figures: DiscoverFigures): string {
-  return figures.qor_oddsReady > 0
-    ? QOR_HOME_TEXT.profilesNote
-    : QOR_HOME_TEXT.profilesFootnote;
+  return figures.qor_oddsReady > 0 ? QOR_HOME_TEXT.profilesNote : QOR_HOME_TEXT.profilesFootnote;
 }
 
 export function qor_coverageLine(figures: DiscoverFigures): string {

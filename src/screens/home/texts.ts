@@ -28,8 +28,7 @@ export const QOR_HOME_TEXT = {
   nothingUpcomingBody: 'Kaynaklar şu an listelenecek yaklaşan bir maç vermedi.',
   allMatches: 'Tüm maçlar',
   loadingTitle: 'Güncel bülten yükleniyor',
-  loadingBody:
-    'Fikstür ve oran kaynakları yenileniyor. Doğrulanmamış maç veya sahte oran gösterilmez.',
+  loadingBody: 'Fikstür ve oran kaynakları yenileniyor. Doğrulanmamış maç veya sahte oran gösterilmez.',
   refresh: 'Veriyi yenile',
   profilesNote: 'Risk profili, olasılık ve oran dengesini farklı bantlarda değerlendirir.',
   profilesFootnote: 'Profiller doğrulanmış oranı bulunan maçlarda çalışır.',

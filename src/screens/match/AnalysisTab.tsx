@@ -33,10 +33,7 @@ export const AnalysisTab = memo(function AnalysisTab({
 }) {
   return (
     <>
-      <qor.Section
-        qor_title={QOR_MATCH_TEXT.reasoningHeading}
-        qor_subtitle={QOR_MATCH_TEXT.reasoningBody}
-      />
+      <qor.Section qor_title={QOR_MATCH_TEXT.reasoningHeading} qor_subtitle={QOR_MATCH_TEXT.reasoningBody} />
       <qor.Card>
         <qor.Row qor_between>
           <View style={styles.grow}>

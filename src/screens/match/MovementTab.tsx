@@ -82,17 +82,11 @@ export const MovementTab = memo(function MovementTab({
   const scale = useMemo(() => qor_lineScale(shown), [shown]);
   return (
     <>
-      <qor.Section
-        qor_title={QOR_MATCH_TEXT.movementHeading}
-        qor_subtitle={QOR_MATCH_TEXT.movementNote}
-      />
+      <qor.Section qor_title={QOR_MATCH_TEXT.movementHeading} qor_subtitle={QOR_MATCH_TEXT.movementNote} />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
       {error !== '' ? <StatusCard text={error} error onRetry={onRetry} /> : null}
       {!loading && error === '' && list.length === 0 ? (
-        <qor.Empty
-          qor_title={QOR_MATCH_TEXT.noMovementTitle}
-          qor_body={QOR_MATCH_TEXT.noMovementBody}
-        />
+        <qor.Empty qor_title={QOR_MATCH_TEXT.noMovementTitle} qor_body={QOR_MATCH_TEXT.noMovementBody} />
       ) : null}
       {shown.length > 0 ? (
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>

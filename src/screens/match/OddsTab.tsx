@@ -12,7 +12,9 @@ import type { TabList } from './useMatchLoads';
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;
   const group =
-    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.otherFamily;
+    typeof market.qor_group === 'string' && market.qor_group !== ''
+      ? market.qor_group
+      : QOR_MATCH_TEXT.otherFamily;
   return (
     <qor.Card qor_style={eligible ? { borderColor: qor_tint(qor_colors.lime, '55') } : undefined}>
       <qor.Row qor_between>

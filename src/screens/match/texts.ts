@@ -22,8 +22,7 @@ export const QOR_MATCH_TEXT = {
   normalisedChance: 'Normalize piyasa olasılığı',
   addPick: 'Bu seçimi analize ekle',
   notFoundTitle: 'Maç bulunamadı',
-  outageBody:
-    'Bu maç listeden kalkmış olmayabilir; canlı oranlar şu an okunamadığı için açılamıyor.',
+  outageBody: 'Bu maç listeden kalkmış olmayabilir; canlı oranlar şu an okunamadığı için açılamıyor.',
   notFoundBody: 'Bu karşılaşma güncel fikstürde veya kayıtlı raporlarda bulunmuyor.',
   backToMatches: 'Maç merkezine dön',
   loading: 'Maç yükleniyor…',

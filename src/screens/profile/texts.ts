@@ -11,8 +11,7 @@ export const QOR_PROFILE_TEXT = {
   responsibleBody:
     'Pinvara bahis kabul etmez, para yatırma/çekme veya gerçek para ile oyun hizmeti sunmaz. Oran, olasılık ve analiz çıktıları bilgi amaçlıdır; sonuç veya kazanç garantisi değildir. Gerçek parayla bahis önemli finansal kayıp riski taşır.',
   clearHeading: 'Yerel kayıtları temizle',
-  clearBody:
-    'Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.',
+  clearBody: 'Favorileri, rapor snapshot’larını ve tercihleri bu cihazdan kaldırır; canlı veriye dokunmaz.',
   ecosystem: 'Tulvenor ekosistemi',
   refreshFeed: 'Canlı veriyi yenile',
   refreshingFeed: 'Canlı veri yenileniyor…',

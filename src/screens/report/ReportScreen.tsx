@@ -127,10 +127,7 @@ function ReportScreen({
 
       <SummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
 
-      <qor.Section
-        qor_title={QOR_REPORT_TEXT.reasonsHeading}
-        qor_subtitle={QOR_REPORT_TEXT.reasonsNote}
-      />
+      <qor.Section qor_title={QOR_REPORT_TEXT.reasonsHeading} qor_subtitle={QOR_REPORT_TEXT.reasonsNote} />
       <CardColumns>
         {summary.qor_rows.map((row, i) => (
           <PickCard

@@ -146,9 +146,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
       {outage ? <OutageCard /> : null}
       {!outage ? (
         <qor.Card>
-          {waiting ? (
-            <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.loadingPrices}</qor.Text>
-          ) : null}
+          {waiting ? <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.loadingPrices}</qor.Text> : null}
           {lines
             .filter((line) => line !== '')
             .map((line) => (

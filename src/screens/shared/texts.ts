@@ -7,8 +7,7 @@ export const QOR_SHARED_TEXT = {
   matchBadge: 'MAÇ',
   featuredHeading: 'ANALİZ MOTORUNUN ÖNE ÇIKARDIKLARI',
   awaitingOddsBadge: 'FİKSTÜR HAZIR · ORAN BEKLENİYOR',
-  awaitingOddsBody:
-    'Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.',
+  awaitingOddsBody: 'Karşılaşma gerçek fikstürde doğrulandı. Eksik oran üretilmeden analiz hattı beklemede.',
   allLeagues: 'Tümü',
   whyTheseOdds: 'Neden bu oranlar?',
   matchDetails: 'Karşılaşma detayları',
@@ -17,8 +16,7 @@ export const QOR_SHARED_TEXT = {
   refreshList: 'Listeyi yenile',
   refreshingList: 'Liste yenileniyor',
   outageTitle: 'Canlı oran servisine ulaşılamıyor',
-  outageBody:
-    'Maçlar listeden kalkmadı; oranlar şu an okunamıyor, liste oransız fikstürlerden gösteriliyor.',
+  outageBody: 'Maçlar listeden kalkmadı; oranlar şu an okunamıyor, liste oransız fikstürlerden gösteriliyor.',
   retry: 'Yeniden dene',
   refreshing: 'Yenileniyor…',
 } as const;
