@@ -3,9 +3,9 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 
 import { qor_toggleState } from './a11y';
 import { Icon } from './Icon';
-import type { QorIconName } from './icons';
+import type { IconName } from './icons';
 import { qor_nativeDriver, useQorMotion } from './motion';
-import { qor_pressLook, type QorPressState } from './pressLook';
+import { qor_pressLook, type PressState } from './pressLook';
 import { Text } from './Text';
 import {
   qor_colorOf,
@@ -15,20 +15,20 @@ import {
   qor_space,
   qor_textSize,
   qor_tint,
-  type QorColor,
+  type Color,
 } from './theme';
 import { qor_useWide } from './wide';
 
 /** The kinds of push button; "secondary" is the raised, neutral kind. */
-export type QorButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
-export type QorButtonProps = {
+export type ButtonProps = {
   qor_label: string;
   qor_onPress?: () => void;
   /** "primary" (the default), "secondary", "ghost" or "danger". */
-  qor_variant?: QorButtonVariant;
-  qor_color?: QorColor;
-  qor_icon?: QorIconName;
+  qor_variant?: ButtonVariant;
+  qor_color?: Color;
+  qor_icon?: IconName;
   qor_disabled?: boolean;
   qor_small?: boolean;
   qor_style?: StyleProp<ViewStyle>;
@@ -70,7 +70,7 @@ export function Button({
   qor_style,
   qor_testID,
   qor_active,
-}: QorButtonProps) {
+}: ButtonProps) {
   const motion = useQorMotion();
   const wide = qor_useWide();
   const [scale] = useState(() => new Animated.Value(1));
@@ -95,7 +95,7 @@ export function Button({
         onPress={qor_disabled ? undefined : qor_onPress}
         onPressIn={() => springTo(0.97)}
         onPressOut={() => springTo(1)}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           styles.button,
           {
             backgroundColor: background,
@@ -121,9 +121,9 @@ export function Button({
   );
 }
 
-export type QorIconButtonProps = {
-  qor_icon: QorIconName;
-  qor_color?: QorColor;
+export type IconButtonProps = {
+  qor_icon: IconName;
+  qor_color?: Color;
   /** Makes the button a toggle: filled and reported pressed (selected on Android) while on. */
   qor_active?: boolean;
   qor_label: string;
@@ -137,7 +137,7 @@ export function IconButton({
   qor_active,
   qor_label,
   qor_onPress,
-}: QorIconButtonProps) {
+}: IconButtonProps) {
   const wide = qor_useWide();
   return (
     <Pressable
@@ -145,7 +145,7 @@ export function IconButton({
       accessibilityLabel={qor_label}
       {...qor_toggleState(qor_active)}
       onPress={qor_onPress}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.iconButton,
         { backgroundColor: state.pressed ? qor_colors.line : qor_colors.raised },
         wide && state.hovered === true && !state.pressed ? styles.iconButtonHovered : null,

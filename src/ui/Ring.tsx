@@ -4,12 +4,12 @@ import Svg, { Circle } from 'react-native-svg';
 import { qor_percent } from '@/coupon';
 
 import { Text } from './Text';
-import { qor_colorOf, qor_colors, type QorColor } from './theme';
+import { qor_colorOf, qor_colors, type Color } from './theme';
 
-export type QorRingProps = {
+export type RingProps = {
   qor_value: number;
   qor_size?: number;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_label?: string;
 };
 
@@ -32,7 +32,7 @@ export function Ring({
   qor_size = 100,
   qor_color = qor_colors.lime,
   qor_label = 'Piyasa olasılığı',
-}: QorRingProps) {
+}: RingProps) {
   const color = qor_colorOf(qor_color);
   return (
     <View

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { Platform, Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
 
 import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
-import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
+import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type Color } from './theme';
 
-export type QorTextProps = {
+export type TextProps = {
   children?: ReactNode;
   qor_size?: number;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_bold?: boolean;
   qor_lines?: number;
   qor_selectable?: boolean;
   qor_style?: StyleProp<TextStyle>;
   /** A heading of this level for accessibility services: 1 for a screen's title, 2 for a section's. */
-  qor_heading?: QorHeadingLevel;
+  qor_heading?: HeadingLevel;
   /**
    * A figure or a short label that must not break inside ("100.000 TL", "Raporu paylaş"):
    * it stays on one line and, where its box is too narrow, shrinks to fit instead.
@@ -21,10 +21,10 @@ export type QorTextProps = {
   qor_fit?: boolean;
 };
 
-export type QorHeadingLevel = 1 | 2 | 3;
+export type HeadingLevel = 1 | 2 | 3;
 
 /** The role and level of a heading; a text that is no heading gets neither. */
-export function qor_headingProps(level: QorHeadingLevel | undefined) {
+export function qor_headingProps(level: HeadingLevel | undefined) {
   return level == null ? {} : ({ role: 'heading', 'aria-level': level } as const);
 }
 
@@ -39,7 +39,7 @@ export function Text({
   qor_style,
   qor_heading,
   qor_fit = false,
-}: QorTextProps) {
+}: TextProps) {
   const [fitRef, size] = useFitSize(qor_size, qor_fit, children);
   return (
     <NativeText

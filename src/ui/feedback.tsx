@@ -5,16 +5,16 @@ import { useQorStore, selectToast } from '@/store';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
-import type { QorIconName } from './icons';
+import type { IconName } from './icons';
 import { Card, Row } from './layout';
 import { Text } from './Text';
 import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
 import { qor_useWide } from './wide';
 
-export type QorEmptyProps = {
+export type EmptyProps = {
   qor_title: string;
   qor_body: string;
-  qor_icon?: QorIconName;
+  qor_icon?: IconName;
   qor_action?: string;
   qor_onPress?: () => void;
   /** The title's heading level: 1 where the placeholder is all the screen shows, else 2. */
@@ -29,7 +29,7 @@ export function Empty({
   qor_action,
   qor_onPress,
   qor_heading = 2,
-}: QorEmptyProps) {
+}: EmptyProps) {
   return (
     <Card qor_style={styles.empty}>
       <Icon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
@@ -46,10 +46,10 @@ export function Empty({
   );
 }
 
-export type QorNoticeProps = { qor_text: string };
+export type NoticeProps = { qor_text: string };
 
 /** A line of small print under a screen. */
-export function Notice({ qor_text }: QorNoticeProps) {
+export function Notice({ qor_text }: NoticeProps) {
   // A wide column never stretches the small print beyond a comfortable line.
   const wide = qor_useWide();
   return (
@@ -93,7 +93,7 @@ export function Toast() {
   );
 }
 
-export type QorConfirmProps = {
+export type ConfirmProps = {
   qor_visible: boolean;
   qor_title: string;
   qor_body: string;
@@ -102,7 +102,7 @@ export type QorConfirmProps = {
 };
 
 /** The question before a deletion. It never closes itself; the system back action cancels. */
-export function Confirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConfirm }: QorConfirmProps) {
+export function Confirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConfirm }: ConfirmProps) {
   return (
     <Modal
       testID="qor-confirm"

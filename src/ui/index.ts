@@ -21,28 +21,28 @@ export {
   qor_textSize,
   qor_tint,
 } from './theme';
-export type { QorColor, QorColorName, QorThemeColor } from './theme';
+export type { Color, ColorName, ThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
-export type { QorIconName } from './icons';
+export type { IconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion, useQorMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
-export { QorPaneRegionContext } from './layout';
+export { PaneRegionContext } from './layout';
 export { qor_pressLook } from './pressLook';
-export type { QorPressState } from './pressLook';
+export type { PressState } from './pressLook';
 export { Field, Span } from './Field';
-export type { QorSpanProps } from './Field';
-export type { QorChipsRole } from './a11y';
+export type { SpanProps } from './Field';
+export type { ChipsRole } from './a11y';
 
-export type { QorIconProps } from './Icon';
-export type { QorTextProps, QorHeadingLevel } from './Text';
+export type { IconProps } from './Icon';
+export type { TextProps, HeadingLevel } from './Text';
 export { qor_headingProps } from './Text';
-export type { QorRowProps, QorCardProps, QorBadgeProps, QorPageProps, QorSectionProps } from './layout';
-export type { QorButtonProps, QorButtonVariant, QorIconButtonProps } from './Button';
-export type { QorRevealProps } from './Reveal';
-export type { QorChipOption, QorChipsProps } from './Chips';
-export type { QorRingProps } from './Ring';
-export type { QorEmptyProps, QorNoticeProps, QorConfirmProps } from './feedback';
+export type { RowProps, CardProps, BadgeProps, PageProps, SectionProps } from './layout';
+export type { ButtonProps, ButtonVariant, IconButtonProps } from './Button';
+export type { RevealProps } from './Reveal';
+export type { ChipOption, ChipsProps } from './Chips';
+export type { RingProps } from './Ring';
+export type { EmptyProps, NoticeProps, ConfirmProps } from './feedback';
 
 /** The visual components every screen is built from. */
 export const qor = {

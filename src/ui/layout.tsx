@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
-import type { QorIconName } from './icons';
-import { qor_pressLook, type QorPressState } from './pressLook';
+import type { IconName } from './icons';
+import { qor_pressLook, type PressState } from './pressLook';
 import { Text } from './Text';
 import {
   qor_colorOf,
@@ -23,11 +23,11 @@ import {
   qor_space,
   qor_textSize,
   qor_tint,
-  type QorColor,
+  type Color,
 } from './theme';
 import { qor_useWide } from './wide';
 
-export type QorRowProps = {
+export type RowProps = {
   children?: ReactNode;
   qor_gap?: number;
   qor_between?: boolean;
@@ -35,29 +35,29 @@ export type QorRowProps = {
 };
 
 /** Items in one horizontal line, centred vertically. */
-export function Row({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: QorRowProps) {
+export function Row({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: RowProps) {
   return (
     <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
 }
 
-export type QorCardProps = {
+export type CardProps = {
   children?: ReactNode;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_style?: StyleProp<ViewStyle>;
 };
 
 /** A rounded, bordered surface that stacks its content. */
-export function Card({ children, qor_color = qor_colors.card, qor_style }: QorCardProps) {
+export function Card({ children, qor_color = qor_colors.card, qor_style }: CardProps) {
   return (
     <View style={[styles.card, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>{children}</View>
   );
 }
 
-export type QorBadgeProps = {
+export type BadgeProps = {
   children?: ReactNode;
-  qor_color?: QorColor;
-  qor_icon?: QorIconName;
+  qor_color?: Color;
+  qor_icon?: IconName;
 };
 
 /**
@@ -65,7 +65,7 @@ export type QorBadgeProps = {
  * row: in a column the holder spans the width and keeps the pill at its start; in a row the
  * holder is as small as the pill and follows the row's own alignment (centred in `qor.Row`).
  */
-export function Badge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeProps) {
+export function Badge({ children, qor_color = qor_colors.lime, qor_icon }: BadgeProps) {
   const color = qor_colorOf(qor_color);
   return (
     <View style={styles.badgeHolder}>
@@ -79,7 +79,7 @@ export function Badge({ children, qor_color = qor_colors.lime, qor_icon }: QorBa
   );
 }
 
-export type QorPageProps = {
+export type PageProps = {
   children?: ReactNode;
   /**
    * Pull-to-refresh on the device: called when the page is pulled down, with the indicator
@@ -98,16 +98,16 @@ export type QorPageProps = {
  * Set by a pane that draws a screen beside another one: the pane is then the screen's
  * landmark and the page a plain scrolling body, the main region being the screen beside it.
  */
-export const QorPaneRegionContext = createContext(false);
+export const PaneRegionContext = createContext(false);
 
 /**
  * The scrolling body of a screen, its main region; its end clears the bottom inset. On a
  * wide window the content stands at the navigation rail's side rather than in the middle.
  */
-export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
+export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: PageProps) {
   const insets = useSafeAreaInsets();
   const wide = qor_useWide();
-  const inPane = use(QorPaneRegionContext);
+  const inPane = use(PaneRegionContext);
   return (
     <ScrollView
       role={inPane ? undefined : 'main'}
@@ -136,7 +136,7 @@ export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_colu
   );
 }
 
-export type QorSectionProps = {
+export type SectionProps = {
   qor_title: string;
   qor_subtitle?: string;
   qor_action?: string;
@@ -144,7 +144,7 @@ export type QorSectionProps = {
 };
 
 /** The heading line above a block, with an optional link at its end. */
-export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSectionProps) {
+export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: SectionProps) {
   const wide = qor_useWide();
   return (
     <View style={styles.row}>
@@ -163,7 +163,7 @@ export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: Qo
           accessibilityRole="button"
           accessibilityLabel={qor_action}
           onPress={qor_onPress}
-          style={(state: QorPressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
+          style={(state: PressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
         >
           <Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
             {`${qor_action}  ›`}

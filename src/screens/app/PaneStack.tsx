@@ -12,7 +12,7 @@ import {
   qor_space,
   qor_textSize,
   qor_useWide,
-  QorPaneRegionContext,
+  PaneRegionContext,
   Span,
 } from '@/ui';
 
@@ -75,7 +75,7 @@ function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: n
         {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
       </View>
       <View style={styles.paneBody}>
-        <QorPaneRegionContext value={true}>{descriptor.render()}</QorPaneRegionContext>
+        <PaneRegionContext value={true}>{descriptor.render()}</PaneRegionContext>
       </View>
     </View>
   );

@@ -10,7 +10,7 @@ import {
   qor_size,
   qor_space,
   qor_textSize,
-  type QorIconName,
+  type IconName,
 } from '@/ui';
 
 import { QOR_APP_TEXT } from './texts';
@@ -64,7 +64,7 @@ function RailButton(props: BottomTabBarButtonProps) {
 export const qor_railButton = (props: BottomTabBarButtonProps) => <RailButton {...props} />;
 
 /** The rail's icon: centred on its label's line. */
-export function qor_railIcon(name: QorIconName) {
+export function qor_railIcon(name: IconName) {
   function RailIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>

@@ -20,7 +20,7 @@ import {
   qor_size,
   useQorMotion,
   qor_useWide,
-  type QorIconName,
+  type IconName,
   qor_radius,
   qor_space,
   qor_textSize,
@@ -34,7 +34,7 @@ import { QOR_APP_TEXT } from './texts';
  * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
  * five labels line up 3 units below the icons.
  */
-function tabIcon(name: QorIconName) {
+function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>

@@ -11,7 +11,7 @@ import {
   qor_toggleState,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
@@ -44,7 +44,7 @@ export const CountCard = memo(function CountCard({
               accessibilityLabel={`${n} maç seç`}
               {...qor_toggleState(selected)}
               onPress={() => onChange(n)}
-              style={(state: QorPressState) => [
+              style={(state: PressState) => [
                 styles.count,
                 selected ? styles.countOn : styles.countOff,
                 qor_pressLook(state, wide),

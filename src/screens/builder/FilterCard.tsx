@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 
-import { qor, qor_colors, qor_textSize, type QorChipOption } from '@/ui';
+import { qor, qor_colors, qor_textSize, type ChipOption } from '@/ui';
 
 import type { BuilderDay } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
 
-const DAYS: QorChipOption<BuilderDay>[] = [
+const DAYS: ChipOption<BuilderDay>[] = [
   { qor_id: 'today', qor_label: QOR_BUILDER_TEXT.today },
   { qor_id: 'tomorrow', qor_label: QOR_BUILDER_TEXT.tomorrow },
   { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.thisWeek },

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import type { ReportMode } from '@/store';
-import { qor, type QorChipOption } from '@/ui';
+import { qor, type ChipOption } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
@@ -14,7 +14,7 @@ export const ModeChips = memo(function ModeChips({
   draftCount: number;
   onChange: (mode: ReportMode) => void;
 }) {
-  const options = useMemo<QorChipOption<ReportMode>[]>(
+  const options = useMemo<ChipOption<ReportMode>[]>(
     () => [
       { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.smartPick },
       { qor_id: 'manual', qor_label: `Seçtiklerim (${draftCount})` },

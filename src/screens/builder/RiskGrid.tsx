@@ -15,7 +15,7 @@ import {
   qor_toggleState,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import type { PreviewLines } from './model';
@@ -43,7 +43,7 @@ const RiskCard = memo(function RiskCard({
       accessibilityLabel={Platform.OS === 'web' ? undefined : profile.qor_name}
       {...qor_toggleState(selected)}
       onPress={() => onPress(riskKey)}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.risk,
         selected
           ? { borderColor: profile.qor_color, backgroundColor: qor_tint(profile.qor_color, '14') }

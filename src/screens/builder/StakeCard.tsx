@@ -2,21 +2,12 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { qor_money } from '@/coupon';
-import {
-  qor,
-  qor_colors,
-  qor_radius,
-  qor_size,
-  qor_space,
-  qor_textSize,
-  type QorChipOption,
-  Field,
-} from '@/ui';
+import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type ChipOption, Field } from '@/ui';
 
 import { QOR_STAKE_MAX_LENGTH } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
 
-const STAKES: QorChipOption[] = [50, 100, 250, 500].map((amount) => ({
+const STAKES: ChipOption[] = [50, 100, 250, 500].map((amount) => ({
   qor_id: String(amount),
   qor_label: qor_money(amount),
 }));

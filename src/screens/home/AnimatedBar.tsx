@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { qor_colorOf, qor_colors, type QorColor, qor_radius } from '@/ui';
+import { qor_colorOf, qor_colors, type Color, qor_radius } from '@/ui';
 
 import { qor_barPercent } from './figures';
 
@@ -9,7 +9,7 @@ export type AnimatedBarProps = {
   qor_value: number;
   qor_max: number;
   /** A theme colour's name or a colour value. */
-  qor_color: QorColor;
+  qor_color: Color;
   qor_motion: boolean;
 };
 

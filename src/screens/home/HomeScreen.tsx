@@ -25,7 +25,7 @@ import {
   qor_textSize,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import { FeedRefresh, qor_LiveMatchCard as LiveMatchCard, OddsOutage } from '../shared';
@@ -104,7 +104,7 @@ const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: bo
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={(state: QorPressState) => [
+              style={(state: PressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
                 state.pressed && { backgroundColor: qor_colors.raised },

@@ -14,7 +14,7 @@ import {
   selectRefresh,
   selectSelect,
 } from '@/store';
-import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
+import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type ChipOption } from '@/ui';
 
 import { AnalysisTab } from './AnalysisTab';
 import { FixtureOnly, type Recheck } from './FixtureOnly';
@@ -33,7 +33,7 @@ export type { MatchServices } from './useMatchLoads';
 
 export type MatchScreenProps = { qor_services?: Partial<MatchServices> };
 
-const TABS: readonly QorChipOption<MatchTab>[] = [
+const TABS: readonly ChipOption<MatchTab>[] = [
   { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.overviewTab },
   { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.analysisTab },
   { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.movementTab },

@@ -1,8 +1,8 @@
-import type { QorColorName } from '@/ui';
+import type { ColorName } from '@/ui';
 
 export interface MethodCardData {
   qor_title: string;
-  qor_color: QorColorName;
+  qor_color: ColorName;
   qor_body: string;
 }
 

@@ -24,7 +24,7 @@ import {
   qor_size,
   qor_switchState,
   qor_tint,
-  type QorIconName,
+  type IconName,
   qor_space,
   qor_textSize,
 } from '@/ui';
@@ -118,7 +118,7 @@ function SettingRow({
   busy = false,
   onChange,
 }: {
-  icon: QorIconName;
+  icon: IconName;
   color: string;
   label: string;
   /** A line under the label saying what the setting does. */
@@ -262,7 +262,7 @@ const SourcesValue = memo(function SourcesValue() {
   return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
 });
 
-const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
+const LEGAL_LINKS: readonly { label: string; icon: IconName; link: QorDocumentLink }[] = [
   { label: QOR_PROFILE_TEXT.privacyPolicy, icon: 'shield', link: 'qor_privacy_url' },
   { label: QOR_PROFILE_TEXT.termsOfUse, icon: 'info', link: 'qor_terms_url' },
   { label: QOR_PROFILE_TEXT.dataSafety, icon: 'check', link: 'qor_data_safety_url' },

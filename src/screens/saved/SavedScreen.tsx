@@ -11,7 +11,7 @@ import {
   qor_size,
   qor_space,
   qor_textSize,
-  type QorChipOption,
+  type ChipOption,
   qor_iconSize,
   qor_useWide,
 } from '@/ui';
@@ -24,7 +24,7 @@ type SavedFilter = 'all' | RiskKey;
 
 const DARK_PURPLE = '#3E3160';
 
-const FILTERS: readonly QorChipOption<SavedFilter>[] = [
+const FILTERS: readonly ChipOption<SavedFilter>[] = [
   { qor_id: 'all', qor_label: QOR_SAVED_TEXT.all },
   ...QOR_RISK_KEYS.map((key) => ({
     qor_id: key,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useQorStore, selectLiveState, selectRefresh } from '@/store';
-import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
+import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type PressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
@@ -25,7 +25,7 @@ export const FeedRefresh = memo(function FeedRefresh() {
       aria-disabled={running}
       disabled={running}
       onPress={() => void refreshLive()}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.button,
         {
           backgroundColor:

@@ -18,7 +18,7 @@ import {
   qor_textSize,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import { qor_accent } from './accent';
@@ -66,7 +66,7 @@ function MarketButton({ qor_match, qor_market, qor_index }: MarketButtonProps) {
         accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
         {...qor_toggleState(selected)}
         onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           StyleSheet.absoluteFill,
           styles.marketFrame,
           selected
@@ -178,7 +178,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
           accessibilityRole="button"
           accessibilityLabel={qor_teamsLabel(qor_match)}
           onPress={open}
-          style={(state: QorPressState) => [
+          style={(state: PressState) => [
             StyleSheet.absoluteFill,
             styles.teamsTarget,
             wide && (state.pressed || state.hovered === true)
@@ -232,7 +232,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
         accessibilityRole="button"
         accessibilityLabel={footer}
         onPress={open}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           styles.footer,
           { backgroundColor: qor_tint(accent, state.pressed ? '26' : '14') },
           qor_pressLook(state, wide),
