@@ -28,7 +28,7 @@ export {
   qor_isReminderId,
   type QorReminderNotice,
   type QorReminderChanges,
-  type QorReminderContext,
+  type ReminderContext,
 } from './reminders';
 export {
   qor_shareLink,

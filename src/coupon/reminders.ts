@@ -61,7 +61,7 @@ function same(a: QorReminderNotice, b: QorReminderNotice): boolean {
   );
 }
 
-export interface QorReminderContext {
+export interface ReminderContext {
   /**
    * False until a feed has been accepted. Until then the feed says nothing about which
    * matches exist, so a favourite's reminder already on the device stays; once a feed
@@ -82,7 +82,7 @@ export interface QorReminderContext {
 export function qor_reminderChanges(
   plan: readonly QorReminderNotice[],
   scheduled: readonly QorReminderNotice[],
-  context: QorReminderContext,
+  context: ReminderContext,
 ): QorReminderChanges {
   const onDevice = new Map<string, QorReminderNotice>();
   for (const notice of scheduled) if (qor_isReminderId(notice.qor_id)) onDevice.set(notice.qor_id, notice);
