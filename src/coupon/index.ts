@@ -26,8 +26,8 @@ export {
   qor_noReminderChanges,
   qor_reminderId,
   qor_isReminderId,
-  type QorReminderNotice,
-  type QorReminderChanges,
+  type ReminderNotice,
+  type ReminderChanges,
   type ReminderContext,
 } from './reminders';
 export {

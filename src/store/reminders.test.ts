@@ -1,9 +1,4 @@
-import {
-  QOR_REMINDER_LEAD_MS,
-  qor_reminderId,
-  type QorReminderChanges,
-  type QorReminderNotice,
-} from '@/coupon';
+import { QOR_REMINDER_LEAD_MS, qor_reminderId, type ReminderChanges, type ReminderNotice } from '@/coupon';
 import type { FeedResult, Match } from '@/feed';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { testMatch, testSource } from '@/testing/records';
@@ -35,9 +30,9 @@ afterEach(() => {
 });
 
 /** The store outside React with a fake device: its reminders, its permission answer and its feed. */
-function setup(file: string | null, onDevice: QorReminderNotice[] = []) {
+function setup(file: string | null, onDevice: ReminderNotice[] = []) {
   const device = new Map(onDevice.map((n) => [n.qor_id, n]));
-  const applied: QorReminderChanges[] = [];
+  const applied: ReminderChanges[] = [];
   const feeds: Deferred<FeedResult>[] = [];
   const asks: Deferred<'granted' | 'refused'>[] = [];
   let written = file;
@@ -108,7 +103,7 @@ function setup(file: string | null, onDevice: QorReminderNotice[] = []) {
 }
 
 const at = (ms: number) => new Date(ms - QOR_REMINDER_LEAD_MS).toISOString();
-const onDevice = (matchId: string, startMs = KICK_OFF): QorReminderNotice => ({
+const onDevice = (matchId: string, startMs = KICK_OFF): ReminderNotice => ({
   qor_id: qor_reminderId(matchId),
   qor_matchId: matchId,
   qor_fireAt: startMs - QOR_REMINDER_LEAD_MS,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
-import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
+import { qor_openShareSheet as openShareSheet, type ShareOutcome } from '@/platform/share';
 import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
@@ -16,7 +16,7 @@ import { CardColumns } from '../shared/Columns';
 import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
-export type ShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
+export type ShareSheet = (message: string, title: string) => Promise<ShareOutcome>;
 
 export type ReportScreenProps = {
   /** The team context reader (tests replace it). */
