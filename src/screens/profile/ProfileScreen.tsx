@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
-import type { QorDocumentLink } from '@/config';
+import type { DocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import {
@@ -262,7 +262,7 @@ const SourcesValue = memo(function SourcesValue() {
   return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
 });
 
-const LEGAL_LINKS: readonly { label: string; icon: IconName; link: QorDocumentLink }[] = [
+const LEGAL_LINKS: readonly { label: string; icon: IconName; link: DocumentLink }[] = [
   { label: QOR_PROFILE_TEXT.privacyPolicy, icon: 'shield', link: 'qor_privacy_url' },
   { label: QOR_PROFILE_TEXT.termsOfUse, icon: 'info', link: 'qor_terms_url' },
   { label: QOR_PROFILE_TEXT.dataSafety, icon: 'check', link: 'qor_data_safety_url' },
@@ -286,7 +286,7 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
 
   // The link is looked up at the moment of the press; a failure to open it is not reported.
   const open = useCallback(
-    (key: QorDocumentLink) => {
+    (key: DocumentLink) => {
       try {
         let build: ProfileBuild | null = null;
         try {

@@ -1,4 +1,4 @@
-import { QOR_DOCUMENT_LINKS, type QorDocumentLink } from '@/config';
+import { QOR_DOCUMENT_LINKS, type DocumentLink } from '@/config';
 
 /** What the Profile screen shows of the build: version row, footer tag and document links. */
 export interface ProfileInfo {
@@ -43,7 +43,7 @@ export function qor_profileInfo(build: ProfileBuild | null | undefined): Profile
 }
 
 /** A configured document link when it is an https:// address, else the built-in one. */
-export function qor_documentLink(build: ProfileBuild | null | undefined, key: QorDocumentLink): string {
+export function qor_documentLink(build: ProfileBuild | null | undefined, key: DocumentLink): string {
   const value = extraOf(build)[key];
   return typeof value === 'string' && value.startsWith('https://') ? value : QOR_DOCUMENT_LINKS[key];
 }
