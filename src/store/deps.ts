@@ -2,7 +2,7 @@ import type { FeedResult, FixtureCacheResult, Match, Pick } from '@/feed';
 import type { NotificationPermission, ReminderChanges, ReminderNotice } from '@/platform/notificationTypes';
 
 /** Everything the store reaches outside itself; the provider fills in the real ones. */
-export interface QorStoreDeps {
+export interface StoreDeps {
   qor_fetchLive: () => Promise<FeedResult>;
   qor_fetchFixtureCache: () => Promise<FixtureCacheResult>;
   qor_isPlayable: (match: Match, nowMs: number) => boolean;

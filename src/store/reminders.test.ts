@@ -3,7 +3,7 @@ import type { FeedResult, Match } from '@/feed';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { testMatch, testSource } from '@/testing/records';
 
-import { qor_createStore, type QorStoreDeps } from './core';
+import { qor_createStore, type StoreDeps } from './core';
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
 const KICK_OFF = Date.parse('2030-05-01T17:45:00.000Z');
@@ -36,7 +36,7 @@ function setup(file: string | null, onDevice: ReminderNotice[] = []) {
   const feeds: Deferred<FeedResult>[] = [];
   const asks: Deferred<'granted' | 'refused'>[] = [];
   let written = file;
-  const deps: QorStoreDeps = {
+  const deps: StoreDeps = {
     qor_fetchLive: () => {
       const d = deferred<FeedResult>();
       feeds.push(d);

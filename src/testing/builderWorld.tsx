@@ -7,7 +7,7 @@ import type { FeedResult, Market, Match } from '@/feed';
 import { qor_RootLayout as RootLayout } from '@/screens/app/RootLayout';
 import { qor_TabsLayout as TabsLayout } from '@/screens/app/TabsLayout';
 import { qor_BuilderScreen as BuilderScreen } from '@/screens/builder/BuilderScreen';
-import type { QorStore, QorStoreDeps } from '@/store';
+import type { Store, StoreDeps } from '@/store';
 import { testMarket, testMatch } from '@/testing/records';
 
 import { QOR_TEST_METRICS, StoreProbe, qor_fakeStoreDeps } from './providers';
@@ -68,10 +68,10 @@ function screenOf(title: string) {
  * feed answers with `feed.matches` at every refresh; change it and refresh to move the feed.
  */
 export async function renderBuilder(
-  options: { url?: string; matches?: Match[]; reduceMotion?: boolean; deps?: Partial<QorStoreDeps> } = {},
+  options: { url?: string; matches?: Match[]; reduceMotion?: boolean; deps?: Partial<StoreDeps> } = {},
 ) {
   const feed = { matches: options.matches ?? MATCHES };
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const deps = qor_fakeStoreDeps({
     reduceMotion: options.reduceMotion ?? false,
     qor_fetchLive: async () => liveOf(feed.matches),
@@ -112,7 +112,7 @@ export async function renderBuilder(
     feed,
     store: () => store!,
     /** Runs a store action or a navigation and lets it settle. */
-    run: async (action: (store: QorStore) => unknown) => {
+    run: async (action: (store: Store) => unknown) => {
       await act(async () => {
         await action(store!);
       });

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { QorStore } from '@/store';
+import type { Store } from '@/store';
 
 import { StoreProbe, TestShell, qor_fakeStoreDeps } from './providers';
 
@@ -28,7 +28,7 @@ export async function renderKit(
   ui: ReactNode,
   options: { reduceMotion?: boolean; bottomInset?: number } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const motion: { set?: (reduced: boolean) => void } = {};
   const deps = qor_fakeStoreDeps({
     qor_watchReduceMotion: (callback) => {

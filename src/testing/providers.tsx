@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { qor_Provider as Provider, useQorStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor_Provider as Provider, useQorStore, type Store, type StoreDeps } from '@/store';
 
 /** Outside services that answer nothing unless a test says otherwise; motion follows `reduceMotion`. */
 export function qor_fakeStoreDeps(
   options: {
     reduceMotion?: boolean;
     readStorage?: () => Promise<string | null>;
-  } & Partial<QorStoreDeps> = {},
-): Partial<QorStoreDeps> {
+  } & Partial<StoreDeps> = {},
+): Partial<StoreDeps> {
   const { reduceMotion = false, readStorage, ...rest } = options;
   return {
     qor_fetchLive: () => new Promise(() => undefined),
@@ -41,7 +41,7 @@ export const QOR_TEST_METRICS = (bottom: number) => ({
 });
 
 /** Hands the live store to a test. */
-export function StoreProbe({ onStore }: { onStore: (store: QorStore) => void }) {
+export function StoreProbe({ onStore }: { onStore: (store: Store) => void }) {
   onStore(useQorStore());
   return null;
 }
@@ -53,7 +53,7 @@ export function TestShell({
   bottomInset = 0,
 }: {
   children?: ReactNode;
-  deps?: Partial<QorStoreDeps>;
+  deps?: Partial<StoreDeps>;
   bottomInset?: number;
 }) {
   return (

@@ -3,7 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useQorStore, type QorStore, type QorStoreDeps } from '@/store';
+import { useQorStore, type Store, type StoreDeps } from '@/store';
 import { qor } from '@/ui';
 
 import { StoreProbe, TestShell } from './providers';
@@ -19,7 +19,7 @@ export async function flush(ms = 0) {
   });
 }
 
-const selectLoaded = (store: QorStore) => store.qor_loaded;
+const selectLoaded = (store: Store) => store.qor_loaded;
 
 /** Like the app's shell: screens appear once the state file has been read. */
 function LoadedGate() {
@@ -38,14 +38,14 @@ const named = (title: string) =>
 export async function renderScreens(
   screens: Record<string, ComponentType>,
   options: {
-    deps: Partial<QorStoreDeps>;
+    deps: Partial<StoreDeps>;
     url: string;
     standIns: Record<string, string>;
     /** Show the screens only once the state file has been read, as the shell does. */
     gate?: boolean;
   },
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const others = Object.fromEntries(
     Object.entries(options.standIns).map(([route, title]) => [route, named(title)]),
   );

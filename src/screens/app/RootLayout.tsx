@@ -33,8 +33,8 @@ import {
   qor_Provider as Provider,
   qor_selectMatch,
   useQorStore,
-  type QorStore,
-  type QorStoreDeps,
+  type Store,
+  type StoreDeps,
   selectLoaded,
   selectNotify,
 } from '@/store';
@@ -145,7 +145,7 @@ function DocumentTitle() {
   const pathname = usePathname();
   const param = useGlobalSearchParams().qor_id;
   const id = pathname.startsWith('/match/') ? qor_hrefId(param) : '';
-  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const match = useQorStore(useCallback((s: Store) => qor_selectMatch(s, id), [id]));
   const title = qor_pageTitle(pathname, match);
   useEffect(() => {
     document.title = title;
@@ -294,7 +294,7 @@ export const qor_appShell = AppShell;
 
 export type RootLayoutProps = {
   /** Stand-ins for the store's outside services; the real ones when absent. */
-  qor_deps?: Partial<QorStoreDeps>;
+  qor_deps?: Partial<StoreDeps>;
 };
 
 /** The frame of everything: the App store around the shell. */

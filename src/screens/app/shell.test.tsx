@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import type { Pick } from '@/feed';
-import type { QorStore, QorStoreDeps } from '@/store';
+import type { Store, StoreDeps } from '@/store';
 import {
   QOR_TEST_METRICS,
   StoreProbe,
@@ -40,13 +40,13 @@ async function advance(ms: number) {
 
 async function renderApp(
   options: {
-    deps?: Partial<QorStoreDeps>;
+    deps?: Partial<StoreDeps>;
     url?: string;
     bottomInset?: number;
     screens?: Record<string, ComponentType>;
   } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const screenOf = (title: string) =>
     function TestScreen() {
       return (

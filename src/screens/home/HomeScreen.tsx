@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   selectLiveError,
   selectLiveState,
   selectMatches,
@@ -45,7 +45,7 @@ import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
 import { CardColumns } from '../shared/Columns';
 
-const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
+const selectOddsDown = (store: Store) => store.qor_oddsError !== '';
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
 const Hero = memo(function Hero({ motion }: { motion: boolean }) {
@@ -170,12 +170,12 @@ function TopSection({ motion, figures }: { motion: boolean; figures: DiscoverFig
 const Top = memo(TopSection);
 
 type BelowProps = {
-  matches: QorStore['qor_matches'];
+  matches: Store['qor_matches'];
   figures: DiscoverFigures;
-  liveState: QorStore['qor_liveState'];
+  liveState: Store['qor_liveState'];
   liveError: string;
-  sources: QorStore['qor_sources'];
-  refreshLive: QorStore['qor_refreshLive'];
+  sources: Store['qor_sources'];
+  refreshLive: Store['qor_refreshLive'];
   motion: boolean;
 };
 

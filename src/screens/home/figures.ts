@@ -1,7 +1,7 @@
 import { qor_modelMarkets } from '@/coupon';
 import { QOR_BACKEND_SOURCE_ID, type FeedSource, type Match } from '@/feed';
 import { qor_joinFailures } from '@/lib';
-import type { QorLiveState } from '@/store';
+import type { LiveState } from '@/store';
 
 import { QOR_HOME_TEXT } from './texts';
 
@@ -124,7 +124,7 @@ function failedReads(sources: readonly FeedSource[]): string {
  * the retry, or that there is nothing upcoming.
  */
 export function qor_discoverFeed(
-  liveState: QorLiveState,
+  liveState: LiveState,
   liveError: string,
   figures: DiscoverFigures,
   sources: readonly FeedSource[] = [],

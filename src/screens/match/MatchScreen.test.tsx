@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
-import type { QorStore, Report } from '@/store';
+import type { Store, Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { StoreProbe, TestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
@@ -136,7 +136,7 @@ async function openMatch(
     qor_loadedAt: options.loadedAt ?? 'now',
   };
   const live = jest.fn(options.live ?? (() => options.liveAnswer ?? Promise.resolve(feed)));
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const deps = qor_fakeStoreDeps({
     reduceMotion: true,
     readStorage: () => Promise.resolve(options.file ?? null),

@@ -9,7 +9,7 @@ import {
   qor_selectMatch,
   qor_selectMatchPricesAt,
   useQorStore,
-  type QorStore,
+  type Store,
   selectNotify,
   selectRefresh,
   selectSelect,
@@ -40,12 +40,12 @@ const TABS: readonly ChipOption<MatchTab>[] = [
   { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.oddsTab },
 ];
 
-const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
-const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
+const selectFeedLoading = (s: Store) => s.qor_liveState === 'loading';
+const selectLiveFailed = (s: Store) => s.qor_liveState === 'error';
 /** The list was read without the odds backend: a match missing from it may not have left. */
-const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';
+const selectOddsDown = (s: Store) => s.qor_oddsError !== '';
 /** No list has been read at all: every read so far failed. */
-const selectNothingRead = (s: QorStore) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
+const selectNothingRead = (s: Store) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
 
 /** How a finished re-check of the odds ended, for a match that is still without them. */
 type RecheckRun = { running: boolean; finished: number; failed: boolean };
@@ -138,8 +138,8 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
 function MatchScreen({ qor_services }: MatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
-  const ownPricesAt = useQorStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
+  const match = useQorStore(useCallback((s: Store) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = useQorStore(useCallback((s: Store) => qor_selectMatchPricesAt(s, id), [id]));
   const select = useQorStore(selectSelect);
   const refreshLive = useQorStore(selectRefresh);
   const feedLoading = useQorStore(selectFeedLoading);
@@ -157,7 +157,7 @@ function MatchScreen({ qor_services }: MatchScreenProps = {}) {
   const featuredKey = featured?.qor_key ?? null;
   const picked = useQorStore(
     useCallback(
-      (s: QorStore) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
+      (s: Store) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
       [matchId, featuredKey],
     ),
   );

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Match } from '@/feed';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   selectFavorites,
   selectLiveError,
   selectLiveState,
@@ -53,7 +53,7 @@ import { QOR_MATCHES_TEXT } from './texts';
 import { PaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 
-const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
+const selectOddsDown = (store: Store) => store.qor_oddsError !== '';
 
 const FOOTER = QOR_MATCHES_TEXT.footer;
 

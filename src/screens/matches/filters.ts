@@ -1,6 +1,6 @@
 import { qor_filterMatches } from '@/coupon';
 import { qor_isPlayable, type Match } from '@/feed';
-import type { QorLiveState } from '@/store';
+import type { LiveState } from '@/store';
 
 import { QOR_MATCHES_TEXT } from './texts';
 import { qor_routeParam } from '../shared/hrefs';
@@ -92,11 +92,7 @@ export interface MatchesEmpty {
 }
 
 /** What the list shows when nothing is listed; the action depends only on whether the feed holds matches. */
-export function qor_matchesEmpty(
-  liveState: QorLiveState,
-  liveError: string,
-  matchCount: number,
-): MatchesEmpty {
+export function qor_matchesEmpty(liveState: LiveState, liveError: string, matchCount: number): MatchesEmpty {
   const action =
     matchCount > 0
       ? ({ qor_action: QOR_MATCHES_TEXT.showAll, qor_does: 'reset' } as const)
@@ -127,7 +123,7 @@ export function qor_matchesEmpty(
 
 /** The feed card's badge. */
 export function qor_feedBadge(
-  liveState: QorLiveState,
+  liveState: LiveState,
   oddsDown = false,
 ): {
   qor_label: string;

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { QOR_DOCUMENT_LINKS } from '@/config';
 import type { FeedResult, FeedSource, Match } from '@/feed';
-import type { QorStore, StoredState } from '@/store';
+import type { Store, StoredState } from '@/store';
 import { StoreProbe, TestShell, qor_fakeStoreDeps } from '@/testing/providers';
 import { testMarket, testMatch, testSource } from '@/testing/records';
 
@@ -57,7 +57,7 @@ async function openProfile(
     permission?: 'granted' | 'refused';
   } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const writes: string[] = [];
   const feed = options.feed;
   const deps = qor_fakeStoreDeps({

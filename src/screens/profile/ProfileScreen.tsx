@@ -7,7 +7,7 @@ import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   type StoredSettings,
   selectMatchCount,
   selectRefresh,
@@ -43,10 +43,10 @@ const realServices: ProfileServices = { qor_buildConfig, qor_openLink };
 
 export type ProfileScreenProps = { qor_services?: Partial<ProfileServices> };
 
-const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
-const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
-const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
-const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
+const selectPricedCount = (s: Store) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
+const selectSourcesOk = (s: Store) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
+const selectRefreshing = (s: Store) => s.qor_liveState === 'loading';
+const selectReminders = (s: Store) => s.qor_stored.qor_settings.qor_reminders === true;
 
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
   return (

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
 import { qor_dateFromIso, qor_fixtureDay, type Match } from '@/feed';
-import type { QorStoreDeps } from '@/store';
+import type { StoreDeps } from '@/store';
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 
 import { qor_ReportScreen as ReportScreen, type ShareSheet } from './ReportScreen';
@@ -51,7 +51,7 @@ function mount(
     read?: ContextReader;
     share?: ShareSheet;
     live?: Match[];
-    storage?: Partial<QorStoreDeps>;
+    storage?: Partial<StoreDeps>;
   } = {},
 ) {
   const read = options.read ?? neverContext;
@@ -300,7 +300,7 @@ describe('saving', () => {
     expect(app.store().qor_stored.qor_coupons.map((r) => [r.qor_id, r.qor_saved])).toEqual([[app.id, true]]);
   });
 
-  it.each<[string, string | null, Partial<QorStoreDeps>, string]>([
+  it.each<[string, string | null, Partial<StoreDeps>, string]>([
     [
       'a damaged file that could not be kept aside (nothing is written over it)',
       '{bozuk',

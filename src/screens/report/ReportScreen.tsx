@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
 import { qor_openShareSheet as openShareSheet, type ShareOutcome } from '@/platform/share';
-import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
+import { useQorStore, type Store, type Report, selectNotify, selectSave } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { PickCard } from './PickCard';
@@ -46,19 +46,16 @@ function ReportScreen({
 
   // Saved reports first, then the unsaved ones of this run.
   const selectSaved = useCallback(
-    (store: QorStore) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
+    (store: Store) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
     [id],
   );
-  const selectUnsaved = useCallback(
-    (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
-    [id],
-  );
+  const selectUnsaved = useCallback((store: Store) => store.qor_reports.find((r) => r.qor_id === id), [id]);
   const savedReport = useQorStore(selectSaved);
   const unsavedReport = useQorStore(selectUnsaved);
   const saveReport = useQorStore(selectSave);
   const notify = useQorStore(selectNotify);
   // A saved report the file does not hold (it could not be written) lasts for this session only.
-  const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
+  const selectUnwritten = useCallback((store: Store) => store.qor_unwrittenReports.includes(id), [id]);
   const unwritten = useQorStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
-import { useQorStore, type QorStore, selectCreate, selectMatches, selectRefresh } from '@/store';
+import { useQorStore, type Store, selectCreate, selectMatches, selectRefresh } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_scenarioPicks } from './scenarioPicks';
@@ -14,10 +14,10 @@ import { SummaryCard } from '../report/SummaryCard';
 import { qor_reportHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
-const selectWaiting = (s: QorStore) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
-const selectLoading = (s: QorStore) => s.qor_liveState === 'loading';
+const selectWaiting = (s: Store) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
+const selectLoading = (s: Store) => s.qor_liveState === 'loading';
 /** The odds backend could not be read: the list says nothing of which matches are gone. */
-const selectOutage = (s: QorStore) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
+const selectOutage = (s: Store) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
 
 /** Creates the report of the picks at today's prices and opens it; the failure's sentence otherwise. */
 function useOpenReport(scenario: ShareScenario | null, replace: boolean) {

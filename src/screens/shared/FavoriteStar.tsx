@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { useQorStore, type QorStore, selectToggleFavorite } from '@/store';
+import { useQorStore, type Store, selectToggleFavorite } from '@/store';
 import { qor, qor_colors } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
@@ -11,7 +11,7 @@ import { QOR_SHARED_TEXT } from './texts';
  */
 export const FavoriteStar = memo(function FavoriteStar({ qor_matchId }: { qor_matchId: string }) {
   const isFavorite = useCallback(
-    (store: QorStore) => store.qor_stored.qor_favorites.includes(qor_matchId),
+    (store: Store) => store.qor_stored.qor_favorites.includes(qor_matchId),
     [qor_matchId],
   );
   const favorite = useQorStore(isFavorite);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
 import { qor_TeamLogo as TeamLogo } from '@/logos/view';
-import { useQorStore, type QorStore, selectSelect } from '@/store';
+import { useQorStore, type Store, selectSelect } from '@/store';
 import {
   qor,
   qor_colors,
@@ -49,7 +49,7 @@ function MarketButton({ qor_match, qor_market, qor_index }: MarketButtonProps) {
   const matchId = qor_match.qor_id;
   const key = qor_market.qor_key;
   const selectedOf = useCallback(
-    (store: QorStore) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
+    (store: Store) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
     [matchId, key],
   );
   const selected = useQorStore(selectedOf);

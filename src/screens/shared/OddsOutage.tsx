@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useQorStore, type QorStore, selectOddsError, selectRefresh } from '@/store';
+import { useQorStore, type Store, selectOddsError, selectRefresh } from '@/store';
 import { qor, qor_colors, qor_space, qor_textSize, qor_tint } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
-const selectLoading = (store: QorStore) => store.qor_liveState === 'loading';
+const selectLoading = (store: Store) => store.qor_liveState === 'loading';
 
 /**
  * Said where a list is shown while the odds backend cannot be read: its matches have not
