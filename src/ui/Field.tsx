@@ -7,7 +7,7 @@ import { qor_colors } from './theme';
  * A text field in the theme's text, placeholder and selection colours; everything else is
  * the platform's own text input.
  */
-export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function QorField(
+export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Field(
   { style, ...props },
   ref,
 ) {
