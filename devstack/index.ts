@@ -13,7 +13,7 @@ import { QOR_PREFIXES, qor_createServer, type QorServerState } from './server';
 import { qor_fixtureCacheJson, qor_tffPageBytes } from './tff';
 import { qor_buildWiki } from './wiki';
 import { qor_buildSeed, type QorSeed } from '../backend/seed';
-import type { QorConfig } from '../src/config';
+import type { Config } from '../src/config';
 
 export { QOR_SERVICES, type QorFault, type QorService } from './faults';
 export { QOR_PREFIXES } from './server';
@@ -46,7 +46,7 @@ export interface QorDevstackOptions {
 }
 
 /** The app's configuration values, pointed at this stack. */
-export type QorDevstackConfig = QorConfig;
+export type QorDevstackConfig = Config;
 
 export interface QorDevstack {
   baseUrl: string;

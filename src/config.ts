@@ -3,7 +3,7 @@
  * EXPO_PUBLIC_QOR_* build variables (the bundler inlines each literal
  * process.env expression) and can be replaced at run time with qor_setConfig.
  */
-export interface QorConfig {
+export interface Config {
   qor_oddsUrl: string;
   qor_oddsKey: string;
   qor_tffUrl: string;
@@ -21,7 +21,7 @@ function trimSlash(value: string | undefined, fallback: string): string {
   return (text === '' ? fallback : text).replace(/\/+$/, '');
 }
 
-function initial(): QorConfig {
+function initial(): Config {
   return {
     qor_oddsUrl: trimSlash(process.env.EXPO_PUBLIC_QOR_ODDS_URL, ''),
     qor_oddsKey: (process.env.EXPO_PUBLIC_QOR_ODDS_KEY ?? '').trim(),
@@ -35,17 +35,17 @@ function initial(): QorConfig {
   };
 }
 
-let current: QorConfig = initial();
+let current: Config = initial();
 
 /** The values in force now; read it when building each request, never cache it. */
-export function qor_config(): QorConfig {
+export function qor_config(): Config {
   return current;
 }
 
 /** Replaces some values from the next request on; addresses lose any trailing slash. */
-export function qor_setConfig(partial: Partial<QorConfig>): QorConfig {
-  const next: QorConfig = { ...current };
-  for (const [key, value] of Object.entries(partial) as [keyof QorConfig, string | undefined][]) {
+export function qor_setConfig(partial: Partial<Config>): Config {
+  const next: Config = { ...current };
+  for (const [key, value] of Object.entries(partial) as [keyof Config, string | undefined][]) {
     if (value === undefined) continue;
     next[key] = key === 'qor_oddsKey' ? value : value.replace(/\/+$/, '');
   }
@@ -54,7 +54,7 @@ export function qor_setConfig(partial: Partial<QorConfig>): QorConfig {
 }
 
 /** Back to the build-time values (tests). */
-export function qor_resetConfig(): QorConfig {
+export function qor_resetConfig(): Config {
   current = initial();
   return current;
 }
@@ -74,4 +74,4 @@ export const QOR_DOCUMENT_LINKS = {
   qor_support_url: `${QOR_PRODUCT_PAGES}support`,
 } as const;
 
-export type QorDocumentLink = keyof typeof QOR_DOCUMENT_LINKS;
+export type DocumentLink = keyof typeof QOR_DOCUMENT_LINKS;

@@ -1,5 +1,5 @@
 import { qor_config } from '@/config';
-import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
+import { qor_timedGet, type HttpResponse } from '@/platform/http';
 
 import { qor_absolute, qor_decode } from './markup';
 import { qor_coreName } from './names';
@@ -30,7 +30,7 @@ const FIXED_ANSWERS: Record<string, { name: string; path: string }> = {
  * `wholeMs` adds a limit on the whole read. A read that runs out of time fails
  * with the archive's own sentence.
  */
-export function qor_fetch(address: string, accept: string, wholeMs?: number): Promise<QorHttpResponse> {
+export function qor_fetch(address: string, accept: string, wholeMs?: number): Promise<HttpResponse> {
   return qor_timedGet(address, {
     headers: { Accept: accept },
     headMs: ARCHIVE_TIMEOUT_MS,

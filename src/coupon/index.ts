@@ -26,9 +26,9 @@ export {
   qor_noReminderChanges,
   qor_reminderId,
   qor_isReminderId,
-  type QorReminderNotice,
-  type QorReminderChanges,
-  type QorReminderContext,
+  type ReminderNotice,
+  type ReminderChanges,
+  type ReminderContext,
 } from './reminders';
 export {
   qor_shareLink,

@@ -4,7 +4,7 @@ import {
   qor_reminderChanges,
   qor_reminderId,
   qor_reminderPlan,
-  type QorReminderNotice,
+  type ReminderNotice,
 } from '@/coupon/reminders';
 import type { Match } from '@/feed';
 import { testMatch } from '@/testing/records';
@@ -21,11 +21,7 @@ function match(id: string, startMs = KICK_OFF, time = '20:45'): Match {
   });
 }
 
-function notice(
-  matchId: string,
-  fireAt = KICK_OFF - QOR_REMINDER_LEAD_MS,
-  time = '20:45',
-): QorReminderNotice {
+function notice(matchId: string, fireAt = KICK_OFF - QOR_REMINDER_LEAD_MS, time = '20:45'): ReminderNotice {
   return {
     qor_id: qor_reminderId(matchId),
     qor_matchId: matchId,
@@ -67,7 +63,7 @@ describe('qor_reminderChanges', () => {
   const loaded = (favorites: string[]) => ({ qor_feedLoaded: true, qor_favorites: favorites, nowMs: now });
   const moved = notice('m1', KICK_OFF + 60 * MIN - QOR_REMINDER_LEAD_MS, '21:45');
 
-  it.each<[string, QorReminderNotice[], QorReminderNotice[], boolean, string[], [string, string[]][]]>([
+  it.each<[string, ReminderNotice[], ReminderNotice[], boolean, string[], [string, string[]][]]>([
     ['a new favourite is scheduled', [notice('m1')], [], true, ['m1'], [['schedule', ['m1']]]],
     ['an unchanged reminder is left alone', [notice('m1')], [notice('m1')], true, ['m1'], []],
     ['a moved kick-off moves its reminder', [moved], [notice('m1')], true, ['m1'], [['move', ['m1']]]],

@@ -1,7 +1,7 @@
 import type { Match } from '@/feed';
-import type { QorReminderChanges, QorReminderNotice } from '@/platform/notificationTypes';
+import type { ReminderChanges, ReminderNotice } from '@/platform/notificationTypes';
 
-export type { QorReminderChanges, QorReminderNotice } from '@/platform/notificationTypes';
+export type { ReminderChanges, ReminderNotice } from '@/platform/notificationTypes';
 
 /** How long before kick-off a favourite's reminder is shown. */
 export const QOR_REMINDER_LEAD_MS = 30 * 60_000;
@@ -29,9 +29,9 @@ export function qor_reminderPlan(
   favorites: readonly string[],
   matches: readonly Match[],
   nowMs: number,
-): QorReminderNotice[] {
+): ReminderNotice[] {
   const wanted = new Set(favorites);
-  const out: QorReminderNotice[] = [];
+  const out: ReminderNotice[] = [];
   const seen = new Set<string>();
   for (const match of matches) {
     if (!wanted.has(match.qor_id) || seen.has(match.qor_id)) continue;
@@ -52,7 +52,7 @@ export function qor_reminderPlan(
   return out.sort((a, b) => a.qor_fireAt - b.qor_fireAt);
 }
 
-function same(a: QorReminderNotice, b: QorReminderNotice): boolean {
+function same(a: ReminderNotice, b: ReminderNotice): boolean {
   return (
     a.qor_matchId === b.qor_matchId &&
     a.qor_fireAt === b.qor_fireAt &&
@@ -61,7 +61,7 @@ function same(a: QorReminderNotice, b: QorReminderNotice): boolean {
   );
 }
 
-export interface QorReminderContext {
+export interface ReminderContext {
   /**
    * False until a feed has been accepted. Until then the feed says nothing about which
    * matches exist, so a favourite's reminder already on the device stays; once a feed
@@ -80,15 +80,15 @@ export interface QorReminderContext {
  * left alone. Empty lists when the device already matches the plan.
  */
 export function qor_reminderChanges(
-  plan: readonly QorReminderNotice[],
-  scheduled: readonly QorReminderNotice[],
-  context: QorReminderContext,
-): QorReminderChanges {
-  const onDevice = new Map<string, QorReminderNotice>();
+  plan: readonly ReminderNotice[],
+  scheduled: readonly ReminderNotice[],
+  context: ReminderContext,
+): ReminderChanges {
+  const onDevice = new Map<string, ReminderNotice>();
   for (const notice of scheduled) if (qor_isReminderId(notice.qor_id)) onDevice.set(notice.qor_id, notice);
   const planned = new Set(plan.map((notice) => notice.qor_id));
   const favorites = new Set(context.qor_favorites);
-  const changes: QorReminderChanges = { qor_schedule: [], qor_move: [], qor_cancel: [] };
+  const changes: ReminderChanges = { qor_schedule: [], qor_move: [], qor_cancel: [] };
   for (const notice of plan) {
     const current = onDevice.get(notice.qor_id);
     if (current === undefined) changes.qor_schedule.push(notice);
@@ -104,6 +104,6 @@ export function qor_reminderChanges(
 }
 
 /** True when the changes change nothing. */
-export function qor_noReminderChanges(changes: QorReminderChanges): boolean {
+export function qor_noReminderChanges(changes: ReminderChanges): boolean {
   return changes.qor_schedule.length + changes.qor_move.length + changes.qor_cancel.length === 0;
 }

@@ -3,7 +3,7 @@ import { qor_inTurn, qor_lanes } from '@/lib';
 import { qor_backendQueries, qor_get } from './client';
 import { qor_backendResult } from './join';
 import { qor_nowMs } from './records';
-import type { BackendResult, QorNow } from './types';
+import type { BackendResult, Now } from './types';
 
 /**
  * How many backend reads of one refresh are under way at once. A browser sends at most six
@@ -26,7 +26,7 @@ export const qor_backendReadsBusy = (): number => LANES.busy();
  * refreshes, each with its own limits from its own start; the first failure fails all. Day offsets are reckoned when the
  * answers are in, so a read that straddles Istanbul midnight labels its matches by the new day.
  */
-export async function qor_backend(now: QorNow = Date.now): Promise<BackendResult> {
+export async function qor_backend(now: Now = Date.now): Promise<BackendResult> {
   const queries = qor_backendQueries(qor_nowMs(now));
   // Once one read failed, the refresh has failed: its reads still waiting are not sent.
   let failed = false;

@@ -1,6 +1,6 @@
 import { qor_config } from '@/config';
 import { qor_failureText, qor_messageOf } from '@/lib';
-import { qor_timedGet, type QorHttpResponse } from '@/platform/http';
+import { qor_timedGet, type HttpResponse } from '@/platform/http';
 
 import { QOR_FEED_FAMILIES } from './markets';
 import { qor_isoAt } from './records';
@@ -38,7 +38,7 @@ export function qor_fetch(
   url: string,
   headers: Record<string, string>,
   timeoutMs: number = QOR_HEAD_TIMEOUT_MS,
-): Promise<QorHttpResponse> {
+): Promise<HttpResponse> {
   return qor_timedGet(url, { headers, headMs: timeoutMs, bodyMs: timeoutMs });
 }
 

@@ -15,7 +15,7 @@ import {
   qor_team,
 } from './records';
 import { qor_decode1254, qor_parseTffFixtures } from './tffPage';
-import type { FeedSource, FixtureCacheResult, FixtureEntry, Match, QorNow, TffResult } from './types';
+import type { FeedSource, FixtureCacheResult, FixtureEntry, Match, Now, TffResult } from './types';
 
 export const QOR_TFF_EXPLANATION =
   'Gerçek fikstür TFF’nin herkese açık sayfasından doğrulandı. Doğrulanmış oran gelene kadar analiz seçimi açılmaz.';
@@ -82,12 +82,12 @@ function fixtureMatch(
 }
 
 /** A federation page fixture as a match without markets. */
-export function qor_fixture(entry: FixtureEntry, now: QorNow = Date.now): Match {
+export function qor_fixture(entry: FixtureEntry, now: Now = Date.now): Match {
   return fixtureMatch(entry, 'tff_', 'qor_team_', QOR_TFF_EXPLANATION, qor_nowMs(now));
 }
 
 /** A central cache fixture as a match without markets. */
-export function qor_match(entry: FixtureEntry, now: QorNow = Date.now): Match {
+export function qor_match(entry: FixtureEntry, now: Now = Date.now): Match {
   return fixtureMatch(entry, 'tff_cache_', 'qor_cache_team_', QOR_CACHE_EXPLANATION, qor_nowMs(now));
 }
 
@@ -100,7 +100,7 @@ function byKickOff(matches: Match[]): Match[] {
 }
 
 /** Upcoming fixtures from the federation page; a page without any is a "degraded" success. */
-export async function qor_tffFallback(now: QorNow = Date.now): Promise<TffResult> {
+export async function qor_tffFallback(now: Now = Date.now): Promise<TffResult> {
   const runAt = qor_isoAt(qor_nowMs(now));
   const html = await qor_text();
   const arrived = qor_nowMs(now);
@@ -136,7 +136,7 @@ function isEntry(value: unknown): value is FixtureEntry {
  * Upcoming fixtures from the central cache file. The time limit covers the
  * whole read, body included; entries that kicked off more than six hours ago are dropped.
  */
-export async function qor_fetchFixtureCache(now: QorNow = Date.now): Promise<FixtureCacheResult> {
+export async function qor_fetchFixtureCache(now: Now = Date.now): Promise<FixtureCacheResult> {
   const url = `${qor_config().qor_rawUrl}/qor-live-cache/data/qor-fixtures.json?qor_t=${qor_nowMs(now)}`;
   const response = await qor_timedGet(url, {
     headers: { Accept: 'application/json' },

@@ -15,7 +15,7 @@ export type {
   OddsRow,
   Pick,
   QexNumeric,
-  QorNow,
+  Now,
   Team,
   TffResult,
 } from './types';

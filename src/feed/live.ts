@@ -3,7 +3,7 @@ import { qor_failureText, qor_joinFailures, qor_namedFailure, qor_teamNameKey } 
 import { qor_backend } from './backend';
 import { qor_tffFailedSource, qor_tffFallback } from './fixtures';
 import { qor_isoAt, qor_istanbulDayOf, qor_istanbulWall, qor_nowMs, qor_offset } from './records';
-import type { BackendResult, FeedResult, FeedSource, Match, QorNow, TffResult } from './types';
+import type { BackendResult, FeedResult, FeedSource, Match, Now, TffResult } from './types';
 
 /** The failure's message (a transport's English in Turkish), or a generic sentence when it carries none. */
 export function qor_error(failure: unknown): string {
@@ -69,7 +69,7 @@ const longDate = new Intl.DateTimeFormat('tr-TR', {
  * Turkish day and month (and weekday in the long form). Empty for an instant
  * that does not parse.
  */
-export function qor_dateFromIso(iso: string, long: boolean = false, now: QorNow = Date.now): string {
+export function qor_dateFromIso(iso: string, long: boolean = false, now: Now = Date.now): string {
   const at = Date.parse(iso);
   if (qor_istanbulWall(at) === null) return '';
   if (!long) {
@@ -81,7 +81,7 @@ export function qor_dateFromIso(iso: string, long: boolean = false, now: QorNow 
 }
 
 /** Today's date in Istanbul, "YYYY-MM-DD". */
-export function qor_fixtureDay(now: QorNow = Date.now): string {
+export function qor_fixtureDay(now: Now = Date.now): string {
   return qor_istanbulDayOf(qor_nowMs(now)) ?? '';
 }
 
@@ -90,7 +90,7 @@ export function qor_fixtureDay(now: QorNow = Date.now): string {
  * once, merged per fixture (the backend's version wins), playable matches
  * only, kick-off ascending. Fails only when both reads fail.
  */
-export async function qor_fetchLive(now: QorNow = Date.now): Promise<FeedResult> {
+export async function qor_fetchLive(now: Now = Date.now): Promise<FeedResult> {
   const runAt = qor_isoAt(qor_nowMs(now));
   const [backend, page] = await Promise.allSettled([qor_backend(now), qor_tffFallback(now)]);
   if (backend.status === 'rejected' && page.status === 'rejected') {

@@ -1,7 +1,7 @@
 import { qor_getBuilt, qor_matchAnalysisQuery, qor_matchOddsQuery } from './client';
 import { qor_displayMarkets } from './markets';
 import { qor_nowMs } from './records';
-import type { AnalysisRow, Market, OddsRow, QorNow } from './types';
+import type { AnalysisRow, Market, OddsRow, Now } from './types';
 
 /**
  * Every price of one match for the match screen: its latest odds, then (when
@@ -10,7 +10,7 @@ import type { AnalysisRow, Market, OddsRow, QorNow } from './types';
 export async function qor_fetchMatchOdds(
   key: string,
   analysis?: AnalysisRow | null,
-  now: QorNow = Date.now,
+  now: Now = Date.now,
 ): Promise<Market[]> {
   const nowMs = qor_nowMs(now);
   const answer = await qor_getBuilt(() => qor_matchOddsQuery(key, nowMs));

@@ -5,7 +5,7 @@ import { qor_timedGet } from '@/platform/http';
 import { qor_backendHeaders } from './client';
 import { qor_num, qor_priceInRange } from './markets';
 import { qor_isoAt, qor_nowMs } from './records';
-import type { OddsHistoryRow, OddsMovement, QexNumeric, QorNow } from './types';
+import type { OddsHistoryRow, OddsMovement, QexNumeric, Now } from './types';
 
 /** The whole history read, body and summary included, must finish within this. */
 export const QOR_HISTORY_TIMEOUT_MS = 12_000;
@@ -113,7 +113,7 @@ export const QOR_HISTORY_PAGE = 1000;
 export async function qor_fetchOddsMovement(
   key: string,
   hours: number = 6,
-  now: QorNow = Date.now,
+  now: Now = Date.now,
 ): Promise<OddsMovement[]> {
   const since = qor_isoAt(qor_nowMs(now) - clampHours(hours) * 3_600_000);
   const deadline = performance.now() + QOR_HISTORY_TIMEOUT_MS;

@@ -1,6 +1,6 @@
 import { qor_istanbulClock, qor_istanbulDayDiff, qor_trUpper } from '@/lib';
 
-import type { Match, QorNow, Team } from './types';
+import type { Match, Now, Team } from './types';
 
 /** Team and league colours, indexed by name hash mod 8. */
 export const QOR_PALETTE = [
@@ -19,7 +19,7 @@ export const QOR_TFF_COUNTRY = 'Türkiye';
 export const QOR_DEFAULT_LEAGUE = 'Futbol';
 
 /** The current instant in milliseconds from a fixed value or a clock function. */
-export function qor_nowMs(now: QorNow = Date.now): number {
+export function qor_nowMs(now: Now = Date.now): number {
   return typeof now === 'function' ? now() : now;
 }
 
@@ -83,7 +83,7 @@ export { qor_istanbulWall, qor_istanbulDay as qor_istanbulDayOf } from '@/lib';
  * Istanbul calendar days from today to the instant's day (0 today, 1 tomorrow).
  * A text that is not a valid instant gives 0; such a match is never playable.
  */
-export function qor_offset(iso: string, now: QorNow = Date.now): number {
+export function qor_offset(iso: string, now: Now = Date.now): number {
   return qor_istanbulDayDiff(qor_nowMs(now), iso) ?? 0;
 }
 
@@ -93,7 +93,7 @@ export function qor_clock(iso: string): string {
 }
 
 /** What a producer decides for a match; the rest of the record has fixed values. */
-export type QorMatchFields = Pick<
+export type MatchFields = Pick<
   Match,
   | 'qor_id'
   | 'qor_league'
@@ -112,7 +112,7 @@ export type QorMatchFields = Pick<
 >;
 
 /** A whole `Match`, every field present and in record order. */
-export function qor_matchRecord(f: QorMatchFields): Match {
+export function qor_matchRecord(f: MatchFields): Match {
   return {
     qor_id: f.qor_id,
     qor_league: f.qor_league,

@@ -225,4 +225,4 @@ export interface FeedResult {
  * "Now" for operations that read the clock: a fixed instant in milliseconds
  * or a function returning the current one. Defaults to Date.now everywhere.
  */
-export type QorNow = number | (() => number);
+export type Now = number | (() => number);

@@ -5,7 +5,7 @@
  */
 
 /** What a scan does with an element or tag that is opened and never closed. */
-export type QorUnclosed =
+export type Unclosed =
   /** Leave it as text, as if it did not open anything. */
   | 'keep'
   /** Let it run to the end of the page, as a browser does. */
@@ -51,7 +51,7 @@ function findTag(text: string, word: string, from: number): number {
  * "<{name}" (any case, at a word boundary) to the nearest following
  * "</{name}>" (any case), across line breaks.
  */
-export function qor_removeElements(html: string, name: string, unclosed: QorUnclosed): string {
+export function qor_removeElements(html: string, name: string, unclosed: Unclosed): string {
   const open = `<${name}`;
   const close = `</${name}>`;
   // one text grown piece by piece: the engine joins the pieces once, at the end
@@ -86,7 +86,7 @@ export function qor_removeElements(html: string, name: string, unclosed: QorUncl
  * blank (the readers collapse blanks in any case, and a page of table cells
  * is mostly such runs).
  */
-export function qor_removeTags(html: string, unclosed: QorUnclosed): string {
+export function qor_removeTags(html: string, unclosed: Unclosed): string {
   // one text grown piece by piece: the engine joins the pieces once, at the end
   let out = '';
   let copied = 0;

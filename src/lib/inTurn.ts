@@ -43,7 +43,7 @@ export function qor_inTurn<T>(tasks: readonly (() => Promise<T>)[], width: numbe
 }
 
 /** Lanes that several callers share: at most `width` tasks under way at once, among all of them. */
-export interface QorLanes {
+export interface Lanes {
   /**
    * Runs `task` once a lane is free, first come first served. When `wanted` says no by then,
    * the task is not started and the call rejects with `unwanted`'s error.
@@ -53,7 +53,7 @@ export interface QorLanes {
   busy(): number;
 }
 
-export function qor_lanes(width: number): QorLanes {
+export function qor_lanes(width: number): Lanes {
   const lanes = Math.max(1, Math.floor(width));
   let busy = 0;
   const queue: (() => void)[] = [];

@@ -1,4 +1,4 @@
-export { qor_trUpper, qor_trLower, qor_fold, qor_trNumberCase, type QorTrCase } from './turkish';
+export { qor_trUpper, qor_trLower, qor_fold, qor_trNumberCase, type TrCase } from './turkish';
 export {
   qor_istanbulDate,
   qor_istanbulClock,
@@ -7,16 +7,16 @@ export {
   qor_istanbulDayDiff,
   qor_istanbulMidnight,
   qor_istanbulWall,
-  type QorCalendarDate,
+  type CalendarDate,
 } from './istanbul';
 export { qor_clamp } from './number';
-export { qor_inTurn, qor_lanes, type QorLanes } from './inTurn';
+export { qor_inTurn, qor_lanes, type Lanes } from './inTurn';
 export {
   qor_lowerAscii,
   qor_isWordChar,
   qor_removeElements,
   qor_removeTags,
-  type QorUnclosed,
+  type Unclosed,
 } from './htmlScan';
 export {
   QOR_TIMED_OUT,
@@ -28,7 +28,7 @@ export {
   qor_namedFailure,
   qor_transportText,
 } from './errors';
-export { qor_latestRequest, type QorLatestRequest, type QorOutcome } from './latestRequest';
+export { qor_latestRequest, type LatestRequest, type Outcome } from './latestRequest';
 export { qor_routeSegment, qor_keyFromSegment } from './routeKey';
-export { qor_foldLetters, qor_teamNameKey, type QorNameFold } from './teamName';
-export { qor_keyedCache, type QorKeyedCache } from './keyedCache';
+export { qor_foldLetters, qor_teamNameKey, type NameFold } from './teamName';
+export { qor_keyedCache, type KeyedCache } from './keyedCache';

@@ -4,7 +4,7 @@
  * instants and the instant at which an Istanbul day begins.
  */
 
-export interface QorCalendarDate {
+export interface CalendarDate {
   year: number;
   month: number;
   day: number;
@@ -80,7 +80,7 @@ export function qor_istanbulWall(instant: Instant): Date | null {
 }
 
 /** The Istanbul calendar date of an instant, or null when it is not a valid time. */
-export function qor_istanbulDate(instant: Instant): QorCalendarDate | null {
+export function qor_istanbulDate(instant: Instant): CalendarDate | null {
   const wall = qor_istanbulWall(instant);
   if (wall === null) return null;
   return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
@@ -99,7 +99,7 @@ export function qor_istanbulDay(instant: Instant): string | null {
 }
 
 /** Midnight UTC of a calendar date, in milliseconds. */
-export function qor_dateUtcMs(date: QorCalendarDate): number {
+export function qor_dateUtcMs(date: CalendarDate): number {
   return Date.UTC(date.year, date.month - 1, date.day);
 }
 

@@ -2,7 +2,7 @@
  * Values read once per key for the life of the process: a value that has arrived is kept,
  * and callers that ask while its read runs share that one read.
  */
-export interface QorKeyedCache<V> {
+export interface KeyedCache<V> {
   /** The value kept under the key; undefined while none has arrived. */
   peek(key: string): V | undefined;
   /**
@@ -14,7 +14,7 @@ export interface QorKeyedCache<V> {
   clear(): void;
 }
 
-export function qor_keyedCache<V>(): QorKeyedCache<V> {
+export function qor_keyedCache<V>(): KeyedCache<V> {
   const kept = new Map<string, V>();
   const running = new Map<string, Promise<V>>();
   let generation = 0;

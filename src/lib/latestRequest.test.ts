@@ -1,4 +1,4 @@
-import { qor_errorSentence, qor_latestRequest, qor_messageOf, type QorOutcome } from '@/lib';
+import { qor_errorSentence, qor_latestRequest, qor_messageOf, type Outcome } from '@/lib';
 import { deferred } from '@/testing/deferred';
 
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -8,7 +8,7 @@ describe('latest request wins', () => {
     const loader = qor_latestRequest();
     const first = deferred<string>();
     const second = deferred<string>();
-    const seen: QorOutcome<string>[] = [];
+    const seen: Outcome<string>[] = [];
     loader.run(
       () => first.promise,
       (o) => seen.push(o),
@@ -25,7 +25,7 @@ describe('latest request wins', () => {
 
   it('hands on failures, a synchronous throw included', async () => {
     const loader = qor_latestRequest();
-    const seen: QorOutcome<unknown>[] = [];
+    const seen: Outcome<unknown>[] = [];
     const boom = new Error('yok');
     loader.run(
       () => {

@@ -1,13 +1,13 @@
 /** How a request ended: its value, or what it failed with. */
-export type QorOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
  * Latest request wins: of the requests started through one loader only the last one's
  * outcome is handed on, and none after `cancel`. `live` is asked again when the outcome
  * arrives; while it says no, the outcome is dropped and the request stays pending.
  */
-export interface QorLatestRequest {
-  run<T>(start: () => Promise<T>, settle: (outcome: QorOutcome<T>) => void, live?: () => boolean): void;
+export interface LatestRequest {
+  run<T>(start: () => Promise<T>, settle: (outcome: Outcome<T>) => void, live?: () => boolean): void;
   /** Drops the outcome of the request that runs, if any. */
   cancel(): void;
 }
@@ -21,7 +21,7 @@ function call<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
-export function qor_latestRequest(): QorLatestRequest {
+export function qor_latestRequest(): LatestRequest {
   let latest: object | null = null;
   return {
     run(start, settle, live = () => true) {

@@ -1,6 +1,6 @@
-import { qor_foldLetters, qor_teamNameKey, type QorNameFold } from './teamName';
+import { qor_foldLetters, qor_teamNameKey, type NameFold } from './teamName';
 
-const rule = (over: Partial<QorNameFold>): QorNameFold => ({
+const rule = (over: Partial<NameFold>): NameFold => ({
   qor_drop: [],
   qor_dropFrom: 'words',
   qor_join: ' ',
@@ -9,7 +9,7 @@ const rule = (over: Partial<QorNameFold>): QorNameFold => ({
 });
 
 describe('team name keys', () => {
-  it.each<[string, Partial<QorNameFold>, string, string]>([
+  it.each<[string, Partial<NameFold>, string, string]>([
     ['runs of letters joined by a blank', {}, '  Çaykur   Rizespor  ', 'caykur rizespor'],
     ['runs joined by nothing', { qor_join: '' }, 'Real Madrid C.F.', 'realmadridcf'],
     ['the dotted capital İ as i', {}, 'İSTANBUL', 'istanbul'],
@@ -26,10 +26,10 @@ describe('team name keys', () => {
     expect(qor_teamNameKey(rule(over))(name)).toBe(key);
   });
 
-  const text = (drop: string[], over: Partial<QorNameFold> = {}) =>
+  const text = (drop: string[], over: Partial<NameFold> = {}) =>
     rule({ qor_drop: drop, qor_dropFrom: 'text', ...over });
 
-  it.each<[string, QorNameFold, string, string]>([
+  it.each<[string, NameFold, string, string]>([
     ['a word standing alone', text(['as']), 'Kasımpaşa AS', 'kasimpasa'],
     ['a two-word entry', text(['a s']), 'Galatasaray A S', 'galatasaray'],
     ['no word across a point', text(['as', 'a s']), 'Fenerbahçe A.Ş.', 'fenerbahce a s'],

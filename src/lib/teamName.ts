@@ -2,7 +2,7 @@ import { qor_isWordChar } from './htmlScan';
 import { qor_fold, qor_trLower } from './turkish';
 
 /** How a team name folds into a key; each caller names the words that do not tell clubs apart. */
-export interface QorNameFold {
+export interface NameFold {
   /** Words left out of the key (lower-case ASCII); with `text` an entry may hold a blank ("a s"). */
   readonly qor_drop: readonly string[];
   /**
@@ -66,7 +66,7 @@ function runs(text: string): string[] {
  * lower case, ASCII letters and digits only, the rule's words left out, the rest joined by the
  * rule's joiner. With the words "rams" and "fk", "RAMS Başakşehir FK" → "basaksehir".
  */
-export function qor_teamNameKey(rule: QorNameFold): (name: string) => string {
+export function qor_teamNameKey(rule: NameFold): (name: string) => string {
   const { qor_drop: drop, qor_join: join, qor_dotlessI: dotlessI } = rule;
   if (rule.qor_dropFrom === 'text') {
     const words = drop.filter((word) => word !== '');

@@ -17,7 +17,7 @@ export function qor_fold(text: string): string {
 }
 
 /** The case endings a number takes in a sentence: from (1,85'ten), to (1,72'ye), at (1,85'te). */
-export type QorTrCase = 'from' | 'to' | 'at';
+export type TrCase = 'from' | 'to' | 'at';
 
 const ONES = ['', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'];
 const TENS = ['', 'on', 'yirmi', 'otuz', 'kırk', 'elli', 'altmış', 'yetmiş', 'seksen', 'doksan'];
@@ -48,7 +48,7 @@ function lastWord(digits: string): string {
  * when there are any that are not zero ("1,85" is read "bir virgül seksen beş": 1,85'ten),
  * otherwise the whole part ("2,00" is read "iki": 2,00'ye).
  */
-export function qor_trNumberCase(text: string, which: QorTrCase): string {
+export function qor_trNumberCase(text: string, which: TrCase): string {
   const [whole = '', fraction = ''] = text.split(',');
   const spoken = /[1-9]/.test(fraction) ? fraction : whole.replace(/\D/g, '');
   const word = lastWord(spoken === '' ? '0' : spoken);

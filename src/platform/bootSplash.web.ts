@@ -6,7 +6,7 @@
  * 850 ms from its first frame, and takes it away when the main interface is there.
  */
 
-type QorBoot = { frame?: number; painted?: number };
+type Boot = { frame?: number; painted?: number };
 
 const BOOT_ID = 'qor-boot';
 
@@ -25,7 +25,7 @@ export function qor_pageSplashShown(): boolean {
  * recorded yet, the count starts now.
  */
 export function qor_splashFloorLeft(floorMs: number): number {
-  const boot = (globalThis as { __qorBoot?: QorBoot }).__qorBoot;
+  const boot = (globalThis as { __qorBoot?: Boot }).__qorBoot;
   if (bootElement() === null || !boot) return floorMs;
   const at = typeof boot.frame === 'number' ? boot.frame : boot.painted;
   if (typeof at !== 'number' || !Number.isFinite(at)) return floorMs;

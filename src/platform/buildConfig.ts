@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-export interface QorBuildConfig {
+export interface BuildConfig {
   /** The app version from the app config, for example "0.7.4". */
   version: string | null;
   /** The Android version code, when known. */
@@ -9,7 +9,7 @@ export interface QorBuildConfig {
   extra: Record<string, unknown>;
 }
 
-export function qor_buildConfig(): QorBuildConfig {
+export function qor_buildConfig(): BuildConfig {
   const expoConfig = Constants.expoConfig;
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
   const versionCode = expoConfig?.android?.versionCode;

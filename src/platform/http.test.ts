@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { qor_resetConfig } from '@/config';
 
-import { qor_httpGet, qor_timedGet, type QorTimedRequest } from './http';
+import { qor_httpGet, qor_timedGet, type TimedRequest } from './http';
 import { QOR_MAX_BODY_BYTES } from './httpTimed';
 
 describe('requests to an address that was never configured', () => {
@@ -48,7 +48,7 @@ describe('qor_timedGet', () => {
       (e: Error) => `${e.name}: ${e.message}`,
     );
 
-  it.each<[string, (res: ServerResponse) => void, QorTimedRequest]>([
+  it.each<[string, (res: ServerResponse) => void, TimedRequest]>([
     ['a head that never comes', stallHead, { headMs: 40, bodyMs: 60_000 }],
     ['a body that stalls after the head', stallBody, { headMs: 60_000, bodyMs: 40 }],
     ['a whole read that stalls in the body', stallBody, { wholeMs: 40 }],
@@ -60,7 +60,7 @@ describe('qor_timedGet', () => {
     expect(outcome).toMatch(/^AbortError: .*abort/i);
   });
 
-  it.each<[string, (res: ServerResponse) => void, QorTimedRequest]>([
+  it.each<[string, (res: ServerResponse) => void, TimedRequest]>([
     ['the head', stallHead, { headMs: 40, bodyMs: 60_000 }],
     ['the body', stallBody, { headMs: 60_000, bodyMs: 40 }],
   ])('raises the caller’s sentence when %s runs out of time', async (_what, reply, limits) => {

@@ -1,4 +1,4 @@
-import type { QorByteReader, QorHttpGet, QorHttpResponse } from './httpTypes';
+import type { ByteReader, HttpGet, HttpResponse } from './httpTypes';
 
 /** The most a body may hold; a read that goes on beyond it is ended. */
 export const QOR_MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -10,7 +10,7 @@ const TOO_LARGE = 'Yanıt çok büyük.';
  * limited by `headMs` or `wholeMs`, the body by `bodyMs` or `wholeMs` and by
  * its size. Limits are counted on a clock that setting the time does not move.
  */
-export type QorTimeLimits =
+export type TimeLimits =
   | {
       /** Until the response head arrives, counted from the start. */
       headMs: number;
@@ -25,7 +25,7 @@ export type QorTimeLimits =
     }
   | { headMs?: number; bodyMs?: number; wholeMs: number };
 
-export type QorTimedRequest = QorTimeLimits & {
+export type TimedRequest = TimeLimits & {
   headers?: Record<string, string>;
   /**
    * The message of the error raised when a limit elapses. Without it the
@@ -46,7 +46,7 @@ export type QorTimedRequest = QorTimeLimits & {
  * so that every chunk restarts the body limit and the size cap is kept. A
  * request that never reads its body is cancelled when its body limit elapses.
  */
-export type QorTimedGet = (url: string, request: QorTimedRequest) => Promise<QorHttpResponse>;
+export type TimedGet = (url: string, request: TimedRequest) => Promise<HttpResponse>;
 
 /** A cancellation error of this platform for a request that ran out of time. */
 function cancellation(signal: AbortSignal): Error {
@@ -75,7 +75,7 @@ function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
 }
 
 /** The timed GET over a platform's plain GET. */
-export function qor_withTimeLimits(get: QorHttpGet): QorTimedGet {
+export function qor_withTimeLimits(get: HttpGet): TimedGet {
   return async (url, request) => {
     const {
       headers,
@@ -126,7 +126,7 @@ export function qor_withTimeLimits(get: QorHttpGet): QorTimedGet {
 
     const untilWhole = () => (wholeMs === undefined ? Infinity : startedAt + wholeMs - monotonicMs());
     arm(Math.min(headMs ?? Infinity, untilWhole()));
-    let response: QorHttpResponse;
+    let response: HttpResponse;
     try {
       response = await limited(get(url, { headers, signal: controller.signal }));
     } catch (failure) {
@@ -141,7 +141,7 @@ export function qor_withTimeLimits(get: QorHttpGet): QorTimedGet {
     armBody();
 
     /** The whole body from its stream: every chunk restarts the wait for the next. */
-    const readStream = async (reader: QorByteReader): Promise<Uint8Array> => {
+    const readStream = async (reader: ByteReader): Promise<Uint8Array> => {
       const chunks: Uint8Array[] = [];
       let size = 0;
       try {

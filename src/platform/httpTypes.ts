@@ -1,9 +1,9 @@
-export interface QorHttpRequest {
+export interface HttpRequest {
   headers?: Record<string, string>;
   signal?: AbortSignal;
 }
 
-export interface QorHttpResponse {
+export interface HttpResponse {
   status: number;
   ok: boolean;
   /** A response header by case-insensitive name, or null. */
@@ -15,16 +15,16 @@ export interface QorHttpResponse {
    * The body as it arrives, chunk by chunk, where the platform streams it (null where
    * it does not). Reading it uses the body up, like the three readers above.
    */
-  stream?(): QorByteReader | null;
+  stream?(): ByteReader | null;
 }
 
 /** The reader of a body stream: chunks until done. */
-export interface QorByteReader {
+export interface ByteReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
   cancel(reason?: unknown): Promise<void>;
 }
 
-export type QorHttpGet = (url: string, request?: QorHttpRequest) => Promise<QorHttpResponse>;
+export type HttpGet = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
 
 /** Minimal shape shared by the global fetch response and expo/fetch's. */
 interface FetchLikeResponse {
@@ -33,10 +33,10 @@ interface FetchLikeResponse {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
-  body?: { getReader(): QorByteReader } | null;
+  body?: { getReader(): ByteReader } | null;
 }
 
-export function qor_wrapResponse(res: FetchLikeResponse): QorHttpResponse {
+export function qor_wrapResponse(res: FetchLikeResponse): HttpResponse {
   return {
     status: res.status,
     ok: res.ok,

@@ -1,5 +1,5 @@
 /** One local reminder as the device holds it. */
-export interface QorReminderNotice {
+export interface ReminderNotice {
   /** Stable per match: the same match always gets the same identifier. */
   qor_id: string;
   qor_matchId: string;
@@ -10,12 +10,12 @@ export interface QorReminderNotice {
 }
 
 /** What to change in the device's reminders; a moved reminder replaces the one of its identifier. */
-export interface QorReminderChanges {
-  qor_schedule: QorReminderNotice[];
-  qor_move: QorReminderNotice[];
+export interface ReminderChanges {
+  qor_schedule: ReminderNotice[];
+  qor_move: ReminderNotice[];
   /** Identifiers. */
   qor_cancel: string[];
 }
 
 /** The user's answer to the notification permission. */
-export type QorNotificationPermission = 'granted' | 'refused';
+export type NotificationPermission = 'granted' | 'refused';

@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 
-import type { QorUnsubscribe } from './activity';
-import type { QorNotificationPermission, QorReminderChanges, QorReminderNotice } from './notificationTypes';
+import type { Unsubscribe } from './activity';
+import type { NotificationPermission, ReminderChanges, ReminderNotice } from './notificationTypes';
 
-export type { QorNotificationPermission, QorReminderChanges, QorReminderNotice } from './notificationTypes';
+export type { NotificationPermission, ReminderChanges, ReminderNotice } from './notificationTypes';
 
 /**
  * Favourite matches' kick-off reminders as local notifications the system shows at their
@@ -55,7 +55,7 @@ function prepare(): Promise<void> {
 }
 
 /** Asks for the notification permission; only call it when the user turns reminders on. */
-export async function qor_requestNotificationPermission(): Promise<QorNotificationPermission> {
+export async function qor_requestNotificationPermission(): Promise<NotificationPermission> {
   try {
     await prepare();
     const current = await Notifications.getPermissionsAsync();
@@ -69,11 +69,11 @@ export async function qor_requestNotificationPermission(): Promise<QorNotificati
 }
 
 /** The app's reminders the system still holds (ones already shown are no longer among them). */
-export async function qor_scheduledReminders(): Promise<QorReminderNotice[]> {
+export async function qor_scheduledReminders(): Promise<ReminderNotice[]> {
   // The store asks at every start, so this is where the in-app display is set up.
   showInApp();
   const requests = await Notifications.getAllScheduledNotificationsAsync();
-  const out: QorReminderNotice[] = [];
+  const out: ReminderNotice[] = [];
   for (const request of requests) {
     if (!request.identifier.startsWith(PREFIX)) continue;
     const data = (request.content.data ?? {}) as ReminderData;
@@ -88,7 +88,7 @@ export async function qor_scheduledReminders(): Promise<QorReminderNotice[]> {
   return out;
 }
 
-async function schedule(notice: QorReminderNotice): Promise<void> {
+async function schedule(notice: ReminderNotice): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: notice.qor_id,
     content: {
@@ -106,7 +106,7 @@ async function schedule(notice: QorReminderNotice): Promise<void> {
 }
 
 /** Applies the changes; a moved reminder is scheduled again under its identifier, which replaces it. */
-export async function qor_applyReminderChanges(changes: QorReminderChanges): Promise<void> {
+export async function qor_applyReminderChanges(changes: ReminderChanges): Promise<void> {
   await prepare();
   for (const id of changes.qor_cancel) await Notifications.cancelScheduledNotificationAsync(id);
   for (const notice of changes.qor_move) {
@@ -128,7 +128,7 @@ function matchOf(response: Notifications.NotificationResponse | null): string | 
  * Calls back with the match of each reminder the user taps, including the one that
  * started the app. Returns the function that stops.
  */
-export function qor_onReminderOpened(callback: (matchId: string) => void): QorUnsubscribe {
+export function qor_onReminderOpened(callback: (matchId: string) => void): Unsubscribe {
   let stopped = false;
   let handled: string | undefined;
   const open = (response: Notifications.NotificationResponse | null) => {

@@ -3,7 +3,7 @@ import {
   qor_onReminderOpened,
   qor_requestNotificationPermission,
   qor_scheduledReminders,
-  type QorReminderNotice,
+  type ReminderNotice,
 } from './notifications';
 
 type Permission = 'default' | 'granted' | 'denied';
@@ -41,7 +41,7 @@ function fakeNotification(permission: Permission, answer: Permission = permissio
 }
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
-const notice = (matchId: string, inMs: number, body = 'Başlama saati: 20:45'): QorReminderNotice => ({
+const notice = (matchId: string, inMs: number, body = 'Başlama saati: 20:45'): ReminderNotice => ({
   qor_id: `qor_reminder_${matchId}`,
   qor_matchId: matchId,
   qor_fireAt: NOW + inMs,

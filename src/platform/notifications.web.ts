@@ -1,7 +1,7 @@
-import type { QorUnsubscribe } from './activity';
-import type { QorNotificationPermission, QorReminderChanges, QorReminderNotice } from './notificationTypes';
+import type { Unsubscribe } from './activity';
+import type { NotificationPermission, ReminderChanges, ReminderNotice } from './notificationTypes';
 
-export type { QorNotificationPermission, QorReminderChanges, QorReminderNotice } from './notificationTypes';
+export type { NotificationPermission, ReminderChanges, ReminderNotice } from './notificationTypes';
 
 /**
  * Favourite matches' kick-off reminders in the browser: the Notification API, shown by
@@ -12,7 +12,7 @@ export type { QorNotificationPermission, QorReminderChanges, QorReminderNotice }
 const MAX_DELAY = 2_147_483_647;
 
 interface Pending {
-  notice: QorReminderNotice;
+  notice: ReminderNotice;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -27,7 +27,7 @@ function api(): NotificationApi | undefined {
 }
 
 /** Asks the browser for the permission; only call it when the user turns reminders on. */
-export async function qor_requestNotificationPermission(): Promise<QorNotificationPermission> {
+export async function qor_requestNotificationPermission(): Promise<NotificationPermission> {
   const Api = api();
   if (Api === undefined) return 'refused';
   if (Api.permission === 'granted') return 'granted';
@@ -40,11 +40,11 @@ export async function qor_requestNotificationPermission(): Promise<QorNotificati
 }
 
 /** The reminders this page is waiting to show. */
-export async function qor_scheduledReminders(): Promise<QorReminderNotice[]> {
+export async function qor_scheduledReminders(): Promise<ReminderNotice[]> {
   return [...pending.values()].map((p) => p.notice);
 }
 
-function show(notice: QorReminderNotice): void {
+function show(notice: ReminderNotice): void {
   pending.delete(notice.qor_id);
   const Api = api();
   if (Api === undefined || Api.permission !== 'granted') return;
@@ -65,7 +65,7 @@ function show(notice: QorReminderNotice): void {
  * wait in steps) it ends early, so the clock is read again when it fires and an early
  * reminder waits for the rest.
  */
-function wait(notice: QorReminderNotice): void {
+function wait(notice: ReminderNotice): void {
   const delay = notice.qor_fireAt - Date.now();
   const timer = setTimeout(
     () => (Date.now() < notice.qor_fireAt ? wait(notice) : show(notice)),
@@ -82,7 +82,7 @@ function cancel(id: string): void {
 }
 
 /** Applies the changes; a moved reminder replaces the one of its identifier. */
-export async function qor_applyReminderChanges(changes: QorReminderChanges): Promise<void> {
+export async function qor_applyReminderChanges(changes: ReminderChanges): Promise<void> {
   for (const id of changes.qor_cancel) cancel(id);
   for (const notice of [...changes.qor_move, ...changes.qor_schedule]) {
     cancel(notice.qor_id);
@@ -91,7 +91,7 @@ export async function qor_applyReminderChanges(changes: QorReminderChanges): Pro
 }
 
 /** Calls back with the match of each reminder the user clicks. Returns the function that stops. */
-export function qor_onReminderOpened(callback: (matchId: string) => void): QorUnsubscribe {
+export function qor_onReminderOpened(callback: (matchId: string) => void): Unsubscribe {
   const open = (matchId: string) => callback(matchId);
   openers.add(open);
   return () => {

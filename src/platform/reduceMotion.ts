@@ -1,13 +1,13 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { QorUnsubscribe } from './activity';
+import type { Unsubscribe } from './activity';
 
 /**
  * Follows the system's reduce-motion setting: the current value first, then every change.
  * The first answer is asked for at start but may arrive after a change notification; a
  * change is newer than that answer, so once one has been heard the late answer is dropped.
  */
-export function qor_watchReduceMotion(callback: (reduced: boolean) => void): QorUnsubscribe {
+export function qor_watchReduceMotion(callback: (reduced: boolean) => void): Unsubscribe {
   let active = true;
   let changed = false;
   AccessibilityInfo.isReduceMotionEnabled()

@@ -1,5 +1,5 @@
 /** How a share ended: sent through the sheet, dismissed by the user, or copied to the clipboard. */
-export type QorShareOutcome = 'shared' | 'dismissed' | 'copied';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
@@ -9,7 +9,7 @@ function isAbort(error: unknown): boolean {
  * Web Share where the browser has it, otherwise the clipboard. A share the user cancelled
  * resolves "dismissed"; anything that keeps the text from leaving raises.
  */
-export async function qor_openShareSheet(message: string, title: string): Promise<QorShareOutcome> {
+export async function qor_openShareSheet(message: string, title: string): Promise<ShareOutcome> {
   const nav = (globalThis as { navigator?: Navigator }).navigator;
   if (nav && typeof nav.share === 'function') {
     try {

@@ -1,11 +1,11 @@
 import { File, Paths } from 'expo-file-system';
 
-import { qor_stateFileOn, type QorDocumentFiles } from './stateFileCore';
+import { qor_stateFileOn, type DocumentFiles } from './stateFileCore';
 
-export { QOR_STATE_FILE, type QorRewrite, type QorStateFile } from './stateFileCore';
+export { QOR_STATE_FILE, type Rewrite, type StateFile } from './stateFileCore';
 
 /** The application's documents directory through expo-file-system. */
-const documents: QorDocumentFiles = {
+const documents: DocumentFiles = {
   async exists(name) {
     return new File(Paths.document, name).exists;
   },

@@ -3,11 +3,11 @@ import {
   qor_keptCopies,
   qor_keptName,
   qor_keptToDrop,
-  type QorKeptLimits,
-  type QorRewrite,
+  type KeptLimits,
+  type Rewrite,
 } from './stateFileCore';
 
-export { QOR_STATE_FILE, type QorRewrite, type QorStateFile } from './stateFileCore';
+export { QOR_STATE_FILE, type Rewrite, type StateFile } from './stateFileCore';
 
 const UNAVAILABLE = 'Tarayıcı depolaması kullanılamıyor.';
 const NOT_KEPT = 'Kayıt dosyası yedeklenemeyecek kadar büyük.';
@@ -27,7 +27,7 @@ export const QOR_HANDOVER_DB = 'qor-pinvara';
 const HANDOVER_STORE = 'handover';
 
 /** Kept copies of damaged or foreign files in the browser: five, 3 million characters in all. */
-export const QOR_WEB_KEPT: QorKeptLimits = { count: 5, chars: 3_000_000 };
+export const QOR_WEB_KEPT: KeptLimits = { count: 5, chars: 3_000_000 };
 
 /**
  * How this build writes the state: through the hand-over above. A tab of a build that
@@ -197,7 +197,7 @@ export async function qor_keepDamagedStorage(): Promise<void> {
   store.removeItem(QOR_STATE_FILE);
 }
 
-interface QorLocks {
+interface Locks {
   request(name: string, callback: () => Promise<void> | void): Promise<unknown>;
 }
 
@@ -208,7 +208,7 @@ function stamp(): string {
 }
 
 /** Builds the next text from `latest`, keeping `latest` first when `make` asks; stores it in localStorage. */
-function writeNext(store: Storage, latest: string | null, make: QorRewrite): string {
+function writeNext(store: Storage, latest: string | null, make: Rewrite): string {
   let keep = false;
   const text = make(latest, () => {
     keep = true;
@@ -219,7 +219,7 @@ function writeNext(store: Storage, latest: string | null, make: QorRewrite): str
 }
 
 /** One rewrite in one IndexedDB transaction: the hand-over read, the write, the new hand-over. */
-function rewriteIn(db: IDBDatabase, store: Storage, make: QorRewrite): Promise<void> {
+function rewriteIn(db: IDBDatabase, store: Storage, make: Rewrite): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let failure: unknown;
     let tx: IDBTransaction;
@@ -255,14 +255,14 @@ function rewriteIn(db: IDBDatabase, store: Storage, make: QorRewrite): Promise<v
  * latest text where the one before it handed it over, so no write is built on a text
  * another has replaced. Where the browser has no locks, the transaction alone orders them.
  */
-export async function qor_rewriteStorage(make: QorRewrite): Promise<void> {
+export async function qor_rewriteStorage(make: Rewrite): Promise<void> {
   const store = storage();
   const run = async () => {
     const db = await database();
     if (db === null) writeNext(store, store.getItem(QOR_STATE_FILE), make);
     else await rewriteIn(db, store, make);
   };
-  const locks = (globalThis as { navigator?: { locks?: QorLocks } }).navigator?.locks;
+  const locks = (globalThis as { navigator?: { locks?: Locks } }).navigator?.locks;
   if (locks !== undefined && typeof locks.request === 'function') await locks.request(QOR_STATE_FILE, run);
   else await run();
 }

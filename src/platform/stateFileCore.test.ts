@@ -9,7 +9,7 @@ import {
   qor_stateFileOn,
   qor_tempName,
   qor_writeName,
-  type QorDocumentFiles,
+  type DocumentFiles,
 } from './stateFileCore';
 
 type Crash = 'midWrite' | 'beforeReplace' | 'betweenRemoveAndMove' | null;
@@ -22,7 +22,7 @@ type Crash = 'midWrite' | 'beforeReplace' | 'betweenRemoveAndMove' | null;
 function nodeFiles(root: string) {
   const state = { crash: null as Crash };
   const path = (name: string) => join(root, name);
-  const files: QorDocumentFiles = {
+  const files: DocumentFiles = {
     async exists(name) {
       try {
         return (await stat(path(name))).isFile();
@@ -187,7 +187,7 @@ describe('state file on disk', () => {
 function deviceFiles() {
   const items = new Map<string, string>();
   const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-  const files: QorDocumentFiles = {
+  const files: DocumentFiles = {
     async exists(name) {
       await turn();
       return items.has(name);

@@ -7,7 +7,7 @@
 export const QOR_STATE_FILE = 'qor-pinvara-v02.json';
 
 /** Files addressed by name inside one folder (the documents directory on the device). */
-export interface QorDocumentFiles {
+export interface DocumentFiles {
   exists(name: string): Promise<boolean>;
   /** The file's length in characters (bytes on the device: the state is JSON, mostly ASCII). */
   size(name: string): Promise<number>;
@@ -28,15 +28,15 @@ export interface QorDocumentFiles {
  * kept as a copy before the new text replaces it (a file this build cannot read); when
  * that copy cannot be made, the write does not happen and the rewrite raises.
  */
-export type QorRewrite = (latest: string | null, keepLatest: () => void) => string;
+export type Rewrite = (latest: string | null, keepLatest: () => void) => string;
 
-export interface QorStateFile {
+export interface StateFile {
   /** The file's text, or null when there is no file; raises when it exists but cannot be read. */
   qor_readStorage(): Promise<string | null>;
   /** Replaces the file's whole content with the text. */
   qor_writeStorage(text: string): Promise<void>;
   /** Replaces the file with the text `make` builds from its latest text. */
-  qor_rewriteStorage(make: QorRewrite): Promise<void>;
+  qor_rewriteStorage(make: Rewrite): Promise<void>;
   /**
    * Moves a file that could not be loaded aside, as the newest of the kept copies, so the
    * next write does not destroy it. Raises when it cannot be kept; the file is then left.
@@ -55,7 +55,7 @@ export function qor_damagedName(name: string): string {
 }
 
 /** Kept copies of damaged or foreign files, at the most, and their characters in all. */
-export interface QorKeptLimits {
+export interface KeptLimits {
   count: number;
   chars: number;
 }
@@ -76,15 +76,15 @@ export function qor_keptName(name: string, sequence: number, ms: number): string
 }
 
 /** One kept copy's name and its sequence number (-1 for the earlier versions' slot). */
-export interface QorKeptCopy {
+export interface KeptCopy {
   file: string;
   sequence: number;
 }
 
 /** The kept copies of the state file among `files`, newest first. */
-export function qor_keptCopies(name: string, files: readonly string[]): QorKeptCopy[] {
+export function qor_keptCopies(name: string, files: readonly string[]): KeptCopy[] {
   const slot = qor_damagedName(name);
-  const found: QorKeptCopy[] = [];
+  const found: KeptCopy[] = [];
   for (const file of files) {
     if (file === slot) {
       found.push({ file, sequence: -1 });
@@ -107,7 +107,7 @@ export function qor_keptCopies(name: string, files: readonly string[]): QorKeptC
 export function qor_keptToDrop(
   copies: readonly { file: string; size: number }[],
   size: number,
-  limits: QorKeptLimits,
+  limits: KeptLimits,
 ): string[] | null {
   if (size > limits.chars || limits.count < 1) return null;
   let count = copies.length;
@@ -127,7 +127,7 @@ export function qor_keptToDrop(
 }
 
 /** On the device: five copies, 16 million characters in all (the state file holds some 1 million at most). */
-export const QOR_DEVICE_KEPT: QorKeptLimits = { count: 5, chars: 16_000_000 };
+export const QOR_DEVICE_KEPT: KeptLimits = { count: 5, chars: 16_000_000 };
 
 /** A temporary file older than this is left over from a write that never finished. */
 const STALE_MS = 60_000;
@@ -199,12 +199,12 @@ function isJson(text: string): boolean {
  * and two writes at once never share, or take away, each other's temporary file.
  */
 export function qor_stateFileOn(
-  files: QorDocumentFiles,
+  files: DocumentFiles,
   name: string = QOR_STATE_FILE,
   now: () => number = Date.now,
   random: () => number = Math.random,
-  limits: QorKeptLimits = QOR_DEVICE_KEPT,
-): QorStateFile {
+  limits: KeptLimits = QOR_DEVICE_KEPT,
+): StateFile {
   let sequence = 0;
   // The text of the file as this writer last read or wrote it: the app is the file's one
   // writer on the device, so it is the latest text. Undefined until the file is read.

@@ -1,5 +1,5 @@
-import { qor_NotFound, qor_RouteError } from '@/screens';
+import { qor_NotFound, RouteError } from '@/screens';
 
-export const ErrorBoundary = qor_RouteError;
+export const ErrorBoundary = RouteError;
 
 export default qor_NotFound;

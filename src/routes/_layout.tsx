@@ -1,7 +1,7 @@
-import { qor_RootError, qor_RootLayout, qor_rootSettings } from '@/screens';
+import { RootError, qor_RootLayout, qor_rootSettings } from '@/screens';
 
 export const unstable_settings = qor_rootSettings;
 
-export const ErrorBoundary = qor_RootError;
+export const ErrorBoundary = RootError;
 
 export default qor_RootLayout;

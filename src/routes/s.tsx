@@ -1,5 +1,5 @@
-import { qor_SharedScenarioScreen, qor_RouteError } from '@/screens';
+import { SharedScenarioScreen, RouteError } from '@/screens';
 
-export const ErrorBoundary = qor_RouteError;
+export const ErrorBoundary = RouteError;
 
-export default qor_SharedScenarioScreen;
+export default SharedScenarioScreen;

@@ -23,5 +23,5 @@ export const qor_MatchScreen = qor_lazyScreens.match.Screen;
 export const qor_ReportScreen = qor_lazyScreens.report.Screen;
 export const qor_MethodScreen = qor_lazyScreens.method.Screen;
 export const qor_NotFound = qor_lazyScreens.notFound.Screen;
-export const qor_SharedScenarioScreen = qor_lazyScreens.share.Screen;
-export { qor_RootError, qor_RouteError } from './error/RouteError';
+export const SharedScenarioScreen = qor_lazyScreens.share.Screen;
+export { RootError, RouteError } from './error/RouteError';

@@ -1,38 +1,38 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { qor_createStore, type QorStore, type QorStoreDeps, type QorStoreHandle } from './core';
+import { qor_createStore, type Store, type StoreDeps, type StoreHandle } from './core';
 import { qor_platformDeps } from './platformDeps';
 
 const MISSING = 'Pinvara sağlayıcısı bulunamadı.';
 
-const StoreContext = createContext<QorStoreHandle | null>(null);
+const StoreContext = createContext<StoreHandle | null>(null);
 
-export interface QorProviderProps {
+export interface ProviderProps {
   children?: ReactNode;
   /** Replaces some of the outside services (tests); the rest are the real ones. */
-  qor_deps?: Partial<QorStoreDeps>;
+  qor_deps?: Partial<StoreDeps>;
 }
 
 /** Creates the App store once, starts it, and offers it to everything inside. */
-function QorProvider({ children, qor_deps }: QorProviderProps) {
+function Provider({ children, qor_deps }: ProviderProps) {
   const [store] = useState(() => qor_createStore({ ...qor_platformDeps(), ...qor_deps }));
   useEffect(() => store.start(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-export const qor_Provider = QorProvider;
+export const qor_Provider = Provider;
 
-type Selector<T> = (store: QorStore) => T;
+type Selector<T> = (store: Store) => T;
 type Equality<T> = (a: T, b: T) => boolean;
 
-type Reader = (store: QorStoreHandle, select: Selector<unknown>, equal: Equality<unknown>) => unknown;
+type Reader = (store: StoreHandle, select: Selector<unknown>, equal: Equality<unknown>) => unknown;
 
 /**
  * Reads a slice and hands back the previous value while the selection is equal, so
  * that useSyncExternalStore sees a stable result and the caller does not redraw.
  */
 function sliceReader(): Reader {
-  let lastSnapshot: QorStore | undefined;
+  let lastSnapshot: Store | undefined;
   let lastSelect: Selector<unknown> | undefined;
   let lastValue: unknown;
   return (store, select, equal) => {
@@ -46,22 +46,22 @@ function sliceReader(): Reader {
   };
 }
 
-const whole: Selector<QorStore> = (store) => store;
+const whole: Selector<Store> = (store) => store;
 
-function useQorStore(): QorStore;
+function useQorStore(): Store;
 function useQorStore<T>(selector: Selector<T>, isEqual?: Equality<T>): T;
 /**
  * The App store, or one slice of it: with a selector the caller redraws only
  * when the selected value changes (Object.is, or the given equality).
  */
-function useQorStore<T>(selector?: Selector<T>, isEqual?: Equality<T>): T | QorStore {
+function useQorStore<T>(selector?: Selector<T>, isEqual?: Equality<T>): T | Store {
   const store = useContext(StoreContext);
   const [reader] = useState(sliceReader);
   if (!store) throw new Error(MISSING);
   const select = (selector ?? whole) as Selector<unknown>;
   const equal = (isEqual ?? Object.is) as Equality<unknown>;
   const read = () => reader(store, select, equal);
-  return useSyncExternalStore(store.subscribe, read, read) as T | QorStore;
+  return useSyncExternalStore(store.subscribe, read, read) as T | Store;
 }
 
 export { useQorStore };

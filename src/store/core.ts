@@ -1,8 +1,8 @@
 import { QOR_MAX_PICKS } from '@/coupon';
 import type { Pick } from '@/feed';
 
-import type { QorStoreDeps } from './deps';
-import { qor_persistence, type QorStoredChange } from './persistence';
+import type { StoreDeps } from './deps';
+import { qor_persistence, type StoredChange } from './persistence';
 import { qor_refresher } from './refresh';
 import { qor_reminderSync } from './reminders';
 import { qor_reportActions } from './reports';
@@ -10,22 +10,22 @@ import {
   QOR_RESET_DATA,
   QOR_START_DATA,
   qor_snapshotOf,
-  type QorStore,
-  type QorStoreActions,
-  type QorStoreData,
-  type QorStoreKernel,
+  type Store,
+  type StoreActions,
+  type StoreData,
+  type StoreKernel,
 } from './state';
 import { QOR_MAX_FAVORITES } from './storage';
 import { qor_startCycle, qor_toastTimer } from './timers';
 import type { StoredState } from './types';
 
-export type { QorStoreDeps } from './deps';
-export type { QorLiveState, QorStore, QorStoreActions } from './state';
+export type { StoreDeps } from './deps';
+export type { LiveState, Store, StoreActions } from './state';
 export { QOR_PRUNE_MS, QOR_REFRESH_MS, QOR_TOAST_MS } from './timers';
 
 /** A store outside React: a snapshot that is replaced on every change, and its listeners. */
-export interface QorStoreHandle {
-  getSnapshot: () => QorStore;
+export interface StoreHandle {
+  getSnapshot: () => Store;
   subscribe: (listener: () => void) => () => void;
   /** Reads the state file and starts the refresh cycle; the returned function stops it. */
   start: () => () => void;
@@ -68,10 +68,10 @@ function unstarred(stored: StoredState, matchId: string): StoredState {
   return { ...stored, qor_favorites: stored.qor_favorites.filter((id) => id !== matchId) };
 }
 
-export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
-  let data: QorStoreData = QOR_START_DATA;
+export function qor_createStore(deps: StoreDeps): StoreHandle {
+  let data: StoreData = QOR_START_DATA;
   const listeners = new Set<() => void>();
-  let snapshot: QorStore;
+  let snapshot: Store;
 
   // One run of the store between start and stop; work that completes after its run ended changes nothing.
   let run = 0;
@@ -79,11 +79,11 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
 
   const isCurrent = (which: number) => running && which === run;
 
-  function update(change: (current: QorStoreData) => Partial<QorStoreData>): void {
+  function update(change: (current: StoreData) => Partial<StoreData>): void {
     const previous = data;
     const patch = change(previous);
     const next = { ...previous, ...patch };
-    const keys = Object.keys(patch) as (keyof QorStoreData)[];
+    const keys = Object.keys(patch) as (keyof StoreData)[];
     if (keys.every((key) => previous[key] === next[key])) return;
     data = next;
     snapshot = qor_snapshotOf(next, actions);
@@ -99,7 +99,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     notify: (text) => toast.notify(text),
     running: () => running,
   });
-  const changeStored = (change: QorStoredChange, written?: (kept: boolean) => void) =>
+  const changeStored = (change: StoredChange, written?: (kept: boolean) => void) =>
     persisted.change(change, written);
 
   function haptic(): void {
@@ -111,7 +111,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     }
   }
 
-  const kernel: QorStoreKernel = {
+  const kernel: StoreKernel = {
     deps,
     data: () => data,
     update,
@@ -125,7 +125,7 @@ export function qor_createStore(deps: QorStoreDeps): QorStoreHandle {
     return () => isCurrent(which);
   });
 
-  const actions: QorStoreActions = {
+  const actions: StoreActions = {
     qor_setStored(next) {
       changeStored(typeof next === 'function' ? next : () => next);
     },

@@ -1,12 +1,8 @@
 import type { FeedResult, FixtureCacheResult, Match, Pick } from '@/feed';
-import type {
-  QorNotificationPermission,
-  QorReminderChanges,
-  QorReminderNotice,
-} from '@/platform/notificationTypes';
+import type { NotificationPermission, ReminderChanges, ReminderNotice } from '@/platform/notificationTypes';
 
 /** Everything the store reaches outside itself; the provider fills in the real ones. */
-export interface QorStoreDeps {
+export interface StoreDeps {
   qor_fetchLive: () => Promise<FeedResult>;
   qor_fetchFixtureCache: () => Promise<FixtureCacheResult>;
   qor_isPlayable: (match: Match, nowMs: number) => boolean;
@@ -42,10 +38,10 @@ export interface QorStoreDeps {
   qor_onBackOnline: (callback: () => void) => () => void;
   qor_watchReduceMotion: (callback: (reduced: boolean) => void) => () => void;
   /** Asks the user for the notification permission; never raises. */
-  qor_askNotificationPermission: () => Promise<QorNotificationPermission>;
+  qor_askNotificationPermission: () => Promise<NotificationPermission>;
   /** The app's reminders the device still holds. */
-  qor_scheduledReminders: () => Promise<QorReminderNotice[]>;
-  qor_applyReminderChanges: (changes: QorReminderChanges) => Promise<void>;
+  qor_scheduledReminders: () => Promise<ReminderNotice[]>;
+  qor_applyReminderChanges: (changes: ReminderChanges) => Promise<void>;
   /**
    * Resolves in a later task of the event loop. A feed of a few hundred matches is read
    * in one task and drawn in the next, so neither holds the screen for long. Absent: the

@@ -1,10 +1,10 @@
 import type { Match } from '@/feed';
 
-import type { QorStore } from './state';
+import type { Store } from './state';
 import type { Report } from './types';
 
 /** The parts of the store a match is looked up in. */
-type QorMatchSource = Pick<QorStore, 'qor_matches' | 'qor_liveLoadedAt'> & {
+type MatchSource = Pick<Store, 'qor_matches' | 'qor_liveLoadedAt'> & {
   readonly qor_stored: { readonly qor_coupons: readonly Report[] };
 };
 
@@ -45,11 +45,11 @@ export function qor_matchPricesAt(
 }
 
 /** The match with this id as the store holds it (see `qor_findMatch`). */
-export function qor_selectMatch(store: QorMatchSource, id: string): Match | null {
+export function qor_selectMatch(store: MatchSource, id: string): Match | null {
   return qor_findMatch(store.qor_matches, store.qor_stored.qor_coupons, id);
 }
 
 /** When the store's copy of this match had its prices read (see `qor_matchPricesAt`). */
-export function qor_selectMatchPricesAt(store: QorMatchSource, id: string): number | null {
+export function qor_selectMatchPricesAt(store: MatchSource, id: string): number | null {
   return qor_matchPricesAt(store.qor_matches, store.qor_stored.qor_coupons, id, store.qor_liveLoadedAt);
 }

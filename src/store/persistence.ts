@@ -1,6 +1,6 @@
-import type { QorStoreDeps } from './deps';
-import type { QorStoreData } from './state';
-import { qor_defaults, qor_readStorageText, type QorStorageRead } from './storage';
+import type { StoreDeps } from './deps';
+import type { StoreData } from './state';
+import { qor_defaults, qor_readStorageText, type StorageRead } from './storage';
 import type { StoredState } from './types';
 
 const T = {
@@ -19,13 +19,13 @@ const T = {
  */
 const FALLBACK_KEY = 'qor_fallback';
 
-export type QorStoredChange = (stored: StoredState) => StoredState;
+export type StoredChange = (stored: StoredState) => StoredState;
 
 /** What the persistence needs of the store around it. */
-export interface QorPersistenceHost {
-  readonly deps: QorStoreDeps;
-  data(): QorStoreData;
-  update(change: (current: QorStoreData) => Partial<QorStoreData>): void;
+export interface PersistenceHost {
+  readonly deps: StoreDeps;
+  data(): StoreData;
+  update(change: (current: StoreData) => Partial<StoreData>): void;
   notify(text: string): void;
   /** True while the store's run that started the persistence goes on. */
   running(): boolean;
@@ -61,7 +61,7 @@ function isFallback(text: string): boolean {
   }
 }
 
-function readOrUndefined(text: string | null): QorStorageRead | undefined {
+function readOrUndefined(text: string | null): StorageRead | undefined {
   try {
     return qor_readStorageText(text);
   } catch {
@@ -76,10 +76,10 @@ function readOrUndefined(text: string | null): QorStorageRead | undefined {
  * as this store last saw it, `pending` the changes made since, oldest first, and the
  * state in memory is `base` with `pending` applied. Writes take turns in one queue.
  */
-export function qor_persistence(host: QorPersistenceHost) {
+export function qor_persistence(host: PersistenceHost) {
   const { deps } = host;
   let base: StoredState = qor_defaults;
-  let pending: QorStoredChange[] = [];
+  let pending: StoredChange[] = [];
   let held: Held = null;
   // A reset waits to be written: the file may then be replaced even where it cannot be kept.
   let resetting = false;
@@ -165,7 +165,7 @@ export function qor_persistence(host: QorPersistenceHost) {
    * stored state; the result becomes this store's view of the file. `written` hears
    * whether it reached the file (false: it is kept in memory only).
    */
-  function queueRewrite(change: QorStoredChange | null, written?: (kept: boolean) => void): void {
+  function queueRewrite(change: StoredChange | null, written?: (kept: boolean) => void): void {
     queue(
       async () => {
         if (held !== null) {
@@ -214,7 +214,7 @@ export function qor_persistence(host: QorPersistenceHost) {
   }
 
   /** A change of the stored state, made now in memory and written in turn. */
-  function change(each: QorStoredChange, written?: (kept: boolean) => void): void {
+  function change(each: StoredChange, written?: (kept: boolean) => void): void {
     host.update((current) => ({ qor_stored: each(current.qor_stored) }));
     track();
     if (!host.data().qor_loaded) return;
@@ -236,7 +236,7 @@ export function qor_persistence(host: QorPersistenceHost) {
 
   async function load(isCurrent: () => boolean): Promise<void> {
     let text: string | null = null;
-    let read: QorStorageRead | undefined;
+    let read: StorageRead | undefined;
     try {
       text = await deps.qor_readStorage();
       read = qor_readStorageText(text);

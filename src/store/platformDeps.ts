@@ -19,10 +19,10 @@ import {
 } from '@/platform/stateFile';
 import { qor_yieldToDrawing } from '@/platform/tasks';
 
-import type { QorStoreDeps } from './core';
+import type { StoreDeps } from './core';
 
 /** The real feed, coupon rules, state file and device services. */
-export function qor_platformDeps(): QorStoreDeps {
+export function qor_platformDeps(): StoreDeps {
   return {
     qor_fetchLive,
     qor_fetchFixtureCache,

@@ -1,7 +1,7 @@
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
 import { qor_errorSentence, qor_joinFailures, qor_namedFailure } from '@/lib';
 
-import type { QorStoreKernel } from './state';
+import type { StoreKernel } from './state';
 
 const T = {
   oddsDown: 'Canlı oran servisine ulaşılamadı; maçlar oransız fikstür listesinden gösteriliyor.',
@@ -59,7 +59,7 @@ export function qor_keep<T>(list: T[], test: (item: T) => boolean): T[] {
  * The refresh of the match feed. `isCurrent(which)` says whether the run of the store
  * that started a refresh is still going; a refresh that ends after its run changes nothing.
  */
-export function qor_refresher(kernel: QorStoreKernel, isCurrent: (which: number) => boolean) {
+export function qor_refresher(kernel: StoreKernel, isCurrent: (which: number) => boolean) {
   const { deps, update } = kernel;
   const playable = (match: Match) => deps.qor_isPlayable(match, deps.qor_now());
 

@@ -1,14 +1,9 @@
-import {
-  QOR_REMINDER_LEAD_MS,
-  qor_reminderId,
-  type QorReminderChanges,
-  type QorReminderNotice,
-} from '@/coupon';
+import { QOR_REMINDER_LEAD_MS, qor_reminderId, type ReminderChanges, type ReminderNotice } from '@/coupon';
 import type { FeedResult, Match } from '@/feed';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { testMatch, testSource } from '@/testing/records';
 
-import { qor_createStore, type QorStoreDeps } from './core';
+import { qor_createStore, type StoreDeps } from './core';
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
 const KICK_OFF = Date.parse('2030-05-01T17:45:00.000Z');
@@ -35,13 +30,13 @@ afterEach(() => {
 });
 
 /** The store outside React with a fake device: its reminders, its permission answer and its feed. */
-function setup(file: string | null, onDevice: QorReminderNotice[] = []) {
+function setup(file: string | null, onDevice: ReminderNotice[] = []) {
   const device = new Map(onDevice.map((n) => [n.qor_id, n]));
-  const applied: QorReminderChanges[] = [];
+  const applied: ReminderChanges[] = [];
   const feeds: Deferred<FeedResult>[] = [];
   const asks: Deferred<'granted' | 'refused'>[] = [];
   let written = file;
-  const deps: QorStoreDeps = {
+  const deps: StoreDeps = {
     qor_fetchLive: () => {
       const d = deferred<FeedResult>();
       feeds.push(d);
@@ -108,7 +103,7 @@ function setup(file: string | null, onDevice: QorReminderNotice[] = []) {
 }
 
 const at = (ms: number) => new Date(ms - QOR_REMINDER_LEAD_MS).toISOString();
-const onDevice = (matchId: string, startMs = KICK_OFF): QorReminderNotice => ({
+const onDevice = (matchId: string, startMs = KICK_OFF): ReminderNotice => ({
   qor_id: qor_reminderId(matchId),
   qor_matchId: matchId,
   qor_fireAt: startMs - QOR_REMINDER_LEAD_MS,

@@ -1,7 +1,7 @@
 import { qor_noReminderChanges, qor_reminderChanges, qor_reminderPlan } from '@/coupon';
 import type { Match } from '@/feed';
 
-import type { QorStoreKernel } from './state';
+import type { StoreKernel } from './state';
 import type { StoredState } from './types';
 
 const T = {
@@ -24,7 +24,7 @@ const isOn = (stored: StoredState) => stored.qor_settings.qor_reminders === true
  * plan whenever the favourites, the matches or the setting change. `alive()` gives the
  * test of the store's current run; work of a run that has ended changes nothing.
  */
-export function qor_reminderSync(kernel: QorStoreKernel, alive: () => () => boolean) {
+export function qor_reminderSync(kernel: StoreKernel, alive: () => () => boolean) {
   const { deps, notify } = kernel;
   // Each switch counts; a permission answer that comes after a newer switch is ignored.
   let switches = 0;

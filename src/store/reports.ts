@@ -1,4 +1,4 @@
-import type { QorStoreActions, QorStoreKernel } from './state';
+import type { StoreActions, StoreKernel } from './state';
 import { QOR_MAX_SAVED } from './storage';
 import type { Report } from './types';
 
@@ -13,10 +13,10 @@ const T = {
 };
 
 /** Creating, saving and deleting reports. */
-export function qor_reportActions(kernel: QorStoreKernel): {
-  qor_createReport: QorStoreActions['qor_createReport'];
-  qor_saveReport: QorStoreActions['qor_saveReport'];
-  qor_deleteReport: QorStoreActions['qor_deleteReport'];
+export function qor_reportActions(kernel: StoreKernel): {
+  qor_createReport: StoreActions['qor_createReport'];
+  qor_saveReport: StoreActions['qor_saveReport'];
+  qor_deleteReport: StoreActions['qor_deleteReport'];
 } {
   const { deps, update, changeStored, notify, haptic } = kernel;
   return {

@@ -3,7 +3,7 @@ import { testMatch } from '@/testing/records';
 import { fakeDeps, flush, liveResult, mount, settle, type Fake } from '@/testing/storeHarness';
 import { STORE_MARKETS, testReport } from '@/testing/storeRecords';
 
-import type { QorStoreDeps } from './core';
+import type { StoreDeps } from './core';
 
 const T0 = Date.parse('2025-05-01T12:00:00.000Z');
 const matches = ['a', 'b'].map((id, i) =>
@@ -29,7 +29,7 @@ function sharedStorage(initial: string | null) {
   function tab(): Fake {
     const fake = fakeDeps(initial);
     const watchers: ((text: string | null) => void)[] = [];
-    const deps: Partial<QorStoreDeps> = {
+    const deps: Partial<StoreDeps> = {
       ...fake.deps,
       qor_readStorage: async () => shared.text,
       qor_rewriteStorage: (make) => {

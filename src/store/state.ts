@@ -1,10 +1,10 @@
 import type { FeedSource, Match, Pick } from '@/feed';
 
-import type { QorStoreDeps } from './deps';
+import type { StoreDeps } from './deps';
 import { qor_defaults } from './storage';
 import type { Report, ReportMode, ReportRisk, StoredState } from './types';
 
-export type QorLiveState = 'loading' | 'ready' | 'error';
+export type LiveState = 'loading' | 'ready' | 'error';
 
 /** A field's value at start, and whether `qor_reset` brings it back to that value. */
 interface Field<T> {
@@ -35,7 +35,7 @@ const FIELDS = {
   qor_matches: field<Match[]>([]),
   /** The sources of the last accepted feed. */
   qor_sources: field<FeedSource[]>([]),
-  qor_liveState: field<QorLiveState>('loading'),
+  qor_liveState: field<LiveState>('loading'),
   /** The message of the last refresh that failed; empty after an accepted feed. */
   qor_liveError: field(''),
   /**
@@ -58,24 +58,24 @@ const FIELDS = {
 type Fields = typeof FIELDS;
 
 /** The plain data of the store; the operations never change. */
-export type QorStoreData = { [K in keyof Fields]: Fields[K]['start'] };
+export type StoreData = { [K in keyof Fields]: Fields[K]['start'] };
 
 const keys = Object.keys(FIELDS) as (keyof Fields)[];
 
-function valuesOf(which: (key: keyof Fields) => boolean): Partial<QorStoreData> {
+function valuesOf(which: (key: keyof Fields) => boolean): Partial<StoreData> {
   const out: Partial<Record<keyof Fields, unknown>> = {};
   for (const key of keys) if (which(key)) out[key] = FIELDS[key].start;
-  return out as Partial<QorStoreData>;
+  return out as Partial<StoreData>;
 }
 
 /** The data of a store that has just been created. */
-export const QOR_START_DATA = valuesOf(() => true) as Readonly<QorStoreData>;
+export const QOR_START_DATA = valuesOf(() => true) as Readonly<StoreData>;
 
 /** The change `qor_reset` makes: the local records back to their start values. */
-export const QOR_RESET_DATA: Readonly<Partial<QorStoreData>> = valuesOf((key) => FIELDS[key].reset);
+export const QOR_RESET_DATA: Readonly<Partial<StoreData>> = valuesOf((key) => FIELDS[key].reset);
 
 /** The operations of the store. */
-export interface QorStoreActions {
+export interface StoreActions {
   /** Replaces `qor_stored` with a state, or with a function's result on the current state. */
   qor_setStored: (next: StoredState | ((current: StoredState) => StoredState)) => void;
   /** A refresh of the match feed; only an explicit true is quiet. */
@@ -104,14 +104,14 @@ export interface QorStoreActions {
 }
 
 /** The shared state of the running app, with its operations. */
-export type QorStore = Readonly<Omit<QorStoreData, 'reduceMotion'>> &
-  QorStoreActions & {
+export type Store = Readonly<Omit<StoreData, 'reduceMotion'>> &
+  StoreActions & {
     /** True when the setting `qor_motion` is on and the system's reduce-motion setting is off. */
     readonly qor_motion: boolean;
   };
 
 /** The snapshot that readers of the store see for the data. */
-export function qor_snapshotOf(data: QorStoreData, actions: QorStoreActions): QorStore {
+export function qor_snapshotOf(data: StoreData, actions: StoreActions): Store {
   const { reduceMotion, ...shown } = data;
   return {
     ...shown,
@@ -121,11 +121,11 @@ export function qor_snapshotOf(data: QorStoreData, actions: QorStoreActions): Qo
 }
 
 /** What the parts of the store share: the outside services, the data and the way to change it. */
-export interface QorStoreKernel {
-  readonly deps: QorStoreDeps;
-  data(): QorStoreData;
+export interface StoreKernel {
+  readonly deps: StoreDeps;
+  data(): StoreData;
   /** Applies a change made from the latest data; readers hear of it only when something changed. */
-  update(change: (current: QorStoreData) => Partial<QorStoreData>): void;
+  update(change: (current: StoreData) => Partial<StoreData>): void;
   /**
    * A change of the stored state, made now in memory and written in turn as a change of
    * the latest stored state (which another tab may have written meanwhile). `written` is

@@ -62,7 +62,7 @@ function validStake(entry: unknown, keptIds: ReadonlySet<string>): number | unde
 }
 
 /** What the state file's text gave. */
-export interface QorStorageRead {
+export interface StorageRead {
   qor_state: StoredState;
   /**
    * True when the file held JSON of another shape (a list, another schema, lists of the
@@ -75,7 +75,7 @@ export interface QorStorageRead {
  * Turns the state file's text into a valid state, dropping whatever fails its rules,
  * and says whether the whole file was discarded as foreign.
  */
-export function qor_readStorageText(text: string | null | undefined): QorStorageRead {
+export function qor_readStorageText(text: string | null | undefined): StorageRead {
   if (text === null || text === undefined || text === '')
     return { qor_state: qor_defaults, qor_foreign: false };
   const value: unknown = JSON.parse(text);

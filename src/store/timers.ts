@@ -1,12 +1,12 @@
-import type { QorStoreDeps } from './deps';
-import type { QorStoreData } from './state';
+import type { StoreDeps } from './deps';
+import type { StoreData } from './state';
 
 export const QOR_TOAST_MS = 3200;
 export const QOR_PRUNE_MS = 10_000;
 export const QOR_REFRESH_MS = 60_000;
 
 /** The one toast line: a newer text replaces the current one at once and gets its own full time. */
-export function qor_toastTimer(update: (change: () => Partial<QorStoreData>) => void) {
+export function qor_toastTimer(update: (change: () => Partial<StoreData>) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     notify(text: string): void {
@@ -32,7 +32,7 @@ export function qor_toastTimer(update: (change: () => Partial<QorStoreData>) => 
  * The returned function stops all of it.
  */
 export function qor_startCycle(
-  deps: Pick<QorStoreDeps, 'qor_onBecameActive' | 'qor_onBackOnline' | 'qor_watchReduceMotion'>,
+  deps: Pick<StoreDeps, 'qor_onBecameActive' | 'qor_onBackOnline' | 'qor_watchReduceMotion'>,
   cycle: { prune: () => void; quietRefresh: () => void; reduceMotion: (reduced: boolean) => void },
 ): () => void {
   const prune = setInterval(cycle.prune, QOR_PRUNE_MS);

@@ -7,10 +7,10 @@ import type { FeedResult, Market, Match } from '@/feed';
 import { qor_RootLayout as RootLayout } from '@/screens/app/RootLayout';
 import { qor_TabsLayout as TabsLayout } from '@/screens/app/TabsLayout';
 import { qor_BuilderScreen as BuilderScreen } from '@/screens/builder/BuilderScreen';
-import type { QorStore, QorStoreDeps } from '@/store';
+import type { Store, StoreDeps } from '@/store';
 import { testMarket, testMatch } from '@/testing/records';
 
-import { QOR_TEST_METRICS, QorStoreProbe, qor_fakeStoreDeps } from './providers';
+import { QOR_TEST_METRICS, StoreProbe, qor_fakeStoreDeps } from './providers';
 
 /** A playable match with result, goal and both-teams markets priced around `p`. */
 export function builderMatch(i: number, extra: Partial<Match> & { markets?: Market[] } = {}): Match {
@@ -52,13 +52,13 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-function QorReportStandIn() {
+function ReportStandIn() {
   const { qor_id } = useLocalSearchParams<{ qor_id: string }>();
   return <Text>{`Rapor ${qor_id}`}</Text>;
 }
 
 function screenOf(title: string) {
-  return function QorStandIn() {
+  return function StandIn() {
     return <Text>{title}</Text>;
   };
 }
@@ -68,10 +68,10 @@ function screenOf(title: string) {
  * feed answers with `feed.matches` at every refresh; change it and refresh to move the feed.
  */
 export async function renderBuilder(
-  options: { url?: string; matches?: Match[]; reduceMotion?: boolean; deps?: Partial<QorStoreDeps> } = {},
+  options: { url?: string; matches?: Match[]; reduceMotion?: boolean; deps?: Partial<StoreDeps> } = {},
 ) {
   const feed = { matches: options.matches ?? MATCHES };
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const deps = qor_fakeStoreDeps({
     reduceMotion: options.reduceMotion ?? false,
     qor_fetchLive: async () => liveOf(feed.matches),
@@ -84,10 +84,10 @@ export async function renderBuilder(
           <RootLayout qor_deps={deps} />
         </SafeAreaProvider>
       ),
-      '(tabs)/_layout': function QorTabsWithProbe() {
+      '(tabs)/_layout': function TabsWithProbe() {
         return (
           <>
-            <QorStoreProbe onStore={(s) => (store = s)} />
+            <StoreProbe onStore={(s) => (store = s)} />
             <TabsLayout />
           </>
         );
@@ -97,7 +97,7 @@ export async function renderBuilder(
       '(tabs)/builder': BuilderScreen,
       '(tabs)/saved': screenOf('Kayıtlar ekranı'),
       '(tabs)/profile': screenOf('Profil ekranı'),
-      'report/[qor_id]': QorReportStandIn,
+      'report/[qor_id]': ReportStandIn,
       // Every other screen the shell's stack names, so the route table matches the app's.
       'match/[qor_id]': screenOf('Maç ekranı'),
       method: screenOf('Yöntem ekranı'),
@@ -112,7 +112,7 @@ export async function renderBuilder(
     feed,
     store: () => store!,
     /** Runs a store action or a navigation and lets it settle. */
-    run: async (action: (store: QorStore) => unknown) => {
+    run: async (action: (store: Store) => unknown) => {
       await act(async () => {
         await action(store!);
       });

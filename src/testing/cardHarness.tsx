@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { FeedResult, Market, Match } from '@/feed';
-import type { QorStoreDeps } from '@/store';
+import type { StoreDeps } from '@/store';
 import { testMarket, testMatch, type TestMatchExtra } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
 
@@ -38,8 +38,8 @@ export function feed(matches: Match[]): FeedResult {
 /** Store services: the given state file and a live feed that answers with `matches`. */
 export function screenDeps(
   matches: Match[] | null,
-  options: { file?: string | null } & Partial<QorStoreDeps> = {},
-): Partial<QorStoreDeps> {
+  options: { file?: string | null } & Partial<StoreDeps> = {},
+): Partial<StoreDeps> {
   const { file = testStateFile(), ...extra } = options;
   return qor_fakeStoreDeps({
     readStorage: () => Promise.resolve(file),
@@ -51,7 +51,7 @@ export function screenDeps(
 /** The given screens once the state file has been read; the other routes show their titles. */
 export function renderScreens(
   screens: Record<string, ComponentType>,
-  options: { deps: Partial<QorStoreDeps>; url: string },
+  options: { deps: Partial<StoreDeps>; url: string },
 ) {
   return renderRouterScreens(screens, {
     ...options,

@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { QorStore } from '@/store';
+import type { Store } from '@/store';
 
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from './providers';
+import { StoreProbe, TestShell, qor_fakeStoreDeps } from './providers';
 
 /** The nearest host view at or above `node` whose style sets `key`. */
 export function styleAbove(node: TestInstance, key: string): Record<string, unknown> {
@@ -28,7 +28,7 @@ export async function renderKit(
   ui: ReactNode,
   options: { reduceMotion?: boolean; bottomInset?: number } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const motion: { set?: (reduced: boolean) => void } = {};
   const deps = qor_fakeStoreDeps({
     qor_watchReduceMotion: (callback) => {
@@ -38,10 +38,10 @@ export async function renderKit(
     },
   });
   await render(
-    <QorTestShell deps={deps} bottomInset={options.bottomInset}>
-      <QorStoreProbe onStore={(s) => (store = s)} />
+    <TestShell deps={deps} bottomInset={options.bottomInset}>
+      <StoreProbe onStore={(s) => (store = s)} />
       {ui}
-    </QorTestShell>,
+    </TestShell>,
   );
   // Let the store finish reading its (empty) state file.
   await act(async () => undefined);

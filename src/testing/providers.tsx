@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { qor_Provider as QorProvider, useQorStore, type QorStore, type QorStoreDeps } from '@/store';
+import { qor_Provider as Provider, useQorStore, type Store, type StoreDeps } from '@/store';
 
 /** Outside services that answer nothing unless a test says otherwise; motion follows `reduceMotion`. */
 export function qor_fakeStoreDeps(
   options: {
     reduceMotion?: boolean;
     readStorage?: () => Promise<string | null>;
-  } & Partial<QorStoreDeps> = {},
-): Partial<QorStoreDeps> {
+  } & Partial<StoreDeps> = {},
+): Partial<StoreDeps> {
   const { reduceMotion = false, readStorage, ...rest } = options;
   return {
     qor_fetchLive: () => new Promise(() => undefined),
@@ -41,24 +41,24 @@ export const QOR_TEST_METRICS = (bottom: number) => ({
 });
 
 /** Hands the live store to a test. */
-export function QorStoreProbe({ onStore }: { onStore: (store: QorStore) => void }) {
+export function StoreProbe({ onStore }: { onStore: (store: Store) => void }) {
   onStore(useQorStore());
   return null;
 }
 
 /** A real App store with fake services, and the given bottom inset. */
-export function QorTestShell({
+export function TestShell({
   children,
   deps,
   bottomInset = 0,
 }: {
   children?: ReactNode;
-  deps?: Partial<QorStoreDeps>;
+  deps?: Partial<StoreDeps>;
   bottomInset?: number;
 }) {
   return (
     <SafeAreaProvider initialMetrics={QOR_TEST_METRICS(bottomInset)}>
-      <QorProvider qor_deps={deps ?? qor_fakeStoreDeps()}>{children}</QorProvider>
+      <Provider qor_deps={deps ?? qor_fakeStoreDeps()}>{children}</Provider>
     </SafeAreaProvider>
   );
 }

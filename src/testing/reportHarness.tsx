@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Match, Pick } from '@/feed';
-import type { QorStoreDeps, Report } from '@/store';
+import type { StoreDeps, Report } from '@/store';
 import { testMarket, testMatch } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
 
@@ -44,7 +44,7 @@ export function stateFile(coupons: Report[]): string {
 }
 
 /** Store services: the given state file, and a live feed of MATCHES. */
-export function screenDeps(file: string | null = null, extra: Partial<QorStoreDeps> = {}) {
+export function screenDeps(file: string | null = null, extra: Partial<StoreDeps> = {}) {
   return qor_fakeStoreDeps({
     readStorage: () => Promise.resolve(file),
     qor_fetchLive: () =>
@@ -56,7 +56,7 @@ export function screenDeps(file: string | null = null, extra: Partial<QorStoreDe
 /** The given screens in a plain router inside the real store; the other routes show their titles. */
 export function renderScreens(
   screens: Record<string, ComponentType>,
-  options: { deps?: Partial<QorStoreDeps>; url: string },
+  options: { deps?: Partial<StoreDeps>; url: string },
 ) {
   return renderRouterScreens(screens, {
     deps: options.deps ?? screenDeps(),

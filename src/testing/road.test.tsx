@@ -38,7 +38,7 @@ jest.mock('@/screens/app/lazyScreens', () => {
     report: chunk('@/screens/report/ReportScreen', 'qor_ReportScreen'),
     method: chunk('@/screens/method/MethodScreen', 'qor_MethodScreen'),
     notFound: chunk('@/screens/notFound/NotFoundScreen', 'qor_NotFound'),
-    share: chunk('@/screens/share/SharedScenarioScreen', 'qor_SharedScenarioScreen'),
+    share: chunk('@/screens/share/SharedScenarioScreen', 'SharedScenarioScreen'),
   };
   return {
     qor_lazyScreen,

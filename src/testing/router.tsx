@@ -3,10 +3,10 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useQorStore, type QorStore, type QorStoreDeps } from '@/store';
+import { useQorStore, type Store, type StoreDeps } from '@/store';
 import { qor } from '@/ui';
 
-import { QorStoreProbe, QorTestShell } from './providers';
+import { StoreProbe, TestShell } from './providers';
 
 /** Runs fake timers on by `ms` and lets the promises that were waiting settle. */
 export async function flush(ms = 0) {
@@ -19,15 +19,15 @@ export async function flush(ms = 0) {
   });
 }
 
-const selectLoaded = (store: QorStore) => store.qor_loaded;
+const selectLoaded = (store: Store) => store.qor_loaded;
 
 /** Like the app's shell: screens appear once the state file has been read. */
-function QorLoadedGate() {
+function LoadedGate() {
   return useQorStore(selectLoaded) ? <Slot /> : null;
 }
 
 const named = (title: string) =>
-  function QorOtherScreen() {
+  function OtherScreen() {
     return <Text>{title}</Text>;
   };
 
@@ -38,25 +38,25 @@ const named = (title: string) =>
 export async function renderScreens(
   screens: Record<string, ComponentType>,
   options: {
-    deps: Partial<QorStoreDeps>;
+    deps: Partial<StoreDeps>;
     url: string;
     standIns: Record<string, string>;
     /** Show the screens only once the state file has been read, as the shell does. */
     gate?: boolean;
   },
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const others = Object.fromEntries(
     Object.entries(options.standIns).map(([route, title]) => [route, named(title)]),
   );
   const result = await renderRouter(
     {
       _layout: () => (
-        <QorTestShell deps={options.deps}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
-          {options.gate ? <QorLoadedGate /> : <Slot />}
+        <TestShell deps={options.deps}>
+          <StoreProbe onStore={(s) => (store = s)} />
+          {options.gate ? <LoadedGate /> : <Slot />}
           <qor.Toast />
-        </QorTestShell>
+        </TestShell>
       ),
       ...others,
       ...screens,

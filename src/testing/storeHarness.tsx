@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FeedResult, FeedSource, FixtureCacheResult, Match } from '@/feed';
-import type { QorStore, QorStoreDeps } from '@/store/core';
+import type { Store, StoreDeps } from '@/store/core';
 import { qor_Provider as Provider, useQorStore } from '@/store/Provider';
 
 import { deferred, type Deferred } from './deferred';
@@ -42,7 +42,7 @@ export function fakeDeps(file: string | null = null) {
     otherTab: [] as ((text: string | null) => void)[],
     unsubscribed: [] as string[],
   };
-  const deps: Partial<QorStoreDeps> = {
+  const deps: Partial<StoreDeps> = {
     qor_fetchLive: jest.fn(() => {
       const d = deferred<FeedResult>();
       live.push(d);
@@ -119,7 +119,7 @@ export async function fail<T>(d: Deferred<T> | undefined, error: unknown): Promi
 
 /** Mounts the provider with the fakes and hands back the latest store. */
 export async function mount(fake: Fake) {
-  let latest: QorStore | undefined;
+  let latest: Store | undefined;
   function Probe() {
     latest = useQorStore();
     return null;
@@ -137,10 +137,10 @@ export async function mount(fake: Fake) {
       return latest;
     },
     /** Runs an action and lets what it started settle. */
-    act: async <T,>(run: (store: QorStore) => T): Promise<T> => {
+    act: async <T,>(run: (store: Store) => T): Promise<T> => {
       let result!: T;
       await act(async () => {
-        result = run(latest as QorStore);
+        result = run(latest as Store);
       });
       return result;
     },

@@ -3,14 +3,14 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { drawnWith, onTheWeb, renderKit } from '@/testing/kit';
 import { qor_host, qor_svgDrawn } from '@/testing/providers';
-import { qor, qor_colors, type QorButtonVariant } from '@/ui';
+import { qor, qor_colors, type ButtonVariant } from '@/ui';
 
 jest.useFakeTimers();
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('qor.Button', () => {
-  it.each<[string, QorButtonVariant | undefined, string | undefined, string, string]>([
+  it.each<[string, ButtonVariant | undefined, string | undefined, string, string]>([
     ['primary ignores qor_color', undefined, qor_colors.coral, qor_colors.lime, qor_colors.bg],
     ['explicit primary ignores qor_color', 'primary', qor_colors.blue, qor_colors.lime, qor_colors.bg],
     ['danger without colour', 'danger', undefined, qor_colors.raised, qor_colors.coral],
@@ -19,7 +19,7 @@ describe('qor.Button', () => {
     // A variant that is not one of the kinds (from untyped code) still draws.
     [
       'an unknown variant draws as secondary',
-      'whatever' as QorButtonVariant,
+      'whatever' as ButtonVariant,
       undefined,
       qor_colors.raised,
       qor_colors.text,

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { qor_toggleState } from './a11y';
-import { qor_Icon as QorIcon } from './Icon';
-import type { QorIconName } from './icons';
+import { Icon } from './Icon';
+import type { IconName } from './icons';
 import { qor_nativeDriver, useQorMotion } from './motion';
-import { qor_pressLook, type QorPressState } from './pressLook';
-import { qor_Text as QorText } from './Text';
+import { qor_pressLook, type PressState } from './pressLook';
+import { Text } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -15,20 +15,20 @@ import {
   qor_space,
   qor_textSize,
   qor_tint,
-  type QorColor,
+  type Color,
 } from './theme';
 import { qor_useWide } from './wide';
 
 /** The kinds of push button; "secondary" is the raised, neutral kind. */
-export type QorButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
-export type QorButtonProps = {
+export type ButtonProps = {
   qor_label: string;
   qor_onPress?: () => void;
   /** "primary" (the default), "secondary", "ghost" or "danger". */
-  qor_variant?: QorButtonVariant;
-  qor_color?: QorColor;
-  qor_icon?: QorIconName;
+  qor_variant?: ButtonVariant;
+  qor_color?: Color;
+  qor_icon?: IconName;
   qor_disabled?: boolean;
   qor_small?: boolean;
   qor_style?: StyleProp<ViewStyle>;
@@ -59,7 +59,7 @@ function variantColors(variant: string | undefined, color: string | undefined) {
 const PRESS_SPRING = { speed: 35, bounciness: 3 } as const;
 
 /** The main push button; it dips to 0.97 while pressed when motion is on. */
-function QorButton({
+export function Button({
   qor_label,
   qor_onPress,
   qor_variant,
@@ -70,7 +70,7 @@ function QorButton({
   qor_style,
   qor_testID,
   qor_active,
-}: QorButtonProps) {
+}: ButtonProps) {
   const motion = useQorMotion();
   const wide = qor_useWide();
   const [scale] = useState(() => new Animated.Value(1));
@@ -95,7 +95,7 @@ function QorButton({
         onPress={qor_disabled ? undefined : qor_onPress}
         onPressIn={() => springTo(0.97)}
         onPressOut={() => springTo(1)}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           styles.button,
           {
             backgroundColor: background,
@@ -106,8 +106,8 @@ function QorButton({
           qor_disabled ? null : qor_pressLook(state, wide),
         ]}
       >
-        {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
-        <QorText
+        {qor_icon != null ? <Icon qor_name={qor_icon} qor_size={20} qor_color={content} /> : null}
+        <Text
           qor_size={qor_small ? qor_textSize.label : qor_textSize.body}
           qor_bold
           qor_color={content}
@@ -115,15 +115,15 @@ function QorButton({
           qor_fit
         >
           {qor_label}
-        </QorText>
+        </Text>
       </Pressable>
     </Animated.View>
   );
 }
 
-export type QorIconButtonProps = {
-  qor_icon: QorIconName;
-  qor_color?: QorColor;
+export type IconButtonProps = {
+  qor_icon: IconName;
+  qor_color?: Color;
   /** Makes the button a toggle: filled and reported pressed (selected on Android) while on. */
   qor_active?: boolean;
   qor_label: string;
@@ -131,13 +131,13 @@ export type QorIconButtonProps = {
 };
 
 /** A square 44 × 44 button holding one icon; `qor_active` fills it and marks it selected. */
-function QorIconButton({
+export function IconButton({
   qor_icon,
   qor_color = qor_colors.muted,
   qor_active,
   qor_label,
   qor_onPress,
-}: QorIconButtonProps) {
+}: IconButtonProps) {
   const wide = qor_useWide();
   return (
     <Pressable
@@ -145,19 +145,16 @@ function QorIconButton({
       accessibilityLabel={qor_label}
       {...qor_toggleState(qor_active)}
       onPress={qor_onPress}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.iconButton,
         { backgroundColor: state.pressed ? qor_colors.line : qor_colors.raised },
         wide && state.hovered === true && !state.pressed ? styles.iconButtonHovered : null,
       ]}
     >
-      <QorIcon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
+      <Icon qor_name={qor_icon} qor_color={qor_color} qor_fill={qor_active === true} />
     </Pressable>
   );
 }
-
-export const qor_Button = QorButton;
-export const qor_IconButton = QorIconButton;
 
 const styles = StyleSheet.create({
   button: {

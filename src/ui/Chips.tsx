@@ -11,44 +11,36 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { qor_chipGroupRole, qor_chipState, type QorChipsRole } from './a11y';
+import { qor_chipGroupRole, qor_chipState, type ChipsRole } from './a11y';
 import {
   qor_focusChip,
   qor_useChipKeys as useChipKeys,
   qor_useFinePointer as useFinePointer,
 } from './chipKeys';
-import { qor_Icon as QorIcon } from './Icon';
-import { qor_pressLook, type QorPressState } from './pressLook';
+import { Icon } from './Icon';
+import { qor_pressLook, type PressState } from './pressLook';
 import { useRowGestures as useRowGestures } from './rowGestures';
-import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_rowPage, type QorRowView } from './rowScroll';
-import { qor_Text as QorText } from './Text';
-import {
-  qor_colorOf,
-  qor_colors,
-  qor_radius,
-  qor_size,
-  qor_space,
-  qor_textSize,
-  type QorColor,
-} from './theme';
+import { QOR_ROW_FADE, qor_revealOffset, qor_rowEdges, qor_rowPage, type RowView } from './rowScroll';
+import { Text } from './Text';
+import { qor_colorOf, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type Color } from './theme';
 import { qor_useWide } from './wide';
 
-export type QorChipOption<T extends string = string> = { qor_id: T; qor_label: string };
+export type ChipOption<T extends string = string> = { qor_id: T; qor_label: string };
 
-export type QorChipsProps<T extends string = string> = {
-  qor_options: readonly QorChipOption<T>[];
+export type ChipsProps<T extends string = string> = {
+  qor_options: readonly ChipOption<T>[];
   qor_value: T | null | undefined;
   qor_onChange: (id: T) => void;
-  qor_color?: QorColor;
+  qor_color?: Color;
   /**
    * What the group is on the web: "radio" (default) for a choice of value or filter,
    * "tab" where the chips switch what the screen shows below them.
    */
-  qor_role?: QorChipsRole;
+  qor_role?: ChipsRole;
   /** The group's name for screen readers on the web ("Gün", "Risk profili"). */
   qor_label?: string;
   /** The colour behind the row, into which its edges fade (default `bg`; `card` inside a card). */
-  qor_surface?: QorColor;
+  qor_surface?: Color;
   /**
    * Lays the chips out in lines that wrap instead of one scrolling row: for a short group
    * every chip of which must be in sight (the tabs of a screen, a few amounts).
@@ -108,7 +100,7 @@ function EdgeArrow({ side, onPress }: { side: 'start' | 'end'; onPress: () => vo
           (state as { hovered?: boolean }).hovered ? styles.arrowHovered : null,
         ]}
       >
-        <QorIcon qor_name={side === 'start' ? 'back' : 'chevron'} qor_size={16} qor_color={qor_colors.text} />
+        <Icon qor_name={side === 'start' ? 'back' : 'chevron'} qor_size={16} qor_color={qor_colors.text} />
       </Pressable>
     </View>
   );
@@ -121,7 +113,7 @@ function EdgeArrow({ side, onPress }: { side: 'start' | 'end'; onPress: () => vo
  * edges move the row. On the web the group is one stop of the Tab key, on the chosen chip,
  * and the arrow keys, Home and End move the choice, as in a radio group or a tab list.
  */
-function QorChips<T extends string = string>({
+export function Chips<T extends string = string>({
   qor_options,
   qor_value,
   qor_onChange,
@@ -130,11 +122,11 @@ function QorChips<T extends string = string>({
   qor_label,
   qor_surface = qor_colors.bg,
   qor_wrap = false,
-}: QorChipsProps<T>) {
+}: ChipsProps<T>) {
   const fill = qor_colorOf(qor_color);
   const wide = qor_useWide();
   const row = useRef<ScrollViewInstance>(null);
-  const view = useRef<QorRowView>({ width: 0, content: 0, offset: 0 });
+  const view = useRef<RowView>({ width: 0, content: 0, offset: 0 });
   const chips = useRef(new Map<string, { x: number; w: number }>());
   const [edges, setEdges] = useState({ start: false, end: false });
   const nodes = useRef(new Map<string, unknown>());
@@ -215,7 +207,7 @@ function QorChips<T extends string = string>({
                 }
               : undefined
           }
-          style={(state: QorPressState) => [
+          style={(state: PressState) => [
             styles.chip,
             selected
               ? { backgroundColor: fill, borderColor: fill }
@@ -223,14 +215,14 @@ function QorChips<T extends string = string>({
             qor_pressLook(state, wide),
           ]}
         >
-          <QorText
+          <Text
             qor_size={qor_textSize.label}
             qor_bold
             qor_color={selected ? qor_colors.bg : qor_colors.muted}
             qor_style={styles.label}
           >
             {option.qor_label}
-          </QorText>
+          </Text>
         </Pressable>
       );
     });
@@ -274,8 +266,6 @@ function QorChips<T extends string = string>({
     </View>
   );
 }
-
-export const qor_Chips = QorChips;
 
 /** The edge arrow's diameter: a mouse target, over the fade. */
 const ARROW = 32;

@@ -7,7 +7,7 @@ import { qor_colors } from './theme';
  * A text field in the theme's text, placeholder and selection colours; everything else is
  * the platform's own text input.
  */
-export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function QorField(
+export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Field(
   { style, ...props },
   ref,
 ) {
@@ -22,7 +22,7 @@ export const Field = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(
   );
 });
 
-export type QorSpanProps = {
+export type SpanProps = {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
@@ -32,7 +32,7 @@ export type QorSpanProps = {
  * A run of text drawn entirely by its style: a glyph, a wordmark, a coloured run inside a
  * `qor.Text`, a header title. Screens that need no such control use `qor.Text`.
  */
-export function Span({ children, style, numberOfLines }: QorSpanProps) {
+export function Span({ children, style, numberOfLines }: SpanProps) {
   return (
     <Text
       numberOfLines={numberOfLines}

@@ -2,18 +2,18 @@ import type { TestInstance } from 'test-renderer';
 
 import { renderKit, styleAbove } from '@/testing/kit';
 import { qor_host, qor_svgDrawn } from '@/testing/providers';
-import { qor, qor_colors, qor_icons, type QorIconName, type QorIconProps } from '@/ui';
+import { qor, qor_colors, qor_icons, type IconName, type IconProps } from '@/ui';
 
 jest.useFakeTimers();
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('qor.Icon', () => {
-  it.each<[string, QorIconProps, string, string, string]>([
+  it.each<[string, IconProps, string, string, string]>([
     [
       'a name missing from the set draws the spark',
       // A name read from outside that the set does not have.
-      { qor_name: 'no-such-icon' as QorIconName },
+      { qor_name: 'no-such-icon' as IconName },
       qor_icons.spark,
       qor_colors.text,
       'none',

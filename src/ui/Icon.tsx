@@ -1,18 +1,18 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { qor_iconPath, type QorIconName } from './icons';
-import { qor_colorOf, qor_colors, qor_size, type QorColor } from './theme';
+import { qor_iconPath, type IconName } from './icons';
+import { qor_colorOf, qor_colors, qor_size, type Color } from './theme';
 
-export type QorIconProps = {
-  qor_name?: QorIconName;
+export type IconProps = {
+  qor_name?: IconName;
   qor_size?: number;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_fill?: boolean;
 };
 
 /** One decorative line icon, stroked on the 24-unit grid and scaled to its size. */
-function QorIcon({ qor_name, qor_size: size = qor_size.icon, qor_color, qor_fill = false }: QorIconProps) {
+export function Icon({ qor_name, qor_size: size = qor_size.icon, qor_color, qor_fill = false }: IconProps) {
   const color = qor_colorOf(qor_color);
   const stroke = color ?? qor_colors.text;
   const fill = qor_fill ? (color ?? qor_colors.lime) : 'none';
@@ -37,5 +37,3 @@ function QorIcon({ qor_name, qor_size: size = qor_size.icon, qor_color, qor_fill
     </View>
   );
 }
-
-export const qor_Icon = QorIcon;

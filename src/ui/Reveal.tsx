@@ -3,7 +3,7 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { qor_nativeDriver, useQorMotion } from './motion';
 
-export type QorRevealProps = {
+export type RevealProps = {
   children?: ReactNode;
   qor_style?: StyleProp<ViewStyle>;
   qor_delay?: number;
@@ -13,7 +13,7 @@ export type QorRevealProps = {
  * Fades its content in while it rises 16 units into place. The progress only ever moves
  * towards 1, so a finished entrance never plays again while the container lives.
  */
-function QorReveal({ children, qor_style, qor_delay = 0 }: QorRevealProps) {
+export function Reveal({ children, qor_style, qor_delay = 0 }: RevealProps) {
   const motion = useQorMotion();
   // Without motion the content must be in place from the very first frame.
   const [progress] = useState(() => new Animated.Value(motion ? 0 : 1));
@@ -42,5 +42,3 @@ function QorReveal({ children, qor_style, qor_delay = 0 }: QorRevealProps) {
     </Animated.View>
   );
 }
-
-export const qor_Reveal = QorReveal;

@@ -3,13 +3,13 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { qor_percent } from '@/coupon';
 
-import { qor_Text as QorText } from './Text';
-import { qor_colorOf, qor_colors, type QorColor } from './theme';
+import { Text } from './Text';
+import { qor_colorOf, qor_colors, type Color } from './theme';
 
-export type QorRingProps = {
+export type RingProps = {
   qor_value: number;
   qor_size?: number;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_label?: string;
 };
 
@@ -27,12 +27,12 @@ export function qor_ringText(value: number): string {
 }
 
 /** One probability as a circular gauge, the arc starting at twelve o'clock and running clockwise. */
-function QorRing({
+export function Ring({
   qor_value,
   qor_size = 100,
   qor_color = qor_colors.lime,
   qor_label = 'Piyasa olasılığı',
-}: QorRingProps) {
+}: RingProps) {
   const color = qor_colorOf(qor_color);
   return (
     <View
@@ -56,15 +56,13 @@ function QorRing({
         />
       </Svg>
       <View style={styles.centre} pointerEvents="none">
-        <QorText qor_size={0.23 * qor_size} qor_bold qor_color={color}>
+        <Text qor_size={0.23 * qor_size} qor_bold qor_color={color}>
           {qor_ringText(qor_value)}
-        </QorText>
+        </Text>
       </View>
     </View>
   );
 }
-
-export const qor_Ring = QorRing;
 
 const styles = StyleSheet.create({
   centre: {

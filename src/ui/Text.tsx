@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
 
 import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
-import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type QorColor } from './theme';
+import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type Color } from './theme';
 
-export type QorTextProps = {
+export type TextProps = {
   children?: ReactNode;
   qor_size?: number;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_bold?: boolean;
   qor_lines?: number;
   qor_selectable?: boolean;
   qor_style?: StyleProp<TextStyle>;
   /** A heading of this level for accessibility services: 1 for a screen's title, 2 for a section's. */
-  qor_heading?: QorHeadingLevel;
+  qor_heading?: HeadingLevel;
   /**
    * A figure or a short label that must not break inside ("100.000 TL", "Raporu paylaş"):
    * it stays on one line and, where its box is too narrow, shrinks to fit instead.
@@ -21,15 +21,15 @@ export type QorTextProps = {
   qor_fit?: boolean;
 };
 
-export type QorHeadingLevel = 1 | 2 | 3;
+export type HeadingLevel = 1 | 2 | 3;
 
 /** The role and level of a heading; a text that is no heading gets neither. */
-export function qor_headingProps(level: QorHeadingLevel | undefined) {
+export function qor_headingProps(level: HeadingLevel | undefined) {
   return level == null ? {} : ({ role: 'heading', 'aria-level': level } as const);
 }
 
 /** A block of text in the app's typeface; the line height is always 1.4 × the font size. */
-function QorText({
+export function Text({
   children,
   qor_size = qor_textSize.body,
   qor_color = qor_colors.text,
@@ -39,10 +39,10 @@ function QorText({
   qor_style,
   qor_heading,
   qor_fit = false,
-}: QorTextProps) {
+}: TextProps) {
   const [fitRef, size] = useFitSize(qor_size, qor_fit, children);
   return (
-    <Text
+    <NativeText
       ref={fitRef as never}
       {...qor_headingProps(qor_heading)}
       // The web keeps a fitted text whole by its style (no ellipsis); the device by its line count.
@@ -64,8 +64,6 @@ function QorText({
       ]}
     >
       {children}
-    </Text>
+    </NativeText>
   );
 }
-
-export const qor_Text = QorText;

@@ -4,16 +4,16 @@ import { Platform } from 'react-native';
  * How a chip group presents itself on the web: "radio" (the default) for a single choice
  * that filters or sets a value, "tab" where the chips switch between panels of a screen.
  */
-export type QorChipsRole = 'radio' | 'tab';
+export type ChipsRole = 'radio' | 'tab';
 
-type QorStateProps = { 'aria-selected'?: boolean; 'aria-checked'?: boolean; 'aria-pressed'?: boolean };
+type StateProps = { 'aria-selected'?: boolean; 'aria-checked'?: boolean; 'aria-pressed'?: boolean };
 
 /**
  * The state of a toggle button. The web gets `aria-pressed`, the state ARIA allows on a
  * button; Android keeps its selected state. A button that is not a toggle (no state given)
  * reports no pressed state on the web.
  */
-export function qor_toggleState(active: boolean | undefined): QorStateProps {
+export function qor_toggleState(active: boolean | undefined): StateProps {
   if (Platform.OS === 'web') return active == null ? {} : { 'aria-pressed': active };
   return { 'aria-selected': active ?? false };
 }
@@ -30,7 +30,7 @@ export function qor_switchState(value: boolean): {
 }
 
 /** The role of a chip group's container on the web; Android has no group role. */
-export function qor_chipGroupRole(role: QorChipsRole): 'radiogroup' | 'tablist' | undefined {
+export function qor_chipGroupRole(role: ChipsRole): 'radiogroup' | 'tablist' | undefined {
   if (Platform.OS !== 'web') return undefined;
   return role === 'tab' ? 'tablist' : 'radiogroup';
 }
@@ -40,9 +40,9 @@ export function qor_chipGroupRole(role: QorChipsRole): 'radiogroup' | 'tablist' 
  * `aria-selected`; on Android a button with the selected state, as before.
  */
 export function qor_chipState(
-  role: QorChipsRole,
+  role: ChipsRole,
   selected: boolean,
-): QorStateProps & { accessibilityRole?: 'button'; role?: 'radio' | 'tab' } {
+): StateProps & { accessibilityRole?: 'button'; role?: 'radio' | 'tab' } {
   if (Platform.OS !== 'web') return { accessibilityRole: 'button', 'aria-selected': selected };
   return role === 'tab'
     ? { role: 'tab', 'aria-selected': selected }

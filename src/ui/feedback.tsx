@@ -3,18 +3,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQorStore, selectToast } from '@/store';
 
-import { qor_Button as QorButton } from './Button';
-import { qor_Icon as QorIcon } from './Icon';
-import type { QorIconName } from './icons';
-import { qor_Card as QorCard, qor_Row as QorRow } from './layout';
-import { qor_Text as QorText } from './Text';
+import { Button } from './Button';
+import { Icon } from './Icon';
+import type { IconName } from './icons';
+import { Card, Row } from './layout';
+import { Text } from './Text';
 import { qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from './theme';
 import { qor_useWide } from './wide';
 
-export type QorEmptyProps = {
+export type EmptyProps = {
   qor_title: string;
   qor_body: string;
-  qor_icon?: QorIconName;
+  qor_icon?: IconName;
   qor_action?: string;
   qor_onPress?: () => void;
   /** The title's heading level: 1 where the placeholder is all the screen shows, else 2. */
@@ -22,43 +22,43 @@ export type QorEmptyProps = {
 };
 
 /** The placeholder for a block with nothing to show; the button appears only with both text and handler. */
-function QorEmpty({
+export function Empty({
   qor_title,
   qor_body,
   qor_icon = 'search',
   qor_action,
   qor_onPress,
   qor_heading = 2,
-}: QorEmptyProps) {
+}: EmptyProps) {
   return (
-    <QorCard qor_style={styles.empty}>
-      <QorIcon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
-      <QorText qor_size={qor_textSize.section} qor_bold qor_heading={qor_heading} qor_style={styles.centred}>
+    <Card qor_style={styles.empty}>
+      <Icon qor_name={qor_icon} qor_size={38} qor_color={qor_colors.lime} />
+      <Text qor_size={qor_textSize.section} qor_bold qor_heading={qor_heading} qor_style={styles.centred}>
         {qor_title}
-      </QorText>
-      <QorText qor_color={qor_colors.muted} qor_style={styles.centred}>
+      </Text>
+      <Text qor_color={qor_colors.muted} qor_style={styles.centred}>
         {qor_body}
-      </QorText>
+      </Text>
       {qor_action && qor_onPress ? (
-        <QorButton qor_label={qor_action} qor_onPress={qor_onPress} qor_style={styles.emptyButton} />
+        <Button qor_label={qor_action} qor_onPress={qor_onPress} qor_style={styles.emptyButton} />
       ) : null}
-    </QorCard>
+    </Card>
   );
 }
 
-export type QorNoticeProps = { qor_text: string };
+export type NoticeProps = { qor_text: string };
 
 /** A line of small print under a screen. */
-function QorNotice({ qor_text }: QorNoticeProps) {
+export function Notice({ qor_text }: NoticeProps) {
   // A wide column never stretches the small print beyond a comfortable line.
   const wide = qor_useWide();
   return (
-    <QorRow qor_gap={qor_space.chip} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
-      <QorIcon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
-      <QorText qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
+    <Row qor_gap={qor_space.chip} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
+      <Icon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
+      <Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
         {qor_text}
-      </QorText>
-    </QorRow>
+      </Text>
+    </Row>
   );
 }
 
@@ -68,7 +68,7 @@ function QorNotice({ qor_text }: QorNoticeProps) {
  * screen readers announce a change inside an existing region, and often miss a region that
  * appears together with its text.
  */
-function QorToast() {
+export function Toast() {
   const qor_toast = useQorStore(selectToast);
   const insets = useSafeAreaInsets();
   // Above the tab bar; a wide window has its tabs in the rail, so above the window's foot.
@@ -84,21 +84,16 @@ function QorToast() {
     >
       {qor_toast ? (
         <View testID="qor-toast" style={styles.toast}>
-          <QorText
-            qor_size={qor_textSize.label}
-            qor_bold
-            qor_color={qor_colors.bg}
-            qor_style={styles.centred}
-          >
+          <Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.bg} qor_style={styles.centred}>
             {qor_toast}
-          </QorText>
+          </Text>
         </View>
       ) : null}
     </View>
   );
 }
 
-export type QorConfirmProps = {
+export type ConfirmProps = {
   qor_visible: boolean;
   qor_title: string;
   qor_body: string;
@@ -107,7 +102,7 @@ export type QorConfirmProps = {
 };
 
 /** The question before a deletion. It never closes itself; the system back action cancels. */
-function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConfirm }: QorConfirmProps) {
+export function Confirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConfirm }: ConfirmProps) {
   return (
     <Modal
       testID="qor-confirm"
@@ -119,28 +114,18 @@ function QorConfirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_onConf
       onRequestClose={qor_onCancel}
     >
       <View style={styles.backdrop}>
-        <QorCard qor_style={styles.dialog}>
-          <QorText qor_size={qor_textSize.heading} qor_bold>
+        <Card qor_style={styles.dialog}>
+          <Text qor_size={qor_textSize.heading} qor_bold>
             {qor_title}
-          </QorText>
-          <QorText qor_color={qor_colors.muted}>{qor_body}</QorText>
-          <QorButton qor_label="Vazgeç" qor_variant="secondary" qor_onPress={qor_onCancel} />
-          <QorButton
-            qor_label="Evet, sil"
-            qor_variant="danger"
-            qor_icon="trash"
-            qor_onPress={qor_onConfirm}
-          />
-        </QorCard>
+          </Text>
+          <Text qor_color={qor_colors.muted}>{qor_body}</Text>
+          <Button qor_label="Vazgeç" qor_variant="secondary" qor_onPress={qor_onCancel} />
+          <Button qor_label="Evet, sil" qor_variant="danger" qor_icon="trash" qor_onPress={qor_onConfirm} />
+        </Card>
       </View>
     </Modal>
   );
 }
-
-export const qor_Empty = QorEmpty;
-export const qor_Notice = QorNotice;
-export const qor_Toast = QorToast;
-export const qor_Confirm = QorConfirm;
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },

@@ -32,15 +32,15 @@ export const qor_icons = {
   trophy: 'M7 3h10v7a5 5 0 0 1-10 0ZM7 5H3v3a4 4 0 0 0 4 4m10-7h4v3a4 4 0 0 1-4 4m-5 3v6m-4 0h8',
 } as const;
 
-export type QorIconName = keyof typeof qor_icons;
+export type IconName = keyof typeof qor_icons;
 
 /** Whether a text read from outside (a record, a table) is one of the icon names. */
-export function qor_isIconName(name: string | undefined | null): name is QorIconName {
+export function qor_isIconName(name: string | undefined | null): name is IconName {
   return name != null && Object.prototype.hasOwnProperty.call(qor_icons, name);
 }
 
 /** An icon name for a text read from outside: the name itself when it is in the set, else the spark. */
-export function qor_iconName(name: string | undefined | null): QorIconName {
+export function qor_iconName(name: string | undefined | null): IconName {
   return qor_isIconName(name) ? name : 'spark';
 }
 

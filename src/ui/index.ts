@@ -1,11 +1,11 @@
-import { qor_Button, qor_IconButton } from './Button';
-import { qor_Chips } from './Chips';
-import { qor_Confirm, qor_Empty, qor_Notice, qor_Toast } from './feedback';
-import { qor_Icon } from './Icon';
-import { qor_Badge, qor_Card, qor_Page, qor_Row, qor_Section } from './layout';
-import { qor_Reveal } from './Reveal';
-import { qor_Ring } from './Ring';
-import { qor_Text } from './Text';
+import { Button, IconButton } from './Button';
+import { Chips } from './Chips';
+import { Confirm, Empty, Notice, Toast } from './feedback';
+import { Icon } from './Icon';
+import { Badge, Card, Page, Row, Section } from './layout';
+import { Reveal } from './Reveal';
+import { Ring } from './Ring';
+import { Text } from './Text';
 
 export {
   qor_colorOf,
@@ -21,45 +21,45 @@ export {
   qor_textSize,
   qor_tint,
 } from './theme';
-export type { QorColor, QorColorName, QorThemeColor } from './theme';
+export type { Color, ColorName, ThemeColor } from './theme';
 export { qor_iconName, qor_iconPath, qor_icons, qor_isIconName } from './icons';
-export type { QorIconName } from './icons';
+export type { IconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion, useQorMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
-export { QorPaneRegionContext } from './layout';
+export { PaneRegionContext } from './layout';
 export { qor_pressLook } from './pressLook';
-export type { QorPressState } from './pressLook';
+export type { PressState } from './pressLook';
 export { Field, Span } from './Field';
-export type { QorSpanProps } from './Field';
-export type { QorChipsRole } from './a11y';
+export type { SpanProps } from './Field';
+export type { ChipsRole } from './a11y';
 
-export type { QorIconProps } from './Icon';
-export type { QorTextProps, QorHeadingLevel } from './Text';
+export type { IconProps } from './Icon';
+export type { TextProps, HeadingLevel } from './Text';
 export { qor_headingProps } from './Text';
-export type { QorRowProps, QorCardProps, QorBadgeProps, QorPageProps, QorSectionProps } from './layout';
-export type { QorButtonProps, QorButtonVariant, QorIconButtonProps } from './Button';
-export type { QorRevealProps } from './Reveal';
-export type { QorChipOption, QorChipsProps } from './Chips';
-export type { QorRingProps } from './Ring';
-export type { QorEmptyProps, QorNoticeProps, QorConfirmProps } from './feedback';
+export type { RowProps, CardProps, BadgeProps, PageProps, SectionProps } from './layout';
+export type { ButtonProps, ButtonVariant, IconButtonProps } from './Button';
+export type { RevealProps } from './Reveal';
+export type { ChipOption, ChipsProps } from './Chips';
+export type { RingProps } from './Ring';
+export type { EmptyProps, NoticeProps, ConfirmProps } from './feedback';
 
 /** The visual components every screen is built from. */
 export const qor = {
-  Icon: qor_Icon,
-  Text: qor_Text,
-  Row: qor_Row,
-  Card: qor_Card,
-  Badge: qor_Badge,
-  Button: qor_Button,
-  IconButton: qor_IconButton,
-  Reveal: qor_Reveal,
-  Page: qor_Page,
-  Section: qor_Section,
-  Chips: qor_Chips,
-  Ring: qor_Ring,
-  Empty: qor_Empty,
-  Notice: qor_Notice,
-  Toast: qor_Toast,
-  Confirm: qor_Confirm,
+  Icon: Icon,
+  Text: Text,
+  Row: Row,
+  Card: Card,
+  Badge: Badge,
+  Button: Button,
+  IconButton: IconButton,
+  Reveal: Reveal,
+  Page: Page,
+  Section: Section,
+  Chips: Chips,
+  Ring: Ring,
+  Empty: Empty,
+  Notice: Notice,
+  Toast: Toast,
+  Confirm: Confirm,
 } as const;

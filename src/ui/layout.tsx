@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qor_Icon as QorIcon } from './Icon';
-import type { QorIconName } from './icons';
-import { qor_pressLook, type QorPressState } from './pressLook';
-import { qor_Text as QorText } from './Text';
+import { Icon } from './Icon';
+import type { IconName } from './icons';
+import { qor_pressLook, type PressState } from './pressLook';
+import { Text } from './Text';
 import {
   qor_colorOf,
   qor_colors,
@@ -23,11 +23,11 @@ import {
   qor_space,
   qor_textSize,
   qor_tint,
-  type QorColor,
+  type Color,
 } from './theme';
 import { qor_useWide } from './wide';
 
-export type QorRowProps = {
+export type RowProps = {
   children?: ReactNode;
   qor_gap?: number;
   qor_between?: boolean;
@@ -35,29 +35,29 @@ export type QorRowProps = {
 };
 
 /** Items in one horizontal line, centred vertically. */
-function QorRow({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: QorRowProps) {
+export function Row({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: RowProps) {
   return (
     <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
 }
 
-export type QorCardProps = {
+export type CardProps = {
   children?: ReactNode;
-  qor_color?: QorColor;
+  qor_color?: Color;
   qor_style?: StyleProp<ViewStyle>;
 };
 
 /** A rounded, bordered surface that stacks its content. */
-function QorCard({ children, qor_color = qor_colors.card, qor_style }: QorCardProps) {
+export function Card({ children, qor_color = qor_colors.card, qor_style }: CardProps) {
   return (
     <View style={[styles.card, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>{children}</View>
   );
 }
 
-export type QorBadgeProps = {
+export type BadgeProps = {
   children?: ReactNode;
-  qor_color?: QorColor;
-  qor_icon?: QorIconName;
+  qor_color?: Color;
+  qor_icon?: IconName;
 };
 
 /**
@@ -65,21 +65,21 @@ export type QorBadgeProps = {
  * row: in a column the holder spans the width and keeps the pill at its start; in a row the
  * holder is as small as the pill and follows the row's own alignment (centred in `qor.Row`).
  */
-function QorBadge({ children, qor_color = qor_colors.lime, qor_icon }: QorBadgeProps) {
+export function Badge({ children, qor_color = qor_colors.lime, qor_icon }: BadgeProps) {
   const color = qor_colorOf(qor_color);
   return (
     <View style={styles.badgeHolder}>
       <View style={[styles.badge, { backgroundColor: qor_tint(color, '16') }]}>
-        {qor_icon != null ? <QorIcon qor_name={qor_icon} qor_size={12} qor_color={color} /> : null}
-        <QorText qor_size={qor_textSize.badge} qor_color={color} qor_style={styles.badgeLabel}>
+        {qor_icon != null ? <Icon qor_name={qor_icon} qor_size={12} qor_color={color} /> : null}
+        <Text qor_size={qor_textSize.badge} qor_color={color} qor_style={styles.badgeLabel}>
           {children}
-        </QorText>
+        </Text>
       </View>
     </View>
   );
 }
 
-export type QorPageProps = {
+export type PageProps = {
   children?: ReactNode;
   /**
    * Pull-to-refresh on the device: called when the page is pulled down, with the indicator
@@ -98,16 +98,16 @@ export type QorPageProps = {
  * Set by a pane that draws a screen beside another one: the pane is then the screen's
  * landmark and the page a plain scrolling body, the main region being the screen beside it.
  */
-export const QorPaneRegionContext = createContext(false);
+export const PaneRegionContext = createContext(false);
 
 /**
  * The scrolling body of a screen, its main region; its end clears the bottom inset. On a
  * wide window the content stands at the navigation rail's side rather than in the middle.
  */
-function QorPage({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: QorPageProps) {
+export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_columns = false }: PageProps) {
   const insets = useSafeAreaInsets();
   const wide = qor_useWide();
-  const inPane = use(QorPaneRegionContext);
+  const inPane = use(PaneRegionContext);
   return (
     <ScrollView
       role={inPane ? undefined : 'main'}
@@ -136,7 +136,7 @@ function QorPage({ children, qor_onRefresh, qor_refreshing = false, qor_columns 
   );
 }
 
-export type QorSectionProps = {
+export type SectionProps = {
   qor_title: string;
   qor_subtitle?: string;
   qor_action?: string;
@@ -144,18 +144,18 @@ export type QorSectionProps = {
 };
 
 /** The heading line above a block, with an optional link at its end. */
-function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSectionProps) {
+export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: SectionProps) {
   const wide = qor_useWide();
   return (
     <View style={styles.row}>
       <View style={styles.sectionTitle}>
-        <QorText qor_size={qor_textSize.section} qor_bold qor_heading={2}>
+        <Text qor_size={qor_textSize.section} qor_bold qor_heading={2}>
           {qor_title}
-        </QorText>
+        </Text>
         {qor_subtitle ? (
-          <QorText qor_size={qor_textSize.small} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
+          <Text qor_size={qor_textSize.small} qor_color={qor_colors.muted} qor_style={styles.subtitle}>
             {qor_subtitle}
-          </QorText>
+          </Text>
         ) : null}
       </View>
       {qor_action ? (
@@ -163,22 +163,16 @@ function QorSection({ qor_title, qor_subtitle, qor_action, qor_onPress }: QorSec
           accessibilityRole="button"
           accessibilityLabel={qor_action}
           onPress={qor_onPress}
-          style={(state: QorPressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
+          style={(state: PressState) => [styles.sectionLink, qor_pressLook(state, wide)]}
         >
-          <QorText qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
+          <Text qor_size={qor_textSize.label} qor_bold qor_color={qor_colors.lime}>
             {`${qor_action}  ›`}
-          </QorText>
+          </Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
-
-export const qor_Row = QorRow;
-export const qor_Card = QorCard;
-export const qor_Badge = QorBadge;
-export const qor_Page = QorPage;
-export const qor_Section = QorSection;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

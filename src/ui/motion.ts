@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { useQorStore, type QorStore } from '@/store';
+import { useQorStore, type Store } from '@/store';
 
 /** The native animation driver exists on the device only; the web runs the same animations in JS. */
 export const qor_nativeDriver = Platform.OS !== 'web';
 
 /** The store's motion flag: the user's animation setting on and the system's reduce-motion off. */
-export const qor_selectMotion = (store: QorStore): boolean => store.qor_motion;
+export const qor_selectMotion = (store: Store): boolean => store.qor_motion;
 
 /** Whether animations run; redraws only when the motion flag changes. */
 export function useQorMotion(): boolean {

@@ -8,19 +8,19 @@
 export const QOR_ROW_FADE = 28;
 
 /** Where the row stands: its visible width, its content width and its scroll offset. */
-export interface QorRowView {
+export interface RowView {
   width: number;
   content: number;
   offset: number;
 }
 
 /** The largest offset the row can take. */
-export function qor_rowMax(view: QorRowView): number {
+export function qor_rowMax(view: RowView): number {
   return Math.max(0, view.content - view.width);
 }
 
 /** Whether the row continues past its start and past its end (what the fades show). */
-export function qor_rowEdges(view: QorRowView): { start: boolean; end: boolean } {
+export function qor_rowEdges(view: RowView): { start: boolean; end: boolean } {
   return { start: view.offset > 1, end: view.offset < qor_rowMax(view) - 1 };
 }
 
@@ -28,7 +28,7 @@ export function qor_rowEdges(view: QorRowView): { start: boolean; end: boolean }
  * The offset that shows the chip at `x` (width `w`) whole, with room for the fades, moving
  * the row as little as possible; the current offset when the chip is already in view.
  */
-export function qor_revealOffset(view: QorRowView, x: number, w: number): number {
+export function qor_revealOffset(view: RowView, x: number, w: number): number {
   const max = qor_rowMax(view);
   const room = Math.min(QOR_ROW_FADE, Math.max(0, (view.width - w) / 2));
   let next = view.offset;
@@ -45,7 +45,7 @@ const LINE = 16;
  * instead: a mainly vertical turn moves the row while the row can still move that way;
  * at its end the turn goes on to the page. Sideways turns are the browser's own.
  */
-export function qor_wheelShift(deltaX: number, deltaY: number, deltaMode: number, view: QorRowView): number {
+export function qor_wheelShift(deltaX: number, deltaY: number, deltaMode: number, view: RowView): number {
   if (Math.abs(deltaY) <= Math.abs(deltaX)) return 0;
   const unit = deltaMode === 1 ? LINE : deltaMode === 2 ? view.width : 1;
   const wanted = deltaY * unit;
@@ -78,7 +78,7 @@ export function qor_chipKeyTarget(key: string, at: number, count: number): numbe
 }
 
 /** How far one press of a row's arrow moves it: most of its width, so a chip stays in sight. */
-export function qor_rowPage(view: QorRowView, direction: 1 | -1): number {
+export function qor_rowPage(view: RowView, direction: 1 | -1): number {
   const step = Math.max(view.width * 0.75, 1);
   return Math.min(qor_rowMax(view), Math.max(0, view.offset + direction * step));
 }

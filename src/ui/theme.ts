@@ -65,23 +65,23 @@ export const qor_colors = {
   yellow: '#FFCE77',
 } as const;
 
-export type QorColorName = keyof typeof qor_colors;
+export type ColorName = keyof typeof qor_colors;
 
 /** One of the theme's eleven colour values. */
-export type QorThemeColor = (typeof qor_colors)[QorColorName];
+export type ThemeColor = (typeof qor_colors)[ColorName];
 
 /**
  * What a colour property takes: a theme colour by name ("lime"), a theme value
  * (`qor_colors.lime`), or any other colour value (a tint, a risk profile's colour).
  */
-export type QorColor = QorColorName | QorThemeColor | (string & {});
+export type Color = ColorName | ThemeColor | (string & {});
 
 /** The colour value for a colour property: theme names become their #RRGGBB value, the rest passes. */
-export function qor_colorOf(color: QorColor): string;
-export function qor_colorOf(color: QorColor | undefined): string | undefined;
-export function qor_colorOf(color: QorColor | undefined): string | undefined {
+export function qor_colorOf(color: Color): string;
+export function qor_colorOf(color: Color | undefined): string | undefined;
+export function qor_colorOf(color: Color | undefined): string | undefined {
   if (color != null && Object.prototype.hasOwnProperty.call(qor_colors, color)) {
-    return qor_colors[color as QorColorName];
+    return qor_colors[color as ColorName];
   }
   return color;
 }
@@ -90,7 +90,7 @@ export function qor_colorOf(color: QorColor | undefined): string | undefined {
  * A translucent shade: the #RRGGBB colour with the alpha digits appended (#RRGGBBAA).
  * `alpha` is the two hexadecimal digits as written ("16", "80", "B0").
  */
-export function qor_tint(color: QorColor, alpha: string): string {
+export function qor_tint(color: Color, alpha: string): string {
   return `${qor_colorOf(color)}${alpha}`;
 }
 

@@ -6,7 +6,7 @@ import { qor_host, qor_queryHost } from '@/testing/providers';
 import { testTeam } from '@/testing/records';
 
 import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
-import { qor_TeamLogo as QorTeamLogo } from './TeamLogo';
+import { qor_TeamLogo as TeamLogo } from './TeamLogo';
 
 jest.mock('../resolve', () => ({ qor_resolveLogo: jest.fn(), qor_cachedLogo: jest.fn() }));
 
@@ -47,7 +47,7 @@ describe('qor_TeamLogo', () => {
     'size %s: a %i tile with radius %d and the short name at %d while no crest is known',
     async (size, side, radius, font) => {
       resolveLogo.mockResolvedValue(null);
-      await render(<QorTeamLogo qor_team={GS} qor_size={size} />);
+      await render(<TeamLogo qor_team={GS} qor_size={size} />);
       await act(async () => undefined);
       const tile = StyleSheet.flatten(screen.getByTestId('qor-team-logo').props.style);
       expect(tile).toMatchObject({
@@ -67,7 +67,7 @@ describe('qor_TeamLogo', () => {
 
   it('shows the resolved crest fitted in 0.9 × size', async () => {
     resolveLogo.mockResolvedValue('https://img.example/gs.png');
-    await render(<QorTeamLogo qor_team={GS} qor_size={70} />);
+    await render(<TeamLogo qor_team={GS} qor_size={70} />);
     await act(async () => undefined);
     const image = qor_host('Image').props;
     expect(image.source).toEqual({ uri: 'https://img.example/gs.png' });
@@ -79,30 +79,30 @@ describe('qor_TeamLogo', () => {
   it('starts from the cached crest before the resolver answers', async () => {
     cachedLogo.mockReturnValue('https://img.example/gs.png');
     controlledResolver();
-    await render(<QorTeamLogo qor_team={GS} />);
+    await render(<TeamLogo qor_team={GS} />);
     expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/gs.png' });
   });
 
   it('falls back to the short name when the image fails, until it is given another team', async () => {
     const resolver = controlledResolver();
-    const view = await render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<TeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/broken.png');
     await fireEvent(qor_host('Image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('GS')).toBeTruthy();
     expect(qor_queryHost('Image')).toBeNull();
 
     // The same team rendered again keeps the failure; another team starts fresh.
-    await view.rerender(<QorTeamLogo qor_team={{ ...GS }} />);
+    await view.rerender(<TeamLogo qor_team={{ ...GS }} />);
     expect(screen.getByText('GS')).toBeTruthy();
-    await view.rerender(<QorTeamLogo qor_team={FB} />);
+    await view.rerender(<TeamLogo qor_team={FB} />);
     await resolver.answer('Fenerbahçe', 'https://img.example/fb.png');
     expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/fb.png' });
   });
 
   it('ignores a late answer for a team it no longer shows', async () => {
     const resolver = controlledResolver();
-    const view = await render(<QorTeamLogo qor_team={GS} />);
-    await view.rerender(<QorTeamLogo qor_team={FB} />);
+    const view = await render(<TeamLogo qor_team={GS} />);
+    await view.rerender(<TeamLogo qor_team={FB} />);
     expect(resolver.pending.map((p) => p.team.qor_name)).toEqual(['Galatasaray', 'Fenerbahçe']);
 
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
@@ -116,9 +116,9 @@ describe('qor_TeamLogo', () => {
 
   it('keeps the previous crest until the new team is answered, and a none answer clears it', async () => {
     const resolver = controlledResolver();
-    const view = await render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<TeamLogo qor_team={GS} />);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');
-    await view.rerender(<QorTeamLogo qor_team={FB} />);
+    await view.rerender(<TeamLogo qor_team={FB} />);
     expect(qor_host('Image').props.source).toEqual({ uri: 'https://img.example/gs.png' });
     await resolver.answer('Fenerbahçe', null);
     expect(screen.getByText('FB')).toBeTruthy();
@@ -126,16 +126,16 @@ describe('qor_TeamLogo', () => {
 
   it('does not resolve again when the parent only passes a copy of the same team', async () => {
     resolveLogo.mockResolvedValue(null);
-    const view = await render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<TeamLogo qor_team={GS} />);
     await act(async () => undefined);
-    await view.rerender(<QorTeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
+    await view.rerender(<TeamLogo qor_team={{ ...GS, qor_color: '#000000' }} />);
     await act(async () => undefined);
     expect(resolveLogo).toHaveBeenCalledTimes(1);
   });
 
   it('an answer after the view has gone changes nothing', async () => {
     const resolver = controlledResolver();
-    const view = await render(<QorTeamLogo qor_team={GS} />);
+    const view = await render(<TeamLogo qor_team={GS} />);
     await view.unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await resolver.answer('Galatasaray', 'https://img.example/gs.png');

@@ -10,7 +10,7 @@ import { qor_cachedLogo, qor_resolveLogo } from '../resolve';
 /** The crest's near-white tile. */
 const TILE = '#F7F9FF';
 
-export type QorTeamLogoProps = {
+export type TeamLogoProps = {
   qor_team: Team;
   qor_size?: number;
 };
@@ -32,7 +32,7 @@ function teamKey(team: Team): string {
  * image is known or the image fails to load. An answer that arrives after the view
  * has been given another team is dropped.
  */
-function QorTeamLogo({ qor_team, qor_size = 48 }: QorTeamLogoProps) {
+function TeamLogo({ qor_team, qor_size = 48 }: TeamLogoProps) {
   const key = teamKey(qor_team);
   const [shown, setShown] = useState<Shown>(() => ({
     key,
@@ -101,7 +101,7 @@ function QorTeamLogo({ qor_team, qor_size = 48 }: QorTeamLogoProps) {
   );
 }
 
-export const qor_TeamLogo = QorTeamLogo;
+export const qor_TeamLogo = TeamLogo;
 
 const styles = StyleSheet.create({
   tile: {

@@ -1,5 +1,5 @@
-import { qor_ProfileScreen, qor_RouteError } from '@/screens';
+import { qor_ProfileScreen, RouteError } from '@/screens';
 
-export const ErrorBoundary = qor_RouteError;
+export const ErrorBoundary = RouteError;
 
 export default qor_ProfileScreen;

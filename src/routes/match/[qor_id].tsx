@@ -1,5 +1,5 @@
-import { qor_MatchScreen, qor_RouteError } from '@/screens';
+import { qor_MatchScreen, RouteError } from '@/screens';
 
-export const ErrorBoundary = qor_RouteError;
+export const ErrorBoundary = RouteError;
 
 export default qor_MatchScreen;

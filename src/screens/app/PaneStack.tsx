@@ -12,19 +12,19 @@ import {
   qor_space,
   qor_textSize,
   qor_useWide,
-  QorPaneRegionContext,
+  PaneRegionContext,
   Span,
 } from '@/ui';
 
-import { qor_paneBase, qor_paneIndex, type QorStackRouteName } from './paneRoutes';
+import { qor_paneBase, qor_paneIndex, type StackRouteName } from './paneRoutes';
 import { QOR_APP_TEXT } from './texts';
-import { QorPaneContext } from '../shared/pane';
+import { PaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 
 type StackViewProps = ComponentProps<typeof StackView>;
 
 /** One screen's descriptor, as far as the pane uses it. */
-interface QorPaneDescriptor {
+interface PaneDescriptor {
   options: {
     title?: string;
     headerRight?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
@@ -34,9 +34,9 @@ interface QorPaneDescriptor {
 }
 
 /** What the navigator hands its content: the JavaScript stack's props and the state. */
-type QorStackContentProps = Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'> & {
+type StackContentProps = Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'> & {
   state: StackViewProps['state'];
-  descriptors: Record<string, QorPaneDescriptor>;
+  descriptors: Record<string, PaneDescriptor>;
   emitter: { emit: StackViewProps['emit'] };
   isRemovalPrevented?: unknown;
   removeRoutes?: unknown;
@@ -47,7 +47,7 @@ type QorStackContentProps = Omit<StackViewProps, 'state' | 'descriptors' | 'emit
  * The match in the pane beside the list: its header (back to what lies beneath, the teams
  * as the title) and the screen. Escape closes the pane, back to the list.
  */
-function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; depth: number }) {
+function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: number }) {
   const { navigation } = descriptor;
   const close = useCallback(() => navigation.dispatch(StackActions.pop(depth)), [navigation, depth]);
   qor_useKeyDown((event) => {
@@ -60,22 +60,22 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
       style={styles.pane}
       testID="qor-match-pane"
       role="region"
-      aria-label={descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+      aria-label={descriptor.options.title ?? QOR_APP_TEXT.matchTitle}
     >
       <View style={styles.paneHeader}>
         <HeaderBackButton
-          accessibilityLabel={QOR_APP_TEXT.geri}
+          accessibilityLabel={QOR_APP_TEXT.back}
           displayMode="minimal"
           tintColor={qor_headerColors.tint}
           onPress={() => navigation.goBack()}
         />
         <Span numberOfLines={1} style={styles.paneTitle}>
-          {descriptor.options.title ?? QOR_APP_TEXT.macAnalizi}
+          {descriptor.options.title ?? QOR_APP_TEXT.matchTitle}
         </Span>
         {descriptor.options.headerRight?.({ tintColor: qor_headerColors.tint, canGoBack: true }) ?? null}
       </View>
       <View style={styles.paneBody}>
-        <QorPaneRegionContext value={true}>{descriptor.render()}</QorPaneRegionContext>
+        <PaneRegionContext value={true}>{descriptor.render()}</PaneRegionContext>
       </View>
     </View>
   );
@@ -87,7 +87,7 @@ function QorMatchPane({ descriptor, depth }: { descriptor: QorPaneDescriptor; de
  * stays live, with its scroll and filters), and the match is drawn in the pane. The
  * address, back and deep links are the stack's as ever.
  */
-function QorPaneStackContent({
+function PaneStackContent({
   state,
   descriptors,
   emitter,
@@ -95,18 +95,18 @@ function QorPaneStackContent({
   removeRoutes: _removeRoutes,
   subscribePopToTopOnParentTabPress,
   ...rest
-}: QorStackContentProps) {
+}: StackContentProps) {
   const { direction } = useLocale();
   useEffect(() => subscribePopToTopOnParentTabPress(), [subscribePopToTopOnParentTabPress]);
   const wide = qor_useWide();
-  const routes = state.routes as readonly (QorStackRouteName & { key: string })[];
+  const routes = state.routes as readonly (StackRouteName & { key: string })[];
   const paneAt = wide ? qor_paneIndex(routes) : -1;
   const base = paneAt < 0 ? -1 : qor_paneBase(routes);
   const shown = paneAt < 0 ? state : { ...state, routes: state.routes.slice(0, base + 1), index: base };
   const paneRoute = paneAt < 0 ? undefined : routes[paneAt];
   return (
     <View style={styles.frame}>
-      <QorPaneContext value={paneRoute !== undefined}>
+      <PaneContext value={paneRoute !== undefined}>
         <StackView
           {...(rest as Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'>)}
           direction={direction}
@@ -114,9 +114,9 @@ function QorPaneStackContent({
           descriptors={descriptors as unknown as StackViewProps['descriptors']}
           emit={emitter.emit}
         />
-      </QorPaneContext>
+      </PaneContext>
       {paneRoute ? (
-        <QorMatchPane key={paneRoute.key} descriptor={descriptors[paneRoute.key]!} depth={paneAt - base} />
+        <MatchPane key={paneRoute.key} descriptor={descriptors[paneRoute.key]!} depth={paneAt - base} />
       ) : null}
     </View>
   );
@@ -124,12 +124,12 @@ function QorPaneStackContent({
 
 /** The navigator factory, taken without its type parameters: the content is typed above. */
 const createNavigator = createStandardRouterNavigator as unknown as (
-  content: typeof QorPaneStackContent,
+  content: typeof PaneStackContent,
   router: typeof StackRouter,
   options: { activityDefaultThreshold: number; createProps: typeof createJSStackProps },
 ) => unknown;
 
-export const QorPaneStack = createNavigator(QorPaneStackContent, StackRouter, {
+export const PaneStack = createNavigator(PaneStackContent, StackRouter, {
   activityDefaultThreshold: 2,
   createProps: createJSStackProps,
 });

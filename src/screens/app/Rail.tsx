@@ -10,11 +10,11 @@ import {
   qor_size,
   qor_space,
   qor_textSize,
-  type QorIconName,
+  type IconName,
 } from '@/ui';
 
 import { QOR_APP_TEXT } from './texts';
-import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { BrandRow } from '../shared/BrandRow';
 
 /**
  * The wide window's navigation rail at the left edge: the brand at its top (the page's
@@ -22,20 +22,18 @@ import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
  * its label, the coupon tab with its badge. The tabs are the navigation layer's own, so
  * their order, routes, selection and badge are those of the bottom bar.
  */
-function QorRail(props: BottomTabBarProps) {
+export function Rail(props: BottomTabBarProps) {
   return (
     <View style={styles.rail} testID="qor-rail">
       <View role="banner" style={styles.brand}>
-        <QorBrandRow />
+        <BrandRow />
       </View>
-      <View role="navigation" aria-label={QOR_APP_TEXT.sekmeler} style={styles.tabs}>
+      <View role="navigation" aria-label={QOR_APP_TEXT.tabs} style={styles.tabs}>
         <BottomTabBar {...props} />
       </View>
     </View>
   );
 }
-
-export const qor_Rail = QorRail;
 
 /** The tab options that turn the bottom bar into the rail's list. */
 export const QOR_RAIL_TAB_OPTIONS = {
@@ -59,22 +57,22 @@ export const QOR_RAIL_TAB_OPTIONS = {
 } as const;
 
 /** A rail tab: the navigation layer's button, as one row from the icon on. */
-function QorRailButton(props: BottomTabBarButtonProps) {
+function RailButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, styles.button]} />;
 }
 
-export const qor_railButton = (props: BottomTabBarButtonProps) => <QorRailButton {...props} />;
+export const qor_railButton = (props: BottomTabBarButtonProps) => <RailButton {...props} />;
 
 /** The rail's icon: centred on its label's line. */
-export function qor_railIcon(name: QorIconName) {
-  function QorRailIcon({ color }: { color: ColorValue }) {
+export function qor_railIcon(name: IconName) {
+  function RailIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>
         <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />
       </View>
     );
   }
-  return QorRailIcon;
+  return RailIcon;
 }
 
 /** The rail's labels: beside the icon, in the type of a list rather than a bar's caption. */

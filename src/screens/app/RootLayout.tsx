@@ -30,11 +30,11 @@ import {
 } from '@/platform/bootSplash';
 import { qor_takeStartRefusal } from '@/platform/startAddress';
 import {
-  qor_Provider as QorProvider,
+  qor_Provider as Provider,
   qor_selectMatch,
   useQorStore,
-  type QorStore,
-  type QorStoreDeps,
+  type Store,
+  type StoreDeps,
   selectLoaded,
   selectNotify,
 } from '@/store';
@@ -42,14 +42,14 @@ import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_te
 
 import { qor_preloadScreens } from './lazyScreens';
 import { qor_pageTitle } from './pageTitle';
-import { QorStack, qor_webCardStyle, qor_webHeader } from './rootStack';
-import { QorTabsShownContext } from './tabsShown';
+import { RootStack, qor_webCardStyle, qor_webHeader } from './rootStack';
+import { TabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 import { useReminderTaps } from './useReminderTaps';
-import { QorBeneathSplashContext } from '../shared/beneath';
-import { qor_BrandRow as QorBrandRow } from '../shared/BrandRow';
+import { BeneathSplashContext } from '../shared/beneath';
+import { BrandRow } from '../shared/BrandRow';
 import { qor_hrefId } from '../shared/hrefs';
-import { qor_FootballSplash as QorFootballSplash } from '../splash/FootballSplash';
+import { qor_FootballSplash as FootballSplash } from '../splash/FootballSplash';
 
 /**
  * The splash stays at least this long, even when the stored state is read sooner. The time
@@ -65,7 +65,7 @@ export const QOR_SPLASH_MIN_MS = 850;
  */
 const PRELOAD_AFTER_MS = 2000;
 
-const brandTitle = () => <QorBrandRow />;
+const brandTitle = () => <BrandRow />;
 
 /**
  * The router's initial route: a screen opened straight from an address (a deep link, a
@@ -74,7 +74,7 @@ const brandTitle = () => <QorBrandRow />;
 export const qor_rootSettings = { anchor: '(tabs)' };
 
 /** A stack screen's title in the header: plain text; the screen's own title is its heading. */
-function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
+function HeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
   return (
     <Span numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? qor_headerColors.tint }]}>
       {children}
@@ -82,7 +82,7 @@ function QorHeaderTitle({ children, tintColor }: { children: string; tintColor?:
   );
 }
 
-const headerTitle = (props: { children: string; tintColor?: ColorValue }) => <QorHeaderTitle {...props} />;
+const headerTitle = (props: { children: string; tintColor?: ColorValue }) => <HeaderTitle {...props} />;
 
 /** What only the web's stack takes: its header, the back button's label, the card colour. */
 const WEB_OPTIONS: object =
@@ -91,22 +91,22 @@ const WEB_OPTIONS: object =
         headerMode: 'screen',
         header: qor_webHeader,
         headerTitle,
-        headerBackAccessibilityLabel: QOR_APP_TEXT.geri,
+        headerBackAccessibilityLabel: QOR_APP_TEXT.back,
         cardStyle: qor_webCardStyle,
       }
     : {};
 
-type QorTabHref = '/matches' | '/saved';
+type TabHref = '/matches' | '/saved';
 
-type QorBackProps = HeaderBackButtonProps & { canGoBack?: boolean };
+type BackProps = HeaderBackButtonProps & { canGoBack?: boolean };
 
 /**
  * The back button of a match or a report. Opened from an address (a deep link, a reload), the
  * screen lies straight on a tab group that was never shown: back then leads to the tab that
  * lists such screens (Matches, Kayıtlar) rather than to the group's first tab.
  */
-function QorBackToTab({ tab, ...props }: QorBackProps & { tab: QorTabHref }) {
-  const tabsShownRef = use(QorTabsShownContext);
+function BackToTab({ tab, ...props }: BackProps & { tab: TabHref }) {
+  const tabsShownRef = use(TabsShownContext);
   const navigation = useNavigation();
   const route = useRoute();
   /** Whether back must lead to the tab rather than to the never-shown group's first tab. */
@@ -129,23 +129,23 @@ function QorBackToTab({ tab, ...props }: QorBackProps & { tab: QorTabHref }) {
     });
     return () => sub.remove();
   });
-  return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.geri} onPress={onPress} />;
+  return <HeaderBackButton {...props} accessibilityLabel={QOR_APP_TEXT.back} onPress={onPress} />;
 }
 
-const backTo = (tab: QorTabHref) =>
-  function QorBackLeft(props: QorBackProps) {
-    return props.canGoBack ? <QorBackToTab {...props} tab={tab} /> : null;
+const backTo = (tab: TabHref) =>
+  function BackLeft(props: BackProps) {
+    return props.canGoBack ? <BackToTab {...props} tab={tab} /> : null;
   };
 
-const MATCH_OPTIONS = { title: QOR_APP_TEXT.macAnalizi, headerLeft: backTo('/matches') };
-const REPORT_OPTIONS = { title: QOR_APP_TEXT.analizRaporu, headerLeft: backTo('/saved') };
+const MATCH_OPTIONS = { title: QOR_APP_TEXT.matchTitle, headerLeft: backTo('/matches') };
+const REPORT_OPTIONS = { title: QOR_APP_TEXT.reportTitle, headerLeft: backTo('/saved') };
 
 /** The browser's title follows the route: the screen's name, a match's two teams. */
-function QorDocumentTitle() {
+function DocumentTitle() {
   const pathname = usePathname();
   const param = useGlobalSearchParams().qor_id;
   const id = pathname.startsWith('/match/') ? qor_hrefId(param) : '';
-  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
+  const match = useQorStore(useCallback((s: Store) => qor_selectMatch(s, id), [id]));
   const title = qor_pageTitle(pathname, match);
   useEffect(() => {
     document.title = title;
@@ -185,7 +185,7 @@ export const qor_navigationTheme: Theme = {
  * out and painted it by the time the floor ends; the frame after the floor then only takes
  * the page's splash away.
  */
-function QorAppShell() {
+function AppShell() {
   const loaded = useQorStore(selectLoaded);
   const motion = useQorMotion();
   const [minimumShown, setMinimumShown] = useState(() => qor_splashFloorLeft(QOR_SPLASH_MIN_MS) <= 0);
@@ -228,17 +228,17 @@ function QorAppShell() {
     if (drawn) qor_setInert(shellRef.current, !shown);
   }, [drawn, shown]);
 
-  if (!drawn) return <QorFootballSplash />;
+  if (!drawn) return <FootballSplash />;
 
   return (
     <View style={styles.shell} ref={shellRef}>
-      {shown ? <QorMainShown /> : null}
+      {shown ? <MainShown /> : null}
       <StatusBar style="light" />
-      {Platform.OS === 'web' ? <QorDocumentTitle /> : null}
-      <QorTabsShownContext value={tabsShownRef}>
-        <QorBeneathSplashContext value={!shown}>
+      {Platform.OS === 'web' ? <DocumentTitle /> : null}
+      <TabsShownContext value={tabsShownRef}>
+        <BeneathSplashContext value={!shown}>
           <ThemeProvider value={qor_navigationTheme}>
-            <QorStack
+            <RootStack
               screenOptions={{
                 headerStyle: { backgroundColor: qor_headerColors.background },
                 headerTintColor: qor_headerColors.tint,
@@ -253,19 +253,19 @@ function QorAppShell() {
                 ...WEB_OPTIONS,
               }}
             >
-              <QorStack.Screen
+              <RootStack.Screen
                 name="(tabs)"
-                options={{ title: QOR_APP_TEXT.pinvara, headerTitle: brandTitle }}
+                options={{ title: QOR_APP_TEXT.appName, headerTitle: brandTitle }}
               />
-              <QorStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
-              <QorStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
-              <QorStack.Screen name="method" options={{ title: QOR_APP_TEXT.analizNasilCalisir }} />
-              <QorStack.Screen name="s" options={{ title: QOR_APP_TEXT.paylasilanSenaryo }} />
-              <QorStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.sayfaBulunamadi }} />
-            </QorStack>
+              <RootStack.Screen name="match/[qor_id]" options={MATCH_OPTIONS} />
+              <RootStack.Screen name="report/[qor_id]" options={REPORT_OPTIONS} />
+              <RootStack.Screen name="method" options={{ title: QOR_APP_TEXT.methodTitle }} />
+              <RootStack.Screen name="s" options={{ title: QOR_APP_TEXT.sharedTitle }} />
+              <RootStack.Screen name="+not-found" options={{ title: QOR_APP_TEXT.notFoundTitle }} />
+            </RootStack>
           </ThemeProvider>
-        </QorBeneathSplashContext>
-      </QorTabsShownContext>
+        </BeneathSplashContext>
+      </TabsShownContext>
       <qor.Toast />
     </View>
   );
@@ -275,7 +275,7 @@ function QorAppShell() {
  * Marks the main interface's first frame on screen: the page's splash (web) leaves in it.
  * A while later the screens the start did not need load in the background.
  */
-function QorMainShown() {
+function MainShown() {
   useEffect(() => {
     const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
@@ -290,23 +290,23 @@ function QorMainShown() {
   return null;
 }
 
-export const qor_appShell = QorAppShell;
+export const qor_appShell = AppShell;
 
-export type QorRootLayoutProps = {
+export type RootLayoutProps = {
   /** Stand-ins for the store's outside services; the real ones when absent. */
-  qor_deps?: Partial<QorStoreDeps>;
+  qor_deps?: Partial<StoreDeps>;
 };
 
 /** The frame of everything: the App store around the shell. */
-function QorRootLayout({ qor_deps }: QorRootLayoutProps) {
+function RootLayout({ qor_deps }: RootLayoutProps) {
   return (
-    <QorProvider qor_deps={qor_deps}>
-      <QorAppShell />
-    </QorProvider>
+    <Provider qor_deps={qor_deps}>
+      <AppShell />
+    </Provider>
   );
 }
 
-export const qor_RootLayout = QorRootLayout;
+export const qor_RootLayout = RootLayout;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: qor_colors.bg },

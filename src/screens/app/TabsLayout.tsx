@@ -20,46 +20,40 @@ import {
   qor_size,
   useQorMotion,
   qor_useWide,
-  type QorIconName,
+  type IconName,
   qor_radius,
   qor_space,
   qor_textSize,
 } from '@/ui';
 
-import {
-  QOR_RAIL_LABEL,
-  QOR_RAIL_TAB_OPTIONS,
-  qor_Rail as QorRail,
-  qor_railButton,
-  qor_railIcon,
-} from './Rail';
-import { QorTabsShownContext } from './tabsShown';
+import { QOR_RAIL_LABEL, QOR_RAIL_TAB_OPTIONS, Rail, qor_railButton, qor_railIcon } from './Rail';
+import { TabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 
 /**
  * Every icon slot is as tall as the coupon tile; the line icons sit at its foot, so all
  * five labels line up 3 units below the icons.
  */
-function tabIcon(name: QorIconName) {
-  function QorTabIcon({ color }: { color: ColorValue }) {
+function tabIcon(name: IconName) {
+  function TabIcon({ color }: { color: ColorValue }) {
     return (
       <View style={styles.iconSlot}>
         <qor.Icon qor_name={name} qor_color={typeof color === 'string' ? color : qor_colors.muted} />
       </View>
     );
   }
-  return QorTabIcon;
+  return TabIcon;
 }
 
 /** The navigation layer's own tab button, without the vertical padding that would crowd the 66-unit bar. */
-function QorTabButton(props: BottomTabBarButtonProps) {
+function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
 }
 
-const tabButton = (props: BottomTabBarButtonProps) => <QorTabButton {...props} />;
+const tabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
 /** The coupon tab's icon: the same lime tile whether the tab is active or not. */
-function QorCouponTile() {
+function CouponTile() {
   return (
     <View style={styles.couponTile}>
       <qor.Icon qor_name="plus" qor_color={qor_colors.bg} />
@@ -69,19 +63,19 @@ function QorCouponTile() {
 
 /** The tab bar is the app's navigation landmark. */
 const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation" aria-label={QOR_APP_TEXT.sekmeler}>
+  <View role="navigation" aria-label={QOR_APP_TEXT.tabs}>
     <BottomTabBar {...props} />
   </View>
 );
 
 /** On a wide window the tabs are the rail at the left edge, under the brand. */
-const railBar = (props: BottomTabBarProps) => <QorRail {...props} />;
+const railBar = (props: BottomTabBarProps) => <Rail {...props} />;
 
 const homeIcon = tabIcon('home');
 const matchesIcon = tabIcon('ball');
 const savedIcon = tabIcon('bookmark');
 const profileIcon = tabIcon('user');
-const couponIcon = () => <QorCouponTile />;
+const couponIcon = () => <CouponTile />;
 const RAIL_ICONS = {
   index: qor_railIcon('home'),
   matches: qor_railIcon('ball'),
@@ -90,11 +84,11 @@ const RAIL_ICONS = {
 };
 
 /** The five tabs under the stack's branded header; the coupon tab counts the draft's picks. */
-function QorTabsLayout() {
+function TabsLayout() {
   const draftCount = useQorStore(selectDraftCount);
   const motion = useQorMotion();
   const insets = useSafeAreaInsets();
-  const tabsShownRef = use(QorTabsShownContext);
+  const tabsShownRef = use(TabsShownContext);
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) tabsShownRef.current = true;
@@ -140,7 +134,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="index"
         options={{
-          title: QOR_APP_TEXT.kesfet,
+          title: QOR_APP_TEXT.discoverTab,
           tabBarButtonTestID: 'qor-tab-index',
           tabBarIcon: wide ? RAIL_ICONS.index : homeIcon,
         }}
@@ -148,7 +142,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="matches"
         options={{
-          title: QOR_APP_TEXT.maclar,
+          title: QOR_APP_TEXT.matchesTab,
           tabBarButtonTestID: 'qor-tab-matches',
           tabBarIcon: wide ? RAIL_ICONS.matches : matchesIcon,
         }}
@@ -156,7 +150,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="builder"
         options={{
-          title: QOR_APP_TEXT.kupon,
+          title: QOR_APP_TEXT.builderTab,
           tabBarButtonTestID: 'qor-tab-builder',
           tabBarIcon: couponIcon,
           tabBarBadge: draftCount > 0 ? draftCount : undefined,
@@ -166,7 +160,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="saved"
         options={{
-          title: QOR_APP_TEXT.kayitlar,
+          title: QOR_APP_TEXT.savedTab,
           tabBarButtonTestID: 'qor-tab-saved',
           tabBarIcon: wide ? RAIL_ICONS.saved : savedIcon,
         }}
@@ -174,7 +168,7 @@ function QorTabsLayout() {
       <Tabs.Screen
         name="profile"
         options={{
-          title: QOR_APP_TEXT.profil,
+          title: QOR_APP_TEXT.profileTab,
           tabBarButtonTestID: 'qor-tab-profile',
           tabBarIcon: wide ? RAIL_ICONS.profile : profileIcon,
         }}
@@ -183,7 +177,7 @@ function QorTabsLayout() {
   );
 }
 
-export const qor_TabsLayout = QorTabsLayout;
+export const qor_TabsLayout = TabsLayout;
 
 const styles = StyleSheet.create({
   label: {

@@ -29,7 +29,7 @@ function shownMain(doc: Document): Element | null {
   return shown.length === 1 ? (shown[0] ?? null) : null;
 }
 
-export type QorFocusFollower = {
+export type FocusFollower = {
   /** The path on show changed: moves the focus once the new screen is ready. */
   moved(from: string, to: string): void;
   /**
@@ -42,7 +42,7 @@ export type QorFocusFollower = {
 };
 
 /** Remembers, per path, the control last focused there and moves the focus on stack moves. */
-export function qor_followFocus(doc: Document, currentPath: () => string): QorFocusFollower {
+export function qor_followFocus(doc: Document, currentPath: () => string): FocusFollower {
   const win = doc.defaultView;
   const last = new Map<string, WeakRef<HTMLElement>>();
   let frame = 0;

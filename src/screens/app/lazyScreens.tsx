@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
-type QorLazy = {
+type Lazy = {
   /** The screen once its code is here; until then the app's background. */
   Screen: ComponentType<object>;
   /** Starts loading the screen's code; every call shares the one load (a failed one is tried again). */
   preload: () => Promise<unknown>;
 };
 
-export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): QorLazy {
+export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): Lazy {
   let loaded: ComponentType<object> | null = null;
   let pending: Promise<unknown> | null = null;
   const preload = () =>
@@ -23,7 +23,7 @@ export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): QorL
         throw error;
       },
     ));
-  function QorLazyScreen(props: object) {
+  function LazyScreen(props: object) {
     // The screen is held in state (a function in a box), so its arrival renders again.
     const [Loaded, setLoaded] = useState<ComponentType<object> | null>(() => loaded);
     useEffect(() => {
@@ -39,7 +39,7 @@ export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): QorL
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }
-  return { Screen: QorLazyScreen, preload };
+  return { Screen: LazyScreen, preload };
 }
 
 /**
@@ -57,9 +57,7 @@ export const qor_lazyScreens = {
   report: qor_lazyScreen(() => import('../report/ReportScreen').then((m) => m.qor_ReportScreen)),
   method: qor_lazyScreen(() => import('../method/MethodScreen').then((m) => m.qor_MethodScreen)),
   notFound: qor_lazyScreen(() => import('../notFound/NotFoundScreen').then((m) => m.qor_NotFound)),
-  share: qor_lazyScreen(() =>
-    import('../share/SharedScenarioScreen').then((m) => m.qor_SharedScenarioScreen),
-  ),
+  share: qor_lazyScreen(() => import('../share/SharedScenarioScreen').then((m) => m.SharedScenarioScreen)),
 };
 
 /** Loads every lazy screen's code, one after another, so none competes with the next. */

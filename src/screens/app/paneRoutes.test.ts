@@ -1,11 +1,11 @@
-import { qor_paneBase, qor_paneIndex, type QorStackRouteName } from './paneRoutes';
+import { qor_paneBase, qor_paneIndex, type StackRouteName } from './paneRoutes';
 
 const TAB_NAMES = ['index', 'matches', 'builder', 'saved', 'profile'].map((name) => ({ name }));
-const tabsOn = (index: number): QorStackRouteName => ({
+const tabsOn = (index: number): StackRouteName => ({
   name: '(tabs)',
   state: { index, routes: TAB_NAMES },
 });
-const route = (name: string): QorStackRouteName => ({ name });
+const route = (name: string): StackRouteName => ({ name });
 const MATCH = route('match/[qor_id]');
 
 describe('the match pane of a wide window', () => {

@@ -1,5 +1,5 @@
 /** The stack's routes as far as the pane reads them: the name, and the tab group's own state. */
-export interface QorStackRouteName {
+export interface StackRouteName {
   name: string;
   state?: { index?: number; routes?: readonly { name: string }[] };
 }
@@ -17,7 +17,7 @@ export const QOR_TABS_ROUTE = '(tabs)';
  * it, so back returns through them to the list. A match opened from any other screen (a
  * report, Discover) or straight from its address fills the window as before.
  */
-export function qor_paneIndex(routes: readonly QorStackRouteName[]): number {
+export function qor_paneIndex(routes: readonly StackRouteName[]): number {
   const top = routes.length - 1;
   if (top < 1 || routes[top]!.name !== QOR_MATCH_ROUTE) return -1;
   const below = routes[qor_paneBase(routes)]!;
@@ -28,7 +28,7 @@ export function qor_paneIndex(routes: readonly QorStackRouteName[]): number {
 }
 
 /** How far down the stack the routes drawn as usual reach while the pane is open: the tab group. */
-export function qor_paneBase(routes: readonly QorStackRouteName[]): number {
+export function qor_paneBase(routes: readonly StackRouteName[]): number {
   let below = routes.length - 1;
   while (below > 0 && routes[below]!.name === QOR_MATCH_ROUTE) below -= 1;
   return below;

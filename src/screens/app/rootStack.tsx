@@ -5,7 +5,7 @@ import { Stack } from 'expo-router';
  * keeping it in that file keeps the JavaScript stack and its gesture library out of the
  * Android bundle.
  */
-export const QorStack = Stack;
+export const RootStack = Stack;
 
 /** The device's header needs nothing of the web's. */
 export const qor_webHeader = undefined;

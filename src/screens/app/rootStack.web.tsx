@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
-import { qor_followFocus, type QorFocusFollower } from './focusFollow.web';
-import { QorPaneStack } from './PaneStack';
+import { qor_followFocus, type FocusFollower } from './focusFollow.web';
+import { PaneStack } from './PaneStack';
 
-const PaneStack = QorPaneStack as unknown as typeof Stack;
+const PaneNavigator = PaneStack as unknown as typeof Stack;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
 function useFocusFollow() {
   const path = usePathname();
   const shownPath = useRef(path);
-  const follower = useRef<QorFocusFollower | null>(null);
+  const follower = useRef<FocusFollower | null>(null);
   useEffect(() => {
     const follow = qor_followFocus(document, () => shownPath.current);
     follower.current = follow;
@@ -38,23 +38,23 @@ function useFocusFollow() {
  * edge for a moment, and a phone's browser would zoom the whole page out to show it (the
  * stack then measures the window at the zoomed-out size and keeps that height).
  */
-function QorWebStack(props: ComponentProps<typeof Stack>) {
+function WebStack(props: ComponentProps<typeof Stack>) {
   useFocusFollow();
   return (
     <View style={styles.frame}>
-      <PaneStack {...props} />
+      <PaneNavigator {...props} />
     </View>
   );
 }
-QorWebStack.Screen = PaneStack.Screen;
-QorWebStack.Protected = PaneStack.Protected;
+WebStack.Screen = PaneNavigator.Screen;
+WebStack.Protected = PaneNavigator.Protected;
 
 /**
  * On the web the stack is the JavaScript one: the native one only swaps screens there,
  * while this one slides a pushed screen in from the right and labels its back button. On a
- * wide window it also shows a match beside the match list (`PaneStack`).
+ * wide window it also shows a match beside the match list (`PaneNavigator`).
  */
-export const QorStack = QorWebStack as unknown as typeof Stack;
+export const RootStack = WebStack as unknown as typeof Stack;
 
 /** The web header inside the page's banner landmark. */
 export const qor_webHeader = (props: StackHeaderProps) => (

@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import type { Pick } from '@/feed';
-import type { QorStore, QorStoreDeps } from '@/store';
+import type { Store, StoreDeps } from '@/store';
 import {
   QOR_TEST_METRICS,
-  QorStoreProbe,
+  StoreProbe,
   qor_fakeStoreDeps,
   qor_hosts,
   qor_svgDrawn,
@@ -40,18 +40,18 @@ async function advance(ms: number) {
 
 async function renderApp(
   options: {
-    deps?: Partial<QorStoreDeps>;
+    deps?: Partial<StoreDeps>;
     url?: string;
     bottomInset?: number;
     screens?: Record<string, ComponentType>;
   } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const screenOf = (title: string) =>
-    function QorTestScreen() {
+    function TestScreen() {
       return (
         <>
-          <QorStoreProbe onStore={(s) => (store = s)} />
+          <StoreProbe onStore={(s) => (store = s)} />
           <Text>{title}</Text>
         </>
       );
@@ -381,7 +381,7 @@ function stackNames(app: Awaited<ReturnType<typeof renderApp>>): string[] {
 }
 
 /** A builder stand-in with a setting of its own, so a test sees whether the same screen came back. */
-function QorCountingBuilder() {
+function CountingBuilder() {
   const [count, setCount] = useState(0);
   return (
     <Pressable role="button" aria-label="Ayarı değiştir" onPress={() => setCount((c) => c + 1)}>
@@ -392,7 +392,7 @@ function QorCountingBuilder() {
 
 const never = () => new Promise<never>(() => undefined);
 const REPORT_SCREENS = {
-  '(tabs)/builder': QorCountingBuilder,
+  '(tabs)/builder': CountingBuilder,
   'report/[qor_id]': () => <ReportScreen qor_readContext={never} />,
   'match/[qor_id]': () => <MatchScreen qor_services={{ qor_fetchMatchContext: never }} />,
 };

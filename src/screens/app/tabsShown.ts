@@ -5,4 +5,4 @@ import { createContext, type RefObject } from 'react';
  * address (a deep link, a reload) lies on a tab group that was never shown: its back leads
  * to the tab that holds such screens rather than to the group's first tab.
  */
-export const QorTabsShownContext = createContext<RefObject<boolean>>({ current: true });
+export const TabsShownContext = createContext<RefObject<boolean>>({ current: true });

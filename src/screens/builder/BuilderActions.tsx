@@ -7,7 +7,7 @@ import { qor, qor_colors, qor_space } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
-export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string }) {
+export const ErrorCard = memo(function ErrorCard({ text }: { text: string }) {
   return (
     <qor.Card qor_style={styles.error}>
       {/* An alert: read out as soon as it appears, the refused press being the user's own. */}
@@ -18,7 +18,7 @@ export const QorErrorCard = memo(function QorErrorCard({ text }: { text: string 
   );
 });
 
-export const QorBuilderActions = memo(function QorBuilderActions({
+export const BuilderActions = memo(function BuilderActions({
   mode,
   busy,
   onSubmit,
@@ -33,7 +33,7 @@ export const QorBuilderActions = memo(function QorBuilderActions({
     <View style={styles.actions}>
       <qor.Button
         qor_icon="spark"
-        qor_label={busy ? QOR_BUILDER_TEXT.raporHazirlaniyor : QOR_BUILDER_TEXT.analizRaporunuOlustur}
+        qor_label={busy ? QOR_BUILDER_TEXT.creating : QOR_BUILDER_TEXT.create}
         qor_disabled={busy}
         qor_onPress={onSubmit}
       />
@@ -41,7 +41,7 @@ export const QorBuilderActions = memo(function QorBuilderActions({
         <qor.Button
           qor_icon="refresh"
           qor_variant="secondary"
-          qor_label={QOR_BUILDER_TEXT.farkliAlternatifOlustur}
+          qor_label={QOR_BUILDER_TEXT.alternative}
           qor_disabled={busy}
           qor_onPress={onAlternative}
         />

@@ -15,13 +15,13 @@ import {
 } from '@/store';
 import { qor, useQorMotion, qor_useWide } from '@/ui';
 
-import { QorBuilderActions, QorErrorCard } from './BuilderActions';
-import { QorCountCard } from './CountCard';
-import { QorCouponPreview } from './CouponPreview';
-import { QorFilterCard } from './FilterCard';
-import { QorBuilderHeading, QorEmptyHeading } from './headings';
-import { QorManualList } from './ManualList';
-import { QorModeChips } from './ModeChips';
+import { BuilderActions, ErrorCard } from './BuilderActions';
+import { CountCard } from './CountCard';
+import { CouponPreviewCard } from './CouponPreview';
+import { FilterCard } from './FilterCard';
+import { BuilderHeading, EmptyHeading } from './headings';
+import { ManualList } from './ManualList';
+import { ModeChips } from './ModeChips';
 import {
   QOR_ALL_LEAGUES,
   QOR_STAKE_MAX_LENGTH,
@@ -32,19 +32,19 @@ import {
   type BuilderDay,
 } from './model';
 import { qor_couponPreview } from './preview';
-import { QorRiskGrid } from './RiskGrid';
-import { QorStakeCard } from './StakeCard';
+import { RiskGrid } from './RiskGrid';
+import { StakeCard } from './StakeCard';
 import { QOR_BUILDER_TEXT } from './texts';
 import { useRouteChoice } from './useRouteChoice';
 import { useSubmission } from './useSubmission';
-import { QorSideColumns } from '../shared/Columns';
+import { SideColumns } from '../shared/Columns';
 import { qor_reportHref } from '../shared/hrefs';
 
 /**
  * The coupon builder: a smart selection for a risk profile, or the user's own picks, turned
  * into a report. Everything here lives as long as the screen, also across tab switches.
  */
-function QorBuilderScreen() {
+function BuilderScreen() {
   const matches = useQorStore(selectMatches);
   const draft = useQorStore(selectDraft);
   const reports = useQorStore(selectReports);
@@ -96,26 +96,26 @@ function QorBuilderScreen() {
   if (matches.length === 0) {
     return (
       <qor.Page>
-        <QorEmptyHeading />
+        <EmptyHeading />
         <qor.Empty
-          qor_title={QOR_BUILDER_TEXT.henuzDogrulanmisMacYok}
-          qor_body={QOR_BUILDER_TEXT.otomatikSenaryoGercekMac}
-          qor_action={QOR_BUILDER_TEXT.canliVeriyiYenile}
+          qor_title={QOR_BUILDER_TEXT.emptyTitle}
+          qor_body={QOR_BUILDER_TEXT.emptyBody}
+          qor_action={QOR_BUILDER_TEXT.refreshFeed}
           qor_onPress={onRefresh}
         />
-        <qor.Notice qor_text={QOR_BUILDER_TEXT.pinvaraEksikCanliVeriyi} />
+        <qor.Notice qor_text={QOR_BUILDER_TEXT.emptyNote} />
       </qor.Page>
     );
   }
 
   const settings = (
     <>
-      <QorBuilderHeading />
-      <QorModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
+      <BuilderHeading />
+      <ModeChips mode={mode} draftCount={draft.length} onChange={onMode} />
       {mode === 'auto' ? (
         <>
-          <QorCountCard count={count} onChange={setCount} />
-          <QorFilterCard
+          <CountCard count={count} onChange={setCount} />
+          <FilterCard
             day={day}
             league={league}
             leagues={leagues}
@@ -126,18 +126,18 @@ function QorBuilderScreen() {
           />
         </>
       ) : (
-        <QorManualList draft={draft} matches={matches} onRemove={onRemove} onBrowse={onBrowse} />
+        <ManualList draft={draft} matches={matches} onRemove={onRemove} onBrowse={onBrowse} />
       )}
-      <QorStakeCard stakeText={stakeText} onChange={onStake} />
+      <StakeCard stakeText={stakeText} onChange={onStake} />
       {mode === 'auto' ? (
-        <QorRiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
+        <RiskGrid risk={risk} lines={stakeAccepted ? lines : null} onChange={setRisk} />
       ) : null}
     </>
   );
   const actions = (
     <>
-      {error !== '' ? <QorErrorCard text={error} /> : null}
-      <QorBuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
+      {error !== '' ? <ErrorCard text={error} /> : null}
+      <BuilderActions mode={mode} busy={busy} onSubmit={onSubmit} onAlternative={onAlternative} />
       <qor.Notice qor_text={QOR_BUILDER_TEXT.notice} />
     </>
   );
@@ -145,11 +145,11 @@ function QorBuilderScreen() {
   if (preview !== null) {
     return (
       <qor.Page qor_columns>
-        <QorSideColumns
+        <SideColumns
           main={settings}
           side={
             <>
-              <QorCouponPreview preview={preview} />
+              <CouponPreviewCard preview={preview} />
               {actions}
             </>
           }
@@ -166,4 +166,4 @@ function QorBuilderScreen() {
   );
 }
 
-export const qor_BuilderScreen = QorBuilderScreen;
+export const qor_BuilderScreen = BuilderScreen;

@@ -11,14 +11,14 @@ import {
   qor_toggleState,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
 const COUNTS = [1, 2, 3, 4, 5, 6] as const;
 
-export const QorCountCard = memo(function QorCountCard({
+export const CountCard = memo(function CountCard({
   count,
   onChange,
 }: {
@@ -29,7 +29,7 @@ export const QorCountCard = memo(function QorCountCard({
   return (
     <qor.Card>
       <qor.Row qor_between>
-        <qor.Text qor_bold>{QOR_BUILDER_TEXT.kacMac}</qor.Text>
+        <qor.Text qor_bold>{QOR_BUILDER_TEXT.countHeading}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={qor_colors.blue}>
           {String(count)}
         </qor.Text>
@@ -44,7 +44,7 @@ export const QorCountCard = memo(function QorCountCard({
               accessibilityLabel={`${n} maç seç`}
               {...qor_toggleState(selected)}
               onPress={() => onChange(n)}
-              style={(state: QorPressState) => [
+              style={(state: PressState) => [
                 styles.count,
                 selected ? styles.countOn : styles.countOff,
                 qor_pressLook(state, wide),

@@ -24,13 +24,13 @@ function Figure({ label, value, color }: { label: string; value: string; color?:
  * The coupon the main button would produce with the settings as they stand: its picks and
  * figures, or why there is none. It follows every change of the settings and of the feed.
  */
-export const QorCouponPreview = memo(function QorCouponPreview({ preview }: { preview: CouponPreview }) {
+export const CouponPreviewCard = memo(function CouponPreviewCard({ preview }: { preview: CouponPreview }) {
   return (
     <qor.Card qor_style={styles.card}>
-      <View role="region" aria-label={QOR_BUILDER_PREVIEW_TEXT.kuponOnizlemesi} style={styles.body}>
+      <View role="region" aria-label={QOR_BUILDER_PREVIEW_TEXT.heading} style={styles.body}>
         <qor.Section
-          qor_title={QOR_BUILDER_PREVIEW_TEXT.kuponOnizlemesi}
-          qor_subtitle={QOR_BUILDER_PREVIEW_TEXT.simdiOlusacakSecimler}
+          qor_title={QOR_BUILDER_PREVIEW_TEXT.heading}
+          qor_subtitle={QOR_BUILDER_PREVIEW_TEXT.subtitle}
         />
         {preview.ok ? (
           <>
@@ -45,25 +45,23 @@ export const QorCouponPreview = memo(function QorCouponPreview({ preview }: { pr
               </View>
             ))}
             <View style={styles.figures}>
-              <Figure label={QOR_BUILDER_PREVIEW_TEXT.toplamOran} value={preview.figures.odds} />
+              <Figure label={QOR_BUILDER_PREVIEW_TEXT.totalOdds} value={preview.figures.odds} />
               <Figure
-                label={QOR_BUILDER_PREVIEW_TEXT.ortalamaTahmin}
+                label={QOR_BUILDER_PREVIEW_TEXT.averageEstimate}
                 value={preview.figures.average}
                 color={qor_colors.lime}
               />
-              <Figure label={QOR_BUILDER_PREVIEW_TEXT.birlikteGerceklesme} value={preview.figures.together} />
+              <Figure label={QOR_BUILDER_PREVIEW_TEXT.jointChance} value={preview.figures.together} />
               <Figure
-                label={QOR_BUILDER_PREVIEW_TEXT.olasiBrutDonus}
-                value={preview.figures.gross ?? QOR_BUILDER_PREVIEW_TEXT.tutarBekleniyor}
+                label={QOR_BUILDER_PREVIEW_TEXT.grossReturn}
+                value={preview.figures.gross ?? QOR_BUILDER_PREVIEW_TEXT.awaitingStake}
                 color={preview.figures.gross ? qor_colors.yellow : qor_colors.muted}
               />
             </View>
           </>
         ) : (
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {preview.why === 'empty'
-              ? QOR_BUILDER_PREVIEW_TEXT.secimEklendiginde
-              : QOR_BUILDER_PREVIEW_TEXT.buAyarlarlaKuponOlusmuyor}
+            {preview.why === 'empty' ? QOR_BUILDER_PREVIEW_TEXT.emptyBody : QOR_BUILDER_PREVIEW_TEXT.noCoupon}
           </qor.Text>
         )}
       </View>

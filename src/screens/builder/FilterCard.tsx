@@ -1,17 +1,17 @@
 import { memo, useMemo } from 'react';
 
-import { qor, qor_colors, qor_textSize, type QorChipOption } from '@/ui';
+import { qor, qor_colors, qor_textSize, type ChipOption } from '@/ui';
 
 import type { BuilderDay } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
 
-const DAYS: QorChipOption<BuilderDay>[] = [
-  { qor_id: 'today', qor_label: QOR_BUILDER_TEXT.bugun },
-  { qor_id: 'tomorrow', qor_label: QOR_BUILDER_TEXT.yarin },
-  { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.buHafta },
+const DAYS: ChipOption<BuilderDay>[] = [
+  { qor_id: 'today', qor_label: QOR_BUILDER_TEXT.today },
+  { qor_id: 'tomorrow', qor_label: QOR_BUILDER_TEXT.tomorrow },
+  { qor_id: 'week', qor_label: QOR_BUILDER_TEXT.thisWeek },
 ];
 
-export const QorFilterCard = memo(function QorFilterCard({
+export const FilterCard = memo(function FilterCard({
   day,
   league,
   leagues,
@@ -31,12 +31,12 @@ export const QorFilterCard = memo(function QorFilterCard({
   const leagueOptions = useMemo(() => leagues.map((name) => ({ qor_id: name, qor_label: name })), [leagues]);
   return (
     <qor.Card>
-      <qor.Text qor_bold>{QOR_BUILDER_TEXT.karsilasmaFiltresi}</qor.Text>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.filterHeading}</qor.Text>
       <qor.Chips
         qor_options={DAYS}
         qor_value={day}
         qor_onChange={onDay}
-        qor_label={QOR_BUILDER_TEXT.gun}
+        qor_label={QOR_BUILDER_TEXT.dayLabel}
         qor_surface={qor_colors.card}
       />
       {leagues.length > 1 ? (
@@ -45,7 +45,7 @@ export const QorFilterCard = memo(function QorFilterCard({
           qor_value={league}
           qor_onChange={onLeague}
           qor_color={qor_colors.blue}
-          qor_label={QOR_BUILDER_TEXT.lig}
+          qor_label={QOR_BUILDER_TEXT.leagueLabel}
           qor_surface={qor_colors.card}
         />
       ) : null}

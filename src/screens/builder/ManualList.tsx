@@ -32,7 +32,7 @@ function listedPicks(draft: readonly Pick[], matches: readonly Match[]): ListedP
   return listed;
 }
 
-export const QorManualList = memo(function QorManualList({
+export const ManualList = memo(function ManualList({
   draft,
   matches,
   onRemove,
@@ -48,15 +48,12 @@ export const QorManualList = memo(function QorManualList({
   const waiting = draft.length - listed.length;
   return (
     <View style={styles.manual}>
-      <qor.Section
-        qor_title={QOR_BUILDER_TEXT.seninSectiklerin}
-        qor_subtitle={QOR_BUILDER_TEXT.herKarsilasmadanTekSecim}
-      />
+      <qor.Section qor_title={QOR_BUILDER_TEXT.manualHeading} qor_subtitle={QOR_BUILDER_TEXT.manualNote} />
       {draft.length === 0 ? (
         <qor.Empty
-          qor_title={QOR_BUILDER_TEXT.secimYok}
-          qor_body={QOR_BUILDER_TEXT.macMerkezindeDogrulanmisBir}
-          qor_action={QOR_BUILDER_TEXT.maclariKesfet}
+          qor_title={QOR_BUILDER_TEXT.noPickTitle}
+          qor_body={QOR_BUILDER_TEXT.noPickBody}
+          qor_action={QOR_BUILDER_TEXT.discoverMatches}
           qor_onPress={onBrowse}
         />
       ) : null}
@@ -65,7 +62,7 @@ export const QorManualList = memo(function QorManualList({
           <qor.Row>
             <qor.Icon qor_name="clock" qor_color={qor_colors.yellow} />
             <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.pickText}>
-              {QOR_BUILDER_TEXT.canliOranBekleyen(waiting)}
+              {QOR_BUILDER_TEXT.awaitingOdds(waiting)}
             </qor.Text>
           </qor.Row>
         </qor.Card>
@@ -83,7 +80,7 @@ export const QorManualList = memo(function QorManualList({
                 </View>
                 <qor.IconButton
                   qor_icon="close"
-                  qor_label={QOR_BUILDER_TEXT.secimiCikar}
+                  qor_label={QOR_BUILDER_TEXT.removePick}
                   qor_onPress={() => onRemove(pick)}
                 />
               </qor.Row>

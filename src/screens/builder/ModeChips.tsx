@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 
 import type { ReportMode } from '@/store';
-import { qor, type QorChipOption } from '@/ui';
+import { qor, type ChipOption } from '@/ui';
 
 import { QOR_BUILDER_TEXT } from './texts';
 
-export const QorModeChips = memo(function QorModeChips({
+export const ModeChips = memo(function ModeChips({
   mode,
   draftCount,
   onChange,
@@ -14,9 +14,9 @@ export const QorModeChips = memo(function QorModeChips({
   draftCount: number;
   onChange: (mode: ReportMode) => void;
 }) {
-  const options = useMemo<QorChipOption<ReportMode>[]>(
+  const options = useMemo<ChipOption<ReportMode>[]>(
     () => [
-      { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.akilliSecim },
+      { qor_id: 'auto', qor_label: QOR_BUILDER_TEXT.smartPick },
       { qor_id: 'manual', qor_label: `Seçtiklerim (${draftCount})` },
     ],
     [draftCount],
@@ -27,7 +27,7 @@ export const QorModeChips = memo(function QorModeChips({
       qor_value={mode}
       qor_onChange={onChange}
       qor_role="tab"
-      qor_label={QOR_BUILDER_TEXT.secimTuru}
+      qor_label={QOR_BUILDER_TEXT.modeLabel}
     />
   );
 });

@@ -15,7 +15,7 @@ import {
   qor_toggleState,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import type { PreviewLines } from './model';
@@ -43,7 +43,7 @@ const RiskCard = memo(function RiskCard({
       accessibilityLabel={Platform.OS === 'web' ? undefined : profile.qor_name}
       {...qor_toggleState(selected)}
       onPress={() => onPress(riskKey)}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.risk,
         selected
           ? { borderColor: profile.qor_color, backgroundColor: qor_tint(profile.qor_color, '14') }
@@ -72,7 +72,7 @@ const RiskCard = memo(function RiskCard({
 });
 
 /** The four profiles two per row; `lines` is null while the stake is not accepted. */
-export const QorRiskGrid = memo(function QorRiskGrid({
+export const RiskGrid = memo(function RiskGrid({
   risk,
   lines,
   onChange,
@@ -85,10 +85,7 @@ export const QorRiskGrid = memo(function QorRiskGrid({
   for (let i = 0; i < QOR_RISK_KEYS.length; i += 2) rows.push(QOR_RISK_KEYS.slice(i, i + 2));
   return (
     <View style={styles.risks}>
-      <qor.Section
-        qor_title={QOR_BUILDER_TEXT.riskTercihin}
-        qor_subtitle={QOR_BUILDER_TEXT.kartlardakiOrtDegerOlusturulacak}
-      />
+      <qor.Section qor_title={QOR_BUILDER_TEXT.riskHeading} qor_subtitle={QOR_BUILDER_TEXT.riskNote} />
       {rows.map((row) => (
         <View key={row.join()} style={styles.riskRow}>
           {row.map((key) => (

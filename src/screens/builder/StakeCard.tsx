@@ -2,26 +2,17 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { qor_money } from '@/coupon';
-import {
-  qor,
-  qor_colors,
-  qor_radius,
-  qor_size,
-  qor_space,
-  qor_textSize,
-  type QorChipOption,
-  Field,
-} from '@/ui';
+import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize, type ChipOption, Field } from '@/ui';
 
 import { QOR_STAKE_MAX_LENGTH } from './model';
 import { QOR_BUILDER_TEXT } from './texts';
 
-const STAKES: QorChipOption[] = [50, 100, 250, 500].map((amount) => ({
+const STAKES: ChipOption[] = [50, 100, 250, 500].map((amount) => ({
   qor_id: String(amount),
   qor_label: qor_money(amount),
 }));
 
-export const QorStakeCard = memo(function QorStakeCard({
+export const StakeCard = memo(function StakeCard({
   stakeText,
   onChange,
 }: {
@@ -30,11 +21,11 @@ export const QorStakeCard = memo(function QorStakeCard({
 }) {
   return (
     <qor.Card>
-      <qor.Text qor_bold>{QOR_BUILDER_TEXT.tutarSenaryosu}</qor.Text>
+      <qor.Text qor_bold>{QOR_BUILDER_TEXT.stakeHeading}</qor.Text>
       <qor.Row>
         <Field
           testID="qor-stake"
-          accessibilityLabel={QOR_BUILDER_TEXT.senaryoTutariTl}
+          accessibilityLabel={QOR_BUILDER_TEXT.stakeLabel}
           value={stakeText}
           onChangeText={onChange}
           keyboardType="decimal-pad"
@@ -46,7 +37,7 @@ export const QorStakeCard = memo(function QorStakeCard({
           style={styles.stake}
         />
         <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
-          {QOR_BUILDER_TEXT.tl}
+          {QOR_BUILDER_TEXT.currency}
         </qor.Text>
       </qor.Row>
       <qor.Chips
@@ -54,12 +45,12 @@ export const QorStakeCard = memo(function QorStakeCard({
         qor_value={stakeText}
         qor_onChange={onChange}
         qor_color={qor_colors.yellow}
-        qor_label={QOR_BUILDER_TEXT.tutar}
+        qor_label={QOR_BUILDER_TEXT.stakeField}
         qor_surface={qor_colors.card}
         qor_wrap
       />
       <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {QOR_BUILDER_TEXT.yalnizcaMatematikselSenaryoHesabidir}
+        {QOR_BUILDER_TEXT.stakeNote}
       </qor.Text>
     </qor.Card>
   );

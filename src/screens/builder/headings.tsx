@@ -16,24 +16,24 @@ function Title({ children }: { children: string }) {
 }
 
 /** The heading of the page without matches: the workshop's name. */
-export const QorEmptyHeading = memo(function QorEmptyHeading() {
+export const EmptyHeading = memo(function EmptyHeading() {
   return (
     <qor.Reveal>
       <View>
-        <Title>{QOR_BUILDER_TEXT.analizAtolyesi}</Title>
+        <Title>{QOR_BUILDER_TEXT.workshopTitle}</Title>
       </View>
     </qor.Reveal>
   );
 });
 
-export const QorBuilderHeading = memo(function QorBuilderHeading() {
+export const BuilderHeading = memo(function BuilderHeading() {
   return (
     <qor.Reveal qor_style={styles.heading}>
-      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.analizAtolyesi2}</qor.Badge>
+      <qor.Badge qor_icon="spark">{QOR_BUILDER_TEXT.workshopHeading}</qor.Badge>
       <View>
-        <Title>{QOR_BUILDER_TEXT.oyunPlaniniKur}</Title>
+        <Title>{QOR_BUILDER_TEXT.planHeading}</Title>
       </View>
-      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.macSonucuAltUst}</qor.Text>
+      <qor.Text qor_color={qor_colors.muted}>{QOR_BUILDER_TEXT.marketsNote}</qor.Text>
     </qor.Reveal>
   );
 });

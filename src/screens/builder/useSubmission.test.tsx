@@ -7,13 +7,13 @@ import type { Pick } from '@/feed';
 import {
   QOR_CREATE_DELAY_MS,
   useSubmission,
-  type QorCreateReport,
-  type QorSubmissionInput,
+  type CreateReport,
+  type SubmissionRequest,
 } from './useSubmission';
 
 const DRAFT: Pick[] = [{ qor_matchId: 'm1', qor_marketKey: 'home' }];
 
-function input(extra: Partial<QorSubmissionInput> = {}): QorSubmissionInput {
+function input(extra: Partial<SubmissionRequest> = {}): SubmissionRequest {
   return {
     mode: 'manual',
     count: 3,
@@ -28,7 +28,7 @@ function input(extra: Partial<QorSubmissionInput> = {}): QorSubmissionInput {
 }
 
 /** A screen with the button, its busy state and its sentence, and a second route to leave to. */
-async function renderSubmission(given: QorSubmissionInput, create: QorCreateReport) {
+async function renderSubmission(given: SubmissionRequest, create: CreateReport) {
   const created: string[] = [];
   function Probe() {
     const { busy, error, submit } = useSubmission(given, create, (id) => created.push(id));
@@ -62,7 +62,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the builder submission', () => {
   it('waits the press delay with motion, is busy meanwhile, and a double tap makes one report', async () => {
-    const create = jest.fn<string, Parameters<QorCreateReport>>(() => 'r1');
+    const create = jest.fn<string, Parameters<CreateReport>>(() => 'r1');
     const { created } = await renderSubmission(input(), create);
     await press();
     await press();

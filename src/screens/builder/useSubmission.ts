@@ -14,12 +14,12 @@ import { QOR_BUILDER_TEXT } from './texts';
 export const QOR_CREATE_DELAY_MS = 350;
 
 /** What a press reads: the builder's values, and whether motion is on. */
-export type QorSubmissionInput = SubmissionInput & { motion: boolean };
+export type SubmissionRequest = SubmissionInput & { motion: boolean };
 
 /** Makes the report and gives its id; may throw with the user's sentence. */
-export type QorCreateReport = (picks: Pick[], stake: number, risk: RiskKey, mode: ReportMode) => string;
+export type CreateReport = (picks: Pick[], stake: number, risk: RiskKey, mode: ReportMode) => string;
 
-export interface QorSubmission {
+export interface Submission {
   /** A creation is on its way: the buttons wait. */
   busy: boolean;
   /** The sentence of the last refused press or failed creation; '' when there is none. */
@@ -37,10 +37,10 @@ export interface QorSubmission {
  * values of the last drawn frame without making `submit` change.
  */
 export function useSubmission(
-  input: QorSubmissionInput,
-  create: QorCreateReport,
+  input: SubmissionRequest,
+  create: CreateReport,
   onCreated: (id: string) => void,
-): QorSubmission {
+): Submission {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QOR_TEST_METRICS, qor_fakeStoreDeps } from '@/testing/providers';
 
-import { qor_RootError, qor_RouteError } from './RouteError';
+import { RootError, RouteError } from './RouteError';
 import { qor_RootLayout as RootLayout, qor_rootSettings } from '../app/RootLayout';
 import { qor_TabsLayout as TabsLayout } from '../app/TabsLayout';
 
@@ -17,14 +17,14 @@ const BODY = 'Beklenmedik bir sorun çıktı. Yeniden deneyebilir ya da ana sayf
 const broken = { frame: false, match: false, matches: false };
 
 function drawn(part: keyof typeof broken, title: string) {
-  return function QorTestScreen() {
+  return function TestScreen() {
     if (broken[part]) throw new Error(`${part} bozuk`);
     return <Text>{title}</Text>;
   };
 }
 
 const screenOf = (title: string) =>
-  function QorTestScreen() {
+  function TestScreen() {
     return <Text>{title}</Text>;
   };
 
@@ -54,19 +54,19 @@ async function renderApp(url: string) {
           </SafeAreaProvider>
         ),
         unstable_settings: qor_rootSettings,
-        ErrorBoundary: qor_RootError,
+        ErrorBoundary: RootError,
       },
-      '(tabs)/_layout': { default: TabsLayout, ErrorBoundary: qor_RouteError },
-      '(tabs)/index': { default: screenOf('Keşfet ekranı'), ErrorBoundary: qor_RouteError },
-      '(tabs)/matches': { default: drawn('matches', 'Maçlar ekranı'), ErrorBoundary: qor_RouteError },
-      '(tabs)/builder': { default: screenOf('Kupon ekranı'), ErrorBoundary: qor_RouteError },
-      '(tabs)/saved': { default: screenOf('Kayıtlar ekranı'), ErrorBoundary: qor_RouteError },
-      '(tabs)/profile': { default: screenOf('Profil ekranı'), ErrorBoundary: qor_RouteError },
-      'match/[qor_id]': { default: drawn('match', 'Maç ekranı'), ErrorBoundary: qor_RouteError },
-      'report/[qor_id]': { default: screenOf('Rapor ekranı'), ErrorBoundary: qor_RouteError },
-      method: { default: screenOf('Yöntem ekranı'), ErrorBoundary: qor_RouteError },
-      s: { default: screenOf('Paylaşılan senaryo'), ErrorBoundary: qor_RouteError },
-      '+not-found': { default: screenOf('Sayfa yok'), ErrorBoundary: qor_RouteError },
+      '(tabs)/_layout': { default: TabsLayout, ErrorBoundary: RouteError },
+      '(tabs)/index': { default: screenOf('Keşfet ekranı'), ErrorBoundary: RouteError },
+      '(tabs)/matches': { default: drawn('matches', 'Maçlar ekranı'), ErrorBoundary: RouteError },
+      '(tabs)/builder': { default: screenOf('Kupon ekranı'), ErrorBoundary: RouteError },
+      '(tabs)/saved': { default: screenOf('Kayıtlar ekranı'), ErrorBoundary: RouteError },
+      '(tabs)/profile': { default: screenOf('Profil ekranı'), ErrorBoundary: RouteError },
+      'match/[qor_id]': { default: drawn('match', 'Maç ekranı'), ErrorBoundary: RouteError },
+      'report/[qor_id]': { default: screenOf('Rapor ekranı'), ErrorBoundary: RouteError },
+      method: { default: screenOf('Yöntem ekranı'), ErrorBoundary: RouteError },
+      s: { default: screenOf('Paylaşılan senaryo'), ErrorBoundary: RouteError },
+      '+not-found': { default: screenOf('Sayfa yok'), ErrorBoundary: RouteError },
     },
     { initialUrl: url },
   );

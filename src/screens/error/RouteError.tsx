@@ -7,13 +7,13 @@ import { qor, qor_colors, qor_radius, qor_size, qor_space, qor_textSize } from '
 
 import { QOR_ERROR_TEXT } from './texts';
 
-type QorErrorActionProps = { qor_label: string; qor_onPress: () => void; qor_main?: boolean };
+type ErrorActionProps = { qor_label: string; qor_onPress: () => void; qor_main?: boolean };
 
 /**
  * A push button in the look of the kit's, drawn without the App store: the root's error screen
  * stands where the store itself may be what failed, so nothing here may read it.
  */
-function QorErrorAction({ qor_label, qor_onPress, qor_main = false }: QorErrorActionProps) {
+function ErrorAction({ qor_label, qor_onPress, qor_main = false }: ErrorActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,20 +28,20 @@ function QorErrorAction({ qor_label, qor_onPress, qor_main = false }: QorErrorAc
   );
 }
 
-type QorRouteErrorProps = ErrorBoundaryProps & { qor_goHome: () => void };
+type RouteErrorProps = ErrorBoundaryProps & { qor_goHome: () => void };
 
-function QorErrorScreen({ retry, qor_goHome }: QorRouteErrorProps) {
+function ErrorScreen({ retry, qor_goHome }: RouteErrorProps) {
   return (
     <qor.Page>
       <qor.Empty
-        qor_title={QOR_ERROR_TEXT.buEkranAcilamadi}
-        qor_body={QOR_ERROR_TEXT.beklenmedikSorun}
+        qor_title={QOR_ERROR_TEXT.title}
+        qor_body={QOR_ERROR_TEXT.body}
         qor_icon="refresh"
         qor_heading={1}
       />
       <View style={styles.actions}>
-        <QorErrorAction qor_label={QOR_ERROR_TEXT.yenidenDene} qor_onPress={() => void retry()} qor_main />
-        <QorErrorAction qor_label={QOR_ERROR_TEXT.anaSayfayaDon} qor_onPress={qor_goHome} />
+        <ErrorAction qor_label={QOR_ERROR_TEXT.retry} qor_onPress={() => void retry()} qor_main />
+        <ErrorAction qor_label={QOR_ERROR_TEXT.home} qor_onPress={qor_goHome} />
       </View>
     </qor.Page>
   );
@@ -52,8 +52,8 @@ function QorErrorScreen({ retry, qor_goHome }: QorRouteErrorProps) {
  * its header stay. "Yeniden dene" draws the screen again; the way home leaves it for Discover,
  * as the missing page does.
  */
-function QorRouteError(props: ErrorBoundaryProps) {
-  return <QorErrorScreen {...props} qor_goHome={() => router.dismissTo('/')} />;
+export function RouteError(props: ErrorBoundaryProps) {
+  return <ErrorScreen {...props} qor_goHome={() => router.dismissTo('/')} />;
 }
 
 /**
@@ -61,18 +61,15 @@ function QorRouteError(props: ErrorBoundaryProps) {
  * the way home draws the app again from Discover's address. The page's splash (web) goes, or
  * it would cover this screen.
  */
-function QorRootError(props: ErrorBoundaryProps) {
+export function RootError(props: ErrorBoundaryProps) {
   useLayoutEffect(() => qor_endPageSplash(), []);
   const goHome = () => {
     // The stack went with the frame, but the router still holds the address: Discover's first.
     router.replace('/');
     void props.retry();
   };
-  return <QorErrorScreen {...props} qor_goHome={goHome} />;
+  return <ErrorScreen {...props} qor_goHome={goHome} />;
 }
-
-export const qor_RouteError = QorRouteError;
-export const qor_RootError = QorRootError;
 
 const styles = StyleSheet.create({
   actions: { gap: qor_space.md },

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { qor_colorOf, qor_colors, type QorColor, qor_radius } from '@/ui';
+import { qor_colorOf, qor_colors, type Color, qor_radius } from '@/ui';
 
 import { qor_barPercent } from './figures';
 
-export type QorAnimatedBarProps = {
+export type AnimatedBarProps = {
   qor_value: number;
   qor_max: number;
   /** A theme colour's name or a colour value. */
-  qor_color: QorColor;
+  qor_color: Color;
   qor_motion: boolean;
 };
 
@@ -18,7 +18,7 @@ export type QorAnimatedBarProps = {
  * nothing over 720 ms, again whenever value, max or motion change. It animates a width, which
  * the native driver cannot move, so it runs on the JavaScript side.
  */
-function QorAnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: QorAnimatedBarProps) {
+function AnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: AnimatedBarProps) {
   const [progress] = useState(() => new Animated.Value(qor_motion ? 0 : 1));
   const target = qor_barPercent(qor_value, qor_max);
 
@@ -47,7 +47,7 @@ function QorAnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: QorAnimat
   );
 }
 
-export const qor_AnimatedBar = QorAnimatedBar;
+export const qor_AnimatedBar = AnimatedBar;
 
 const styles = StyleSheet.create({
   track: { height: 7, borderRadius: qor_radius.pill, backgroundColor: qor_colors.line, overflow: 'hidden' },

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
 
-import { qor_Moving as Moving, useFlowLoops } from './loops';
+import { Moving, useFlowLoops } from './loops';
 import { QOR_HOME_TEXT } from './texts';
 
-export type QorFootballFlowProps = {
+export type FootballFlowProps = {
   qor_motion: boolean;
   /** The number of matches. */
   qor_matches: number;
@@ -33,7 +33,7 @@ const PLAYERS = [
  * The pitch panel: markings, six pulsing players, a pass line and the ball running out and
  * back, with the feed's two counts. Only opacities, offsets, scales and turns move.
  */
-function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootballFlowProps) {
+function FootballFlow({ qor_motion, qor_matches, qor_oddsReady }: FootballFlowProps) {
   const loops = useFlowLoops(qor_motion);
 
   return (
@@ -63,10 +63,10 @@ function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootball
 
       <View style={[styles.label, styles.labelTop]}>
         <qor.Text qor_size={qor_textSize.micro} qor_bold qor_color={qor_colors.muted}>
-          {QOR_HOME_TEXT.canliMacAkisi}
+          {QOR_HOME_TEXT.flowEyebrow}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.lead} qor_bold qor_color={qor_colors.lime}>
-          {QOR_HOME_TEXT.analizEdiliyor}
+          {QOR_HOME_TEXT.flowStatus}
         </qor.Text>
       </View>
       <View style={[styles.label, styles.labelBottom]}>
@@ -86,7 +86,7 @@ function QorFootballFlow({ qor_motion, qor_matches, qor_oddsReady }: QorFootball
   );
 }
 
-export const qor_FootballFlow = QorFootballFlow;
+export const qor_FootballFlow = FootballFlow;
 
 const line = { borderColor: MARKING, borderWidth: 1 } as const;
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { QOR_RISK_KEYS, qor_risks } from '@/coupon';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   selectLiveError,
   selectLiveState,
   selectMatches,
@@ -25,17 +25,13 @@ import {
   qor_textSize,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
-import {
-  qor_FeedRefresh as FeedRefresh,
-  qor_LiveMatchCard as LiveMatchCard,
-  qor_OddsOutage as OddsOutage,
-} from '../shared';
+import { FeedRefresh, qor_LiveMatchCard as LiveMatchCard, OddsOutage } from '../shared';
 import { qor_AnimatedBar as AnimatedBar } from './AnimatedBar';
 import {
-  type QorDiscoverFigures,
+  type DiscoverFigures,
   qor_coverageLine,
   qor_discoverFeed,
   qor_discoverFigures,
@@ -47,12 +43,12 @@ import { useAfterShell, useFirstFrameDrawn } from './firstFrame';
 import { qor_FootballFlow as FootballFlow } from './FootballFlow';
 import { qor_LivePulse as LivePulse } from './LivePulse';
 import { QOR_HOME_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
-const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
+const selectOddsDown = (store: Store) => store.qor_oddsError !== '';
 
 /** The hero reveals once, when the screen is created; it reads nothing that changes. */
-const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
+const Hero = memo(function Hero({ motion }: { motion: boolean }) {
   const wide = qor_useWide();
   return (
     <qor.Reveal>
@@ -64,14 +60,14 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
           qor_color={qor_colors.muted}
           qor_style={styles.kicker}
         >
-          {QOR_HOME_TEXT.canliFutbolAnalizi}
+          {QOR_HOME_TEXT.eyebrow}
         </qor.Text>
         <FeedRefresh />
       </qor.Row>
       <qor.Text qor_size={qor_textSize.hero} qor_bold qor_heading={1} qor_style={styles.title}>
-        {QOR_HOME_TEXT.oyunuGor}
+        {QOR_HOME_TEXT.flowTitle}
         <qor.Text qor_size={qor_textSize.hero} qor_bold qor_color={qor_colors.lime}>
-          {QOR_HOME_TEXT.veriyiKonustur}
+          {QOR_HOME_TEXT.heroTitle}
         </qor.Text>
       </qor.Text>
       <qor.Text
@@ -79,31 +75,25 @@ const Hero = memo(function QorHero({ motion }: { motion: boolean }) {
         qor_color={qor_colors.muted}
         qor_style={[styles.lead, wide && styles.measure]}
       >
-        {QOR_HOME_TEXT.gercekFiksturVeDogrulanmis}
+        {QOR_HOME_TEXT.heroBody}
       </qor.Text>
     </qor.Reveal>
   );
 });
 
 const STATS = [
-  { key: 'qor_matchCount', label: QOR_HOME_TEXT.mac, color: qor_colors.blue, icon: 'ball' },
-  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.oranliMac, color: qor_colors.lime, icon: 'chart' },
-  { key: 'qor_pickCount', label: QOR_HOME_TEXT.analizSecimi, color: qor_colors.purple, icon: 'trophy' },
+  { key: 'qor_matchCount', label: QOR_HOME_TEXT.matchesFigure, color: qor_colors.blue, icon: 'ball' },
+  { key: 'qor_oddsReady', label: QOR_HOME_TEXT.pricedFigure, color: qor_colors.lime, icon: 'chart' },
+  { key: 'qor_pickCount', label: QOR_HOME_TEXT.picksFigure, color: qor_colors.purple, icon: 'trophy' },
 ] as const;
 
 /** The entries into the builder, one tile per risk profile; always enabled. */
-const ProfileGrid = memo(function QorProfileGrid({
-  motion,
-  subtitle,
-}: {
-  motion: boolean;
-  subtitle: string;
-}) {
+const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: boolean; subtitle: string }) {
   const router = useRouter();
   const wide = qor_useWide();
   return (
     <View style={styles.block}>
-      <qor.Section qor_title={QOR_HOME_TEXT.analizRitminiSec} qor_subtitle={subtitle} />
+      <qor.Section qor_title={QOR_HOME_TEXT.profilesHeading} qor_subtitle={subtitle} />
       <View style={styles.grid}>
         {QOR_RISK_KEYS.map((key) => {
           const risk = qor_risks[key];
@@ -114,7 +104,7 @@ const ProfileGrid = memo(function QorProfileGrid({
               accessibilityRole="button"
               accessibilityLabel={`${risk.qor_name}: ${risk.qor_subtitle}`}
               onPress={() => router.push({ pathname: '/builder', params: { qor_profile: key } })}
-              style={(state: QorPressState) => [
+              style={(state: PressState) => [
                 styles.tile,
                 { borderColor: qor_tint(risk.qor_color, '35') },
                 state.pressed && { backgroundColor: qor_colors.raised },
@@ -149,7 +139,7 @@ const ProfileGrid = memo(function QorProfileGrid({
 });
 
 /** The hero, the pitch and the stat cards: the screen's first frame. */
-function QorTop({ motion, figures }: { motion: boolean; figures: QorDiscoverFigures }) {
+function TopSection({ motion, figures }: { motion: boolean; figures: DiscoverFigures }) {
   return (
     <>
       <Hero motion={motion} />
@@ -177,20 +167,20 @@ function QorTop({ motion, figures }: { motion: boolean; figures: QorDiscoverFigu
   );
 }
 
-const Top = memo(QorTop);
+const Top = memo(TopSection);
 
-type QorBelowProps = {
-  matches: QorStore['qor_matches'];
-  figures: QorDiscoverFigures;
-  liveState: QorStore['qor_liveState'];
+type BelowProps = {
+  matches: Store['qor_matches'];
+  figures: DiscoverFigures;
+  liveState: Store['qor_liveState'];
   liveError: string;
-  sources: QorStore['qor_sources'];
-  refreshLive: QorStore['qor_refreshLive'];
+  sources: Store['qor_sources'];
+  refreshLive: Store['qor_refreshLive'];
   motion: boolean;
 };
 
 /** Everything under the stat cards: the families, the feed block, the profile grid and the coverage. */
-const Below = memo(function QorBelow({
+const Below = memo(function Below({
   matches,
   figures,
   liveState,
@@ -198,7 +188,7 @@ const Below = memo(function QorBelow({
   sources,
   refreshLive,
   motion,
-}: QorBelowProps) {
+}: BelowProps) {
   const router = useRouter();
   const { families, featured } = useMemo(
     () => ({
@@ -220,10 +210,7 @@ const Below = memo(function QorBelow({
     <>
       {families.qor_families.length > 0 ? (
         <View style={styles.block}>
-          <qor.Section
-            qor_title={QOR_HOME_TEXT.canliAnalizDagilimi}
-            qor_subtitle={QOR_HOME_TEXT.dogrulanmisMarketAilelerininGuncel}
-          />
+          <qor.Section qor_title={QOR_HOME_TEXT.familiesHeading} qor_subtitle={QOR_HOME_TEXT.familiesNote} />
           <qor.Card qor_style={styles.families}>
             {families.qor_families.map((family) => (
               <View key={family.qor_name} style={styles.family}>
@@ -256,11 +243,11 @@ const Below = memo(function QorBelow({
             qor_action={feed.qor_action}
             qor_onPress={() => router.push('/matches')}
           />
-          <QorCardColumns>
+          <CardColumns>
             {featured.map((match, i) => (
               <LiveMatchCard key={match.qor_id} qor_match={match} qor_featured={i === 0} />
             ))}
-          </QorCardColumns>
+          </CardColumns>
         </View>
       ) : (
         <qor.Empty
@@ -273,7 +260,7 @@ const Below = memo(function QorBelow({
       )}
 
       <ProfileGrid motion={motion} subtitle={qor_profileSubtitle(figures)} />
-      <qor.Section qor_title={QOR_HOME_TEXT.canliKapsam} qor_subtitle={qor_coverageLine(figures)} />
+      <qor.Section qor_title={QOR_HOME_TEXT.coverageHeading} qor_subtitle={qor_coverageLine(figures)} />
     </>
   );
 });
@@ -282,7 +269,7 @@ const Below = memo(function QorBelow({
  * The landing tab: a live overview of the feed recomputed from the store on every change:
  * counts, market families, the three featured matches and the entries into the builder.
  */
-function QorHomeScreen() {
+function HomeScreen() {
   // A feed of a few hundred matches redraws most of the screen: that redraw runs as a
   // transition, in slices, while the previous figures stay on screen for the moment.
   const matches = useDeferredValue(useQorStore(selectMatches));
@@ -320,7 +307,7 @@ function QorHomeScreen() {
   );
 }
 
-export const qor_HomeScreen = QorHomeScreen;
+export const qor_HomeScreen = HomeScreen;
 
 const styles = StyleSheet.create({
   measure: { maxWidth: qor_size.measure },

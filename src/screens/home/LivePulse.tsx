@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_colors, qor_radius } from '@/ui';
 
-import { qor_Moving as Moving, usePulseLoop } from './loops';
+import { Moving, usePulseLoop } from './loops';
 
-export type QorLivePulseProps = { qor_motion: boolean };
+export type LivePulseProps = { qor_motion: boolean };
 
 /** A lime dot over a breathing halo; without motion the halo rests at its largest. */
-function QorLivePulse({ qor_motion }: QorLivePulseProps) {
+function LivePulse({ qor_motion }: LivePulseProps) {
   const halo = usePulseLoop(qor_motion);
   return (
     <View
@@ -22,7 +22,7 @@ function QorLivePulse({ qor_motion }: QorLivePulseProps) {
   );
 }
 
-export const qor_LivePulse = QorLivePulse;
+export const qor_LivePulse = LivePulse;
 
 const styles = StyleSheet.create({
   box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },

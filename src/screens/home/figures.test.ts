@@ -1,5 +1,5 @@
 import type { FeedSource, Market, Match } from '@/feed';
-import type { QorLiveState } from '@/store';
+import type { LiveState } from '@/store';
 import { testMarket, testMatch } from '@/testing/records';
 
 import {
@@ -10,7 +10,7 @@ import {
   qor_featuredOrder,
   qor_marketFamilies,
   qor_profileSubtitle,
-  type QorDiscoverFigures,
+  type DiscoverFigures,
 } from './figures';
 
 /** A market of the given family (none when `group` is undefined). */
@@ -169,7 +169,7 @@ describe('feed block', () => {
     'degraded',
     'TFF sayfasından yaklaşan fikstür ayrıştırılamadı.',
   );
-  it.each<[string, QorLiveState, string, QorDiscoverFigures, FeedSource[], string, string, string]>([
+  it.each<[string, LiveState, string, DiscoverFigures, FeedSource[], string, string, string]>([
     ['error with text', 'error', 'Servis yok.', ready, [], 'error', 'Canlı veri alınamadı', 'Servis yok.'],
     [
       'error without text',

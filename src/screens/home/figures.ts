@@ -1,11 +1,11 @@
 import { qor_modelMarkets } from '@/coupon';
 import { QOR_BACKEND_SOURCE_ID, type FeedSource, type Match } from '@/feed';
 import { qor_joinFailures } from '@/lib';
-import type { QorLiveState } from '@/store';
+import type { LiveState } from '@/store';
 
 import { QOR_HOME_TEXT } from './texts';
 
-export interface QorDiscoverFigures {
+export interface DiscoverFigures {
   qor_matchCount: number;
   qor_leagueCount: number;
   /** Matches with at least three model-ready markets. */
@@ -16,7 +16,7 @@ export interface QorDiscoverFigures {
 
 const marketsOf = (match: Match) => (Array.isArray(match.qor_markets) ? match.qor_markets : []);
 
-export function qor_discoverFigures(matches: readonly Match[]): QorDiscoverFigures {
+export function qor_discoverFigures(matches: readonly Match[]): DiscoverFigures {
   const leagues = new Set<string>();
   let oddsReady = 0;
   let pickCount = 0;
@@ -74,10 +74,10 @@ export function qor_featuredOrder(matches: readonly Match[]): Match[] {
   return stableSort(matches, qor_compareFeatured);
 }
 
-export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.diger;
+export const QOR_OTHER_FAMILY = QOR_HOME_TEXT.otherFamily;
 export const QOR_FAMILY_COLORS = ['lime', 'blue', 'purple', 'yellow', 'coral'] as const;
 
-export interface QorFamily {
+export interface Family {
   qor_name: string;
   qor_count: number;
   qor_color: (typeof QOR_FAMILY_COLORS)[number];
@@ -85,7 +85,7 @@ export interface QorFamily {
 
 /** The five largest market families (ties in the order first met) and the bars' common maximum. */
 export function qor_marketFamilies(matches: readonly Match[]): {
-  qor_families: QorFamily[];
+  qor_families: Family[];
   qor_barMax: number;
 } {
   const counts = new Map<string, number>();
@@ -106,7 +106,7 @@ export function qor_marketFamilies(matches: readonly Match[]): {
   return { qor_families: families, qor_barMax: Math.max(1, families[0]?.qor_count ?? 0) };
 }
 
-export type QorDiscoverFeed =
+export type DiscoverFeed =
   | { qor_kind: 'error'; qor_title: string; qor_body: string; qor_action: string }
   | { qor_kind: 'featured'; qor_title: string; qor_subtitle: string; qor_action: string }
   | { qor_kind: 'loading' | 'empty'; qor_title: string; qor_body: string; qor_action: string };
@@ -124,18 +124,18 @@ function failedReads(sources: readonly FeedSource[]): string {
  * the retry, or that there is nothing upcoming.
  */
 export function qor_discoverFeed(
-  liveState: QorLiveState,
+  liveState: LiveState,
   liveError: string,
-  figures: QorDiscoverFigures,
+  figures: DiscoverFigures,
   sources: readonly FeedSource[] = [],
   oddsDown = false,
-): QorDiscoverFeed {
+): DiscoverFeed {
   if (liveState === 'error') {
     return {
       qor_kind: 'error',
-      qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
-      qor_body: liveError || QOR_HOME_TEXT.baglantiyiKontrolEdipYeniden,
-      qor_action: QOR_HOME_TEXT.yenidenDene,
+      qor_title: QOR_HOME_TEXT.feedFailedTitle,
+      qor_body: liveError || QOR_HOME_TEXT.feedFailedBody,
+      qor_action: QOR_HOME_TEXT.retry,
     };
   }
   if (figures.qor_matchCount > 0) {
@@ -143,13 +143,13 @@ export function qor_discoverFeed(
     const oddsFailed = sources.some((s) => s.qor_id === QOR_BACKEND_SOURCE_ID && s.qor_status !== 'ok');
     return {
       qor_kind: 'featured',
-      qor_title: priced ? QOR_HOME_TEXT.oneCikanMaclar : QOR_HOME_TEXT.guncelFikstur,
+      qor_title: priced ? QOR_HOME_TEXT.featuredHeading : QOR_HOME_TEXT.fixturesHeading,
       qor_subtitle: priced
         ? `${figures.qor_oddsReady} oranlı maçta ${figures.qor_pickCount} seçim analiz ediliyor.`
         : oddsFailed || oddsDown
           ? QOR_HOME_TEXT.oddsFailed
-          : QOR_HOME_TEXT.karsilasmalarHazirOranDogrulamasi,
-      qor_action: QOR_HOME_TEXT.tumMaclar,
+          : QOR_HOME_TEXT.oddsPending,
+      qor_action: QOR_HOME_TEXT.allMatches,
     };
   }
   if (liveState === 'ready') {
@@ -160,30 +160,28 @@ export function qor_discoverFeed(
           qor_kind: 'empty',
           qor_title: QOR_HOME_TEXT.nothingUpcoming,
           qor_body: QOR_HOME_TEXT.nothingUpcomingBody,
-          qor_action: QOR_HOME_TEXT.veriyiYenile,
+          qor_action: QOR_HOME_TEXT.refresh,
         }
       : {
           qor_kind: 'error',
-          qor_title: QOR_HOME_TEXT.canliVeriAlinamadi,
+          qor_title: QOR_HOME_TEXT.feedFailedTitle,
           qor_body: failed,
-          qor_action: QOR_HOME_TEXT.yenidenDene,
+          qor_action: QOR_HOME_TEXT.retry,
         };
   }
   return {
     qor_kind: 'loading',
-    qor_title: QOR_HOME_TEXT.guncelBultenYukleniyor,
-    qor_body: QOR_HOME_TEXT.fiksturVeOranKaynaklari,
-    qor_action: QOR_HOME_TEXT.veriyiYenile,
+    qor_title: QOR_HOME_TEXT.loadingTitle,
+    qor_body: QOR_HOME_TEXT.loadingBody,
+    qor_action: QOR_HOME_TEXT.refresh,
   };
 }
 
-export function qor_profileSubtitle(figures: QorDiscoverFigures): string {
-  return figures.qor_oddsReady > 0
-    ? QOR_HOME_TEXT.riskProfiliOlasilikVe
-    : QOR_HOME_TEXT.profillerDogrulanmisOraniBulunan;
+export function qor_profileSubtitle(figures: DiscoverFigures): string {
+  return figures.qor_oddsReady > 0 ? QOR_HOME_TEXT.profilesNote : QOR_HOME_TEXT.profilesFootnote;
 }
 
-export function qor_coverageLine(figures: QorDiscoverFigures): string {
+export function qor_coverageLine(figures: DiscoverFigures): string {
   return `${figures.qor_leagueCount} lig/organizasyon · ${figures.qor_matchCount} gerçek karşılaşma · eksik oran üretilmez.`;
 }
 

@@ -1,7 +1,7 @@
 import { startTransition, use, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { QorBeneathSplashContext } from '../shared/beneath';
+import { BeneathSplashContext } from '../shared/beneath';
 
 /**
  * On the web the browser lays out and paints the whole first frame of a screen at once, and
@@ -20,7 +20,7 @@ const HIDDEN_PAGE_MS = 250;
  * from the first render.
  */
 export function useAfterShell(): boolean {
-  const beneath = use(QorBeneathSplashContext);
+  const beneath = use(BeneathSplashContext);
   const [ready, setReady] = useState(!beneath);
   useEffect(() => {
     if (!ready) startTransition(() => setReady(true));

@@ -17,16 +17,16 @@ import {
  * frame of a loop runs application code. The web has its own version (loops.web.tsx).
  */
 
-export type QorMovingStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+export type MovingStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
 /** The view a moving piece is drawn in. */
-export const qor_Moving = Animated.View;
+export const Moving = Animated.View;
 
-export interface QorFlowLoops {
+export interface FlowLoops {
   /** Opacity and scale of the six players. */
-  qor_player: QorMovingStyle;
+  qor_player: MovingStyle;
   /** The ball's offsets and turn. */
-  qor_ball: QorMovingStyle;
+  qor_ball: MovingStyle;
 }
 
 const ease = Easing.inOut(Easing.ease);
@@ -40,7 +40,7 @@ function backAndForth(value: Animated.Value, half: number) {
 }
 
 /** The flow (2500 ms each way) and pulse (700 ms each way) loops, restarted when motion changes. */
-export function useFlowLoops(motion: boolean): QorFlowLoops {
+export function useFlowLoops(motion: boolean): FlowLoops {
   const [flow] = useState(() => new Animated.Value(motion ? 0 : QOR_FLOW_REST));
   const [pulse] = useState(() => new Animated.Value(motion ? 0 : QOR_PULSE_REST));
 
@@ -81,7 +81,7 @@ export function useFlowLoops(motion: boolean): QorFlowLoops {
 }
 
 /** The live dot's halo: 780 ms each way, forever; at rest without motion. */
-export function usePulseLoop(motion: boolean): QorMovingStyle {
+export function usePulseLoop(motion: boolean): MovingStyle {
   const [pulse] = useState(() => new Animated.Value(motion ? 0 : QOR_PULSE_REST));
 
   useEffect(() => {

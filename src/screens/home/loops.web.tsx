@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { QorFlowLoops, QorMovingStyle } from './loops';
+import type { FlowLoops, MovingStyle } from './loops';
 import {
   QOR_FLOW_REST,
   QOR_HALO_PULSE,
@@ -8,7 +8,7 @@ import {
   QOR_PULSE_REST,
   qor_ballPose,
   qor_pulsePose,
-  type QorPulsePose,
+  type PulsePose,
 } from './poses';
 
 /**
@@ -18,7 +18,7 @@ import {
  */
 
 /** Plain views: nothing here is driven by an animation value. */
-export const qor_Moving = View;
+export const Moving = View;
 
 /**
  * The device's curve, Easing.inOut(Easing.ease), is the ease-in cubic (0.42, 0, 1, 1) pressed
@@ -29,22 +29,22 @@ export const qor_Moving = View;
 const FIRST_HALF = 'cubic-bezier(0.42, 0, 1, 1)';
 const SECOND_HALF = 'cubic-bezier(0, 0, 0.58, 1)';
 
-interface QorKeyframe {
+interface Keyframe {
   opacity?: number;
   transform: string;
   animationTimingFunction?: string;
 }
 
 /** The CSS animation properties react-native-web takes from a style sheet. */
-type QorCssLoop = ViewStyle & {
-  animationKeyframes: Record<string, QorKeyframe>[];
+type CssLoop = ViewStyle & {
+  animationKeyframes: Record<string, Keyframe>[];
   animationDuration: string;
   animationIterationCount: 'infinite';
   animationDirection: 'alternate';
 };
 
 /** One leg of `half` ms from the value 0 to 1, played forwards and backwards in turn, forever. */
-function leg(half: number, pose: (value: number) => QorKeyframe): QorCssLoop {
+function leg(half: number, pose: (value: number) => Keyframe): CssLoop {
   return {
     animationKeyframes: [
       {
@@ -59,17 +59,17 @@ function leg(half: number, pose: (value: number) => QorKeyframe): QorCssLoop {
   };
 }
 
-const ballFrame = (flow: number): QorKeyframe => {
+const ballFrame = (flow: number): Keyframe => {
   const at = qor_ballPose(flow);
   return { transform: `translateX(${at.qor_x}px) translateY(${at.qor_y}px) rotate(${at.qor_turn}deg)` };
 };
 
-const pulseFrame = (pose: QorPulsePose): QorKeyframe => ({
+const pulseFrame = (pose: PulsePose): Keyframe => ({
   opacity: pose.qor_opacity,
   transform: `scale(${pose.qor_scale})`,
 });
 
-function restingPulse(pose: QorPulsePose): ViewStyle {
+function restingPulse(pose: PulsePose): ViewStyle {
   return { opacity: pose.qor_opacity, transform: [{ scale: pose.qor_scale }] };
 }
 
@@ -90,15 +90,15 @@ const styles = StyleSheet.create({
   haloResting: restingPulse(qor_pulsePose(QOR_HALO_PULSE, QOR_PULSE_REST)),
 });
 
-const MOVING: QorFlowLoops = { qor_player: styles.playerMoving, qor_ball: styles.ballMoving };
-const RESTING: QorFlowLoops = { qor_player: styles.playerResting, qor_ball: styles.ballResting };
+const MOVING: FlowLoops = { qor_player: styles.playerMoving, qor_ball: styles.ballMoving };
+const RESTING: FlowLoops = { qor_player: styles.playerResting, qor_ball: styles.ballResting };
 
 /** The flow (2500 ms each way) and pulse (700 ms each way) loops; a change of motion restarts them. */
-export function useFlowLoops(motion: boolean): QorFlowLoops {
+export function useFlowLoops(motion: boolean): FlowLoops {
   return motion ? MOVING : RESTING;
 }
 
 /** The live dot's halo: 780 ms each way; at rest without motion. */
-export function usePulseLoop(motion: boolean): QorMovingStyle {
+export function usePulseLoop(motion: boolean): MovingStyle {
   return motion ? styles.haloMoving : styles.haloResting;
 }

@@ -39,14 +39,14 @@ export function qor_along(input: readonly number[], output: readonly number[], v
 
 const UNIT = [0, 1] as const;
 
-export interface QorBallPose {
+export interface BallPose {
   qor_x: number;
   qor_y: number;
   /** Degrees. */
   qor_turn: number;
 }
 
-export function qor_ballPose(flow: number): QorBallPose {
+export function qor_ballPose(flow: number): BallPose {
   return {
     qor_x: qor_along(QOR_BALL_PATH.qor_input, QOR_BALL_PATH.qor_x, flow),
     qor_y: qor_along(QOR_BALL_PATH.qor_input, QOR_BALL_PATH.qor_y, flow),
@@ -54,7 +54,7 @@ export function qor_ballPose(flow: number): QorBallPose {
   };
 }
 
-export interface QorPulsePose {
+export interface PulsePose {
   qor_opacity: number;
   qor_scale: number;
 }
@@ -62,7 +62,7 @@ export interface QorPulsePose {
 export function qor_pulsePose(
   table: typeof QOR_PLAYER_PULSE | typeof QOR_HALO_PULSE,
   pulse: number,
-): QorPulsePose {
+): PulsePose {
   return {
     qor_opacity: qor_along(UNIT, table.qor_opacity, pulse),
     qor_scale: qor_along(UNIT, table.qor_scale, pulse),

@@ -24,7 +24,7 @@ function SummaryRow({ label, value, color }: { label: string; value: string; col
   );
 }
 
-export const QorAnalysisTab = memo(function QorAnalysisTab({
+export const AnalysisTab = memo(function AnalysisTab({
   featured,
   insight,
 }: {
@@ -33,10 +33,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
 }) {
   return (
     <>
-      <qor.Section
-        qor_title={QOR_MATCH_TEXT.secimMantigi}
-        qor_subtitle={QOR_MATCH_TEXT.formGolTemposuDogrudan}
-      />
+      <qor.Section qor_title={QOR_MATCH_TEXT.reasoningHeading} qor_subtitle={QOR_MATCH_TEXT.reasoningBody} />
       <qor.Card>
         <qor.Row qor_between>
           <View style={styles.grow}>
@@ -62,7 +59,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
           </TintBox>
         ))}
       </qor.Card>
-      <qor.Section qor_title={QOR_MATCH_TEXT.hesabinOzeti} />
+      <qor.Section qor_title={QOR_MATCH_TEXT.summaryHeading} />
       <qor.Card>
         <SummaryRow
           label="Normalize olasılık"
@@ -85,7 +82,7 @@ export const QorAnalysisTab = memo(function QorAnalysisTab({
           color={qor_colors.yellow}
         />
       </qor.Card>
-      <qor.Notice qor_text={QOR_MATCH_TEXT.buAciklamaSonucGarantisi} />
+      <qor.Notice qor_text={QOR_MATCH_TEXT.summaryBody} />
     </>
   );
 });

@@ -6,21 +6,21 @@ import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 import { QOR_MATCH_TEXT } from './texts';
 
 /** Where the re-check of the odds stands: not asked, running, or ended without odds. */
-export type QorRecheck = 'idle' | 'running' | 'noOdds' | 'failed';
+export type Recheck = 'idle' | 'running' | 'noOdds' | 'failed';
 
-const OUTCOME: Record<QorRecheck, string | null> = {
+const OUTCOME: Record<Recheck, string | null> = {
   idle: null,
-  running: QOR_MATCH_TEXT.oranlarKontrolEdiliyor,
-  noOdds: QOR_MATCH_TEXT.henuzOranGelmedi,
-  failed: QOR_MATCH_TEXT.kontrolEdilemedi,
+  running: QOR_MATCH_TEXT.checkingOdds,
+  noOdds: QOR_MATCH_TEXT.noOddsYet,
+  failed: QOR_MATCH_TEXT.checkFailed,
 };
 
 /** The page for a match without a complete group of odds. */
-export const QorFixtureOnly = memo(function QorFixtureOnly({
+export const FixtureOnly = memo(function FixtureOnly({
   recheck,
   onRecheck,
 }: {
-  recheck: QorRecheck;
+  recheck: Recheck;
   onRecheck: () => void;
 }) {
   const outcome = OUTCOME[recheck];
@@ -30,12 +30,12 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({
         <qor.Row>
           <qor.Icon qor_name="check" qor_color={qor_colors.blue} />
           <qor.Text qor_size={qor_textSize.strong} qor_bold qor_style={styles.grow}>
-            {QOR_MATCH_TEXT.gercekFiksturHazir}
+            {QOR_MATCH_TEXT.fixtureReadyTitle}
           </qor.Text>
         </qor.Row>
-        <qor.Text qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.buKarsilasmaGercekFiksturde}</qor.Text>
+        <qor.Text qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.fixtureReadyBody}</qor.Text>
         <qor.Button
-          qor_label={QOR_MATCH_TEXT.oranlariYenidenKontrolEt}
+          qor_label={QOR_MATCH_TEXT.recheckOdds}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_disabled={recheck === 'running'}
@@ -60,7 +60,7 @@ export const QorFixtureOnly = memo(function QorFixtureOnly({
           ) : null}
         </View>
       </qor.Card>
-      <qor.Notice qor_text={QOR_MATCH_TEXT.eksikOranTakimFormu} />
+      <qor.Notice qor_text={QOR_MATCH_TEXT.fixtureReadyNote} />
     </>
   );
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_dateFromIso, type Match, type Team } from '@/feed';
 import { qor_trUpper } from '@/lib';
-import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
+import { qor_TeamLogo as TeamLogo } from '@/logos/view';
 import {
   qor,
   qor_colors,
@@ -28,7 +28,7 @@ function safeDate(iso: string, long: boolean): string {
 const Side = memo(function Side({ team }: { team: Team }) {
   return (
     <View style={styles.side}>
-      <QorTeamLogo qor_team={team} qor_size={qor_logoSize.hero} />
+      <TeamLogo qor_team={team} qor_size={qor_logoSize.hero} />
       <qor.Text qor_bold qor_lines={2} qor_style={styles.centred}>
         {team.qor_name}
       </qor.Text>
@@ -37,7 +37,7 @@ const Side = memo(function Side({ team }: { team: Team }) {
 });
 
 /** The match's head card: league, analysis count, both teams with their crests and the kick-off. */
-export const QorMatchHero = memo(function QorMatchHero({
+export const MatchHero = memo(function MatchHero({
   match,
   accent,
   analysisCount,
@@ -64,7 +64,7 @@ export const QorMatchHero = memo(function QorMatchHero({
             </qor.Text>
           ) : (
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.blue}>
-              {QOR_MATCH_TEXT.fiksturHazir}
+              {QOR_MATCH_TEXT.fixtureReadyBadge}
             </qor.Text>
           )}
         </qor.Row>
@@ -83,7 +83,7 @@ export const QorMatchHero = memo(function QorMatchHero({
               {day}
             </qor.Text>
             <View>
-              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.vs}</qor.Badge>
+              <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.versus}</qor.Badge>
             </View>
           </View>
           <Side team={match.qor_away} />

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 
 import type { MatchContext, TeamContext } from '@/context';
 import type { FeedResult, Market, Match, OddsMovement } from '@/feed';
-import type { QorStore, Report } from '@/store';
+import type { Store, Report } from '@/store';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
+import { StoreProbe, TestShell, qor_fakeStoreDeps, qor_hosts, qor_svgDrawn } from '@/testing/providers';
 import { testMarket, testMatch, testMovement, testTeam } from '@/testing/records';
 import { testStateFile } from '@/testing/storeRecords';
 import { qor_colors } from '@/ui';
 
 import { qor_MatchScreen as MatchScreen } from './MatchScreen';
-import type { QorMatchServices } from './useMatchLoads';
+import type { MatchServices } from './useMatchLoads';
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -93,7 +93,7 @@ function services() {
     odds: [] as { id: string; answer: Deferred<Market[]> }[],
     movement: [] as { id: string; hours: number; answer: Deferred<OddsMovement[]> }[],
   };
-  const fake: QorMatchServices = {
+  const fake: MatchServices = {
     qor_fetchMatchContext: (match) => {
       const answer = deferred<MatchContext>();
       calls.context.push({ match, answer });
@@ -136,7 +136,7 @@ async function openMatch(
     qor_loadedAt: options.loadedAt ?? 'now',
   };
   const live = jest.fn(options.live ?? (() => options.liveAnswer ?? Promise.resolve(feed)));
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const deps = qor_fakeStoreDeps({
     reduceMotion: true,
     readStorage: () => Promise.resolve(options.file ?? null),
@@ -146,10 +146,10 @@ async function openMatch(
   await renderRouter(
     {
       _layout: () => (
-        <QorTestShell deps={deps}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
+        <TestShell deps={deps}>
+          <StoreProbe onStore={(s) => (store = s)} />
           <Stack />
-        </QorTestShell>
+        </TestShell>
       ),
       '(tabs)/matches': () => <Text>Maçlar ekranı</Text>,
       'match/[qor_id]': () => <MatchScreen qor_services={fake} />,

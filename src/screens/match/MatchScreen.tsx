@@ -9,59 +9,59 @@ import {
   qor_selectMatch,
   qor_selectMatchPricesAt,
   useQorStore,
-  type QorStore,
+  type Store,
   selectNotify,
   selectRefresh,
   selectSelect,
 } from '@/store';
-import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type QorChipOption } from '@/ui';
+import { qor, qor_colors, qor_logoSize, qor_radius, qor_space, qor_textSize, type ChipOption } from '@/ui';
 
-import { QorAnalysisTab } from './AnalysisTab';
-import { QorFixtureOnly, type QorRecheck } from './FixtureOnly';
-import { QorMatchHero } from './Hero';
-import { QorMovementTab } from './MovementTab';
-import { QorOddsTab } from './OddsTab';
-import { QorOverviewTab } from './OverviewTab';
+import { AnalysisTab } from './AnalysisTab';
+import { FixtureOnly, type Recheck } from './FixtureOnly';
+import { MatchHero } from './Hero';
+import { MovementTab } from './MovementTab';
+import { OddsTab } from './OddsTab';
+import { OverviewTab } from './OverviewTab';
 import { QOR_MATCH_TEXT } from './texts';
-import { useMatchLoads, type QorMatchServices, type QorMatchTab } from './useMatchLoads';
+import { useMatchLoads, type MatchServices, type MatchTab } from './useMatchLoads';
 import { qor_accent } from '../shared/accent';
-import { qor_FavoriteStar as QorFavoriteStar } from '../shared/FavoriteStar';
+import { FavoriteStar } from '../shared/FavoriteStar';
 import { qor_hrefId } from '../shared/hrefs';
-import { qor_OddsOutage as QorOddsOutage } from '../shared/OddsOutage';
+import { OddsOutage } from '../shared/OddsOutage';
 
-export type { QorMatchServices } from './useMatchLoads';
+export type { MatchServices } from './useMatchLoads';
 
-export type QorMatchScreenProps = { qor_services?: Partial<QorMatchServices> };
+export type MatchScreenProps = { qor_services?: Partial<MatchServices> };
 
-const TABS: readonly QorChipOption<QorMatchTab>[] = [
-  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.genelBakis },
-  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.nedenBuSecim },
-  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.oranHareketi },
-  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.tumOranlar },
+const TABS: readonly ChipOption<MatchTab>[] = [
+  { qor_id: 'overview', qor_label: QOR_MATCH_TEXT.overviewTab },
+  { qor_id: 'analysis', qor_label: QOR_MATCH_TEXT.analysisTab },
+  { qor_id: 'movement', qor_label: QOR_MATCH_TEXT.movementTab },
+  { qor_id: 'odds', qor_label: QOR_MATCH_TEXT.oddsTab },
 ];
 
-const selectFeedLoading = (s: QorStore) => s.qor_liveState === 'loading';
-const selectLiveFailed = (s: QorStore) => s.qor_liveState === 'error';
+const selectFeedLoading = (s: Store) => s.qor_liveState === 'loading';
+const selectLiveFailed = (s: Store) => s.qor_liveState === 'error';
 /** The list was read without the odds backend: a match missing from it may not have left. */
-const selectOddsDown = (s: QorStore) => s.qor_oddsError !== '';
+const selectOddsDown = (s: Store) => s.qor_oddsError !== '';
 /** No list has been read at all: every read so far failed. */
-const selectNothingRead = (s: QorStore) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
+const selectNothingRead = (s: Store) => s.qor_liveState === 'error' && s.qor_liveLoadedAt === '';
 
 /** How a finished re-check of the odds ended, for a match that is still without them. */
-type QorRecheckRun = { running: boolean; finished: number; failed: boolean };
+type RecheckRun = { running: boolean; finished: number; failed: boolean };
 
 /** The star at the header's right; it follows the favourites by itself. */
 function HeaderStar({ matchId }: { matchId: string }) {
   return (
     <View style={styles.headerRight}>
-      <QorFavoriteStar qor_matchId={matchId} />
+      <FavoriteStar qor_matchId={matchId} />
     </View>
   );
 }
 
 const IDLE = { qor_list: [], qor_loading: false, qor_error: '' } as const;
 
-const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.macAnalizi, headerRight: () => null };
+const DEFAULT_HEADER = { title: QOR_MATCH_TEXT.title, headerRight: () => null };
 
 function NotFoundPage() {
   const router = useRouter();
@@ -70,9 +70,9 @@ function NotFoundPage() {
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
         <qor.Empty
-          qor_title={QOR_MATCH_TEXT.macBulunamadi}
-          qor_body={QOR_MATCH_TEXT.buKarsilasmaGuncelFiksturde}
-          qor_action={QOR_MATCH_TEXT.macMerkezineDon}
+          qor_title={QOR_MATCH_TEXT.notFoundTitle}
+          qor_body={QOR_MATCH_TEXT.notFoundBody}
+          qor_action={QOR_MATCH_TEXT.backToMatches}
           qor_onPress={() => router.dismissTo('/matches')}
           qor_heading={1}
         />
@@ -88,9 +88,9 @@ function OutagePage() {
       <Stack.Screen options={DEFAULT_HEADER} />
       <qor.Page>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_heading={1}>
-          {QOR_MATCH_TEXT.macAnalizi}
+          {QOR_MATCH_TEXT.title}
         </qor.Text>
-        <QorOddsOutage qor_body={QOR_MATCH_TEXT.macListedenKalkmadi} qor_always />
+        <OddsOutage qor_body={QOR_MATCH_TEXT.outageBody} qor_always />
       </qor.Page>
     </>
   );
@@ -108,7 +108,7 @@ function LoadingPage() {
       <qor.Page>
         <qor.Card qor_style={styles.loadingHero}>
           <qor.Text qor_color={qor_colors.muted} qor_heading={1}>
-            {QOR_MATCH_TEXT.macYukleniyor}
+            {QOR_MATCH_TEXT.loading}
           </qor.Text>
           <View style={styles.loadingTeams} testID="qor-match-loading">
             <View style={styles.loadingLogo} />
@@ -135,15 +135,15 @@ function resultMarkets(model: readonly Market[]): readonly [Market, Market, Mark
  * model markets it shows the featured analysis, the reasoning, the price movement and every
  * price in four tabs; without them the fixture and a way to check the feed again.
  */
-function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
+function MatchScreen({ qor_services }: MatchScreenProps = {}) {
   const params = useLocalSearchParams();
   const id = qor_hrefId(params.qor_id);
-  const match = useQorStore(useCallback((s: QorStore) => qor_selectMatch(s, id), [id]));
-  const ownPricesAt = useQorStore(useCallback((s: QorStore) => qor_selectMatchPricesAt(s, id), [id]));
+  const match = useQorStore(useCallback((s: Store) => qor_selectMatch(s, id), [id]));
+  const ownPricesAt = useQorStore(useCallback((s: Store) => qor_selectMatchPricesAt(s, id), [id]));
   const select = useQorStore(selectSelect);
   const refreshLive = useQorStore(selectRefresh);
   const feedLoading = useQorStore(selectFeedLoading);
-  const [tab, setTab] = useState<QorMatchTab>('overview');
+  const [tab, setTab] = useState<MatchTab>('overview');
 
   const [loads, loaded] = useMatchLoads(qor_services);
 
@@ -157,12 +157,12 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const featuredKey = featured?.qor_key ?? null;
   const picked = useQorStore(
     useCallback(
-      (s: QorStore) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
+      (s: Store) => s.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === featuredKey),
       [matchId, featuredKey],
     ),
   );
   // Without an analysis there are no tabs, so no tab's list is loaded.
-  const shownTab: QorMatchTab = featured ? tab : 'overview';
+  const shownTab: MatchTab = featured ? tab : 'overview';
   useEffect(() => {
     loads.show(match, shownTab);
   }, [loads, match, shownTab]);
@@ -191,7 +191,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   );
 
   const chooseTab = useCallback(
-    (next: QorMatchTab) => {
+    (next: MatchTab) => {
       setTab(next);
       loads.show(match, next);
     },
@@ -201,7 +201,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     if (matchId !== null && featured) select({ qor_matchId: matchId, qor_marketKey: featured.qor_key });
   }, [select, matchId, featured]);
   const notify = useQorStore(selectNotify);
-  const [recheckRun, setRecheckRun] = useState<QorRecheckRun>({ running: false, finished: 0, failed: false });
+  const [recheckRun, setRecheckRun] = useState<RecheckRun>({ running: false, finished: 0, failed: false });
   const onRecheck = useCallback(() => {
     setRecheckRun((r) => ({ ...r, running: true }));
     void refreshLive().then(
@@ -212,7 +212,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   const liveFailed = useQorStore(selectLiveFailed);
   const oddsDown = useQorStore(selectOddsDown);
   const nothingRead = useQorStore(selectNothingRead);
-  let recheck: QorRecheck = 'idle';
+  let recheck: Recheck = 'idle';
   if (recheckRun.running) recheck = 'running';
   else if (recheckRun.finished > 0)
     recheck = recheckRun.failed || liveFailed || oddsDown ? 'failed' : 'noOdds';
@@ -221,7 +221,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
   useEffect(() => {
     if (featured === null || recheckRun.finished <= toldChecks.current) return;
     toldChecks.current = recheckRun.finished;
-    notify(QOR_MATCH_TEXT.oranlarGeldi);
+    notify(QOR_MATCH_TEXT.oddsArrived);
   }, [featured, recheckRun.finished, notify]);
 
   const retryOdds = useCallback(() => loads.retry('odds'), [loads]);
@@ -238,7 +238,7 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
     <>
       <Stack.Screen options={header} />
       <qor.Page>
-        <QorMatchHero match={match} accent={accent} analysisCount={ranking.length} />
+        <MatchHero match={match} accent={accent} analysisCount={ranking.length} />
         {featured && insight ? (
           <>
             <qor.Chips
@@ -246,11 +246,11 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
               qor_value={tab}
               qor_onChange={chooseTab}
               qor_role="tab"
-              qor_label={QOR_MATCH_TEXT.macAnaliziBolumleri}
+              qor_label={QOR_MATCH_TEXT.tabsLabel}
               qor_wrap
             />
             {tab === 'overview' ? (
-              <QorOverviewTab
+              <OverviewTab
                 featured={featured}
                 insight={insight}
                 results={results}
@@ -258,28 +258,26 @@ function QorMatchScreen({ qor_services }: QorMatchScreenProps = {}) {
                 onSelect={onSelect}
               />
             ) : null}
-            {tab === 'analysis' ? <QorAnalysisTab featured={featured} insight={insight} /> : null}
+            {tab === 'analysis' ? <AnalysisTab featured={featured} insight={insight} /> : null}
             {tab === 'movement' ? (
-              <QorMovementTab
+              <MovementTab
                 movement={movement ?? IDLE}
                 prices={shownPrices}
                 pricesReadAt={shownPricesAt}
                 onRetry={retryMovement}
               />
             ) : null}
-            {tab === 'odds' ? (
-              <QorOddsTab odds={odds ?? IDLE} shown={shownPrices} onRetry={retryOdds} />
-            ) : null}
+            {tab === 'odds' ? <OddsTab odds={odds ?? IDLE} shown={shownPrices} onRetry={retryOdds} /> : null}
           </>
         ) : (
-          <QorFixtureOnly recheck={recheck} onRecheck={onRecheck} />
+          <FixtureOnly recheck={recheck} onRecheck={onRecheck} />
         )}
       </qor.Page>
     </>
   );
 }
 
-export const qor_MatchScreen = QorMatchScreen;
+export const qor_MatchScreen = MatchScreen;
 
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.

@@ -11,31 +11,31 @@ import {
   qor_priceNote,
   qor_scaleWords,
   qor_trend,
-  type QorLineScale,
+  type LineScale,
 } from './lineGeometry';
-import { qor_PriceLine as QorPriceLine } from './PriceLine';
+import { PriceLine } from './PriceLine';
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
-import type { QorTabList } from './useMatchLoads';
+import type { TabList } from './useMatchLoads';
 
 /** At most this many movement cards are drawn. */
 export const QOR_MOVEMENT_CARDS = 16;
 
 const BADGES = {
-  flat: { text: QOR_MATCH_TEXT.sabit, color: qor_colors.muted },
-  up: { text: QOR_MATCH_TEXT.yukseldi, color: qor_colors.blue },
-  down: { text: QOR_MATCH_TEXT.dustu, color: qor_colors.coral },
+  flat: { text: QOR_MATCH_TEXT.steady, color: qor_colors.muted },
+  up: { text: QOR_MATCH_TEXT.rose, color: qor_colors.blue },
+  down: { text: QOR_MATCH_TEXT.fell, color: qor_colors.coral },
 } as const;
 
-type QorMovementCardProps = {
+type MovementCardProps = {
   entry: OddsMovement;
   span: { from: number; to: number };
-  scale: QorLineScale;
+  scale: LineScale;
   /** What the odds tab shows for the same selection, when it differs; null otherwise. */
   note: string | null;
 };
 
-const MovementCard = memo(function MovementCard({ entry, span, scale, note }: QorMovementCardProps) {
+const MovementCard = memo(function MovementCard({ entry, span, scale, note }: MovementCardProps) {
   const badge = BADGES[qor_trend(entry.qor_delta)];
   return (
     <qor.Card>
@@ -48,7 +48,7 @@ const MovementCard = memo(function MovementCard({ entry, span, scale, note }: Qo
         </View>
         <qor.Badge qor_color={badge.color}>{badge.text}</qor.Badge>
       </qor.Row>
-      <QorPriceLine entry={entry} span={span} scale={scale} color={badge.color} />
+      <PriceLine entry={entry} span={span} scale={scale} color={badge.color} />
       <qor.Row qor_between>
         <qor.Text qor_color={qor_colors.muted}>{`İlk ${qor_decimal(entry.qor_open)}`}</qor.Text>
         <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={badge.color}>
@@ -64,13 +64,13 @@ const MovementCard = memo(function MovementCard({ entry, span, scale, note }: Qo
   );
 });
 
-export const QorMovementTab = memo(function QorMovementTab({
+export const MovementTab = memo(function MovementTab({
   movement,
   prices,
   pricesReadAt,
   onRetry,
 }: {
-  movement: QorTabList<OddsMovement>;
+  movement: TabList<OddsMovement>;
   /** The prices the odds tab shows, and when they were read (ms; null when not known). */
   prices: readonly Market[];
   pricesReadAt: number | null;
@@ -82,17 +82,11 @@ export const QorMovementTab = memo(function QorMovementTab({
   const scale = useMemo(() => qor_lineScale(shown), [shown]);
   return (
     <>
-      <qor.Section
-        qor_title={QOR_MATCH_TEXT.son6SaatOran}
-        qor_subtitle={QOR_MATCH_TEXT.fiyatDegisimiAyricaIzlenir}
-      />
+      <qor.Section qor_title={QOR_MATCH_TEXT.movementHeading} qor_subtitle={QOR_MATCH_TEXT.movementNote} />
       {loading ? <StatusCard text="Oran geçmişi yükleniyor…" /> : null}
       {error !== '' ? <StatusCard text={error} error onRetry={onRetry} /> : null}
       {!loading && error === '' && list.length === 0 ? (
-        <qor.Empty
-          qor_title={QOR_MATCH_TEXT.henuzHareketGecmisiYok}
-          qor_body={QOR_MATCH_TEXT.birdenFazlaOranSnapshot}
-        />
+        <qor.Empty qor_title={QOR_MATCH_TEXT.noMovementTitle} qor_body={QOR_MATCH_TEXT.noMovementBody} />
       ) : null}
       {shown.length > 0 ? (
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>

@@ -7,12 +7,14 @@ import { qor, qor_colors, qor_tint, qor_space, qor_textSize } from '@/ui';
 
 import { StatusCard } from './StatusCard';
 import { QOR_MATCH_TEXT } from './texts';
-import type { QorTabList } from './useMatchLoads';
+import type { TabList } from './useMatchLoads';
 
 const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   const eligible = market.qor_modelEligible !== false;
   const group =
-    typeof market.qor_group === 'string' && market.qor_group !== '' ? market.qor_group : QOR_MATCH_TEXT.diger;
+    typeof market.qor_group === 'string' && market.qor_group !== ''
+      ? market.qor_group
+      : QOR_MATCH_TEXT.otherFamily;
   return (
     <qor.Card qor_style={eligible ? { borderColor: qor_tint(qor_colors.lime, '55') } : undefined}>
       <qor.Row qor_between>
@@ -39,12 +41,12 @@ const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
   );
 });
 
-export const QorOddsTab = memo(function QorOddsTab({
+export const OddsTab = memo(function OddsTab({
   odds,
   shown,
   onRetry,
 }: {
-  odds: QorTabList<Market>;
+  odds: TabList<Market>;
   shown: readonly Market[];
   onRetry: () => void;
 }) {
@@ -53,7 +55,7 @@ export const QorOddsTab = memo(function QorOddsTab({
       {odds.qor_loading ? <StatusCard text="Tüm oranlar yükleniyor…" /> : null}
       {odds.qor_error !== '' ? <StatusCard text={odds.qor_error} error onRetry={onRetry} /> : null}
       <qor.Section
-        qor_title={QOR_MATCH_TEXT.dogrulanmisOranlar}
+        qor_title={QOR_MATCH_TEXT.verifiedOdds}
         qor_subtitle={`${shown.length} güncel seçim; analiz için tamamlanmış karşılıklı marketler ayrıca işaretlenir.`}
       />
       {shown.map((market, i) => (

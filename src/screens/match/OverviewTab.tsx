@@ -16,8 +16,8 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
   return (
     <>
       <qor.Section
-        qor_title={QOR_MATCH_TEXT.t1X2Olasilik}
-        qor_subtitle={QOR_MATCH_TEXT.karsilikliMacSonucuOranlarindan}
+        qor_title={QOR_MATCH_TEXT.outcomeMapHeading}
+        qor_subtitle={QOR_MATCH_TEXT.outcomeMapNote}
       />
       <qor.Card>
         <View style={styles.bar}>
@@ -49,7 +49,7 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
   );
 });
 
-export const QorOverviewTab = memo(function QorOverviewTab({
+export const OverviewTab = memo(function OverviewTab({
   featured,
   insight,
   results,
@@ -67,10 +67,10 @@ export const QorOverviewTab = memo(function QorOverviewTab({
     <>
       <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.lime, '55') }}>
         <qor.Row qor_between>
-          <qor.Badge qor_icon="spark">{QOR_MATCH_TEXT.oneCikanAnaliz}</qor.Badge>
+          <qor.Badge qor_icon="spark">{QOR_MATCH_TEXT.featuredEyebrow}</qor.Badge>
           <View style={styles.end}>
             <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
-              {QOR_MATCH_TEXT.guncelOran}
+              {QOR_MATCH_TEXT.currentOdds}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.score} qor_bold qor_color={qor_colors.lime}>
               {qor_decimal(featured.qor_odds)}
@@ -93,19 +93,19 @@ export const QorOverviewTab = memo(function QorOverviewTab({
           <qor.Ring
             qor_value={featured.qor_probability}
             qor_size={qor_size.ring}
-            qor_label={QOR_MATCH_TEXT.normalizePiyasaOlasiligi}
+            qor_label={QOR_MATCH_TEXT.normalisedChance}
           />
         </qor.Row>
         <TintBox color={qor_colors.lime}>
           <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.lime}>
-            {QOR_MATCH_TEXT.nedenOneCikti}
+            {QOR_MATCH_TEXT.whyFeatured}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
             {insight.qor_points[0] ?? ''}
           </qor.Text>
         </TintBox>
         <qor.Button
-          qor_label={QOR_MATCH_TEXT.buSecimiAnalizeEkle}
+          qor_label={QOR_MATCH_TEXT.addPick}
           qor_icon={picked ? 'check' : 'plus'}
           qor_active={picked}
           qor_onPress={onSelect}

@@ -5,14 +5,14 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { OddsMovement } from '@/feed';
 import { qor_colors, qor_radius, qor_size } from '@/ui';
 
-import { qor_lineGeometry, qor_linePoints, qor_lineWords, type QorLineScale } from './lineGeometry';
+import { qor_lineGeometry, qor_linePoints, qor_lineWords, type LineScale } from './lineGeometry';
 
-export type QorPriceLineProps = {
+export type PriceLineProps = {
   entry: OddsMovement;
   /** The period every line of the tab is drawn over (ms). */
   span: { from: number; to: number };
   /** The vertical scale every line of the tab shares. */
-  scale: QorLineScale;
+  scale: LineScale;
   /** The trend's colour from the kit: rising, falling or still. */
   color: string;
 };
@@ -26,7 +26,7 @@ const INSET = qor_radius.halo / 2 + STROKE;
  * ring and carried across as a faint level, the current one with a dot, in the colour of the
  * change. A screen reader hears the change in words instead.
  */
-function QorPriceLine({ entry, span, scale, color }: QorPriceLineProps) {
+export const PriceLine = memo(function PriceLine({ entry, span, scale, color }: PriceLineProps) {
   const [width, setWidth] = useState(0);
   const points = useMemo(() => qor_linePoints(entry), [entry]);
   const height = qor_size.priceLine;
@@ -78,9 +78,7 @@ function QorPriceLine({ entry, span, scale, color }: QorPriceLineProps) {
       ) : null}
     </View>
   );
-}
-
-export const qor_PriceLine = memo(QorPriceLine);
+});
 
 const styles = StyleSheet.create({
   box: { width: '100%' },

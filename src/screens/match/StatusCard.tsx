@@ -19,7 +19,7 @@ export function StatusCard({
       <qor.Text qor_color={error ? qor_colors.coral : qor_colors.muted}>{text}</qor.Text>
       {onRetry ? (
         <qor.Button
-          qor_label={QOR_MATCH_TEXT.tekrarDene}
+          qor_label={QOR_MATCH_TEXT.retry}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_small

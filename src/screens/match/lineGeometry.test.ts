@@ -9,13 +9,13 @@ import {
   qor_lineScale,
   qor_priceNote,
   qor_scaleWords,
-  type QorLinePoint,
+  type LinePoint,
 } from './lineGeometry';
 
 const H = 3_600_000;
 const BOX = { width: 100, height: 50, inset: 5 };
 const SIX = { from: 0, to: 6 * H };
-const pts = (...pairs: [number, number][]): QorLinePoint[] => pairs.map(([at, price]) => ({ at, price }));
+const pts = (...pairs: [number, number][]): LinePoint[] => pairs.map(([at, price]) => ({ at, price }));
 
 describe('where the price line runs', () => {
   // Inside the inset the box is 90 wide and 40 high: x = 5 + 90 × share of time, y = 5 at the highest price.

@@ -8,33 +8,33 @@ export const QOR_MOVEMENT_HOURS = 6;
 /** A change below this counts as none, as the card's badge reads it. */
 const STILL = 0.0001;
 
-export type QorTrend = 'up' | 'down' | 'flat';
+export type Trend = 'up' | 'down' | 'flat';
 
-export function qor_trend(delta: number): QorTrend {
+export function qor_trend(delta: number): Trend {
   if (Math.abs(delta) < STILL) return 'flat';
   return delta > 0 ? 'up' : 'down';
 }
 
 /** One price at one instant (ms). */
-export interface QorLinePoint {
+export interface LinePoint {
   at: number;
   price: number;
 }
 
-export interface QorPoint {
+export interface Point {
   x: number;
   y: number;
 }
 
-export interface QorLineGeometry {
+export interface LineGeometry {
   /** SVG path data through every point; a single point draws no line. */
   path: string;
-  first: QorPoint;
-  last: QorPoint;
+  first: Point;
+  last: Point;
 }
 
 /** The drawing box: its size and the room kept free at every edge (for the end markers). */
-export interface QorLineBox {
+export interface LineBox {
   width: number;
   height: number;
   inset: number;
@@ -47,7 +47,7 @@ const round = (v: number) => Math.round(v * 10) / 10;
  * price, from `lo` to `hi` (0.05 = 5 %). It always spans at least 2 % either way, so a move of
  * 3,90 to 3,91 stays a ripple beside a fall of 17 %.
  */
-export interface QorLineScale {
+export interface LineScale {
   lo: number;
   hi: number;
 }
@@ -59,7 +59,7 @@ const LEAST_CHANGE = 0.02;
 const changeOf = (price: number, base: number) => price / base - 1;
 
 /** The shared scale of the lines of `entries`: their lowest and highest change, at least ±2 %. */
-export function qor_lineScale(entries: readonly OddsMovement[]): QorLineScale {
+export function qor_lineScale(entries: readonly OddsMovement[]): LineScale {
   let lo = -LEAST_CHANGE;
   let hi = LEAST_CHANGE;
   for (const entry of entries) {
@@ -84,7 +84,7 @@ function signedPercent(change: number): string {
 }
 
 /** The shared scale in words, under the tab's heading. */
-export function qor_scaleWords(scale: QorLineScale): string {
+export function qor_scaleWords(scale: LineScale): string {
   return `Tüm çizgiler aynı ölçekte: ilk fiyata göre ${signedPercent(scale.lo)} ile ${signedPercent(scale.hi)} arası.`;
 }
 
@@ -98,17 +98,17 @@ export function qor_scaleWords(scale: QorLineScale): string {
  * lowest at the bottom. A price that never moved runs along the middle of its own range.
  */
 export function qor_lineGeometry(
-  points: readonly QorLinePoint[],
+  points: readonly LinePoint[],
   span: { from: number; to: number },
-  box: QorLineBox,
-  scale?: QorLineScale,
-): QorLineGeometry | null {
+  box: LineBox,
+  scale?: LineScale,
+): LineGeometry | null {
   if (points.length === 0) return null;
   const { width, height, inset } = box;
   const innerW = Math.max(0, width - 2 * inset);
   const innerH = Math.max(0, height - 2 * inset);
-  const firstAt = (points[0] as QorLinePoint).at;
-  const lastAt = (points[points.length - 1] as QorLinePoint).at;
+  const firstAt = (points[0] as LinePoint).at;
+  const lastAt = (points[points.length - 1] as LinePoint).at;
   const [from, to] = span.to > span.from ? [span.from, span.to] : [firstAt, lastAt];
   let lo = Infinity;
   let hi = -Infinity;
@@ -117,11 +117,11 @@ export function qor_lineGeometry(
     if (price > hi) hi = price;
   }
   const flat = hi - lo < 1e-9;
-  const xy = ({ at, price }: QorLinePoint, i: number): QorPoint => {
+  const xy = ({ at, price }: LinePoint, i: number): Point => {
     let share: number;
     if (to > from) share = Math.min(1, Math.max(0, (at - from) / (to - from)));
     else share = points.length === 1 ? 1 : i / (points.length - 1);
-    const base = (points[0] as QorLinePoint).price;
+    const base = (points[0] as LinePoint).price;
     const rise = scale
       ? Math.min(1, Math.max(0, (changeOf(price, base) - scale.lo) / (scale.hi - scale.lo)))
       : flat
@@ -131,7 +131,7 @@ export function qor_lineGeometry(
   };
   const placed = points.map(xy);
   const path = placed.length < 2 ? '' : placed.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
-  return { path, first: placed[0] as QorPoint, last: placed[placed.length - 1] as QorPoint };
+  return { path, first: placed[0] as Point, last: placed[placed.length - 1] as Point };
 }
 
 /**
@@ -139,9 +139,9 @@ export function qor_lineGeometry(
  * order. An entry without usable points (an older answer, a stand-in) falls back to its open
  * and current price at its first and last time.
  */
-export function qor_linePoints(entry: OddsMovement): QorLinePoint[] {
+export function qor_linePoints(entry: OddsMovement): LinePoint[] {
   const raw: unknown = (entry as { qor_points?: unknown }).qor_points;
-  const out: QorLinePoint[] = [];
+  const out: LinePoint[] = [];
   if (Array.isArray(raw)) {
     for (const p of raw) {
       if (p === null || typeof p !== 'object') continue;

@@ -15,22 +15,22 @@ import { qor_errorSentence, qor_latestRequest } from '@/lib';
 import { QOR_MATCH_TEXT } from './texts';
 
 /** The loads the match screen makes for itself; tests hand in stand-ins. */
-export interface QorMatchServices {
+export interface MatchServices {
   qor_fetchMatchContext: (match: Match) => Promise<MatchContext>;
   qor_fetchMatchOdds: (matchId: string) => Promise<Market[]>;
   qor_fetchOddsMovement: (matchId: string, hours: number) => Promise<OddsMovement[]>;
 }
 
-export const qor_matchServices: QorMatchServices = {
+export const qor_matchServices: MatchServices = {
   qor_fetchMatchContext: (match) => qor_fetchMatchContext(match),
   qor_fetchMatchOdds: (matchId) => qor_fetchMatchOdds(matchId),
   qor_fetchOddsMovement: (matchId, hours) => qor_fetchOddsMovement(matchId, hours),
 };
 
-export type QorMatchTab = 'overview' | 'analysis' | 'movement' | 'odds';
+export type MatchTab = 'overview' | 'analysis' | 'movement' | 'odds';
 
 /** One tab's list: what arrived, whether a load runs, and the last failure's sentence. */
-export interface QorTabList<T> {
+export interface TabList<T> {
   qor_list: readonly T[];
   qor_loading: boolean;
   qor_error: string;
@@ -38,18 +38,18 @@ export interface QorTabList<T> {
   qor_readAt?: number;
 }
 
-export interface QorMatchLoadsState {
+export interface MatchLoadsState {
   /** The match these values belong to. */
   qor_matchId: string | null;
   qor_context: MatchContext | null;
-  qor_odds: QorTabList<Market>;
-  qor_movement: QorTabList<OddsMovement>;
+  qor_odds: TabList<Market>;
+  qor_movement: TabList<OddsMovement>;
 }
 
-export type QorListKind = 'odds' | 'movement';
-type Kind = QorListKind;
+export type ListKind = 'odds' | 'movement';
+type Kind = ListKind;
 
-const IDLE: QorTabList<never> = { qor_list: [], qor_loading: false, qor_error: '' };
+const IDLE: TabList<never> = { qor_list: [], qor_loading: false, qor_error: '' };
 
 const FALLBACK: Record<Kind, string> = {
   odds: QOR_MATCH_TEXT.oddsFailed,
@@ -67,8 +67,8 @@ function record(value: unknown): value is Record<string, unknown> {
  * the match it was asked for; after an empty answer or a failure the next load waits for
  * the next entry into the tab.
  */
-export class QorMatchLoads {
-  private state: QorMatchLoadsState = {
+export class MatchLoads {
+  private state: MatchLoadsState = {
     qor_matchId: null,
     qor_context: null,
     qor_odds: IDLE,
@@ -76,7 +76,7 @@ export class QorMatchLoads {
   };
   private listeners = new Set<() => void>();
   private open = true;
-  private tab: QorMatchTab | null = null;
+  private tab: MatchTab | null = null;
   /** One loader per list: a load's outcome is applied only while it is the latest of its kind. */
   private requests = {
     odds: qor_latestRequest(),
@@ -85,7 +85,7 @@ export class QorMatchLoads {
   };
   private readonly isOpen = () => this.open;
 
-  constructor(private readonly services: QorMatchServices) {}
+  constructor(private readonly services: MatchServices) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -94,7 +94,7 @@ export class QorMatchLoads {
     };
   };
 
-  getSnapshot = (): QorMatchLoadsState => this.state;
+  getSnapshot = (): MatchLoadsState => this.state;
 
   /** The screen is (again) on display. */
   opened(): void {
@@ -107,7 +107,7 @@ export class QorMatchLoads {
   }
 
   /** Called with the match on display and the chosen tab whenever either changes. */
-  show(match: Match | null, tab: QorMatchTab): void {
+  show(match: Match | null, tab: MatchTab): void {
     const id = match?.qor_id ?? null;
     const entered = id !== this.state.qor_matchId || tab !== this.tab;
     if (id !== this.state.qor_matchId) this.switchTo(match);
@@ -123,7 +123,7 @@ export class QorMatchLoads {
     if (id !== null) this.load(kind, id);
   }
 
-  private set(next: QorMatchLoadsState): void {
+  private set(next: MatchLoadsState): void {
     this.state = next;
     for (const listener of [...this.listeners]) listener();
   }
@@ -168,9 +168,9 @@ export class QorMatchLoads {
 
 /** The match screen's loads, kept while the screen is mounted; nothing is applied after it closes. */
 export function useMatchLoads(
-  services: Partial<QorMatchServices> | undefined,
-): readonly [QorMatchLoads, QorMatchLoadsState] {
-  const [loads] = useState(() => new QorMatchLoads({ ...qor_matchServices, ...services }));
+  services: Partial<MatchServices> | undefined,
+): readonly [MatchLoads, MatchLoadsState] {
+  const [loads] = useState(() => new MatchLoads({ ...qor_matchServices, ...services }));
   const loaded = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
   useEffect(() => {
     loads.opened();

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Match } from '@/feed';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   selectFavorites,
   selectLiveError,
   selectLiveState,
@@ -35,11 +35,7 @@ import {
   Field,
 } from '@/ui';
 
-import {
-  qor_FeedRefresh as FeedRefresh,
-  qor_LiveMatchCard as LiveMatchCard,
-  qor_OddsOutage as OddsOutage,
-} from '../shared';
+import { FeedRefresh, qor_LiveMatchCard as LiveMatchCard, OddsOutage } from '../shared';
 import {
   QOR_DAY_OPTIONS,
   QOR_INITIAL_FILTERS,
@@ -50,16 +46,16 @@ import {
   qor_leagueOptions,
   qor_matchesEmpty,
   qor_visibleMatches,
-  type QorDayFilter,
-  type QorMatchFilters,
+  type DayFilter,
+  type MatchFilters,
 } from './filters';
 import { QOR_MATCHES_TEXT } from './texts';
-import { QorPaneContext } from '../shared/pane';
+import { PaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
 
-const selectOddsDown = (store: QorStore) => store.qor_oddsError !== '';
+const selectOddsDown = (store: Store) => store.qor_oddsError !== '';
 
-const FOOTER = QOR_MATCHES_TEXT.oranMarketiDogrulanmayanGercek;
+const FOOTER = QOR_MATCHES_TEXT.footer;
 
 const keyOf = (match: Match) => match.qor_id;
 /** Cards drawn at first. */
@@ -72,7 +68,7 @@ const Gap = () => <View style={styles.gap} />;
  * Every playable match as a live match card, filtered by day, league, search text and
  * favourites, with pull-to-refresh of the feed. The filters live with the screen.
  */
-function QorMatchesScreen() {
+function MatchesScreen() {
   const insets = useSafeAreaInsets();
   const matches = useQorStore(selectMatches);
   const liveState = useQorStore(selectLiveState);
@@ -83,7 +79,7 @@ function QorMatchesScreen() {
 
   const { qor_favorites: favoritesParam } = useLocalSearchParams<{ qor_favorites?: string | string[] }>();
   const favoritesFromRoute = qor_favoritesParam(favoritesParam);
-  const [filters, setFilters] = useState<QorMatchFilters>(() => ({
+  const [filters, setFilters] = useState<MatchFilters>(() => ({
     ...QOR_INITIAL_FILTERS,
     qor_favoritesOnly: favoritesFromRoute,
   }));
@@ -100,7 +96,7 @@ function QorMatchesScreen() {
   // A wide window: the list stands beside the rail, or in its column beside an open match,
   // where the match's teams are the page's title; "/" goes to the search field.
   const wide = qor_useWide();
-  const paneOpen = use(QorPaneContext);
+  const paneOpen = use(PaneContext);
   const focused = useIsFocused();
   const [searchField, setSearchField] = useState<ComponentRef<typeof Field> | null>(null);
   qor_useKeyDown(
@@ -123,10 +119,7 @@ function QorMatchesScreen() {
     [visible, filters.qor_favoritesOnly],
   );
 
-  const update = useCallback(
-    (change: Partial<QorMatchFilters>) => setFilters((f) => ({ ...f, ...change })),
-    [],
-  );
+  const update = useCallback((change: Partial<MatchFilters>) => setFilters((f) => ({ ...f, ...change })), []);
   const reset = useCallback(() => setFilters(QOR_INITIAL_FILTERS), []);
   const refresh = useCallback(() => {
     void refreshLive();
@@ -164,7 +157,7 @@ function QorMatchesScreen() {
           <FeedRefresh />
         </qor.Row>
         <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
-          {QOR_MATCHES_TEXT.gercekYaklasanFiksturHer}
+          {QOR_MATCHES_TEXT.subtitle}
         </qor.Text>
       </qor.Reveal>
 
@@ -189,7 +182,7 @@ function QorMatchesScreen() {
             value={filters.qor_search}
             onChangeText={(text) => update({ qor_search: text })}
             placeholder="Takım veya lig ara"
-            accessibilityLabel={QOR_MATCHES_TEXT.takimVeyaLigAra}
+            accessibilityLabel={QOR_MATCHES_TEXT.searchPlaceholder}
             placeholderTextColor={qor_colors.muted}
             autoCorrect={false}
             autoCapitalize="none"
@@ -201,7 +194,7 @@ function QorMatchesScreen() {
           {filters.qor_search !== '' ? (
             <qor.IconButton
               qor_icon="close"
-              qor_label={QOR_MATCHES_TEXT.aramayiTemizle}
+              qor_label={QOR_MATCHES_TEXT.clearSearch}
               qor_onPress={() => update({ qor_search: '' })}
             />
           ) : null}
@@ -210,16 +203,16 @@ function QorMatchesScreen() {
           qor_icon="star"
           qor_color={favoritesOnly ? qor_colors.yellow : qor_colors.muted}
           qor_active={favoritesOnly}
-          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.tumMaclariGoster : QOR_MATCHES_TEXT.yalnizcaFavoriler}
+          qor_label={favoritesOnly ? QOR_MATCHES_TEXT.showAll : QOR_MATCHES_TEXT.favoritesOnly}
           qor_onPress={() => update({ qor_favoritesOnly: !favoritesOnly })}
         />
       </qor.Row>
 
-      <qor.Chips<QorDayFilter>
+      <qor.Chips<DayFilter>
         qor_options={QOR_DAY_OPTIONS}
         qor_value={filters.qor_day}
         qor_onChange={(day) => update({ qor_day: day })}
-        qor_label={QOR_MATCHES_TEXT.gun}
+        qor_label={QOR_MATCHES_TEXT.dayLabel}
       />
       {leagues.length > 1 ? (
         <qor.Chips
@@ -227,7 +220,7 @@ function QorMatchesScreen() {
           qor_value={filters.qor_league}
           qor_onChange={(league) => update({ qor_league: league })}
           qor_color={qor_colors.blue}
-          qor_label={QOR_MATCHES_TEXT.lig}
+          qor_label={QOR_MATCHES_TEXT.leagueLabel}
         />
       ) : null}
 
@@ -246,7 +239,7 @@ function QorMatchesScreen() {
 
       {qor_filtersChanged(filters) ? (
         <qor.Button
-          qor_label={QOR_MATCHES_TEXT.tumMaclariGoster}
+          qor_label={QOR_MATCHES_TEXT.showAll}
           qor_icon="refresh"
           qor_variant="secondary"
           qor_small
@@ -308,7 +301,7 @@ function QorMatchesScreen() {
   );
 }
 
-export const qor_MatchesScreen = QorMatchesScreen;
+export const qor_MatchesScreen = MatchesScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qor_colors.bg },

@@ -9,7 +9,7 @@ import {
   qor_leagueOptions,
   qor_matchesEmpty,
   qor_visibleMatches,
-  type QorMatchFilters,
+  type MatchFilters,
 } from './filters';
 
 const NOW = Date.parse('2030-05-01T12:00:00.000Z');
@@ -31,7 +31,7 @@ const FEED = [
   m('started', { qor_startAt: '2030-05-01T11:59:59.000Z' }),
 ];
 
-const filters = (extra: Partial<QorMatchFilters> = {}): QorMatchFilters => ({
+const filters = (extra: Partial<MatchFilters> = {}): MatchFilters => ({
   ...QOR_INITIAL_FILTERS,
   ...extra,
 });

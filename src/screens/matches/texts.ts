@@ -1,24 +1,24 @@
 /** The matches screen's own texts. */
 export const QOR_MATCHES_TEXT = {
-  gercekYaklasanFiksturHer:
+  subtitle:
     'Gerçek yaklaşan fikstür her zaman listelenir. Doğrulanmış oranı olan maçlarda analiz ve tüm mevcut marketler ayrıca açılır.',
-  takimVeyaLigAra: 'Takım veya lig ara',
-  aramayiTemizle: 'Aramayı temizle',
-  gun: 'Gün',
-  lig: 'Lig',
-  tumMaclariGoster: 'Tüm maçları göster',
-  tumYaklasan: 'Tüm yaklaşan',
-  bugun: 'Bugün',
-  yarin: 'Yarın',
-  favoriler: '· Favoriler',
-  veriServisineUlasilamadi: 'Veri servisine ulaşılamadı',
-  filtreMaclariGizledi: 'Filtre maçları gizledi',
-  guncelFiksturYenileniyor: 'Güncel fikstür yenileniyor',
-  fiksturKaynagiKontrolEdiliyor: 'Fikstür kaynağı kontrol ediliyor; doğrulanmamış maç gösterilmez.',
-  yenileniyor: 'YENİLENİYOR',
-  kontrolEt: 'KONTROL ET',
-  oransiz: 'ORANSIZ',
-  oranMarketiDogrulanmayanGercek:
+  searchPlaceholder: 'Takım veya lig ara',
+  clearSearch: 'Aramayı temizle',
+  dayLabel: 'Gün',
+  leagueLabel: 'Lig',
+  showAll: 'Tüm maçları göster',
+  allUpcoming: 'Tüm yaklaşan',
+  today: 'Bugün',
+  tomorrow: 'Yarın',
+  favoritesSuffix: '· Favoriler',
+  feedFailedTitle: 'Veri servisine ulaşılamadı',
+  filteredTitle: 'Filtre maçları gizledi',
+  loadingTitle: 'Güncel fikstür yenileniyor',
+  loadingBody: 'Fikstür kaynağı kontrol ediliyor; doğrulanmamış maç gösterilmez.',
+  refreshingBadge: 'YENİLENİYOR',
+  checkBadge: 'KONTROL ET',
+  noOddsBadge: 'ORANSIZ',
+  footer:
     'Oran marketi doğrulanmayan gerçek fikstür yine görüntülenir ancak kupona eklenmez. Sahte oran üretilmez.',
-  yalnizcaFavoriler: 'Yalnızca favoriler',
+  favoritesOnly: 'Yalnızca favoriler',
 } as const;

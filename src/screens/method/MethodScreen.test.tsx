@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { FeedResult, Match } from '@/feed';
 import type { StoredState } from '@/store';
-import { QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
+import { TestShell, qor_fakeStoreDeps } from '@/testing/providers';
 import { qor_colors } from '@/ui';
 
 import { qor_MethodScreen as MethodScreen } from './MethodScreen';
@@ -47,9 +47,9 @@ async function renderMethod(kind: 'empty' | 'busy') {
           readStorage: () => Promise.resolve(JSON.stringify(BUSY_STATE)),
         });
   const view = await render(
-    <QorTestShell deps={deps}>
+    <TestShell deps={deps}>
       <MethodScreen />
-    </QorTestShell>,
+    </TestShell>,
   );
   for (let i = 0; i < 3; i++)
     await act(async () => {

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
 
-import { QOR_METHOD_CARDS, type QorMethodCard } from './cards';
+import { QOR_METHOD_CARDS, type MethodCardData } from './cards';
 import { QOR_METHOD_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
-const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
+const MethodCard = memo(function MethodCard({ card }: { card: MethodCardData }) {
   const color = qor_colors[card.qor_color];
   // Focusable so that the page can be read through with the keyboard: it has no other stop.
   return (
@@ -25,26 +25,26 @@ const MethodCard = memo(function MethodCard({ card }: { card: QorMethodCard }) {
 });
 
 /** The static page on where the data comes from and how the analysis is computed. */
-function QorMethodScreen() {
+function MethodScreen() {
   return (
     <qor.Page qor_columns>
       <qor.Reveal qor_style={styles.heading}>
-        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.v074Analiz}</qor.Badge>
+        <qor.Badge qor_color={qor_colors.purple}>{QOR_METHOD_TEXT.eyebrow}</qor.Badge>
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1}>
-          {QOR_METHOD_TEXT.veriNeredenGeliyor}
+          {QOR_METHOD_TEXT.title}
         </qor.Text>
       </qor.Reveal>
-      <QorCardColumns>
+      <CardColumns>
         {QOR_METHOD_CARDS.map((card) => (
           <MethodCard key={card.qor_title} card={card} />
         ))}
-      </QorCardColumns>
-      <qor.Notice qor_text={QOR_METHOD_TEXT.pinvaraBilgiVeAnaliz} />
+      </CardColumns>
+      <qor.Notice qor_text={QOR_METHOD_TEXT.intro} />
     </qor.Page>
   );
 }
 
-export const qor_MethodScreen = QorMethodScreen;
+export const qor_MethodScreen = MethodScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.md },

@@ -1,13 +1,13 @@
-import type { QorColorName } from '@/ui';
+import type { ColorName } from '@/ui';
 
-export interface QorMethodCard {
+export interface MethodCardData {
   qor_title: string;
-  qor_color: QorColorName;
+  qor_color: ColorName;
   qor_body: string;
 }
 
 /** The ten explanation cards of the method page, in reading order. */
-export const QOR_METHOD_CARDS: readonly QorMethodCard[] = [
+export const QOR_METHOD_CARDS: readonly MethodCardData[] = [
   {
     qor_title: '01 · Gerçek maç ve oran verisi',
     qor_color: 'lime',

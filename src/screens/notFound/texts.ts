@@ -1,6 +1,6 @@
 /** The notFound screen's own texts. */
 export const QOR_NOT_FOUND_TEXT = {
-  buSayfaSahadaYok: 'Bu sayfa sahada yok',
-  anaSayfadanKesfeDevam: 'Ana sayfadan keşfe devam edebilirsin.',
-  anaSayfayaDon: 'Ana sayfaya dön',
+  title: 'Bu sayfa sahada yok',
+  body: 'Ana sayfadan keşfe devam edebilirsin.',
+  home: 'Ana sayfaya dön',
 } as const;

@@ -4,12 +4,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { QOR_DOCUMENT_LINKS } from '@/config';
 import type { FeedResult, FeedSource, Match } from '@/feed';
-import type { QorStore, StoredState } from '@/store';
-import { QorStoreProbe, QorTestShell, qor_fakeStoreDeps } from '@/testing/providers';
+import type { Store, StoredState } from '@/store';
+import { StoreProbe, TestShell, qor_fakeStoreDeps } from '@/testing/providers';
 import { testMarket, testMatch, testSource } from '@/testing/records';
 
-import type { QorProfileBuild } from './info';
-import { qor_ProfileScreen as ProfileScreen, type QorProfileServices } from './ProfileScreen';
+import type { ProfileBuild } from './info';
+import { qor_ProfileScreen as ProfileScreen, type ProfileServices } from './ProfileScreen';
 import { qor_MethodScreen as MethodScreen } from '../method/MethodScreen';
 
 const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
@@ -50,14 +50,14 @@ async function flush() {
 
 async function openProfile(
   options: {
-    build?: QorProfileBuild | null;
+    build?: ProfileBuild | null;
     feed?: FeedResult;
     file?: StoredState;
-    openLink?: QorProfileServices['qor_openLink'];
+    openLink?: ProfileServices['qor_openLink'];
     permission?: 'granted' | 'refused';
   } = {},
 ) {
-  let store: QorStore | undefined;
+  let store: Store | undefined;
   const writes: string[] = [];
   const feed = options.feed;
   const deps = qor_fakeStoreDeps({
@@ -81,17 +81,17 @@ async function openProfile(
       : {}),
   });
   const openLink = options.openLink ?? jest.fn(() => Promise.resolve());
-  const services: QorProfileServices = {
+  const services: ProfileServices = {
     qor_buildConfig: () => options.build ?? null,
     qor_openLink: openLink,
   };
   await renderRouter(
     {
       _layout: () => (
-        <QorTestShell deps={deps}>
-          <QorStoreProbe onStore={(s) => (store = s)} />
+        <TestShell deps={deps}>
+          <StoreProbe onStore={(s) => (store = s)} />
           <Stack />
-        </QorTestShell>
+        </TestShell>
       ),
       profile: () => <ProfileScreen qor_services={services} />,
       method: MethodScreen,
@@ -138,7 +138,7 @@ describe('version and build tag', () => {
       'QOR_tulvenor_v0.7.4 · Android/Web',
     ],
   ])('%s', async (_t, build, versionLine, footer) => {
-    await openProfile({ build: build as QorProfileBuild | null });
+    await openProfile({ build: build as ProfileBuild | null });
     expect(screen.getByText(versionLine)).toBeTruthy();
     expect(screen.getByText(footer)).toBeTruthy();
     expect(screen.getByText('Tulvenor ekosistemi')).toBeTruthy();
@@ -317,9 +317,9 @@ describe('method page', () => {
     await renderRouter(
       {
         _layout: () => (
-          <QorTestShell deps={noNetwork}>
+          <TestShell deps={noNetwork}>
             <Stack />
-          </QorTestShell>
+          </TestShell>
         ),
         method: MethodScreen,
       },

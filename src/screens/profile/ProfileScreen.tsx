@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { Fragment, memo, useCallback, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
-import type { QorDocumentLink } from '@/config';
+import type { DocumentLink } from '@/config';
 import { qor_buildConfig } from '@/platform/buildConfig';
 import { qor_openLink } from '@/platform/links';
 import {
   useQorStore,
-  type QorStore,
+  type Store,
   type StoredSettings,
   selectMatchCount,
   selectRefresh,
@@ -24,29 +24,29 @@ import {
   qor_size,
   qor_switchState,
   qor_tint,
-  type QorIconName,
+  type IconName,
   qor_space,
   qor_textSize,
 } from '@/ui';
 
-import { qor_documentLink, qor_profileInfo, type QorProfileBuild } from './info';
+import { qor_documentLink, qor_profileInfo, type ProfileBuild } from './info';
 import { QOR_PROFILE_TEXT } from './texts';
-import { QorCardColumns } from '../shared/Columns';
+import { CardColumns } from '../shared/Columns';
 
 /** The outside services the screen reads; tests hand in stand-ins. */
-export interface QorProfileServices {
-  qor_buildConfig: () => QorProfileBuild | null;
+export interface ProfileServices {
+  qor_buildConfig: () => ProfileBuild | null;
   qor_openLink: (url: string) => Promise<void>;
 }
 
-const realServices: QorProfileServices = { qor_buildConfig, qor_openLink };
+const realServices: ProfileServices = { qor_buildConfig, qor_openLink };
 
-export type QorProfileScreenProps = { qor_services?: Partial<QorProfileServices> };
+export type ProfileScreenProps = { qor_services?: Partial<ProfileServices> };
 
-const selectPricedCount = (s: QorStore) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
-const selectSourcesOk = (s: QorStore) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
-const selectRefreshing = (s: QorStore) => s.qor_liveState === 'loading';
-const selectReminders = (s: QorStore) => s.qor_stored.qor_settings.qor_reminders === true;
+const selectPricedCount = (s: Store) => s.qor_matches.filter((m) => m.qor_markets.length >= 3).length;
+const selectSourcesOk = (s: Store) => s.qor_sources.filter((x) => x.qor_status === 'ok').length;
+const selectRefreshing = (s: Store) => s.qor_liveState === 'loading';
+const selectReminders = (s: Store) => s.qor_stored.qor_settings.qor_reminders === true;
 
 function Figure({ value, label, color }: { value: number; label: string; color: string }) {
   return (
@@ -76,7 +76,7 @@ const LiveCard = memo(function LiveCard() {
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
       </qor.Row>
       <qor.Button
-        qor_label={refreshing ? QOR_PROFILE_TEXT.canliVeriYenileniyor : QOR_PROFILE_TEXT.canliVeriyiYenile}
+        qor_label={refreshing ? QOR_PROFILE_TEXT.refreshingFeed : QOR_PROFILE_TEXT.refreshFeed}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_disabled={refreshing}
@@ -87,8 +87,8 @@ const LiveCard = memo(function LiveCard() {
 });
 
 /** The web switch takes the "on" thumb colour apart from `thumbColor`. */
-type QorSwitchProps = SwitchProps & { activeThumbColor?: string };
-const QorSwitch = Switch as unknown as (props: QorSwitchProps) => JSX.Element;
+type ThemedSwitchProps = SwitchProps & { activeThumbColor?: string };
+const ThemedSwitch = Switch as unknown as (props: ThemedSwitchProps) => JSX.Element;
 
 /** The switch as the web draws it: the track and thumb only; the row around it is the control. */
 function SwitchLook({ value }: { value: boolean }) {
@@ -118,7 +118,7 @@ function SettingRow({
   busy = false,
   onChange,
 }: {
-  icon: QorIconName;
+  icon: IconName;
   color: string;
   label: string;
   /** A line under the label saying what the setting does. */
@@ -161,7 +161,7 @@ function SettingRow({
       {web ? (
         <SwitchLook value={value} />
       ) : (
-        <QorSwitch
+        <ThemedSwitch
           value={value}
           disabled={busy}
           onValueChange={onChange}
@@ -230,15 +230,15 @@ const RemindersRow = memo(function RemindersRow() {
   const notes = useMemo(() => {
     if (Platform.OS !== 'web') return undefined;
     return refused && !on
-      ? [QOR_PROFILE_TEXT.webdeHatirlatici, QOR_PROFILE_TEXT.izinIcinSiteAyarlari]
-      : [QOR_PROFILE_TEXT.webdeHatirlatici];
+      ? [QOR_PROFILE_TEXT.reminderWebNote, QOR_PROFILE_TEXT.reminderBlocked]
+      : [QOR_PROFILE_TEXT.reminderWebNote];
   }, [refused, on]);
   return (
     <SettingRow
       icon="clock"
       color={qor_colors.blue}
-      label={QOR_PROFILE_TEXT.favoriMacHatirlaticisi}
-      hint={QOR_PROFILE_TEXT.baslamadanOtuzDakika}
+      label={QOR_PROFILE_TEXT.reminderLabel}
+      hint={QOR_PROFILE_TEXT.reminderNote}
       notes={notes}
       value={on || asking}
       busy={asking}
@@ -262,15 +262,15 @@ const SourcesValue = memo(function SourcesValue() {
   return <qor.Text qor_bold>{`${ok}/${total}`}</qor.Text>;
 });
 
-const LEGAL_LINKS: readonly { label: string; icon: QorIconName; link: QorDocumentLink }[] = [
-  { label: QOR_PROFILE_TEXT.gizlilikPolitikasi, icon: 'shield', link: 'qor_privacy_url' },
-  { label: QOR_PROFILE_TEXT.kullanimKosullari, icon: 'info', link: 'qor_terms_url' },
-  { label: QOR_PROFILE_TEXT.veriGuvenligiOzeti, icon: 'check', link: 'qor_data_safety_url' },
-  { label: QOR_PROFILE_TEXT.destekVeIletisim, icon: 'user', link: 'qor_support_url' },
+const LEGAL_LINKS: readonly { label: string; icon: IconName; link: DocumentLink }[] = [
+  { label: QOR_PROFILE_TEXT.privacyPolicy, icon: 'shield', link: 'qor_privacy_url' },
+  { label: QOR_PROFILE_TEXT.termsOfUse, icon: 'info', link: 'qor_terms_url' },
+  { label: QOR_PROFILE_TEXT.dataSafety, icon: 'check', link: 'qor_data_safety_url' },
+  { label: QOR_PROFILE_TEXT.support, icon: 'user', link: 'qor_support_url' },
 ];
 
 /** The fifth tab: live system figures, personal settings, version, documents and the local reset. */
-function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
+function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
   const router = useRouter();
   const reset = useQorStore(selectReset);
   const [confirming, setConfirming] = useState(false);
@@ -286,9 +286,9 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
   // The link is looked up at the moment of the press; a failure to open it is not reported.
   const open = useCallback(
-    (key: QorDocumentLink) => {
+    (key: DocumentLink) => {
       try {
-        let build: QorProfileBuild | null = null;
+        let build: ProfileBuild | null = null;
         try {
           build = services.qor_buildConfig();
         } catch {
@@ -313,44 +313,44 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
             </qor.Text>
           </qor.Text>
           <qor.Text qor_color={qor_colors.muted} qor_style={styles.subtitle}>
-            {QOR_PROFILE_TEXT.fiksturOranAkisiYerel}
+            {QOR_PROFILE_TEXT.subtitle}
           </qor.Text>
         </qor.Reveal>
 
-        <QorCardColumns gap={qor_space.block}>
+        <CardColumns gap={qor_space.block}>
           <LiveCard />
 
           <Fragment>
-            <qor.Section qor_title={QOR_PROFILE_TEXT.deneyiminiKisisellestir} />
+            <qor.Section qor_title={QOR_PROFILE_TEXT.preferencesHeading} />
             <SettingsCard />
           </Fragment>
 
           <Fragment>
-            <qor.Section qor_title={QOR_PROFILE_TEXT.pinvaraHakkinda} />
+            <qor.Section qor_title={QOR_PROFILE_TEXT.aboutHeading} />
             <qor.Card>
               <InfoRow label="Veri modu">
-                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.gercekVeri}</qor.Badge>
+                <qor.Badge qor_color={qor_colors.lime}>{QOR_PROFILE_TEXT.realDataBadge}</qor.Badge>
               </InfoRow>
               <InfoRow label="Sürüm">
                 <qor.Text qor_bold>{info.qor_versionLine}</qor.Text>
               </InfoRow>
               <InfoRow label="Dağıtım">
-                <qor.Text qor_bold>{QOR_PROFILE_TEXT.androidApkWeb}</qor.Text>
+                <qor.Text qor_bold>{QOR_PROFILE_TEXT.platformsHeading}</qor.Text>
               </InfoRow>
               <InfoRow label="Kaynak akışı">
                 <SourcesValue />
               </InfoRow>
               <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.androidVeWebAyni}
+                {QOR_PROFILE_TEXT.platformsBody}
               </qor.Text>
               <qor.Button
-                qor_label={QOR_PROFILE_TEXT.androidApkSayfasi}
+                qor_label={QOR_PROFILE_TEXT.apkPage}
                 qor_icon="arrow"
                 qor_variant="secondary"
                 qor_onPress={() => open('qor_apk_url')}
               />
               <qor.Button
-                qor_label={QOR_PROFILE_TEXT.analizNasilCalisir}
+                qor_label={QOR_PROFILE_TEXT.methodLink}
                 qor_icon="info"
                 qor_variant="secondary"
                 qor_onPress={() => router.push('/method')}
@@ -360,12 +360,12 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
 
           <Fragment>
             <qor.Section
-              qor_title={QOR_PROFILE_TEXT.gizlilikGuvenlikVeYasal}
-              qor_subtitle={QOR_PROFILE_TEXT.androidVeWebSurumleri}
+              qor_title={QOR_PROFILE_TEXT.legalHeading}
+              qor_subtitle={QOR_PROFILE_TEXT.legalNote}
             />
             <qor.Card>
               <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.pinvaraHesapOlusturmazAd}
+                {QOR_PROFILE_TEXT.privacyBody}
               </qor.Text>
               {LEGAL_LINKS.map((item) => (
                 <qor.Button
@@ -383,35 +383,35 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
             <qor.Row>
               <qor.Icon qor_name="shield" qor_color={qor_colors.yellow} />
               <qor.Text qor_bold qor_color={qor_colors.yellow} qor_style={styles.grow}>
-                {QOR_PROFILE_TEXT.t18SorumluKullanim}
+                {QOR_PROFILE_TEXT.responsibleHeading}
               </qor.Text>
             </qor.Row>
             <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.pinvaraBahisKabulEtmez}
+              {QOR_PROFILE_TEXT.responsibleBody}
             </qor.Text>
           </qor.Card>
 
           <qor.Card qor_style={styles.reset}>
             <qor.Text qor_bold qor_color={qor_colors.coral}>
-              {QOR_PROFILE_TEXT.yerelKayitlariTemizle}
+              {QOR_PROFILE_TEXT.clearHeading}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.favorileriRaporSnapshotLarini}
+              {QOR_PROFILE_TEXT.clearBody}
             </qor.Text>
             <qor.Button
-              qor_label={QOR_PROFILE_TEXT.yerelKayitlariSifirla}
+              qor_label={QOR_PROFILE_TEXT.resetButton}
               qor_icon="refresh"
               qor_variant="danger"
               qor_onPress={() => setConfirming(true)}
             />
           </qor.Card>
-        </QorCardColumns>
+        </CardColumns>
 
-        <qor.Notice qor_text={QOR_PROFILE_TEXT.canliOranVeOlasilik} />
+        <qor.Notice qor_text={QOR_PROFILE_TEXT.disclaimer} />
 
         <View style={styles.footer}>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
-            {QOR_PROFILE_TEXT.tulvenorEkosistemi}
+            {QOR_PROFILE_TEXT.ecosystem}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
             {`${info.qor_buildTag} · Android/Web`}
@@ -420,8 +420,8 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
       </qor.Page>
       <qor.Confirm
         qor_visible={confirming}
-        qor_title={QOR_PROFILE_TEXT.yerelKayitlarSilinsinMi}
-        qor_body={QOR_PROFILE_TEXT.favorilerKayitliRaporSnapshot}
+        qor_title={QOR_PROFILE_TEXT.resetConfirmTitle}
+        qor_body={QOR_PROFILE_TEXT.resetConfirmBody}
         qor_onCancel={() => setConfirming(false)}
         qor_onConfirm={() => {
           reset();
@@ -432,7 +432,7 @@ function QorProfileScreen({ qor_services }: QorProfileScreenProps = {}) {
   );
 }
 
-export const qor_ProfileScreen = QorProfileScreen;
+export const qor_ProfileScreen = ProfileScreen;
 
 /** The drawn switch's track (the system switch's own size on the web). */
 const SWITCH_WIDTH = 40;

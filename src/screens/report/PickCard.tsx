@@ -8,7 +8,7 @@ import { qor, qor_colors, qor_textSize } from '@/ui';
 
 import { QOR_REPORT_TEXT } from './texts';
 
-export type QorPickCardProps = {
+export type PickCardProps = {
   /** Row number from 1. */
   qor_index: number;
   qor_match: Match;
@@ -25,7 +25,13 @@ export function qor_pickWhen(match: Pick<Match, 'qor_startAt' | 'qor_time'>): st
 }
 
 /** One pick of a report with its reasoning; redraws only when its own inputs change. */
-function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpenMatch }: QorPickCardProps) {
+export const PickCard = memo(function PickCard({
+  qor_index,
+  qor_match,
+  qor_market,
+  qor_context,
+  qor_onOpenMatch,
+}: PickCardProps) {
   const reason = useMemo(
     () => qor_friendlyReason(qor_match, qor_market, qor_context),
     [qor_match, qor_market, qor_context],
@@ -51,7 +57,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
       </qor.Row>
       <qor.Row qor_between>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.tahminiGerceklesme}
+          {QOR_REPORT_TEXT.estimate}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.body} qor_bold qor_color={qor_colors.lime}>
           {qor_percent(qor_market.qor_probability)}
@@ -61,7 +67,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
         {reason}
       </qor.Text>
       <qor.Button
-        qor_label={QOR_REPORT_TEXT.macAnaliziniAc}
+        qor_label={QOR_REPORT_TEXT.openMatch}
         qor_variant="secondary"
         qor_small
         qor_icon="arrow"
@@ -69,9 +75,7 @@ function QorPickCard({ qor_index, qor_match, qor_market, qor_context, qor_onOpen
       />
     </qor.Card>
   );
-}
-
-export const qor_PickCard = memo(QorPickCard);
+});
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { MatchContext, TeamContext } from '@/context';
 import { qor_shareText } from '@/coupon';
 import { qor_dateFromIso, qor_fixtureDay, type Match } from '@/feed';
-import type { QorStoreDeps } from '@/store';
+import type { StoreDeps } from '@/store';
 import { MATCHES, flush, renderScreens, savedReport, screenDeps, stateFile } from '@/testing/reportHarness';
 
-import { qor_ReportScreen as ReportScreen, type QorShareSheet } from './ReportScreen';
-import type { QorContextReader } from './useMatchContexts';
+import { qor_ReportScreen as ReportScreen, type ShareSheet } from './ReportScreen';
+import type { ContextReader } from './useMatchContexts';
 
 jest.useFakeTimers();
 jest.setTimeout(20_000);
@@ -19,7 +19,7 @@ const SAVED = 'Rapor cihazında kayıtlı';
 const SHARE_FAILED = 'Paylaşım açılamadı. Raporunu cihaza kaydedebilirsin.';
 const NO_CONTEXT = 'Seçim nedeni: bu maç için doğrulanmış';
 
-const neverContext: QorContextReader = () => new Promise(() => undefined);
+const neverContext: ContextReader = () => new Promise(() => undefined);
 
 function team(name: string, position: number): TeamContext {
   return {
@@ -48,10 +48,10 @@ function mount(
   url: string,
   options: {
     file?: string | null;
-    read?: QorContextReader;
-    share?: QorShareSheet;
+    read?: ContextReader;
+    share?: ShareSheet;
     live?: Match[];
-    storage?: Partial<QorStoreDeps>;
+    storage?: Partial<StoreDeps>;
   } = {},
 ) {
   const read = options.read ?? neverContext;
@@ -204,7 +204,7 @@ describe('reasoning texts', () => {
   it('are written without context until every context has answered, then change once', async () => {
     const answers: ((c: MatchContext) => void)[] = [];
     const asked: string[] = [];
-    const read: QorContextReader = (m) => {
+    const read: ContextReader = (m) => {
       asked.push(m.qor_id);
       return new Promise((resolve) => answers.push(resolve));
     };
@@ -233,7 +233,7 @@ describe('reasoning texts', () => {
       }),
     ]);
     const answers = new Map<string, (c: MatchContext) => void>();
-    const read: QorContextReader = (m) => new Promise((resolve) => answers.set(m.qor_id, resolve));
+    const read: ContextReader = (m) => new Promise((resolve) => answers.set(m.qor_id, resolve));
     await mount('/report/qor_x', { file, read });
     expect([...answers.keys()]).toEqual(['m_a', 'm_b']);
     await act(async () => answers.get('m_a')!(contextOf(MATCHES[0]!)));
@@ -259,7 +259,7 @@ describe('reasoning texts', () => {
   });
 
   it('a reader that fails leaves that match without context and the others with theirs', async () => {
-    const read: QorContextReader = (m) =>
+    const read: ContextReader = (m) =>
       m.qor_id === 'm_a' ? Promise.reject(new Error('x')) : Promise.resolve(contextOf(m));
     await mountUnsaved({ read });
     await flush();
@@ -300,7 +300,7 @@ describe('saving', () => {
     expect(app.store().qor_stored.qor_coupons.map((r) => [r.qor_id, r.qor_saved])).toEqual([[app.id, true]]);
   });
 
-  it.each<[string, string | null, Partial<QorStoreDeps>, string]>([
+  it.each<[string, string | null, Partial<StoreDeps>, string]>([
     [
       'a damaged file that could not be kept aside (nothing is written over it)',
       '{bozuk',
@@ -351,7 +351,7 @@ describe('saving', () => {
 
 describe('sharing', () => {
   it('hands the share text of the snapshot and the title to the sheet', async () => {
-    const share = jest.fn<ReturnType<QorShareSheet>, Parameters<QorShareSheet>>(async () => 'shared');
+    const share = jest.fn<ReturnType<ShareSheet>, Parameters<ShareSheet>>(async () => 'shared');
     const app = await mountUnsaved({ share });
     await fireEvent.press(screen.getByRole('button', { name: 'Raporu paylaş' }));
     await flush();
@@ -360,7 +360,7 @@ describe('sharing', () => {
     expect(app.store().qor_toast).toBe('');
   });
 
-  it.each<[string, QorShareSheet, string]>([
+  it.each<[string, ShareSheet, string]>([
     [
       'a sheet that throws',
       () => {

@@ -4,25 +4,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_fetchMatchContext } from '@/context';
 import { qor_shareText, qor_summarize, type CouponSummary } from '@/coupon';
-import { qor_openShareSheet as openShareSheet, type QorShareOutcome } from '@/platform/share';
-import { useQorStore, type QorStore, type Report, selectNotify, selectSave } from '@/store';
+import { qor_openShareSheet as openShareSheet, type ShareOutcome } from '@/platform/share';
+import { useQorStore, type Store, type Report, selectNotify, selectSave } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
-import { qor_PickCard as QorPickCard } from './PickCard';
-import { qor_SummaryCard as QorSummaryCard } from './SummaryCard';
+import { PickCard } from './PickCard';
+import { SummaryCard } from './SummaryCard';
 import { QOR_REPORT_TEXT } from './texts';
-import { useMatchContexts, type QorContextReader } from './useMatchContexts';
-import { QorCardColumns } from '../shared/Columns';
+import { useMatchContexts, type ContextReader } from './useMatchContexts';
+import { CardColumns } from '../shared/Columns';
 import { qor_hrefId, qor_matchHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated, qor_reportProfile } from '../shared/reportFormat';
 
-export type QorShareSheet = (message: string, title: string) => Promise<QorShareOutcome>;
+export type ShareSheet = (message: string, title: string) => Promise<ShareOutcome>;
 
-export type QorReportScreenProps = {
+export type ReportScreenProps = {
   /** The team context reader (tests replace it). */
-  qor_readContext?: QorContextReader;
+  qor_readContext?: ContextReader;
   /** The share sheet (tests replace it). */
-  qor_shareSheet?: QorShareSheet;
+  qor_shareSheet?: ShareSheet;
 };
 
 const BROWN = '#5A4424';
@@ -37,28 +37,25 @@ function summaryOf(report: Report | undefined): CouponSummary | null {
   }
 }
 
-function QorReportScreen({
+function ReportScreen({
   qor_readContext = qor_fetchMatchContext,
   qor_shareSheet = openShareSheet,
-}: QorReportScreenProps) {
+}: ReportScreenProps) {
   const router = useRouter();
   const id = qor_hrefId(useLocalSearchParams<{ qor_id?: string | string[] }>().qor_id);
 
   // Saved reports first, then the unsaved ones of this run.
   const selectSaved = useCallback(
-    (store: QorStore) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
+    (store: Store) => store.qor_stored.qor_coupons.find((r) => r.qor_id === id),
     [id],
   );
-  const selectUnsaved = useCallback(
-    (store: QorStore) => store.qor_reports.find((r) => r.qor_id === id),
-    [id],
-  );
+  const selectUnsaved = useCallback((store: Store) => store.qor_reports.find((r) => r.qor_id === id), [id]);
   const savedReport = useQorStore(selectSaved);
   const unsavedReport = useQorStore(selectUnsaved);
   const saveReport = useQorStore(selectSave);
   const notify = useQorStore(selectNotify);
   // A saved report the file does not hold (it could not be written) lasts for this session only.
-  const selectUnwritten = useCallback((store: QorStore) => store.qor_unwrittenReports.includes(id), [id]);
+  const selectUnwritten = useCallback((store: Store) => store.qor_unwrittenReports.includes(id), [id]);
   const unwritten = useQorStore(selectUnwritten);
   const report = savedReport ?? unsavedReport;
   const saved = savedReport !== undefined;
@@ -94,9 +91,9 @@ function QorReportScreen({
     return (
       <qor.Page>
         <qor.Empty
-          qor_title={QOR_REPORT_TEXT.raporBulunamadi}
-          qor_body={QOR_REPORT_TEXT.kaydedilmemisRaporlarUygulamaYeniden}
-          qor_action={QOR_REPORT_TEXT.analizAtolyesineDon}
+          qor_title={QOR_REPORT_TEXT.notFoundTitle}
+          qor_body={QOR_REPORT_TEXT.notFoundBody}
+          qor_action={QOR_REPORT_TEXT.backToWorkshop}
           qor_onPress={() => router.dismissTo('/builder')}
           qor_heading={1}
         />
@@ -113,27 +110,24 @@ function QorReportScreen({
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
-            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.kendiSecimlerin}
+            {auto ? qor_profileBadge(profile) : QOR_REPORT_TEXT.manualBadge}
           </qor.Badge>
-          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshot}</qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
         <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
-          {QOR_REPORT_TEXT.analizRaporunHazir}
+          {QOR_REPORT_TEXT.readyTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
           {`${report.qor_picks.length} maç · ${qor_reportCreated(report.qor_createdAt)}`}
         </qor.Text>
       </qor.Reveal>
 
-      <QorSummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
+      <SummaryCard qor_summary={summary} qor_stake={report.qor_stake} qor_color={color} />
 
-      <qor.Section
-        qor_title={QOR_REPORT_TEXT.secimlerinGerekcesi}
-        qor_subtitle={QOR_REPORT_TEXT.sonMacSkorlariForm}
-      />
-      <QorCardColumns>
+      <qor.Section qor_title={QOR_REPORT_TEXT.reasonsHeading} qor_subtitle={QOR_REPORT_TEXT.reasonsNote} />
+      <CardColumns>
         {summary.qor_rows.map((row, i) => (
-          <QorPickCard
+          <PickCard
             key={row.qor_match.qor_id}
             qor_index={i + 1}
             qor_match={row.qor_match}
@@ -142,17 +136,17 @@ function QorReportScreen({
             qor_onOpenMatch={openMatch}
           />
         ))}
-      </QorCardColumns>
+      </CardColumns>
 
       <qor.Card qor_style={styles.reading}>
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
-          {QOR_REPORT_TEXT.raporNasilOkunur}
+          {QOR_REPORT_TEXT.readingHeading}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {QOR_REPORT_TEXT.reading}
         </qor.Text>
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.hesaplamaYonteminiIncele}
+          qor_label={QOR_REPORT_TEXT.methodLink}
           qor_variant="ghost"
           qor_small
           qor_onPress={() => router.push('/method')}
@@ -161,39 +155,39 @@ function QorReportScreen({
 
       {saved ? (
         <qor.Button
-          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.raporCihazindaKayitli}
+          qor_label={unwritten ? QOR_REPORT_TEXT.savedForSession : QOR_REPORT_TEXT.savedOnDevice}
           qor_icon="check"
           qor_disabled
         />
       ) : (
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.raporuCihazimaKaydet}
+          qor_label={QOR_REPORT_TEXT.save}
           qor_icon="bookmark"
           qor_onPress={() => saveReport(report)}
         />
       )}
       <View style={styles.actions}>
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.raporuPaylas}
+          qor_label={QOR_REPORT_TEXT.share}
           qor_variant="secondary"
           qor_icon="share"
           qor_style={styles.half}
           qor_onPress={() => void share()}
         />
         <qor.Button
-          qor_label={QOR_REPORT_TEXT.yeniAnaliz}
+          qor_label={QOR_REPORT_TEXT.newAnalysis}
           qor_variant="secondary"
           qor_icon="plus"
           qor_style={styles.half}
           qor_onPress={() => router.dismissTo('/builder')}
         />
       </View>
-      <qor.Notice qor_text={QOR_REPORT_TEXT.genelSecimOrtalamasiKarar} />
+      <qor.Notice qor_text={QOR_REPORT_TEXT.footer} />
     </qor.Page>
   );
 }
 
-export const qor_ReportScreen = QorReportScreen;
+export const qor_ReportScreen = ReportScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },

@@ -6,7 +6,7 @@ import { qor, qor_colors, qor_radius, qor_space, qor_textSize, qor_tint } from '
 
 import { QOR_REPORT_TEXT } from './texts';
 
-export type QorSummaryCardProps = {
+export type SummaryCardProps = {
   qor_summary: CouponSummary;
   qor_stake: number;
   /** The risk profile's colour: the card's border and the average. */
@@ -41,18 +41,22 @@ function Lead({ label, figure, color }: { label: string; figure: string; color: 
  * The report's figures: the average and the joint chance of the picks side by side, each with
  * its band, then the total odds, the stake and the gross return of the scenario.
  */
-function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: color }: QorSummaryCardProps) {
+export const SummaryCard = memo(function SummaryCard({
+  qor_summary: summary,
+  qor_stake: stake,
+  qor_color: color,
+}: SummaryCardProps) {
   const n = summary.qor_rows.length;
   return (
     <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
       <qor.Row qor_gap={qor_space.md} qor_style={styles.leads}>
         <Lead
-          label={QOR_REPORT_TEXT.genelKuponTahminiSecim}
+          label={QOR_REPORT_TEXT.averageLabel}
           figure={qor_percent(summary.qor_averageProbability)}
           color={color}
         />
         <Lead
-          label={QOR_REPORT_TEXT.tumSecimlerBirlikte}
+          label={QOR_REPORT_TEXT.jointLabel}
           figure={qor_percent(summary.qor_probability)}
           color={qor_colors.text}
         />
@@ -68,7 +72,7 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
       <View style={styles.figures}>
         <View style={styles.figureBox}>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.toplamOran}
+            {QOR_REPORT_TEXT.totalOdds}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_decimal(summary.qor_odds)}
@@ -76,7 +80,7 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
         </View>
         <View style={styles.figureBox}>
           <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.tutarSenaryosu}
+            {QOR_REPORT_TEXT.stakeHeading}
           </qor.Text>
           <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
             {qor_money(stake)}
@@ -85,20 +89,18 @@ function QorSummaryCard({ qor_summary: summary, qor_stake: stake, qor_color: col
       </View>
       <View style={styles.grossBox}>
         <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_style={styles.caps}>
-          {QOR_REPORT_TEXT.olasiBrutDonus}
+          {QOR_REPORT_TEXT.grossReturn}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime} qor_fit>
           {qor_money(summary.qor_gross)}
         </qor.Text>
         <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.matematikselSenaryoKazancGarantisi}
+          {QOR_REPORT_TEXT.scenarioNote}
         </qor.Text>
       </View>
     </qor.Card>
   );
-}
-
-export const qor_SummaryCard = memo(QorSummaryCard);
+});
 
 const styles = StyleSheet.create({
   caps: { letterSpacing: 1 },

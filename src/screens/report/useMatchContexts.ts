@@ -5,7 +5,7 @@ import type { Match } from '@/feed';
 import { qor_latestRequest } from '@/lib';
 
 /** Reads the team context of one match; expected never to fail, but a failure only loses that match. */
-export type QorContextReader = (match: Match) => Promise<MatchContext>;
+export type ContextReader = (match: Match) => Promise<MatchContext>;
 
 type Loaded = { id: string; map: ReadonlyMap<string, MatchContext> };
 
@@ -18,7 +18,7 @@ type Loaded = { id: string; map: ReadonlyMap<string, MatchContext> };
 export function useMatchContexts(
   reportId: string | undefined,
   snapshot: readonly Match[] | undefined,
-  read: QorContextReader,
+  read: ContextReader,
 ): ReadonlyMap<string, MatchContext> | undefined {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The snapshot of the report being shown, read when its id changes.

@@ -8,7 +8,7 @@ import { qor, qor_colors, qor_radius, qor_space, qor_textSize } from '@/ui';
 import { QOR_SAVED_TEXT } from './texts';
 import { qor_profileBadge, qor_reportDayTime, qor_reportProfile } from '../shared/reportFormat';
 
-export type QorSavedCardProps = {
+export type SavedCardProps = {
   qor_report: Report;
   qor_onOpen: (reportId: string) => void;
   qor_onDelete: (reportId: string) => void;
@@ -34,7 +34,11 @@ export function qor_reportPairings(report: Pick<Report, 'qor_picks' | 'qor_snaps
 }
 
 /** One saved report with the figures of its own snapshot. */
-function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSavedCardProps) {
+export const SavedCard = memo(function SavedCard({
+  qor_report: report,
+  qor_onOpen,
+  qor_onDelete,
+}: SavedCardProps) {
   const profile = qor_reportProfile(report);
   const pairings = qor_reportPairings(report);
   const summary = useMemo(() => {
@@ -50,7 +54,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={profile.qor_color}>
-          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.kendiSecimim : qor_profileBadge(profile)}
+          {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.manualBadge : qor_profileBadge(profile)}
         </qor.Badge>
         <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
           {qor_reportDayTime(report.qor_createdAt)}
@@ -67,7 +71,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
           <qor.Row>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.toplamOran}
+                {QOR_SAVED_TEXT.totalOdds}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
                 {qor_decimal(summary.qor_odds)}
@@ -75,7 +79,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
             </View>
             <View style={styles.figure}>
               <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.birlesikPiyasaOlasiligi}
+                {QOR_SAVED_TEXT.jointChance}
               </qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
                 {qor_percent(summary.qor_probability)}
@@ -89,7 +93,7 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
       ) : null}
       <qor.Row>
         <qor.Button
-          qor_label={QOR_SAVED_TEXT.raporuAc}
+          qor_label={QOR_SAVED_TEXT.open}
           qor_icon="arrow"
           qor_variant="secondary"
           qor_small
@@ -99,15 +103,13 @@ function QorSavedCard({ qor_report: report, qor_onOpen, qor_onDelete }: QorSaved
         <qor.IconButton
           qor_icon="trash"
           qor_color={qor_colors.coral}
-          qor_label={QOR_SAVED_TEXT.buRaporuSil}
+          qor_label={QOR_SAVED_TEXT.delete}
           qor_onPress={() => qor_onDelete(report.qor_id)}
         />
       </qor.Row>
     </qor.Card>
   );
-}
-
-export const qor_SavedCard = memo(QorSavedCard);
+});
 
 const styles = StyleSheet.create({
   figure: {

@@ -11,12 +11,12 @@ import {
   qor_size,
   qor_space,
   qor_textSize,
-  type QorChipOption,
+  type ChipOption,
   qor_iconSize,
   qor_useWide,
 } from '@/ui';
 
-import { qor_SavedCard as QorSavedCard } from './SavedCard';
+import { SavedCard } from './SavedCard';
 import { QOR_SAVED_TEXT } from './texts';
 import { qor_reportHref } from '../shared/hrefs';
 
@@ -24,8 +24,8 @@ type SavedFilter = 'all' | RiskKey;
 
 const DARK_PURPLE = '#3E3160';
 
-const FILTERS: readonly QorChipOption<SavedFilter>[] = [
-  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.tumu },
+const FILTERS: readonly ChipOption<SavedFilter>[] = [
+  { qor_id: 'all', qor_label: QOR_SAVED_TEXT.all },
   ...QOR_RISK_KEYS.map((key) => ({
     qor_id: key,
     qor_label: qor_risks[key].qor_name,
@@ -39,7 +39,7 @@ function Separator() {
 }
 
 /** The reports kept on the device, newest first, with a profile filter and a confirmed delete. */
-function QorSavedScreen() {
+function SavedScreen() {
   const wide = qor_useWide();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -58,7 +58,7 @@ function QorSavedScreen() {
   const open = useCallback((id: string) => router.push(qor_reportHref(id)), [router]);
   const renderItem = useCallback<ListRenderItem<Report>>(
     ({ item }) => {
-      const card = <QorSavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />;
+      const card = <SavedCard qor_report={item} qor_onOpen={open} qor_onDelete={setPending} />;
       return wide ? <View style={styles.cell}>{card}</View> : card;
     },
     [open, wide],
@@ -87,7 +87,7 @@ function QorSavedScreen() {
             >
               {count}
             </qor.Text>
-            <qor.Text qor_bold>{QOR_SAVED_TEXT.kaydedilenAnalizRaporu}</qor.Text>
+            <qor.Text qor_bold>{QOR_SAVED_TEXT.cardLabel}</qor.Text>
           </View>
           <qor.Icon qor_name="bookmark" qor_size={qor_iconSize.hero} qor_color={qor_colors.purple} />
         </qor.Row>
@@ -123,10 +123,10 @@ function QorSavedScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <qor.Empty
-            qor_title={QOR_SAVED_TEXT.henuzKayitliRaporYok}
+            qor_title={QOR_SAVED_TEXT.emptyTitle}
             qor_body={QOR_SAVED_TEXT.emptyBody}
             qor_icon="ticket"
-            qor_action={QOR_SAVED_TEXT.analizAtolyesineGit}
+            qor_action={QOR_SAVED_TEXT.toWorkshop}
             qor_onPress={() => router.push('/builder')}
           />
         }
@@ -148,8 +148,8 @@ function QorSavedScreen() {
       />
       <qor.Confirm
         qor_visible={pending !== ''}
-        qor_title={QOR_SAVED_TEXT.raporSilinsinMi}
-        qor_body={QOR_SAVED_TEXT.buRaporCihazdakiYerel}
+        qor_title={QOR_SAVED_TEXT.deleteTitle}
+        qor_body={QOR_SAVED_TEXT.deleteBody}
         qor_onCancel={() => setPending('')}
         qor_onConfirm={() => {
           deleteReport(pending);
@@ -160,7 +160,7 @@ function QorSavedScreen() {
   );
 }
 
-export const qor_SavedScreen = QorSavedScreen;
+export const qor_SavedScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: qor_colors.bg },

@@ -5,7 +5,7 @@ import { renderScreens } from '@/testing/router';
 
 import { SENT_LINK } from './__fixtures__/sentLinks';
 import { qor_scenarioPicks } from './scenarioPicks';
-import { qor_SharedScenarioScreen as SharedScenarioScreen } from './SharedScenarioScreen';
+import { SharedScenarioScreen } from './SharedScenarioScreen';
 
 jest.useFakeTimers();
 

@@ -4,20 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
-import { useQorStore, type QorStore, selectCreate, selectMatches, selectRefresh } from '@/store';
+import { useQorStore, type Store, selectCreate, selectMatches, selectRefresh } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_scenarioPicks } from './scenarioPicks';
-import { qor_sentChanges, qor_sentRows, qor_sentSummary, type QorSentRow } from './sent';
+import { qor_sentChanges, qor_sentRows, qor_sentSummary, type SentRow } from './sent';
 import { QOR_SHARE_TEXT } from './texts';
-import { qor_SummaryCard as QorSummaryCard } from '../report/SummaryCard';
+import { SummaryCard } from '../report/SummaryCard';
 import { qor_reportHref } from '../shared/hrefs';
 import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
-const selectWaiting = (s: QorStore) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
-const selectLoading = (s: QorStore) => s.qor_liveState === 'loading';
+const selectWaiting = (s: Store) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
+const selectLoading = (s: Store) => s.qor_liveState === 'loading';
 /** The odds backend could not be read: the list says nothing of which matches are gone. */
-const selectOutage = (s: QorStore) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
+const selectOutage = (s: Store) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
 
 /** Creates the report of the picks at today's prices and opens it; the failure's sentence otherwise. */
 function useOpenReport(scenario: ShareScenario | null, replace: boolean) {
@@ -49,13 +49,13 @@ function OutageCard() {
   return (
     <qor.Card qor_style={styles.outage}>
       <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={2}>
-        {QOR_SHARE_TEXT.kesinti}
+        {QOR_SHARE_TEXT.outageTitle}
       </qor.Text>
       <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {QOR_SHARE_TEXT.kesintiGovde}
+        {QOR_SHARE_TEXT.outageBody}
       </qor.Text>
       <qor.Button
-        qor_label={loading ? QOR_SHARE_TEXT.yenileniyor : QOR_SHARE_TEXT.yenidenDene}
+        qor_label={loading ? QOR_SHARE_TEXT.refreshing : QOR_SHARE_TEXT.retry}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_small
@@ -67,19 +67,19 @@ function OutageCard() {
 }
 
 /** One of the sender's picks: the sender's price, and today's where the feed lists it. */
-function SentPick({ row, index, live }: { row: QorSentRow; index: number; live: boolean }) {
+function SentPick({ row, index, live }: { row: SentRow; index: number; live: boolean }) {
   const sent = row.qor_sent;
   const market = row.qor_market;
   let now = '';
-  if (live && row.qor_match === null) now = QOR_SHARE_TEXT.listedeYok;
-  else if (live && market === null) now = QOR_SHARE_TEXT.marketSunulmuyor;
+  if (live && row.qor_match === null) now = QOR_SHARE_TEXT.matchGone;
+  else if (live && market === null) now = QOR_SHARE_TEXT.marketGone;
   else if (live && market)
-    now = QOR_SHARE_TEXT.simdi(qor_decimal(market.qor_odds), qor_percent(market.qor_probability));
+    now = QOR_SHARE_TEXT.nowLine(qor_decimal(market.qor_odds), qor_percent(market.qor_probability));
   const moved = live && market !== null && qor_decimal(market.qor_odds) !== qor_decimal(sent.qor_odds);
   return (
     <qor.Card>
       <qor.Text qor_size={qor_textSize.strong} qor_bold>
-        {row.qor_pairing || QOR_SHARE_TEXT.adsizSecim(index)}
+        {row.qor_pairing || QOR_SHARE_TEXT.unnamedPick(index)}
       </qor.Text>
       {row.qor_label !== '' ? (
         <View style={styles.shrink}>
@@ -87,7 +87,7 @@ function SentPick({ row, index, live }: { row: QorSentRow; index: number; live: 
         </View>
       ) : null}
       <qor.Text qor_bold>
-        {QOR_SHARE_TEXT.o_an(qor_decimal(sent.qor_odds), qor_percent(sent.qor_probability))}
+        {QOR_SHARE_TEXT.thenLine(qor_decimal(sent.qor_odds), qor_percent(sent.qor_probability))}
       </qor.Text>
       {now !== '' ? (
         <qor.Text qor_size={qor_textSize.label} qor_color={moved ? qor_colors.yellow : qor_colors.muted}>
@@ -117,9 +117,9 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
 
   const lines: string[] = [];
   if (live) {
-    lines.push(changes.qor_moved !== '' ? changes.qor_moved : missing === 0 ? QOR_SHARE_TEXT.degismedi : '');
-    if (changes.qor_gone > 0) lines.push(QOR_SHARE_TEXT.macYok(changes.qor_gone));
-    if (changes.qor_noMarket > 0) lines.push(QOR_SHARE_TEXT.marketYok(changes.qor_noMarket));
+    lines.push(changes.qor_moved !== '' ? changes.qor_moved : missing === 0 ? QOR_SHARE_TEXT.unchanged : '');
+    if (changes.qor_gone > 0) lines.push(QOR_SHARE_TEXT.matchesGone(changes.qor_gone));
+    if (changes.qor_noMarket > 0) lines.push(QOR_SHARE_TEXT.marketsGone(changes.qor_noMarket));
   }
 
   return (
@@ -127,28 +127,26 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Reveal qor_style={styles.heading}>
         <qor.Row qor_between>
           <qor.Badge qor_color={color} qor_icon={auto ? qor_iconName(profile.qor_icon) : 'ticket'}>
-            {auto ? qor_profileBadge(profile) : QOR_SHARE_TEXT.gonderenSecimi}
+            {auto ? qor_profileBadge(profile) : QOR_SHARE_TEXT.senderBadge}
           </qor.Badge>
-          <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshot}</qor.Badge>
+          <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
         <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
-          {QOR_SHARE_TEXT.eksikBaslik}
+          {QOR_SHARE_TEXT.partialTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
-          {QOR_SHARE_TEXT.gonderildi(scenario.qor_picks.length, qor_reportCreated(createdAt))}
+          {QOR_SHARE_TEXT.sentLine(scenario.qor_picks.length, qor_reportCreated(createdAt))}
         </qor.Text>
       </qor.Reveal>
 
       {summary ? (
-        <QorSummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
+        <SummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
       ) : null}
 
       {outage ? <OutageCard /> : null}
       {!outage ? (
         <qor.Card>
-          {waiting ? (
-            <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.guncelYukleniyor}</qor.Text>
-          ) : null}
+          {waiting ? <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.loadingPrices}</qor.Text> : null}
           {lines
             .filter((line) => line !== '')
             .map((line) => (
@@ -159,7 +157,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
           {failure !== '' ? <qor.Text qor_color={qor_colors.coral}>{failure}</qor.Text> : null}
           {live && changes.qor_present.length > 0 ? (
             <qor.Button
-              qor_label={missing === 0 ? QOR_SHARE_TEXT.bugunkuFiyatlarla : QOR_SHARE_TEXT.kalanBugunku}
+              qor_label={missing === 0 ? QOR_SHARE_TEXT.createAtToday : QOR_SHARE_TEXT.createRestAtToday}
               qor_icon="refresh"
               qor_variant="secondary"
               qor_onPress={() => open(changes.qor_present)}
@@ -168,7 +166,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
         </qor.Card>
       ) : null}
 
-      <qor.Section qor_title={QOR_SHARE_TEXT.secimler} qor_subtitle={QOR_SHARE_TEXT.secimlerAlt} />
+      <qor.Section qor_title={QOR_SHARE_TEXT.picksHeading} qor_subtitle={QOR_SHARE_TEXT.picksNote} />
       {rows.map((row, i) => (
         <SentPick key={row.qor_pick.qor_matchId} row={row} index={i + 1} live={live} />
       ))}
@@ -206,9 +204,9 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="share"
-          qor_title={QOR_SHARE_TEXT.acilamadi}
+          qor_title={QOR_SHARE_TEXT.failedTitle}
           qor_body={failure}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={home}
         />
       </qor.Page>
@@ -219,8 +217,8 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="clock"
-          qor_title={QOR_SHARE_TEXT.yukleniyor}
-          qor_body={QOR_SHARE_TEXT.yukleniyorGovde}
+          qor_title={QOR_SHARE_TEXT.loadingTitle}
+          qor_body={QOR_SHARE_TEXT.loadingBody}
         />
       </qor.Page>
     );
@@ -237,9 +235,9 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
       <qor.Page>
         <qor.Empty
           qor_icon="calendar"
-          qor_title={QOR_SHARE_TEXT.hicbiriYok}
-          qor_body={QOR_SHARE_TEXT.hicbiriYokGovde}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_title={QOR_SHARE_TEXT.allGoneTitle}
+          qor_body={QOR_SHARE_TEXT.allGoneBody}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={home}
         />
       </qor.Page>
@@ -248,11 +246,11 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
   const left = split.qor_present.length;
   const body =
     split.qor_noMarket.length === 0
-      ? QOR_SHARE_TEXT.eksik(split.qor_gone.length, left)
+      ? QOR_SHARE_TEXT.partialBody(split.qor_gone.length, left)
       : [
-          split.qor_gone.length > 0 ? QOR_SHARE_TEXT.macYok(split.qor_gone.length) : '',
-          QOR_SHARE_TEXT.marketYok(split.qor_noMarket.length),
-          left > 0 ? QOR_SHARE_TEXT.kalanla(left) : '',
+          split.qor_gone.length > 0 ? QOR_SHARE_TEXT.matchesGone(split.qor_gone.length) : '',
+          QOR_SHARE_TEXT.marketsGone(split.qor_noMarket.length),
+          left > 0 ? QOR_SHARE_TEXT.opensWithRest(left) : '',
         ]
           .filter((part) => part !== '')
           .join(' ');
@@ -260,11 +258,11 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
     <qor.Page>
       <qor.Empty
         qor_icon="ticket"
-        qor_title={QOR_SHARE_TEXT.eksikBaslik}
+        qor_title={QOR_SHARE_TEXT.partialTitle}
         qor_body={body}
         {...(left > 0
-          ? { qor_action: QOR_SHARE_TEXT.raporuAc, qor_onPress: () => open(split.qor_present) }
-          : { qor_action: QOR_SHARE_TEXT.macMerkezineDon, qor_onPress: home })}
+          ? { qor_action: QOR_SHARE_TEXT.openRest, qor_onPress: () => open(split.qor_present) }
+          : { qor_action: QOR_SHARE_TEXT.backToMatches, qor_onPress: home })}
       />
     </qor.Page>
   );
@@ -275,7 +273,7 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
  * Opening it saves nothing; a report is made only when the user asks (or, for a link
  * without the sender's prices, when every pick is listed).
  */
-function QorSharedScenarioScreen() {
+export function SharedScenarioScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   const key = JSON.stringify(params);
@@ -286,9 +284,9 @@ function QorSharedScenarioScreen() {
       <qor.Page>
         <qor.Empty
           qor_icon="share"
-          qor_title={QOR_SHARE_TEXT.acilamadi}
+          qor_title={QOR_SHARE_TEXT.failedTitle}
           qor_body={read.qor_reason}
-          qor_action={QOR_SHARE_TEXT.macMerkezineDon}
+          qor_action={QOR_SHARE_TEXT.backToMatches}
           qor_onPress={() => router.replace('/')}
         />
       </qor.Page>
@@ -300,8 +298,6 @@ function QorSharedScenarioScreen() {
     <ListedScenario scenario={read.qor_scenario} />
   );
 }
-
-export const qor_SharedScenarioScreen = QorSharedScenarioScreen;
 
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },

@@ -1,7 +1,7 @@
 import type { Match, Pick } from '@/feed';
 
 /** A shared scenario's picks split by whether the current feed still offers them. */
-export interface QorScenarioPicks {
+export interface ScenarioPicks {
   /** Picks whose match is listed with that market, in the link's order. */
   qor_present: Pick[];
   /** Picks whose match is listed but no longer with that market. */
@@ -11,10 +11,10 @@ export interface QorScenarioPicks {
 }
 
 /** Splits the link's picks against the listed matches (one lookup map, one pass). */
-export function qor_scenarioPicks(picks: readonly Pick[], matches: readonly Match[]): QorScenarioPicks {
+export function qor_scenarioPicks(picks: readonly Pick[], matches: readonly Match[]): ScenarioPicks {
   const byId = new Map<string, Match>();
   for (const match of matches) if (!byId.has(match.qor_id)) byId.set(match.qor_id, match);
-  const out: QorScenarioPicks = { qor_present: [], qor_noMarket: [], qor_gone: [] };
+  const out: ScenarioPicks = { qor_present: [], qor_noMarket: [], qor_gone: [] };
   for (const pick of picks) {
     const match = byId.get(pick.qor_matchId);
     if (match === undefined) out.qor_gone.push(pick);

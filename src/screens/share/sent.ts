@@ -8,7 +8,7 @@ import {
 import type { Market, Match, Pick, Team } from '@/feed';
 
 /** One pick of a shared scenario: what the sender saw, and what the feed lists now. */
-export interface QorSentRow {
+export interface SentRow {
   qor_pick: Pick;
   qor_sent: SharePrice;
   /** The match as listed now; null when the feed does not list it. */
@@ -22,7 +22,7 @@ export interface QorSentRow {
 }
 
 /** The rows of a version 2 scenario against the listed matches, in the link's order. */
-export function qor_sentRows(scenario: ShareScenario, matches: readonly Match[]): QorSentRow[] {
+export function qor_sentRows(scenario: ShareScenario, matches: readonly Match[]): SentRow[] {
   const prices = scenario.qor_sent?.qor_prices ?? [];
   const byId = new Map<string, Match>();
   for (const match of matches) if (!byId.has(match.qor_id)) byId.set(match.qor_id, match);
@@ -104,7 +104,7 @@ export function qor_sentSummary(scenario: ShareScenario): CouponSummary | null {
 }
 
 /** What became of the picks since the link was sent, once the live prices are in. */
-export interface QorSentChanges {
+export interface SentChanges {
   /** "2 seçimin fiyatı değişti: A – B 1,85 → 1,90; C – D 2,10 → 2,05." or the empty text. */
   qor_moved: string;
   /** How many picks' matches the feed no longer lists. */
@@ -115,7 +115,7 @@ export interface QorSentChanges {
   qor_present: Pick[];
 }
 
-export function qor_sentChanges(rows: readonly QorSentRow[]): QorSentChanges {
+export function qor_sentChanges(rows: readonly SentRow[]): SentChanges {
   const moved: string[] = [];
   const present: Pick[] = [];
   let gone = 0;

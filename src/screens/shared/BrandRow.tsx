@@ -5,21 +5,19 @@ import { qor_colors, qor_fontFamily, qor_radius, qor_space, qor_textSize, Span }
 import { QOR_SHARED_TEXT } from './texts';
 
 /** The header's brand: the lime ball tile and the two-tone product name, read as the logo it is. */
-function QorBrandRow() {
+export function BrandRow() {
   return (
-    <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.pinvara}>
+    <View style={styles.row} accessible role="img" accessibilityLabel={QOR_SHARED_TEXT.appName}>
       <View style={styles.tile}>
         <Span style={styles.glyph}>⚽</Span>
       </View>
       <Span style={styles.name}>
-        <Span style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.pin}</Span>
-        <Span style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.vara}</Span>
+        <Span style={{ color: qor_colors.text }}>{QOR_SHARED_TEXT.brandPin}</Span>
+        <Span style={{ color: qor_colors.lime }}>{QOR_SHARED_TEXT.brandVara}</Span>
       </Span>
     </View>
   );
 }
-
-export const qor_BrandRow = QorBrandRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.chip },

@@ -11,7 +11,7 @@ const STICKY = (Platform.OS === 'web' ? { position: 'sticky', top: 0 } : {}) as 
  * A main column and, beside it, a narrower one that stays in view as the page scrolls
  * (the builder's preview and its buttons). The main column comes first for the reader.
  */
-export function QorSideColumns({ main, side }: { main: ReactNode; side: ReactNode }) {
+export function SideColumns({ main, side }: { main: ReactNode; side: ReactNode }) {
   return (
     <View style={styles.sideRow}>
       <View style={styles.main}>{main}</View>
@@ -25,7 +25,7 @@ export function QorSideColumns({ main, side }: { main: ReactNode; side: ReactNod
  * two of a row as tall as each other; an odd last card keeps a column's width. A fragment
  * is one cell (a heading with its card). Elsewhere the children stand as they are.
  */
-export function QorCardColumns({ children, gap = qor_space.cardGap }: { children: ReactNode; gap?: number }) {
+export function CardColumns({ children, gap = qor_space.cardGap }: { children: ReactNode; gap?: number }) {
   const wide = qor_useWide();
   if (!wide) return <>{children}</>;
   const items = Children.toArray(children);

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { useQorStore, type QorStore, selectToggleFavorite } from '@/store';
+import { useQorStore, type Store, selectToggleFavorite } from '@/store';
 import { qor, qor_colors } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
@@ -9,9 +9,9 @@ import { QOR_SHARED_TEXT } from './texts';
  * The favourite star of one match. It reads only whether that match is a favourite,
  * so starring another match does not redraw it.
  */
-export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: { qor_matchId: string }) {
+export const FavoriteStar = memo(function FavoriteStar({ qor_matchId }: { qor_matchId: string }) {
   const isFavorite = useCallback(
-    (store: QorStore) => store.qor_stored.qor_favorites.includes(qor_matchId),
+    (store: Store) => store.qor_stored.qor_favorites.includes(qor_matchId),
     [qor_matchId],
   );
   const favorite = useQorStore(isFavorite);
@@ -21,7 +21,7 @@ export const qor_FavoriteStar = memo(function QorFavoriteStar({ qor_matchId }: {
       qor_icon="star"
       qor_color={favorite ? qor_colors.yellow : qor_colors.muted}
       qor_active={favorite}
-      qor_label={favorite ? QOR_SHARED_TEXT.favoridenCikar : QOR_SHARED_TEXT.favorilereEkle}
+      qor_label={favorite ? QOR_SHARED_TEXT.removeFavorite : QOR_SHARED_TEXT.addFavorite}
       qor_onPress={() => toggleFavorite(qor_matchId)}
     />
   );

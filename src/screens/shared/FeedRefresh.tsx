@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useQorStore, selectLiveState, selectRefresh } from '@/store';
-import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type QorPressState } from '@/ui';
+import { qor, qor_colors, qor_radius, qor_size, qor_useWide, type PressState } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
@@ -11,7 +11,7 @@ import { QOR_SHARED_TEXT } from './texts';
  * a refresh button that turns into a spinner while a refresh runs. The device pulls the
  * list down instead, so there it draws nothing.
  */
-export const qor_FeedRefresh = memo(function QorFeedRefresh() {
+export const FeedRefresh = memo(function FeedRefresh() {
   const liveState = useQorStore(selectLiveState);
   const refreshLive = useQorStore(selectRefresh);
   const wide = qor_useWide();
@@ -20,12 +20,12 @@ export const qor_FeedRefresh = memo(function QorFeedRefresh() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={running ? QOR_SHARED_TEXT.listeYenileniyor : QOR_SHARED_TEXT.listeyiYenile}
+      accessibilityLabel={running ? QOR_SHARED_TEXT.refreshingList : QOR_SHARED_TEXT.refreshList}
       aria-busy={running}
       aria-disabled={running}
       disabled={running}
       onPress={() => void refreshLive()}
-      style={(state: QorPressState) => [
+      style={(state: PressState) => [
         styles.button,
         {
           backgroundColor:

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { qor_decimal } from '@/coupon';
 import { qor_dateFromIso, type Market, type Match } from '@/feed';
-import { qor_TeamLogo as QorTeamLogo } from '@/logos/view';
-import { useQorStore, type QorStore, selectSelect } from '@/store';
+import { qor_TeamLogo as TeamLogo } from '@/logos/view';
+import { useQorStore, type Store, selectSelect } from '@/store';
 import {
   qor,
   qor_colors,
@@ -18,23 +18,23 @@ import {
   qor_textSize,
   qor_pressLook,
   qor_useWide,
-  type QorPressState,
+  type PressState,
 } from '@/ui';
 
 import { qor_accent } from './accent';
 import { qor_buttonColor, qor_cardMarkets, qor_leagueBadge, qor_teamsLabel } from './cardMarkets';
-import { qor_FavoriteStar as QorFavoriteStar } from './FavoriteStar';
+import { FavoriteStar } from './FavoriteStar';
 import { qor_matchHref } from './hrefs';
 import { QOR_SHARED_TEXT } from './texts';
 
-export type QorTeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
+export type TeamSideProps = { qor_match: Match; qor_side: 'home' | 'away' };
 
 /** One team of the card: its logo over its name. */
-function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
+function TeamSide({ qor_match, qor_side }: TeamSideProps) {
   const team = qor_side === 'home' ? qor_match.qor_home : qor_match.qor_away;
   return (
     <View style={styles.side}>
-      <QorTeamLogo qor_team={team} qor_size={qor_logoSize.card} />
+      <TeamLogo qor_team={team} qor_size={qor_logoSize.card} />
       <qor.Text qor_size={qor_textSize.lead} qor_bold qor_lines={2} qor_style={styles.sideName}>
         {team.qor_name}
       </qor.Text>
@@ -42,14 +42,14 @@ function QorTeamSide({ qor_match, qor_side }: QorTeamSideProps) {
   );
 }
 
-export type QorMarketButtonProps = { qor_match: Match; qor_market: Market; qor_index: number };
+export type MarketButtonProps = { qor_match: Match; qor_market: Market; qor_index: number };
 
 /** One market of the card; pressing it adds, moves or removes the match's pick. */
-function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonProps) {
+function MarketButton({ qor_match, qor_market, qor_index }: MarketButtonProps) {
   const matchId = qor_match.qor_id;
   const key = qor_market.qor_key;
   const selectedOf = useCallback(
-    (store: QorStore) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
+    (store: Store) => store.qor_draft.some((p) => p.qor_matchId === matchId && p.qor_marketKey === key),
     [matchId, key],
   );
   const selected = useQorStore(selectedOf);
@@ -66,7 +66,7 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
         accessibilityLabel={`${qor_market.qor_label} ${odds} analize ekle`}
         {...qor_toggleState(selected)}
         onPress={() => select({ qor_matchId: matchId, qor_marketKey: key })}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           StyleSheet.absoluteFill,
           styles.marketFrame,
           selected
@@ -102,14 +102,14 @@ function QorMarketButton({ qor_match, qor_market, qor_index }: QorMarketButtonPr
   );
 }
 
-export type QorLiveMatchCardProps = { qor_match: Match; qor_featured?: boolean };
+export type LiveMatchCardProps = { qor_match: Match; qor_featured?: boolean };
 
 /**
  * One upcoming match: league, kick-off, favourite star, both teams and up to three market
  * buttons. The star reads only its own favourite flag and each button its own
  * selection, so a pick or a star redraws the parts whose look changes.
  */
-function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardProps) {
+function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) {
   const router = useRouter();
   const wide = qor_useWide();
   const matchId = qor_match.qor_id;
@@ -120,7 +120,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
   const accent = qor_accent(qor_match.qor_color, qor_colors.lime);
   const open = () => router.push(qor_matchHref(matchId));
   const hasMarkets = shown.length > 0;
-  const footer = hasMarkets ? QOR_SHARED_TEXT.nedenBuOranlar : QOR_SHARED_TEXT.karsilasmaDetaylari;
+  const footer = hasMarkets ? QOR_SHARED_TEXT.whyTheseOdds : QOR_SHARED_TEXT.matchDetails;
 
   return (
     <View
@@ -145,7 +145,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               {qor_match.qor_time}
             </qor.Text>
           </View>
-          <QorFavoriteStar qor_matchId={matchId} />
+          <FavoriteStar qor_matchId={matchId} />
         </qor.Row>
       </qor.Row>
 
@@ -161,24 +161,24 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <QorTeamSide qor_match={qor_match} qor_side="home" />
+          <TeamSide qor_match={qor_match} qor_side="home" />
           <View style={styles.versus}>
             <View style={[styles.vsCircle, { backgroundColor: qor_tint(accent, '22') }]}>
               <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={accent}>
-                {QOR_SHARED_TEXT.vs}
+                {QOR_SHARED_TEXT.versus}
               </qor.Text>
             </View>
             <qor.Text qor_size={qor_textSize.tiny} qor_color={qor_colors.muted}>
-              {QOR_SHARED_TEXT.mac}
+              {QOR_SHARED_TEXT.matchBadge}
             </qor.Text>
           </View>
-          <QorTeamSide qor_match={qor_match} qor_side="away" />
+          <TeamSide qor_match={qor_match} qor_side="away" />
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={qor_teamsLabel(qor_match)}
           onPress={open}
-          style={(state: QorPressState) => [
+          style={(state: PressState) => [
             StyleSheet.absoluteFill,
             styles.teamsTarget,
             wide && (state.pressed || state.hovered === true)
@@ -197,7 +197,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
               qor_color={qor_colors.muted}
               qor_style={styles.caps}
             >
-              {QOR_SHARED_TEXT.analizMotorununOneCikardiklari}
+              {QOR_SHARED_TEXT.featuredHeading}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.lime} qor_fit>
               {`${modelCount} seçim`}
@@ -205,7 +205,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           </qor.Row>
           <View style={styles.buttons}>
             {shown.map((market, index) => (
-              <QorMarketButton
+              <MarketButton
                 key={market.qor_key}
                 qor_match={qor_match}
                 qor_market={market}
@@ -219,10 +219,10 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
           <qor.Icon qor_name="clock" qor_size={qor_iconSize.large} qor_color={qor_colors.blue} />
           <View style={styles.waitingText}>
             <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.blue}>
-              {QOR_SHARED_TEXT.fiksturHazirOranBekleniyor}
+              {QOR_SHARED_TEXT.awaitingOddsBadge}
             </qor.Text>
             <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {QOR_SHARED_TEXT.karsilasmaGercekFiksturdeDogrulandi}
+              {QOR_SHARED_TEXT.awaitingOddsBody}
             </qor.Text>
           </View>
         </View>
@@ -232,7 +232,7 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
         accessibilityRole="button"
         accessibilityLabel={footer}
         onPress={open}
-        style={(state: QorPressState) => [
+        style={(state: PressState) => [
           styles.footer,
           { backgroundColor: qor_tint(accent, state.pressed ? '26' : '14') },
           qor_pressLook(state, wide),
@@ -248,9 +248,9 @@ function QorLiveMatchCard({ qor_match, qor_featured = false }: QorLiveMatchCardP
   );
 }
 
-export const qor_TeamSide = QorTeamSide;
-export const qor_MarketButton = memo(QorMarketButton);
-export const qor_LiveMatchCard = memo(QorLiveMatchCard);
+export const qor_TeamSide = TeamSide;
+export const qor_MarketButton = memo(MarketButton);
+export const qor_LiveMatchCard = memo(LiveMatchCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useQorStore, type QorStore, selectOddsError, selectRefresh } from '@/store';
+import { useQorStore, type Store, selectOddsError, selectRefresh } from '@/store';
 import { qor, qor_colors, qor_space, qor_textSize, qor_tint } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
-const selectLoading = (store: QorStore) => store.qor_liveState === 'loading';
+const selectLoading = (store: Store) => store.qor_liveState === 'loading';
 
 /**
  * Said where a list is shown while the odds backend cannot be read: its matches have not
  * left, their odds could not be read. A retry that shows while it runs; nothing otherwise.
  */
-export const qor_OddsOutage = memo(function QorOddsOutage({
+export const OddsOutage = memo(function OddsOutage({
   qor_body,
   qor_always = false,
 }: {
@@ -27,13 +27,13 @@ export const qor_OddsOutage = memo(function QorOddsOutage({
   return (
     <qor.Card qor_style={styles.card}>
       <qor.Text qor_bold qor_color={qor_colors.coral}>
-        {QOR_SHARED_TEXT.oranServisiYok}
+        {QOR_SHARED_TEXT.outageTitle}
       </qor.Text>
       <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {qor_body ?? QOR_SHARED_TEXT.oranServisiYokGovde}
+        {qor_body ?? QOR_SHARED_TEXT.outageBody}
       </qor.Text>
       <qor.Button
-        qor_label={loading ? QOR_SHARED_TEXT.yenileniyor : QOR_SHARED_TEXT.yenidenDene}
+        qor_label={loading ? QOR_SHARED_TEXT.refreshing : QOR_SHARED_TEXT.retry}
         qor_icon="refresh"
         qor_variant="secondary"
         qor_small

@@ -6,7 +6,7 @@ import { qor_trUpper } from '@/lib';
 /** The most market buttons a card shows. */
 export const QOR_CARD_BUTTONS = 3;
 
-export interface QorCardMarkets {
+export interface CardMarkets {
   /** Every market of the match that may enter a coupon. */
   qor_modelCount: number;
   /** The buttons: the best-ranked model markets, at most three; none without model markets. */
@@ -14,7 +14,7 @@ export interface QorCardMarkets {
 }
 
 /** What the card draws of a match's markets. */
-export function qor_cardMarkets(match: Match): QorCardMarkets {
+export function qor_cardMarkets(match: Match): CardMarkets {
   const modelCount = qor_modelMarkets(match).length;
   if (modelCount === 0) return { qor_modelCount: 0, qor_shown: [] };
   return {

@@ -6,14 +6,14 @@ import { qor_keyFromSegment, qor_routeSegment } from '@/lib';
 
 // Taken from the route table that expo-router generates (npm run typecheck writes it):
 // without a `match/[qor_id]` route this type is `never` and the helper below fails to compile.
-export type QorMatchHref = Extract<Href, `/match/${string}`>;
-export type QorReportHref = Extract<Href, `/report/${string}`>;
+export type MatchHref = Extract<Href, `/match/${string}`>;
+export type ReportHref = Extract<Href, `/report/${string}`>;
 
-export function qor_matchHref(id: string): QorMatchHref {
+export function qor_matchHref(id: string): MatchHref {
   return `/match/${qor_routeSegment(id)}`;
 }
 
-export function qor_reportHref(id: string): QorReportHref {
+export function qor_reportHref(id: string): ReportHref {
   return `/report/${qor_routeSegment(id)}`;
 }
 

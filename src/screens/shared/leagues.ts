@@ -3,7 +3,7 @@ import type { Match } from '@/feed';
 import { QOR_SHARED_TEXT } from './texts';
 
 /** The league chip that lists every league. */
-export const QOR_ALL_LEAGUES: string = QOR_SHARED_TEXT.tumu;
+export const QOR_ALL_LEAGUES: string = QOR_SHARED_TEXT.allLeagues;
 
 /** "Tümü", then every league of the list once, in order of first appearance. */
 export function qor_leagueOptions(matches: readonly Match[]): string[] {

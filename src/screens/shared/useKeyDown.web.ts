@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { QorKeyEvent } from './useKeyDown';
+import type { KeyEvent } from './useKeyDown';
 
-export type { QorKeyEvent } from './useKeyDown';
+export type { KeyEvent } from './useKeyDown';
 
 function inField(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
@@ -13,7 +13,7 @@ function inField(target: EventTarget | null): boolean {
  * A key pressed anywhere in the window while `enabled`: the handler says whether it took
  * the key, and a taken key does nothing else (no "/" typed, no other handler).
  */
-function useKeyDown(onKey: (event: QorKeyEvent) => boolean, enabled: boolean): void {
+function useKeyDown(onKey: (event: KeyEvent) => boolean, enabled: boolean): void {
   const handler = useRef(onKey);
   useEffect(() => {
     handler.current = onKey;

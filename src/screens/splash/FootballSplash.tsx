@@ -33,7 +33,7 @@ const BALL = 58;
 const SWEEP_MS = 1200;
 const PULSE_MS = 650;
 
-type QorGlowProps = {
+type GlowProps = {
   qor_id: string;
   qor_color: string;
   qor_diameter: number;
@@ -45,7 +45,7 @@ type QorGlowProps = {
  * A soft glow: a disc whose colour is at its peak opacity in the centre and fades evenly to
  * nothing at its rim, so it has no edge to see.
  */
-function QorGlow({ qor_id, qor_color, qor_diameter, qor_opacity, qor_style }: QorGlowProps) {
+function Glow({ qor_id, qor_color, qor_diameter, qor_opacity, qor_style }: GlowProps) {
   const r = qor_diameter / 2;
   return (
     <View
@@ -73,7 +73,7 @@ function QorGlow({ qor_id, qor_color, qor_diameter, qor_opacity, qor_style }: Qo
  * The start-up screen: a ball sweeping across a pitch while the stored state is read.
  * It always animates, whatever the motion setting, for as long as it is shown.
  */
-function QorFootballSplash() {
+function SplashScene() {
   const [sweep] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
 
@@ -116,14 +116,14 @@ function QorFootballSplash() {
   return (
     <View style={styles.screen} testID="qor-splash">
       <StatusBar style="light" />
-      <QorGlow
+      <Glow
         qor_id="qor-splash-glow-green"
         qor_color={GREEN}
         qor_diameter={360}
         qor_opacity={0.09}
         qor_style={styles.glowGreen}
       />
-      <QorGlow
+      <Glow
         qor_id="qor-splash-glow-cyan"
         qor_color={CYAN}
         qor_diameter={320}
@@ -135,16 +135,16 @@ function QorFootballSplash() {
         style={styles.brand}
         accessible
         accessibilityRole="header"
-        accessibilityLabel={QOR_SPLASH_TEXT.pinvara}
+        accessibilityLabel={QOR_SPLASH_TEXT.appName}
       >
         <View style={styles.brandBadge}>
           <Span style={styles.brandGlyph}>⚽</Span>
         </View>
         <Span style={styles.wordmark}>
-          <Span style={styles.wordLead}>{QOR_SPLASH_TEXT.pin}</Span>
-          <Span style={styles.wordTail}>{QOR_SPLASH_TEXT.vara}</Span>
+          <Span style={styles.wordLead}>{QOR_SPLASH_TEXT.brandPin}</Span>
+          <Span style={styles.wordTail}>{QOR_SPLASH_TEXT.brandVara}</Span>
         </Span>
-        <Span style={styles.tagline}>{QOR_SPLASH_TEXT.macAnalizMerkezi}</Span>
+        <Span style={styles.tagline}>{QOR_SPLASH_TEXT.tagline}</Span>
       </View>
 
       <View style={styles.pitchGlow}>
@@ -161,11 +161,11 @@ function QorFootballSplash() {
       </View>
 
       <View style={styles.loading}>
-        <Span style={styles.loadingTitle}>{QOR_SPLASH_TEXT.sahaHazirlaniyor}</Span>
+        <Span style={styles.loadingTitle}>{QOR_SPLASH_TEXT.loadingTitle}</Span>
         <View style={styles.track}>
           <Animated.View style={[styles.runner, runnerMotion]} />
         </View>
-        <Span style={styles.loadingBody}>{QOR_SPLASH_TEXT.canliMacVerileriVe}</Span>
+        <Span style={styles.loadingBody}>{QOR_SPLASH_TEXT.loadingBody}</Span>
       </View>
     </View>
   );
@@ -175,11 +175,11 @@ function QorFootballSplash() {
  * On the web the page draws the splash's first frame itself and keeps it on screen until
  * the main interface is drawn; the app then only holds the place beneath it.
  */
-function QorSplashOrHold() {
-  return qor_pageSplashShown() ? <View style={styles.screen} /> : <QorFootballSplash />;
+function FootballSplash() {
+  return qor_pageSplashShown() ? <View style={styles.screen} /> : <SplashScene />;
 }
 
-export const qor_FootballSplash = QorSplashOrHold;
+export const qor_FootballSplash = FootballSplash;
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,9 +1,9 @@
 /** The splash screen's own texts. */
 export const QOR_SPLASH_TEXT = {
-  pin: 'Pin',
-  vara: 'vara',
-  macAnalizMerkezi: 'MAÇ ANALİZ MERKEZİ',
-  sahaHazirlaniyor: 'Saha hazırlanıyor',
-  canliMacVerileriVe: 'Canlı maç verileri ve analiz motoru yükleniyor',
-  pinvara: 'Pinvara',
+  brandPin: 'Pin',
+  brandVara: 'vara',
+  tagline: 'MAÇ ANALİZ MERKEZİ',
+  loadingTitle: 'Saha hazırlanıyor',
+  loadingBody: 'Canlı maç verileri ve analiz motoru yükleniyor',
+  appName: 'Pinvara',
 } as const;
