@@ -186,7 +186,6 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
   );
   let online = true;
   let tabs = 1;
-  let hidden = 0;
   let tookOver = 0;
   const fetched: string[] = [];
   const fetchFake = async (request: { url: string } | string) => {
@@ -214,10 +213,7 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
       },
       clients: {
         claim: async () => undefined,
-        matchAll: async () => [
-          ...Array.from({ length: tabs }, () => ({ visibilityState: 'visible' })),
-          ...Array.from({ length: hidden }, () => ({ visibilityState: 'hidden' })),
-        ],
+        matchAll: async () => Array.from({ length: tabs }, () => ({})),
       },
       registration: { navigationPreload: null },
     },
@@ -266,7 +262,6 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
     answer,
     setOnline: (value: boolean) => (online = value),
     setTabs: (count: number) => (tabs = count),
-    setHidden: (count: number) => (hidden = count),
     tookOver: () => tookOver,
   };
 }
@@ -303,14 +298,6 @@ describe('the service worker', () => {
     await sw.message('something else');
     expect(sw.tookOver()).toBe(0);
     await sw.message('qor-take-over');
-    expect(sw.tookOver()).toBe(1);
-  });
-
-  it('counts only the pages someone can see: a hidden document left behind does not hold it back', async () => {
-    const sw = loadWorker(FILES, 'v2');
-    sw.setTabs(1);
-    sw.setHidden(1);
-    await sw.lifecycle('install');
     expect(sw.tookOver()).toBe(1);
   });
 
