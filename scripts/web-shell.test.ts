@@ -227,7 +227,6 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
       },
     },
     fetch: fetchFake,
-    setTimeout,
     Request: class {
       constructor(
         readonly url: string,
@@ -298,16 +297,6 @@ describe('the service worker', () => {
     await sw.message('something else');
     expect(sw.tookOver()).toBe(0);
     await sw.message('qor-take-over');
-    expect(sw.tookOver()).toBe(1);
-  });
-
-  it('asked by a page while a closed tab is still listed, it takes over once that tab is gone', async () => {
-    const sw = loadWorker(FILES, 'v2');
-    sw.setTabs(2);
-    await sw.lifecycle('install');
-    const asked = sw.message('qor-take-over');
-    setTimeout(() => sw.setTabs(1), 300);
-    await asked;
     expect(sw.tookOver()).toBe(1);
   });
 

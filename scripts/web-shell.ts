@@ -159,15 +159,13 @@ const PAINT_SCRIPT =
  * after a long wait without that signal it registers all the same. A worker of a newer export that is waiting is told
  * that this page is there: it takes over when no other tab is open (see the worker). So is one that was
  * already installing when the registration came back (its `updatefound` passed before this page
- * listened), once it has installed. A worker left waiting is asked again every two seconds for
- * a little while: a tab that has just closed can still be counted for a moment.
+ * listened), once it has installed.
  */
 const REGISTER_SCRIPT =
   "(function(){if(!('serviceWorker' in navigator))return;var done=false,seen=null;function ask(w){if(w)w.postMessage('qor-take-over')}" +
   "function watch(w){if(!w||w===seen)return;seen=w;w.addEventListener('statechange',function(){if(w.state==='installed')ask(w)})}" +
   'function go(){if(done)return;done=true;var idle=window.requestIdleCallback||function(f){setTimeout(f,200)};idle(function(){' +
   `navigator.serviceWorker.register('/${WEB_SW_FILE}').then(function(r){ask(r.waiting);watch(r.installing);` +
-  'var looks=0,again=setInterval(function(){if(r.waiting&&10>looks++)ask(r.waiting);else clearInterval(again)},2000);' +
   "r.addEventListener('updatefound',function(){watch(r.installing)})}).catch(function(){})},{timeout:3000})}" +
   "addEventListener('qor-shown',go);addEventListener('load',function(){setTimeout(go,15000)})})();";
 
@@ -282,22 +280,11 @@ const PAGE = '/index.html';
 
 async function alone() {
   const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  // A document the browser keeps hidden (one being left, or kept for the back button) runs
-  // no code of its own to strand; only the pages someone can see count.
-  return open.filter((client) => client.visibilityState !== 'hidden').length <= 1;
+  return open.length <= 1;
 }
 
 async function takeOverIfAlone() {
   if (await alone()) await self.skipWaiting();
-}
-
-// A tab that has just closed or reloaded can still be listed for a moment: a page that asks
-// the waiting worker to take over gets a few looks over two seconds, not one.
-async function takeOverOnceAlone() {
-  for (let look = 0; look < 8; look++) {
-    if (await alone()) return self.skipWaiting();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 self.addEventListener('install', (event) => {
@@ -312,7 +299,7 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (event.data === 'qor-take-over') event.waitUntil(takeOverOnceAlone());
+  if (event.data === 'qor-take-over') event.waitUntil(takeOverIfAlone());
 });
 
 self.addEventListener('activate', (event) => {
