@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_decimal, qor_percent, qor_readShareParams, qor_risks, type ShareScenario } from '@/coupon';
 import { qor_messageOf } from '@/lib';
-import { useQorStore, type Store, selectCreate, selectMatches, selectRefresh } from '@/store';
+import { useQorStore, type Store, selectCreate, selectMatches } from '@/store';
 import { qor, qor_colors, qor_iconName, qor_space, qor_textSize } from '@/ui';
 
 import { qor_scenarioPicks } from './scenarioPicks';
@@ -12,10 +12,10 @@ import { qor_sentChanges, qor_sentRows, qor_sentSummary, type SentRow } from './
 import { QOR_SHARE_TEXT } from './texts';
 import { SummaryCard } from '../report/SummaryCard';
 import { qor_reportHref } from '../shared/hrefs';
+import { OddsOutage } from '../shared/OddsOutage';
 import { qor_profileBadge, qor_reportCreated } from '../shared/reportFormat';
 
 const selectWaiting = (s: Store) => s.qor_liveState === 'loading' && s.qor_matches.length === 0;
-const selectLoading = (s: Store) => s.qor_liveState === 'loading';
 /** The odds backend could not be read: the list says nothing of which matches are gone. */
 const selectOutage = (s: Store) => s.qor_liveState === 'error' || s.qor_oddsError !== '';
 
@@ -40,30 +40,6 @@ function useOpenReport(scenario: ShareScenario | null, replace: boolean) {
     [createReport, replace, router, scenario],
   );
   return { open, failure };
-}
-
-/** The outage in a card of its own, with a retry that shows it is under way. */
-function OutageCard() {
-  const loading = useQorStore(selectLoading);
-  const refreshLive = useQorStore(selectRefresh);
-  return (
-    <qor.Card qor_style={styles.outage}>
-      <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={2}>
-        {QOR_SHARE_TEXT.outageTitle}
-      </qor.Text>
-      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {QOR_SHARE_TEXT.outageBody}
-      </qor.Text>
-      <qor.Button
-        qor_label={loading ? QOR_SHARE_TEXT.refreshing : QOR_SHARE_TEXT.retry}
-        qor_icon="refresh"
-        qor_variant="secondary"
-        qor_small
-        qor_disabled={loading}
-        qor_onPress={() => void refreshLive()}
-      />
-    </qor.Card>
-  );
 }
 
 /** One of the sender's picks: the sender's price, and today's where the feed lists it. */
@@ -143,7 +119,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
         <SummaryCard qor_summary={summary} qor_stake={scenario.qor_stake} qor_color={color} />
       ) : null}
 
-      {outage ? <OutageCard /> : null}
+      {outage ? <OddsOutage qor_body={QOR_SHARE_TEXT.outageBody} qor_always qor_heading={2} /> : null}
       {!outage ? (
         <qor.Card>
           {waiting ? <qor.Text qor_color={qor_colors.muted}>{QOR_SHARE_TEXT.loadingPrices}</qor.Text> : null}
@@ -226,7 +202,7 @@ function ListedScenario({ scenario }: { scenario: ShareScenario }) {
   if (outage) {
     return (
       <qor.Page>
-        <OutageCard />
+        <OddsOutage qor_body={QOR_SHARE_TEXT.outageBody} qor_always qor_heading={2} />
       </qor.Page>
     );
   }
@@ -302,6 +278,5 @@ export function SharedScenarioScreen() {
 const styles = StyleSheet.create({
   heading: { gap: qor_space.row },
   title: { fontWeight: '900', marginTop: qor_space.xs },
-  outage: { gap: qor_space.sm },
   shrink: { flexShrink: 1, alignSelf: 'flex-start' },
 });

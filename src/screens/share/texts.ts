@@ -18,11 +18,8 @@ export const QOR_SHARE_TEXT = {
   matchesGone: (n: number) => `${n} seçimin maçı artık listede yok.`,
   /** "Rapor kalan {left} seçimle açılır." */
   opensWithRest: (left: number) => `Rapor kalan ${left} seçimle açılır.`,
-  outageTitle: 'Canlı oran servisine ulaşılamıyor',
   outageBody:
     'Senaryonun maçları listeden kalkmış değil; güncel oranlar okunamadı. Biraz sonra yeniden deneyebilirsin.',
-  retry: 'Yeniden dene',
-  refreshing: 'Yenileniyor…',
   senderBadge: 'GÖNDERENİN SEÇİMİ',
   snapshotBadge: 'SNAPSHOT',
   /** "{n} maç · gönderenin oranları · {time}" */

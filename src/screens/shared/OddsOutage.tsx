@@ -15,8 +15,11 @@ const selectLoading = (store: Store) => store.qor_liveState === 'loading';
 export const OddsOutage = memo(function OddsOutage({
   qor_body,
   qor_always = false,
+  qor_heading,
 }: {
   qor_body?: string;
+  /** The title as a heading of this level, where the card stands for a section of the page. */
+  qor_heading?: 2 | 3;
   /** Shown also when no list could be read at all (the caller knows it is an outage). */
   qor_always?: boolean;
 }) {
@@ -26,7 +29,7 @@ export const OddsOutage = memo(function OddsOutage({
   if (oddsError === '' && !qor_always) return null;
   return (
     <qor.Card qor_style={styles.card}>
-      <qor.Text qor_bold qor_color={qor_colors.coral}>
+      <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={qor_heading}>
         {QOR_SHARED_TEXT.outageTitle}
       </qor.Text>
       <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
