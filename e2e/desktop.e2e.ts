@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { e2e_box, expect, test } from './fixtures';
 import { e2e_settledA11y, e2e_shot } from './reports';
 
 const TABS = ['Keşfet', 'Maçlar', 'Kupon', 'Kayıtlar', 'Profil'];
@@ -54,7 +54,7 @@ test.describe('a wide window', () => {
     });
     const tabs = rail.getByRole('navigation', { name: 'Sekmeler' }).getByRole('tab');
     await expect(tabs).toHaveText(TABS);
-    const box = (await rail.boundingBox())!;
+    const box = await e2e_box(rail);
     expect(box.x).toBe(0);
     expect(box.height).toBe(page.viewportSize()!.height);
     // Each tab lies under the one before it, its label beside its icon.
@@ -62,7 +62,7 @@ test.describe('a wide window', () => {
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     // The content starts beside the rail, never under it.
     const heading = shown(page, page.getByRole('heading', { level: 1 }));
-    expect((await heading.boundingBox())!.x).toBeGreaterThan(box.x + box.width);
+    expect((await e2e_box(heading)).x).toBeGreaterThan(box.x + box.width);
     await e2e_settledA11y(() => a11y(page, { strict: true }));
 
     await tabs.filter({ hasText: 'Maçlar' }).click();
@@ -95,7 +95,7 @@ test.describe('a wide window', () => {
     // The list stays beside the pane, live, with its search and scroll; the match's teams
     // are the page's one level-1 heading.
     await expect(list(page)).toBeVisible();
-    expect((await pane(page).boundingBox())!.x).toBeGreaterThan((await list(page).boundingBox())!.x);
+    expect((await e2e_box(pane(page))).x).toBeGreaterThan((await e2e_box(list(page))).x);
     await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('a');
     expect(await firstInView(page)).toBe(standing);
     await expect(shown(page, page.getByRole('heading', { level: 1 }))).toHaveCount(1);
@@ -202,7 +202,7 @@ test.describe('a phone', () => {
     await expect(page.getByTestId('qor-rail')).toHaveCount(0);
     const bar = shown(page, page.getByRole('navigation', { name: 'Sekmeler' }));
     await expect(bar.getByRole('tab')).toHaveText(TABS);
-    const box = (await bar.boundingBox())!;
+    const box = await e2e_box(bar);
     expect(box.y + box.height).toBe(page.viewportSize()!.height);
     await expect(shown(page, page.getByRole('banner'))).toHaveCount(1);
     await page.keyboard.press('/');

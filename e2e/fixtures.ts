@@ -32,7 +32,14 @@
  */
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import path from 'node:path';
 
 import { E2E_OUT, E2E_STATE_KEY, e2e_distDir } from './stack';
@@ -152,6 +159,24 @@ export async function e2e_screens(page: Page, name: string): Promise<void> {
     });
   }
   await page.setViewportSize(size);
+}
+
+/**
+ * The box of an element once it is laid out and shown: waits for it, where a bare
+ * `boundingBox()` answers null while the page is still placing it.
+ */
+export async function e2e_box(
+  found: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(found).toBeVisible();
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      box = await found.boundingBox();
+      return box !== null && box.width > 0 && box.height > 0;
+    })
+    .toBe(true);
+  return box!;
 }
 
 /**

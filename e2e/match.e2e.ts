@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
-import { expect, test } from './fixtures';
+import { e2e_box, expect, test } from './fixtures';
 import { e2e_shot } from './reports';
 
 interface Priced {
@@ -217,8 +217,8 @@ test.describe('match screen controls', () => {
     await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     const row = page.getByRole('tablist', { name: 'Maç analizi bölümleri' });
     const inRow = async (name: string) => {
-      const box = (await row.boundingBox())!;
-      const chip = (await tab(page, name).boundingBox())!;
+      const box = await e2e_box(row);
+      const chip = await e2e_box(tab(page, name));
       return chip.x >= box.x - 0.5 && chip.x + chip.width <= box.x + box.width + 0.5;
     };
     // Keyboard: the right arrow moves the focus and the choice to each tab in turn, in view whole.

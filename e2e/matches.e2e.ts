@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
+import { e2e_box, e2e_freeze, e2e_holdServices, e2e_screens, expect, test } from './fixtures';
 import { QOR_PREFIXES } from '../devstack/server';
 
 const shot = (page: Page, name: string) => e2e_screens(page, `matches-${name}`);
@@ -187,8 +187,8 @@ test.describe('Matches: reaching every control', () => {
   const leagueRow = (page: Page) => page.getByRole('radiogroup', { name: 'Lig' });
   const scrolled = (row: Locator) => row.evaluate((n) => n.scrollLeft);
   const whole = async (row: Locator, item: Locator) => {
-    const box = (await row.boundingBox())!;
-    const at = (await item.boundingBox())!;
+    const box = await e2e_box(row);
+    const at = await e2e_box(item);
     return at.x >= box.x - 0.5 && at.x + at.width <= box.x + box.width + 0.5;
   };
 
@@ -213,7 +213,7 @@ test.describe('Matches: reaching every control', () => {
     await expect.poll(() => scrolled(row)).toBe(0);
 
     // A drag pulls it, and the chip where the drag ended is not chosen.
-    const box = (await row.boundingBox())!;
+    const box = await e2e_box(row);
     const y = box.y + box.height / 2;
     // Clear of the arrow a mouse gets at the row's end.
     await page.mouse.move(box.x + box.width - 60, y);

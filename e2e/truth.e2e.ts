@@ -7,22 +7,25 @@ import { QOR_PREFIXES } from '../devstack/server';
 
 const BACKEND = '/odds/rest/v1/';
 
-/** The odds backend reads this page has under way, the most at once, and each refresh's first read. */
-function countBackendReads(page: Page) {
+/**
+ * The odds backend reads this page has under way, the most at once, and each refresh's first
+ * read. A read counts as under way from the moment the page sends it until its answer is on
+ * its way back to the page: the count drops before the page can see the answer, so the page
+ * cannot start the next read before the count knows the last one ended, however slow the
+ * machine is at passing on the browser's events.
+ */
+async function countBackendReads(page: Page) {
   const counts = { open: 0, peak: 0, sent: 0, refreshes: 0 };
-  const isBackend = (url: string) => url.includes(BACKEND);
-  page.on('request', (r) => {
-    if (!isBackend(r.url())) return;
+  const isBackend = (url: URL) => url.pathname.includes(BACKEND);
+  await page.route(isBackend, async (route) => {
     counts.open += 1;
     counts.sent += 1;
     counts.peak = Math.max(counts.peak, counts.open);
-    if (new URL(r.url()).pathname.endsWith('/qex_matches')) counts.refreshes += 1;
+    if (new URL(route.request().url()).pathname.endsWith('/qex_matches')) counts.refreshes += 1;
+    const response = await route.fetch().catch(() => null);
+    counts.open -= 1;
+    await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
   });
-  const done = (r: { url(): string }) => {
-    if (isBackend(r.url())) counts.open -= 1;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
   return counts;
 }
 
@@ -35,7 +38,7 @@ test.describe('refreshes the user presses', () => {
     await page.goto('/');
     await expect(page.getByText(/^[1-9]\d* oranlı maç hazır$/)).toBeVisible({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    const counts = countBackendReads(page);
+    const counts = await countBackendReads(page);
     // The reads wait until the last press, so the presses all come while the refresh runs.
     let release = await e2e_holdServices(page, devstack.url, [QOR_PREFIXES.odds]);
 
