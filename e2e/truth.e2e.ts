@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { e2e_backendMatches } from './backend';
 import { e2e_pickable } from './figures';
@@ -9,23 +9,40 @@ const BACKEND = '/odds/rest/v1/';
 
 /**
  * The odds backend reads this page has under way, the most at once, and each refresh's first
- * read. A read counts as under way from the moment the page sends it until its answer is on
- * its way back to the page: the count drops before the page can see the answer, so the page
- * cannot start the next read before the count knows the last one ended, however slow the
- * machine is at passing on the browser's events.
+ * read. A read is under way from the moment the page sends it until its answer is handed back
+ * to the page: it leaves the count before the page can see the answer, so the page cannot
+ * start its next read before the count knows the last one ended, however late the browser's
+ * own events come on a loaded machine.
  */
 async function countBackendReads(page: Page) {
-  const counts = { open: 0, peak: 0, sent: 0, refreshes: 0 };
-  const isBackend = (url: URL) => url.pathname.includes(BACKEND);
-  await page.route(isBackend, async (route) => {
-    counts.open += 1;
+  const under = new Set<Request>();
+  const counts = {
+    get open() {
+      return under.size;
+    },
+    peak: 0,
+    sent: 0,
+    refreshes: 0,
+  };
+  const isBackend = (url: string) => new URL(url).pathname.includes(BACKEND);
+  page.on('request', (request) => {
+    if (!isBackend(request.url())) return;
+    under.add(request);
     counts.sent += 1;
-    counts.peak = Math.max(counts.peak, counts.open);
-    if (new URL(route.request().url()).pathname.endsWith('/qex_matches')) counts.refreshes += 1;
-    const response = await route.fetch().catch(() => null);
-    counts.open -= 1;
-    await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
+    counts.peak = Math.max(counts.peak, under.size);
+    if (new URL(request.url()).pathname.endsWith('/qex_matches')) counts.refreshes += 1;
   });
+  const ended = (request: Request) => under.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await page.route(
+    (url) => isBackend(url.href),
+    async (route) => {
+      const response = await route.fetch().catch(() => null);
+      ended(route.request());
+      await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
+    },
+  );
   return counts;
 }
 
@@ -45,9 +62,10 @@ test.describe('refreshes the user presses', () => {
     const control = page.getByRole('button', { name: /^Liste(yi yenile| yenileniyor)$/ });
     for (let i = 0; i < 10; i++) await control.click({ force: true, noWaitAfter: true });
     await release();
-    await expect.poll(() => counts.open, { timeout: 30_000 }).toBe(0);
-    expect(counts.refreshes).toBe(1);
-    expect(counts.sent).toBe(12);
+    // A refresh is twelve reads; the page sends a waiting one only after another has ended, so
+    // the count is read once all of them are sent and answered.
+    const settled = () => [counts.refreshes, counts.sent, counts.open];
+    await expect.poll(settled, { timeout: 30_000 }).toEqual([1, 12, 0]);
     expect(counts.peak).toBeLessThanOrEqual(4);
 
     // Presses again, with the network coming back three times meanwhile (quiet refreshes).
@@ -57,8 +75,7 @@ test.describe('refreshes the user presses', () => {
       if (i % 3 === 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
     }
     await release();
-    await expect.poll(() => counts.open, { timeout: 60_000 }).toBe(0);
-    expect(counts.refreshes).toBe(1 + 1 + 4);
+    await expect.poll(settled, { timeout: 60_000 }).toEqual([1 + 1 + 4, 12 * (1 + 1 + 4), 0]);
     expect(counts.peak).toBeLessThanOrEqual(4);
     await expect(page.getByText(/^[1-9]\d* oranlı maç hazır$/)).toBeVisible();
   });
