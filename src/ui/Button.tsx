@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: qor_space.button,
-    borderRadius: qor_radius.button,
+    borderRadius: qor_radius.xl,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   iconButton: {
     width: qor_size.touch,
     height: qor_size.touch,
-    borderRadius: qor_radius.tile,
+    borderRadius: qor_radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

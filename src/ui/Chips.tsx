@@ -272,14 +272,14 @@ const ARROW = 32;
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
-  row: { gap: qor_space.chip, alignItems: 'center' },
+  row: { gap: qor_space.md, alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   // A chip's label is one line: a chip too wide for its line goes to the next one whole.
   label: { flexShrink: 0 },
   chip: {
     minHeight: qor_size.touch,
     borderWidth: 1,
-    borderRadius: qor_radius.pill,
+    borderRadius: qor_radius.full,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,8 +4,27 @@ import { Platform, Text as NativeText, type StyleProp, type TextStyle } from 're
 import { QOR_FIT_STYLE, qor_useFitSize as useFitSize } from './fitText';
 import { qor_colorOf, qor_colors, qor_fontFamily, qor_textSize, type Color } from './theme';
 
+/**
+ * The size-and-colour pairs the screens repeat, by role: a preset sets both, and an explicit
+ * `qor_size` or `qor_color` still wins over it.
+ */
+export const qor_textPresets = {
+  /** A fine print line: a source, a count under a figure. */
+  fine: { size: qor_textSize.badge, color: 'muted' },
+  /** A caption under a title or a figure. */
+  caption: { size: qor_textSize.small, color: 'muted' },
+  /** A note or an explanation inside a card. */
+  note: { size: qor_textSize.label, color: 'muted' },
+  /** The muted lead line under a page title. */
+  lead: { size: qor_textSize.lead, color: 'muted' },
+} as const satisfies Record<string, { size: number; color: Color }>;
+
+export type TextPreset = keyof typeof qor_textPresets;
+
 export type TextProps = {
   children?: ReactNode;
+  /** A size and colour by role (see `qor_textPresets`). */
+  qor_preset?: TextPreset;
   qor_size?: number;
   qor_color?: Color;
   qor_bold?: boolean;
@@ -31,8 +50,9 @@ export function qor_headingProps(level: HeadingLevel | undefined) {
 /** A block of text in the app's typeface; the line height is always 1.4 × the font size. */
 export function Text({
   children,
-  qor_size = qor_textSize.body,
-  qor_color = qor_colors.text,
+  qor_preset,
+  qor_size,
+  qor_color,
   qor_bold = false,
   qor_lines,
   qor_selectable = false,
@@ -40,7 +60,9 @@ export function Text({
   qor_heading,
   qor_fit = false,
 }: TextProps) {
-  const [fitRef, size] = useFitSize(qor_size, qor_fit, children);
+  const preset = qor_preset == null ? undefined : qor_textPresets[qor_preset];
+  const [fitRef, size] = useFitSize(qor_size ?? preset?.size ?? qor_textSize.body, qor_fit, children);
+  const color = qor_color ?? preset?.color ?? qor_colors.text;
   return (
     <NativeText
       ref={fitRef as never}
@@ -56,7 +78,7 @@ export function Text({
           fontFamily: qor_fontFamily,
           fontSize: size,
           lineHeight: size * 1.4,
-          color: qor_colorOf(qor_color),
+          color: qor_colorOf(color),
           fontWeight: qor_bold ? '700' : '400',
         },
         qor_fit ? (QOR_FIT_STYLE as TextStyle) : null,

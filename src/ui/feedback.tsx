@@ -53,7 +53,7 @@ export function Notice({ qor_text }: NoticeProps) {
   // A wide column never stretches the small print beyond a comfortable line.
   const wide = qor_useWide();
   return (
-    <Row qor_gap={qor_space.chip} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
+    <Row qor_gap={qor_space.md} qor_style={[styles.notice, wide && { maxWidth: qor_size.measure }]}>
       <Icon qor_name="info" qor_size={17} qor_color={qor_colors.muted} />
       <Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.noticeText}>
         {qor_text}
@@ -115,7 +115,7 @@ export function Confirm({ qor_visible, qor_title, qor_body, qor_onCancel, qor_on
     >
       <View style={styles.backdrop}>
         <Card qor_style={styles.dialog}>
-          <Text qor_size={qor_textSize.heading} qor_bold>
+          <Text qor_size={qor_textSize.dialog} qor_bold>
             {qor_title}
           </Text>
           <Text qor_color={qor_colors.muted}>{qor_body}</Text>
@@ -133,11 +133,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   notice: { alignItems: 'flex-start' },
   noticeText: { flex: 1 },
-  toastLayer: { position: 'absolute', left: qor_space.page, right: qor_space.page, alignItems: 'center' },
+  toastLayer: { position: 'absolute', left: qor_space._2xl, right: qor_space._2xl, alignItems: 'center' },
   toast: {
     maxWidth: qor_size.toastMax,
     backgroundColor: qor_colors.lime,
-    borderRadius: qor_radius.toast,
+    borderRadius: qor_radius.xl,
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000B0',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: qor_space.page,
+    padding: qor_space._2xl,
   },
   dialog: { width: '100%', maxWidth: qor_size.dialogMax },
 });

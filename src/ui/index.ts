@@ -8,6 +8,7 @@ import { Ring } from './Ring';
 import { Text } from './Text';
 
 export {
+  qor_circle,
   qor_colorOf,
   qor_colors,
   qor_fontFamily,
@@ -35,8 +36,8 @@ export type { SpanProps } from './Field';
 export type { ChipsRole } from './a11y';
 
 export type { IconProps } from './Icon';
-export type { TextProps, HeadingLevel } from './Text';
-export { qor_headingProps } from './Text';
+export type { TextProps, TextPreset, HeadingLevel } from './Text';
+export { qor_headingProps, qor_textPresets } from './Text';
 export type { RowProps, CardProps, BadgeProps, PageProps, SectionProps } from './layout';
 export type { ButtonProps, ButtonVariant, IconButtonProps } from './Button';
 export type { RevealProps } from './Reveal';

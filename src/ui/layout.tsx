@@ -35,7 +35,7 @@ export type RowProps = {
 };
 
 /** Items in one horizontal line, centred vertically. */
-export function Row({ children, qor_gap = qor_space.row, qor_between = false, qor_style }: RowProps) {
+export function Row({ children, qor_gap = qor_space.lg, qor_between = false, qor_style }: RowProps) {
   return (
     <View style={[styles.row, { gap: qor_gap }, qor_between && styles.between, qor_style]}>{children}</View>
   );
@@ -126,7 +126,7 @@ export function Page({ children, qor_onRefresh, qor_refreshing = false, qor_colu
       contentContainerStyle={[
         styles.pageContent,
         wide && (qor_columns ? styles.pageColumns : styles.pageWide),
-        { paddingBottom: qor_space.pageEnd + insets.bottom },
+        { paddingBottom: qor_space._3xl + insets.bottom },
       ]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
@@ -178,19 +178,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   card: {
-    borderRadius: qor_radius.card,
+    borderRadius: qor_radius._2xl,
     borderWidth: 1,
     borderColor: qor_colors.line,
-    padding: qor_space.card,
-    gap: qor_space.cardGap,
+    padding: qor_space.xl,
+    gap: qor_space.xl,
   },
   // A row of its own, so the pill never stretches; aligned to its centre where a plain row stretches it.
   badgeHolder: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: qor_space.tight,
-    borderRadius: qor_radius.pill,
+    gap: qor_space.badgeIcon,
+    borderRadius: qor_radius.full,
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
@@ -200,18 +200,18 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: qor_size.pageMax,
     alignSelf: 'center',
-    paddingHorizontal: qor_space.page,
-    paddingTop: qor_space.pageTop,
+    paddingHorizontal: qor_space._2xl,
+    paddingTop: qor_space.xl,
     gap: qor_space.block,
   },
   pageWide: {
     alignSelf: 'flex-start',
-    paddingHorizontal: qor_space.gutter,
-    maxWidth: qor_size.pageMax + 2 * (qor_space.gutter - qor_space.page),
+    paddingHorizontal: qor_space._4xl,
+    maxWidth: qor_size.pageMax + 2 * (qor_space._4xl - qor_space._2xl),
   },
   pageColumns: {
     alignSelf: 'flex-start',
-    paddingHorizontal: qor_space.gutter,
+    paddingHorizontal: qor_space._4xl,
     maxWidth: qor_size.wideMax,
   },
   sectionTitle: { flex: 1 },

@@ -1,34 +1,24 @@
 /**
- * The app's design tokens: the colours, the one typeface, and the sizes and spacings that
- * every screen repeats. Screens take these names instead of writing the numbers again.
+ * The app's design tokens: the colours, the one typeface, and the scales of spacing, corner
+ * radius and text size that every screen draws from. Screens take these names instead of
+ * writing the numbers again, and a new look picks the nearest step rather than a number of
+ * its own.
  *
- * Spacing (`qor_space`, units), by role where one is named, else by step:
- *   hair       2   between stacked lines that belong together
- *   xs         4   the smallest step between items
- *   sm         6   between a label and its value
- *   tabInset   7   least room below the tab bar's labels
- *   md        12   between the parts of a tile or card row
- *   snug      13   between the lines of a dense card
- *   lg        18   above a block that opens a new part of a card
- *   xl        28   above the closing block of a screen
- *   page      20   side padding of a page
- *   pageTop   14   padding above a page's first block
- *   pageEnd   30   room below a page's last block (the bottom inset is added to it)
- *   block     22   between the blocks of a page
- *   card      16   padding inside a card
- *   cardGap   14   between the items of a card
- *   row       10   default gap of a row
- *   chip       8   between chips, and between an icon and its text in a row
- *   button     9   between a button's icon and its caption
- *   tight      5   between a badge's icon and its label
- *   subtitle   3   between a title and its subtitle
- *   gutter    40   on a wide window, between the navigation rail and the content, and between columns
+ * Spacing (`qor_space`, units), a scale of nine steps:
+ *   _2xs 2 · xs 4 · sm 6 · md 8 · lg 10 · xl 14 · _2xl 20 · _3xl 30 · _4xl 40
+ * (row gap 10, card padding and gaps 14, page sides 20, room below a page 30, the wide
+ * window's gutter 40), and the few measures whose drawing fixes them off the scale:
+ *   subtitle 3 (a title over its subtitle; a tab's label under its icon), badgeIcon 5,
+ *   tabInset 7 (least room below the tab bar's labels), button 9 (a button's icon and
+ *   caption; the Discover stat cards), dense 13 (the lines of the family card), block 22
+ *   (between the blocks of a page), splash 28 (the splash's loading area under the pitch).
  *
- * Corner radii (`qor_radius`): card 20, button 16, tile 14 (icon button, small card), toast 16,
- * pill 999; and the rounder shapes of the screens: small 10, medium 12, large 19 (tiles),
- * featured 22 (the live match card), panel 24, pitch 28, brand 18; circles by their
- * diameter: dot 3.5 (7), player 5.5 (11), bar 7 (14 high), halo 8 (16), ball 17 (34),
- * centre 30 (60), centreCircle 47 (94), disc 75 (150).
+ * Corner radii (`qor_radius`), a scale of six steps and the pill:
+ *   sm 10 · md 12 · lg 14 (tiles, small cards) · xl 16 (buttons, toasts) · _2xl 20 (cards) ·
+ *   _3xl 24 (panels) · full 999
+ * and off the scale: touchLines 7 (the Discover pitch's lines), brand 18 (the splash badge),
+ * profile 19 (the Discover profile tiles), pitch 28 (the splash pitch). A circle takes its
+ * radius from its size: `qor_circle(diameter)`.
  *
  * Sizes (`qor_size`): touch 44 (smallest press target, icon button, chip, small button),
  * button 54 (regular button height), icon 22 (default icon), pageMax 760 (widest page content),
@@ -40,11 +30,13 @@
  * Icon sizes (`qor_iconSize`): small 16, medium 18, large 20, regular 22, ball 23, hero 42.
  * Team logo sizes (`qor_logoSize`): card 52, hero 70.
  *
- * Text sizes (`qor_textSize`): micro 9, tiny 10, badge 11, small 12, label 13, lead 14 (the line
- * under a page title, team names), body 15, strong 17 (a bold name or price), title 18,
- * cardTitle 19, section 20, subhead 21, heading 22, figure 24, score 26, display 28,
- * page 30 (a page title), hero 32 (the home title), count 44 (a large figure); the brand
- * marks: splashGlyph 31, ballGlyph 43.
+ * Text sizes (`qor_textSize`), a scale of ten steps:
+ *   tiny 10 · badge 11 · small 12 · label 13 · lead 14 · body 15 · title 18 · section 20 ·
+ *   figure 24 · page 30 (a page title)
+ * and off the scale: micro 9 (the Discover pitch's caption), dialog 22 (a dialog's title),
+ * hero 32 (the home title and the splash's name), count 44 (the saved-report count); the
+ * brand marks: brandGlyph 19 and brandName 21 (the header), splashGlyph 31, ballGlyph 43.
+ * The common muted pairs are the kit Text's presets (`qor_preset`, see Text.tsx).
  */
 import { Platform } from 'react-native';
 
@@ -110,51 +102,45 @@ export const qor_fontFamily: string =
 
 /** Spacings, in units; see the table at the top of this file. */
 export const qor_space = {
-  hair: 2,
+  _2xs: 2,
   xs: 4,
   sm: 6,
-  tabInset: 7,
-  md: 12,
-  snug: 13,
-  lg: 18,
-  xl: 28,
-  page: 20,
-  pageTop: 14,
-  pageEnd: 30,
-  block: 22,
-  card: 16,
-  cardGap: 14,
-  row: 10,
-  chip: 8,
-  button: 9,
-  tight: 5,
+  md: 8,
+  lg: 10,
+  xl: 14,
+  _2xl: 20,
+  _3xl: 30,
+  _4xl: 40,
+  // Off the scale, each fixed by what it spaces.
   subtitle: 3,
-  gutter: 40,
+  badgeIcon: 5,
+  tabInset: 7,
+  button: 9,
+  dense: 13,
+  block: 22,
+  splash: 28,
 } as const;
 
-/** Corner radii, in units. */
+/** Corner radii, in units; see the table at the top of this file. */
 export const qor_radius = {
-  card: 20,
-  button: 16,
-  tile: 14,
-  toast: 16,
-  pill: 999,
-  small: 10,
-  medium: 12,
-  large: 19,
-  featured: 22,
-  panel: 24,
-  pitch: 28,
+  sm: 10,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  _2xl: 20,
+  _3xl: 24,
+  full: 999,
+  // Off the scale, each fixed by its drawing.
+  touchLines: 7,
   brand: 18,
-  dot: 3.5,
-  player: 5.5,
-  bar: 7,
-  halo: 8,
-  ball: 17,
-  centre: 30,
-  centreCircle: 47,
-  disc: 75,
+  profile: 19,
+  pitch: 28,
 } as const;
+
+/** A circle `diameter` across: its width, height and the radius that follows from them. */
+export function qor_circle(diameter: number) {
+  return { width: diameter, height: diameter, borderRadius: diameter / 2 } as const;
+}
 
 /** Fixed sizes, in units. */
 export const qor_size = {
@@ -190,29 +176,27 @@ export const qor_logoSize = {
   hero: 70,
 } as const;
 
-/** Text sizes, in units; the line height is always 1.4 × the size. */
+/** Text sizes, in units; the line height is always 1.4 × the size. See the table at the top. */
 export const qor_textSize = {
-  micro: 9,
   tiny: 10,
   badge: 11,
   small: 12,
   label: 13,
   lead: 14,
   body: 15,
-  strong: 17,
   title: 18,
-  cardTitle: 19,
   section: 20,
-  subhead: 21,
-  heading: 22,
   figure: 24,
-  score: 26,
-  display: 28,
   page: 30,
-  splashGlyph: 31,
+  // Off the scale, each fixed by what it writes.
+  micro: 9,
+  dialog: 22,
   hero: 32,
-  ballGlyph: 43,
   count: 44,
+  brandGlyph: 19,
+  brandName: 21,
+  splashGlyph: 31,
+  ballGlyph: 43,
 } as const;
 
 /** The navigation layer's own surfaces: the stack header and the tab bar. */

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderLeftColor: qor_colors.line,
   },
-  paneHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: qor_space.md },
+  paneHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: qor_space.lg },
   paneTitle: {
     flex: 1,
     fontFamily: qor_fontFamily,

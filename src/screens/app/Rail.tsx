@@ -48,12 +48,12 @@ export const QOR_RAIL_TAB_OPTIONS = {
     minWidth: 0,
     backgroundColor: 'transparent',
     borderRightWidth: 0,
-    paddingTop: qor_space.md,
-    paddingBottom: qor_space.md,
-    paddingStart: qor_space.md,
-    paddingEnd: qor_space.md,
+    paddingTop: qor_space.lg,
+    paddingBottom: qor_space.lg,
+    paddingStart: qor_space.lg,
+    paddingEnd: qor_space.lg,
   },
-  tabBarItemStyle: { marginVertical: qor_space.hair, borderRadius: qor_radius.tile },
+  tabBarItemStyle: { marginVertical: qor_space._2xs, borderRadius: qor_radius.lg },
 } as const;
 
 /** A rail tab: the navigation layer's button, as one row from the icon on. */
@@ -80,7 +80,7 @@ export const QOR_RAIL_LABEL = {
   fontSize: qor_textSize.body,
   lineHeight: 21,
   fontWeight: '700',
-  marginStart: qor_space.md,
+  marginStart: qor_space.lg,
 } as const;
 
 const styles = StyleSheet.create({
@@ -94,16 +94,16 @@ const styles = StyleSheet.create({
   brand: {
     minHeight: 64,
     justifyContent: 'center',
-    paddingHorizontal: qor_space.page,
-    paddingTop: qor_space.md,
+    paddingHorizontal: qor_space._2xl,
+    paddingTop: qor_space.lg,
   },
   tabs: { flex: 1 },
   button: {
     minHeight: 52,
     justifyContent: 'flex-start',
-    paddingStart: qor_space.md,
-    paddingEnd: qor_space.md,
-    borderRadius: qor_radius.tile,
+    paddingStart: qor_space.lg,
+    paddingEnd: qor_space.lg,
+    borderRadius: qor_radius.lg,
   },
   iconSlot: { width: 44, height: 34, alignItems: 'center', justifyContent: 'center' },
 });

@@ -112,7 +112,7 @@ function TabsLayout() {
           borderTopWidth: 1,
           borderTopColor: qor_headerColors.tabBarBorder,
           height: qor_size.tabBar + insets.bottom,
-          paddingTop: qor_space.chip,
+          paddingTop: qor_space.md,
           paddingBottom: Math.max(insets.bottom, qor_space.tabInset),
         },
         tabBarLabelStyle: styles.label,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   couponTile: {
     width: 44,
     height: 34,
-    borderRadius: qor_radius.medium,
+    borderRadius: qor_radius.md,
     backgroundColor: qor_colors.lime,
     alignItems: 'center',
     justifyContent: 'center',

@@ -52,5 +52,5 @@ export const BuilderActions = memo(function BuilderActions({
 
 const styles = StyleSheet.create({
   error: { borderColor: qor_colors.coral },
-  actions: { gap: qor_space.md },
+  actions: { gap: qor_space.lg },
 });

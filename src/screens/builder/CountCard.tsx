@@ -51,7 +51,7 @@ export const CountCard = memo(function CountCard({
               ]}
             >
               <qor.Text
-                qor_size={qor_textSize.strong}
+                qor_size={qor_textSize.title}
                 qor_bold
                 qor_color={selected ? qor_colors.bg : qor_colors.text}
               >
@@ -66,11 +66,11 @@ export const CountCard = memo(function CountCard({
 });
 
 const styles = StyleSheet.create({
-  counts: { flexDirection: 'row', gap: qor_space.chip },
+  counts: { flexDirection: 'row', gap: qor_space.md },
   count: {
     flex: 1,
     minHeight: qor_size.touch + 4,
-    borderRadius: qor_radius.tile,
+    borderRadius: qor_radius.lg,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,10 +10,8 @@ import { QOR_BUILDER_PREVIEW_TEXT } from './texts';
 function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <View style={styles.figure}>
-      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {label}
-      </qor.Text>
-      <qor.Text qor_size={qor_textSize.strong} qor_bold qor_color={color ?? qor_colors.text}>
+      <qor.Text qor_preset="caption">{label}</qor.Text>
+      <qor.Text qor_size={qor_textSize.title} qor_bold qor_color={color ?? qor_colors.text}>
         {value}
       </qor.Text>
     </View>
@@ -60,7 +58,7 @@ export const CouponPreviewCard = memo(function CouponPreviewCard({ preview }: { 
             </View>
           </>
         ) : (
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          <qor.Text qor_preset="note">
             {preview.why === 'empty' ? QOR_BUILDER_PREVIEW_TEXT.emptyBody : QOR_BUILDER_PREVIEW_TEXT.noCoupon}
           </qor.Text>
         )}
@@ -71,13 +69,13 @@ export const CouponPreviewCard = memo(function CouponPreviewCard({ preview }: { 
 
 const styles = StyleSheet.create({
   card: { borderColor: qor_tint(qor_colors.lime, '55') },
-  body: { gap: qor_space.md },
+  body: { gap: qor_space.lg },
   row: {
-    gap: qor_space.hair,
+    gap: qor_space._2xs,
     paddingVertical: qor_space.sm,
     borderBottomWidth: 1,
     borderBottomColor: qor_colors.line,
   },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: qor_space.md },
-  figure: { width: '50%', gap: qor_space.hair },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: qor_space.lg },
+  figure: { width: '50%', gap: qor_space._2xs },
 });

@@ -61,7 +61,7 @@ export const ManualList = memo(function ManualList({
         <qor.Card>
           <qor.Row>
             <qor.Icon qor_name="clock" qor_color={qor_colors.yellow} />
-            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.pickText}>
+            <qor.Text qor_preset="note" qor_style={styles.pickText}>
               {QOR_BUILDER_TEXT.awaitingOdds(waiting)}
             </qor.Text>
           </qor.Row>
@@ -91,6 +91,6 @@ export const ManualList = memo(function ManualList({
 });
 
 const styles = StyleSheet.create({
-  manual: { gap: qor_space.md },
-  pickText: { flex: 1, gap: qor_space.hair },
+  manual: { gap: qor_space.lg },
+  pickText: { flex: 1, gap: qor_space._2xs },
 });

@@ -54,9 +54,7 @@ const RiskCard = memo(function RiskCard({
       <qor.Text qor_bold qor_color={profile.qor_color}>
         {profile.qor_name}
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {profile.qor_subtitle}
-      </qor.Text>
+      <qor.Text qor_preset="caption">{profile.qor_subtitle}</qor.Text>
       {line != null ? (
         <qor.Text
           qor_size={qor_textSize.small}
@@ -104,17 +102,17 @@ export const RiskGrid = memo(function RiskGrid({
 });
 
 const styles = StyleSheet.create({
-  risks: { gap: qor_space.md },
-  riskRow: { flexDirection: 'row', gap: qor_space.md },
+  risks: { gap: qor_space.lg },
+  riskRow: { flexDirection: 'row', gap: qor_space.lg },
   risk: {
     flex: 1,
     minHeight: 112,
-    borderRadius: qor_radius.card,
+    borderRadius: qor_radius._2xl,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
-    padding: qor_space.cardGap,
+    padding: qor_space.xl,
     gap: qor_space.xs,
   },
-  preview: { marginTop: 'auto', paddingTop: qor_space.chip },
+  preview: { marginTop: 'auto', paddingTop: qor_space.md },
 });

@@ -36,7 +36,7 @@ export const StakeCard = memo(function StakeCard({
           placeholderTextColor={qor_colors.muted}
           style={styles.stake}
         />
-        <qor.Text qor_size={qor_textSize.heading} qor_bold qor_color={qor_colors.muted}>
+        <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={qor_colors.muted}>
           {QOR_BUILDER_TEXT.currency}
         </qor.Text>
       </qor.Row>
@@ -49,9 +49,7 @@ export const StakeCard = memo(function StakeCard({
         qor_surface={qor_colors.card}
         qor_wrap
       />
-      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {QOR_BUILDER_TEXT.stakeNote}
-      </qor.Text>
+      <qor.Text qor_preset="caption">{QOR_BUILDER_TEXT.stakeNote}</qor.Text>
     </qor.Card>
   );
 });
@@ -61,13 +59,13 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: qor_size.button,
-    paddingHorizontal: qor_space.cardGap,
-    borderRadius: qor_radius.tile,
+    paddingHorizontal: qor_space.xl,
+    borderRadius: qor_radius.lg,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.raised,
     color: qor_colors.text,
-    fontSize: qor_textSize.display,
+    fontSize: qor_textSize.page,
     fontWeight: '800',
   },
 });

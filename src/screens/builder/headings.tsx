@@ -39,7 +39,7 @@ export const BuilderHeading = memo(function BuilderHeading() {
 });
 
 const styles = StyleSheet.create({
-  heading: { gap: qor_space.row },
+  heading: { gap: qor_space.lg },
   title: { letterSpacing: -0.6 },
   lime: { color: qor_colors.lime },
 });

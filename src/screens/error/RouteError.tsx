@@ -72,12 +72,12 @@ export function RootError(props: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: qor_space.md },
+  actions: { gap: qor_space.lg },
   action: {
     minHeight: qor_size.button,
-    borderRadius: qor_radius.button,
-    paddingHorizontal: qor_space.lg,
-    paddingVertical: qor_space.row,
+    borderRadius: qor_radius.xl,
+    paddingHorizontal: qor_space._2xl,
+    paddingVertical: qor_space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

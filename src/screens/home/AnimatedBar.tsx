@@ -50,6 +50,6 @@ function AnimatedBar({ qor_value, qor_max, qor_color, qor_motion }: AnimatedBarP
 export const qor_AnimatedBar = AnimatedBar;
 
 const styles = StyleSheet.create({
-  track: { height: 7, borderRadius: qor_radius.pill, backgroundColor: qor_colors.line, overflow: 'hidden' },
-  fill: { height: 7, borderRadius: qor_radius.pill },
+  track: { height: 7, borderRadius: qor_radius.full, backgroundColor: qor_colors.line, overflow: 'hidden' },
+  fill: { height: 7, borderRadius: qor_radius.full },
 });

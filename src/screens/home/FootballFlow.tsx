@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_tint, qor_iconSize, qor_radius, qor_space, qor_textSize } from '@/ui';
+import {
+  qor,
+  qor_colors,
+  qor_tint,
+  qor_circle,
+  qor_iconSize,
+  qor_radius,
+  qor_space,
+  qor_textSize,
+} from '@/ui';
 
 import { Moving, useFlowLoops } from './loops';
 import { QOR_HOME_TEXT } from './texts';
@@ -19,6 +28,8 @@ const MARKING = '#527768';
 const BALL = '#F7F9FF';
 const BALL_ICON = '#182522';
 const LABEL_BOX = '#091611D9';
+/** The centre circle's diameter. */
+const CENTRE = 60;
 
 const PLAYERS = [
   { left: 16, top: 30, color: qor_colors.blue },
@@ -94,7 +105,7 @@ const styles = StyleSheet.create({
   panel: {
     height: 174,
     width: '100%',
-    borderRadius: qor_radius.panel,
+    borderRadius: qor_radius._3xl,
     backgroundColor: PITCH,
     borderWidth: 1,
     borderColor: PITCH_BORDER,
@@ -106,18 +117,16 @@ const styles = StyleSheet.create({
     right: 14,
     top: 15,
     bottom: 15,
-    borderRadius: qor_radius.bar,
+    borderRadius: qor_radius.touchLines,
     ...line,
   },
   halfway: { position: 'absolute', left: '50%', top: 15, bottom: 15, width: 1, backgroundColor: MARKING },
   centre: {
     position: 'absolute',
     left: '50%',
-    marginLeft: -qor_space.pageEnd,
+    marginLeft: -CENTRE / 2,
     top: 57,
-    width: 60,
-    height: 60,
-    borderRadius: qor_radius.centre,
+    ...qor_circle(CENTRE),
     ...line,
   },
   box: { position: 'absolute', top: 51, width: 38, height: 72, ...line },
@@ -132,14 +141,12 @@ const styles = StyleSheet.create({
     backgroundColor: qor_tint(qor_colors.lime, '55'),
     transform: [{ rotate: '-12deg' }],
   },
-  player: { position: 'absolute', width: 11, height: 11, borderRadius: qor_radius.player },
+  player: { position: 'absolute', ...qor_circle(11) },
   ball: {
     position: 'absolute',
     left: '19%',
     top: '55%',
-    width: 34,
-    height: 34,
-    borderRadius: qor_radius.ball,
+    ...qor_circle(34),
     backgroundColor: BALL,
     borderWidth: 2,
     borderColor: qor_colors.lime,
@@ -149,8 +156,8 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     backgroundColor: LABEL_BOX,
-    borderRadius: qor_radius.small,
-    paddingHorizontal: qor_space.row,
+    borderRadius: qor_radius.sm,
+    paddingHorizontal: qor_space.lg,
     paddingVertical: qor_space.sm,
   },
   labelTop: { left: 13, top: 11 },

@@ -52,14 +52,9 @@ const Hero = memo(function Hero({ motion }: { motion: boolean }) {
   const wide = qor_useWide();
   return (
     <qor.Reveal>
-      <qor.Row qor_gap={qor_space.chip}>
+      <qor.Row qor_gap={qor_space.md}>
         <LivePulse qor_motion={motion} />
-        <qor.Text
-          qor_size={qor_textSize.badge}
-          qor_bold
-          qor_color={qor_colors.muted}
-          qor_style={styles.kicker}
-        >
+        <qor.Text qor_preset="fine" qor_bold qor_style={styles.kicker}>
           {QOR_HOME_TEXT.eyebrow}
         </qor.Text>
         <FeedRefresh />
@@ -70,11 +65,7 @@ const Hero = memo(function Hero({ motion }: { motion: boolean }) {
           {QOR_HOME_TEXT.heroTitle}
         </qor.Text>
       </qor.Text>
-      <qor.Text
-        qor_size={qor_textSize.lead}
-        qor_color={qor_colors.muted}
-        qor_style={[styles.lead, wide && styles.measure]}
-      >
+      <qor.Text qor_preset="lead" qor_style={[styles.lead, wide && styles.measure]}>
         {QOR_HOME_TEXT.heroBody}
       </qor.Text>
     </qor.Reveal>
@@ -111,7 +102,7 @@ const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: bo
                 qor_pressLook(state, wide),
               ]}
             >
-              <qor.Row qor_gap={qor_space.chip}>
+              <qor.Row qor_gap={qor_space.md}>
                 <qor.Icon
                   qor_name={qor_iconName(risk.qor_icon)}
                   qor_size={qor_iconSize.regular}
@@ -121,9 +112,7 @@ const ProfileGrid = memo(function ProfileGrid({ motion, subtitle }: { motion: bo
                   {risk.qor_name}
                 </qor.Text>
               </qor.Row>
-              <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
-                {risk.qor_subtitle}
-              </qor.Text>
+              <qor.Text qor_preset="fine">{risk.qor_subtitle}</qor.Text>
               <AnimatedBar
                 qor_value={Math.round(risk.qor_target * 100)}
                 qor_max={100}
@@ -312,22 +301,22 @@ export const qor_HomeScreen = HomeScreen;
 const styles = StyleSheet.create({
   measure: { maxWidth: qor_size.measure },
   kicker: { letterSpacing: 1.4, flex: 1 },
-  title: { lineHeight: 39, marginTop: qor_space.row },
+  title: { lineHeight: 39, marginTop: qor_space.lg },
   lead: { marginTop: qor_space.button },
   stats: { alignItems: 'stretch' },
-  stat: { flex: 1, minWidth: 0, padding: qor_space.cardGap, gap: qor_space.sm },
-  block: { gap: qor_space.cardGap },
-  families: { gap: qor_space.snug },
+  stat: { flex: 1, minWidth: 0, padding: qor_space.xl, gap: qor_space.sm },
+  block: { gap: qor_space.xl },
+  families: { gap: qor_space.dense },
   family: { gap: qor_space.sm },
   shrink: { flexShrink: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.lg },
   tile: {
     flexBasis: '48%',
     flexGrow: 1,
     backgroundColor: qor_colors.card,
     borderWidth: 1,
-    borderRadius: qor_radius.large,
-    padding: qor_space.cardGap,
-    gap: qor_space.chip,
+    borderRadius: qor_radius.profile,
+    padding: qor_space.xl,
+    gap: qor_space.md,
   },
 });

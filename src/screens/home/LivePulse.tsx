@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { qor_colors, qor_radius } from '@/ui';
+import { qor_circle, qor_colors } from '@/ui';
 
 import { Moving, usePulseLoop } from './loops';
 
@@ -28,10 +28,8 @@ const styles = StyleSheet.create({
   box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   halo: {
     position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: qor_radius.halo,
+    ...qor_circle(16),
     backgroundColor: qor_colors.lime,
   },
-  dot: { width: 7, height: 7, borderRadius: qor_radius.dot, backgroundColor: qor_colors.lime },
+  dot: { ...qor_circle(7), backgroundColor: qor_colors.lime },
 });

@@ -38,9 +38,7 @@ export const AnalysisTab = memo(function AnalysisTab({
         <qor.Row qor_between>
           <View style={styles.grow}>
             <qor.Text qor_bold>{featured.qor_label}</qor.Text>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {featured.qor_group}
-            </qor.Text>
+            <qor.Text qor_preset="caption">{featured.qor_group}</qor.Text>
           </View>
           <qor.Badge>{qor_decimal(featured.qor_odds)}</qor.Badge>
         </qor.Row>
@@ -93,7 +91,7 @@ const styles = StyleSheet.create({
   number: {
     width: 24,
     height: 24,
-    borderRadius: qor_radius.medium,
+    borderRadius: qor_radius.md,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

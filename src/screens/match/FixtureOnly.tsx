@@ -29,7 +29,7 @@ export const FixtureOnly = memo(function FixtureOnly({
       <qor.Card qor_style={{ borderColor: qor_tint(qor_colors.blue, '55') }}>
         <qor.Row>
           <qor.Icon qor_name="check" qor_color={qor_colors.blue} />
-          <qor.Text qor_size={qor_textSize.strong} qor_bold qor_style={styles.grow}>
+          <qor.Text qor_size={qor_textSize.title} qor_bold qor_style={styles.grow}>
             {QOR_MATCH_TEXT.fixtureReadyTitle}
           </qor.Text>
         </qor.Row>
@@ -43,7 +43,7 @@ export const FixtureOnly = memo(function FixtureOnly({
         />
         <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.outcome}>
           {outcome ? (
-            <qor.Row qor_gap={qor_space.chip}>
+            <qor.Row qor_gap={qor_space.md}>
               {recheck === 'running' ? (
                 <View aria-hidden>
                   <ActivityIndicator color={qor_colors.blue} />

@@ -76,21 +76,19 @@ export const MatchHero = memo(function MatchHero({
         >
           <Side team={match.qor_home} />
           <View style={styles.middle}>
-            <qor.Text qor_size={qor_textSize.display} qor_bold>
+            <qor.Text qor_size={qor_textSize.page} qor_bold>
               {match.qor_time}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {day}
-            </qor.Text>
+            <qor.Text qor_preset="caption">{day}</qor.Text>
             <View>
               <qor.Badge qor_color={qor_colors.muted}>{QOR_MATCH_TEXT.versus}</qor.Badge>
             </View>
           </View>
           <Side team={match.qor_away} />
         </View>
-        <qor.Row qor_gap={qor_space.chip}>
+        <qor.Row qor_gap={qor_space.md}>
           <qor.Icon qor_name="calendar" qor_size={qor_iconSize.small} qor_color={qor_colors.muted} />
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_style={styles.grow}>
+          <qor.Text qor_preset="note" qor_style={styles.grow}>
             {`${longDay} · TSİ ${match.qor_time}`}
           </qor.Text>
         </qor.Row>
@@ -100,12 +98,12 @@ export const MatchHero = memo(function MatchHero({
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingTop: qor_space.page },
+  card: { overflow: 'hidden', paddingTop: qor_space._2xl },
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   league: { flexShrink: 1 },
-  teams: { flexDirection: 'row', gap: qor_space.chip, alignItems: 'flex-start' },
-  side: { flex: 1, alignItems: 'center', gap: qor_space.chip },
-  middle: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.chip, minWidth: 84 },
+  teams: { flexDirection: 'row', gap: qor_space.md, alignItems: 'flex-start' },
+  side: { flex: 1, alignItems: 'center', gap: qor_space.md },
+  middle: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.md, minWidth: 84 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
 });

@@ -281,15 +281,15 @@ export const qor_MatchScreen = MatchScreen;
 
 const styles = StyleSheet.create({
   // The web header puts a custom right item against the window's edge; the native one insets it.
-  headerRight: { marginRight: Platform.OS === 'web' ? qor_space.md : 0 },
-  loadingHero: { gap: qor_space.lg },
+  headerRight: { marginRight: Platform.OS === 'web' ? qor_space.lg : 0 },
+  loadingHero: { gap: qor_space._2xl },
   loadingTeams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   loadingLogo: {
     width: qor_logoSize.hero,
     height: qor_logoSize.hero,
-    borderRadius: qor_radius.large,
+    borderRadius: qor_radius._2xl,
     backgroundColor: qor_colors.raised,
   },
-  loadingLine: { height: qor_space.md, borderRadius: qor_radius.pill, backgroundColor: qor_colors.raised },
+  loadingLine: { height: qor_space.lg, borderRadius: qor_radius.full, backgroundColor: qor_colors.raised },
   loadingShort: { width: '60%', alignSelf: 'center' },
 });

@@ -42,7 +42,7 @@ const MovementCard = memo(function MovementCard({ entry, span, scale, note }: Mo
       <qor.Row qor_between qor_style={styles.top}>
         <View style={styles.grow}>
           <qor.Text qor_bold>{entry.qor_label}</qor.Text>
-          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+          <qor.Text qor_preset="caption">
             {`${entry.qor_samples} snapshot · min ${qor_decimal(entry.qor_min)} · max ${qor_decimal(entry.qor_max)}`}
           </qor.Text>
         </View>
@@ -55,11 +55,7 @@ const MovementCard = memo(function MovementCard({ entry, span, scale, note }: Mo
           {`Güncel ${qor_decimal(entry.qor_current)}`}
         </qor.Text>
       </qor.Row>
-      {note !== null ? (
-        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {note}
-        </qor.Text>
-      ) : null}
+      {note !== null ? <qor.Text qor_preset="caption">{note}</qor.Text> : null}
     </qor.Card>
   );
 });
@@ -88,11 +84,7 @@ export const MovementTab = memo(function MovementTab({
       {!loading && error === '' && list.length === 0 ? (
         <qor.Empty qor_title={QOR_MATCH_TEXT.noMovementTitle} qor_body={QOR_MATCH_TEXT.noMovementBody} />
       ) : null}
-      {shown.length > 0 ? (
-        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {qor_scaleWords(scale)}
-        </qor.Text>
-      ) : null}
+      {shown.length > 0 ? <qor.Text qor_preset="caption">{qor_scaleWords(scale)}</qor.Text> : null}
       {shown.map((entry, i) => (
         <MovementCard
           key={`${entry.qor_id}#${i}`}

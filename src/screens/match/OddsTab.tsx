@@ -20,12 +20,10 @@ const OddsCard = memo(function OddsCard({ market }: { market: Market }) {
       <qor.Row qor_between>
         <View style={styles.grow}>
           <qor.Text qor_bold>{market.qor_label}</qor.Text>
-          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {group}
-          </qor.Text>
+          <qor.Text qor_preset="caption">{group}</qor.Text>
         </View>
         <qor.Text
-          qor_size={qor_textSize.heading}
+          qor_size={qor_textSize.section}
           qor_bold
           qor_color={eligible ? qor_colors.lime : qor_colors.text}
         >

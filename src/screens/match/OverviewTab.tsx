@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { MarketInsight } from '@/context';
 import { qor_decimal, qor_percent } from '@/coupon';
 import type { Market } from '@/feed';
-import { qor, qor_colors, qor_tint, qor_radius, qor_size, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_tint, qor_size, qor_space, qor_textSize } from '@/ui';
 
 import { QOR_MATCH_TEXT } from './texts';
 import { TintBox } from './TintBox';
+
+/** The height of the result bar, fully rounded. */
+const BAR = 14;
 
 const RESULT_COLOURS = [qor_colors.lime, qor_colors.purple, qor_colors.blue] as const;
 
@@ -32,12 +35,10 @@ const ResultMap = memo(function ResultMap({ results }: { results: readonly [Mark
             />
           ))}
         </View>
-        <qor.Row qor_gap={qor_space.chip}>
+        <qor.Row qor_gap={qor_space.md}>
           {results.map((market, i) => (
             <View key={market.qor_key} style={styles.column}>
-              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {market.qor_short}
-              </qor.Text>
+              <qor.Text qor_preset="caption">{market.qor_short}</qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={RESULT_COLOURS[i]}>
                 {qor_percent(market.qor_probability)}
               </qor.Text>
@@ -69,22 +70,18 @@ export const OverviewTab = memo(function OverviewTab({
         <qor.Row qor_between>
           <qor.Badge qor_icon="spark">{QOR_MATCH_TEXT.featuredEyebrow}</qor.Badge>
           <View style={styles.end}>
-            <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
-              {QOR_MATCH_TEXT.currentOdds}
-            </qor.Text>
-            <qor.Text qor_size={qor_textSize.score} qor_bold qor_color={qor_colors.lime}>
+            <qor.Text qor_preset="fine">{QOR_MATCH_TEXT.currentOdds}</qor.Text>
+            <qor.Text qor_size={qor_textSize.figure} qor_bold qor_color={qor_colors.lime}>
               {qor_decimal(featured.qor_odds)}
             </qor.Text>
           </View>
         </qor.Row>
-        <qor.Row qor_gap={qor_space.md}>
+        <qor.Row qor_gap={qor_space.lg}>
           <View style={styles.grow}>
-            <qor.Text qor_size={qor_textSize.subhead} qor_bold>
+            <qor.Text qor_size={qor_textSize.section} qor_bold>
               {featured.qor_label}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {`${featured.qor_group} · olasılık + oran dengesi`}
-            </qor.Text>
+            <qor.Text qor_preset="caption">{`${featured.qor_group} · olasılık + oran dengesi`}</qor.Text>
             <qor.Row qor_gap={qor_space.sm} qor_style={styles.wrap}>
               <qor.Badge qor_color={qor_colors.blue}>{`${insight.qor_score}/100 DENGE`}</qor.Badge>
               <qor.Badge qor_color={qor_colors.purple}>{`#${insight.qor_rank} SIRA`}</qor.Badge>
@@ -100,9 +97,7 @@ export const OverviewTab = memo(function OverviewTab({
           <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.lime}>
             {QOR_MATCH_TEXT.whyFeatured}
           </qor.Text>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-            {insight.qor_points[0] ?? ''}
-          </qor.Text>
+          <qor.Text qor_preset="note">{insight.qor_points[0] ?? ''}</qor.Text>
         </TintBox>
         <qor.Button
           qor_label={QOR_MATCH_TEXT.addPick}
@@ -119,12 +114,12 @@ export const OverviewTab = memo(function OverviewTab({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 14,
-    borderRadius: qor_radius.bar,
+    height: BAR,
+    borderRadius: BAR / 2,
     overflow: 'hidden',
     gap: qor_space.subtitle,
   },
-  column: { flex: 1, gap: qor_space.hair },
+  column: { flex: 1, gap: qor_space._2xs },
   end: { alignItems: 'flex-end' },
   grow: { flex: 1, gap: qor_space.xs },
   wrap: { flexWrap: 'wrap', marginTop: qor_space.sm },

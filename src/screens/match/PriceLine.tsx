@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { OddsMovement } from '@/feed';
-import { qor_colors, qor_radius, qor_size } from '@/ui';
+import { qor_colors, qor_size } from '@/ui';
 
 import { qor_lineGeometry, qor_linePoints, qor_lineWords, type LineScale } from './lineGeometry';
 
@@ -18,8 +18,10 @@ export type PriceLineProps = {
 };
 
 const STROKE = 2;
+/** The end markers' diameter. */
+const MARKER = 8;
 /** Room at the edges for the end markers. */
-const INSET = qor_radius.halo / 2 + STROKE;
+const INSET = MARKER / 2 + STROKE;
 
 /**
  * One selection's prices over the period as a small line: the opening price marked with a
@@ -35,7 +37,7 @@ export const PriceLine = memo(function PriceLine({ entry, span, scale, color }: 
     [points, span, scale, width, height],
   );
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const dot = qor_radius.halo / 2;
+  const dot = MARKER / 2;
   return (
     <View
       accessible

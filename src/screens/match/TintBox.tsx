@@ -15,5 +15,5 @@ export function TintBox({ color, children }: { color: string; children: ReactNod
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: qor_radius.tile, borderWidth: 1, padding: qor_space.md, gap: qor_space.sm },
+  box: { borderRadius: qor_radius.lg, borderWidth: 1, padding: qor_space.lg, gap: qor_space.sm },
 });

@@ -156,7 +156,7 @@ function MatchesScreen() {
           </qor.Text>
           <FeedRefresh />
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_style={styles.lead}>
+        <qor.Text qor_preset="lead" qor_style={styles.lead}>
           {QOR_MATCHES_TEXT.subtitle}
         </qor.Text>
       </qor.Reveal>
@@ -165,7 +165,7 @@ function MatchesScreen() {
         qor_style={{ borderColor: matches.length > 0 ? qor_tint(qor_colors.lime, '55') : qor_colors.line }}
       >
         <qor.Row qor_between>
-          <qor.Row qor_gap={qor_space.row} qor_style={styles.shrink}>
+          <qor.Row qor_gap={qor_space.lg} qor_style={styles.shrink}>
             <qor.Icon qor_name="ball" qor_color={qor_colors.lime} />
             <qor.Text qor_bold>{`${matches.length} maç akışta`}</qor.Text>
           </qor.Row>
@@ -174,7 +174,7 @@ function MatchesScreen() {
       </qor.Card>
       <OddsOutage />
 
-      <qor.Row qor_gap={qor_space.row}>
+      <qor.Row qor_gap={qor_space.lg}>
         <View style={[styles.field, searchFocused && styles.fieldFocused]}>
           <qor.Icon qor_name="search" qor_size={qor_iconSize.medium} qor_color={qor_colors.muted} />
           <Field
@@ -225,7 +225,7 @@ function MatchesScreen() {
       ) : null}
 
       <qor.Row qor_between>
-        <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.muted}>
+        <qor.Text qor_preset="caption" qor_bold>
           {counts.qor_left}
         </qor.Text>
         <qor.Text
@@ -268,7 +268,7 @@ function MatchesScreen() {
       contentContainerStyle={[
         styles.content,
         wide && (paneOpen ? styles.contentBesidePane : styles.contentWide),
-        { paddingBottom: qor_space.pageEnd + insets.bottom },
+        { paddingBottom: qor_space._3xl + insets.bottom },
       ]}
       data={visible}
       keyExtractor={keyOf}
@@ -309,10 +309,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
-    paddingHorizontal: qor_space.page,
-    paddingTop: qor_space.cardGap,
+    paddingHorizontal: qor_space._2xl,
+    paddingTop: qor_space.xl,
   },
-  header: { gap: qor_space.card, marginBottom: qor_space.card },
+  header: { gap: qor_space.xl, marginBottom: qor_space.xl },
   title: { lineHeight: 38, flexShrink: 1 },
   lead: { marginTop: qor_space.sm },
   shrink: { flexShrink: 1 },
@@ -320,11 +320,11 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: qor_space.chip,
+    gap: qor_space.md,
     minHeight: 48,
-    paddingLeft: qor_space.cardGap,
-    paddingRight: qor_space.hair,
-    borderRadius: qor_radius.button,
+    paddingLeft: qor_space.xl,
+    paddingRight: qor_space._2xs,
+    borderRadius: qor_radius.xl,
     borderWidth: 1,
     borderColor: qor_colors.line,
     backgroundColor: qor_colors.card,
@@ -340,10 +340,10 @@ const styles = StyleSheet.create({
   },
   contentWide: {
     alignSelf: 'flex-start',
-    maxWidth: qor_size.pageMax + 2 * (qor_space.gutter - qor_space.page),
-    paddingHorizontal: qor_space.gutter,
+    maxWidth: qor_size.pageMax + 2 * (qor_space._4xl - qor_space._2xl),
+    paddingHorizontal: qor_space._4xl,
   },
   contentBesidePane: { alignSelf: 'flex-start', maxWidth: qor_size.paneList },
   gap: { height: 14 },
-  footer: { marginTop: qor_space.lg },
+  footer: { marginTop: qor_space._2xl },
 });

@@ -13,10 +13,10 @@ const MethodCard = memo(function MethodCard({ card }: { card: MethodCardData }) 
   return (
     <View focusable>
       <qor.Card>
-        <qor.Text qor_size={qor_textSize.strong} qor_bold qor_color={color}>
+        <qor.Text qor_size={qor_textSize.title} qor_bold qor_color={color}>
           {card.qor_title}
         </qor.Text>
-        <qor.Text qor_size={qor_textSize.lead} qor_color={qor_colors.muted} qor_selectable>
+        <qor.Text qor_preset="lead" qor_selectable>
           {card.qor_body}
         </qor.Text>
       </qor.Card>
@@ -47,5 +47,5 @@ function MethodScreen() {
 export const qor_MethodScreen = MethodScreen;
 
 const styles = StyleSheet.create({
-  heading: { gap: qor_space.md },
+  heading: { gap: qor_space.lg },
 });

@@ -54,9 +54,7 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
       <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={color}>
         {String(value)}
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-        {label}
-      </qor.Text>
+      <qor.Text qor_preset="caption">{label}</qor.Text>
     </View>
   );
 }
@@ -70,7 +68,7 @@ const LiveCard = memo(function LiveCard() {
   const refreshing = useQorStore(selectRefreshing);
   return (
     <qor.Card>
-      <qor.Row qor_gap={qor_space.md} qor_style={styles.figures}>
+      <qor.Row qor_gap={qor_space.lg} qor_style={styles.figures}>
         <Figure value={matches} label="Gerçek fikstür" color={qor_colors.lime} />
         <Figure value={priced} label="Oranlı maç" color={qor_colors.blue} />
         <Figure value={saved} label="Kayıtlı rapor" color={qor_colors.purple} />
@@ -142,17 +140,13 @@ function SettingRow({
       onPress={() => onChange(!value)}
       style={styles.setting}
     >
-      <qor.Row qor_gap={qor_space.md} qor_style={styles.grow}>
+      <qor.Row qor_gap={qor_space.lg} qor_style={styles.grow}>
         <qor.Icon qor_name={icon} qor_color={color} />
         <View style={styles.grow}>
           <qor.Text qor_bold>{label}</qor.Text>
-          {hint ? (
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {hint}
-            </qor.Text>
-          ) : null}
+          {hint ? <qor.Text qor_preset="caption">{hint}</qor.Text> : null}
           {notes?.map((note) => (
-            <qor.Text key={note} qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
+            <qor.Text qor_preset="caption" key={note}>
               {note}
             </qor.Text>
           ))}
@@ -340,9 +334,7 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
               <InfoRow label="Kaynak akışı">
                 <SourcesValue />
               </InfoRow>
-              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.platformsBody}
-              </qor.Text>
+              <qor.Text qor_preset="note">{QOR_PROFILE_TEXT.platformsBody}</qor.Text>
               <qor.Button
                 qor_label={QOR_PROFILE_TEXT.apkPage}
                 qor_icon="arrow"
@@ -364,9 +356,7 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
               qor_subtitle={QOR_PROFILE_TEXT.legalNote}
             />
             <qor.Card>
-              <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-                {QOR_PROFILE_TEXT.privacyBody}
-              </qor.Text>
+              <qor.Text qor_preset="note">{QOR_PROFILE_TEXT.privacyBody}</qor.Text>
               {LEGAL_LINKS.map((item) => (
                 <qor.Button
                   key={item.link}
@@ -386,18 +376,14 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
                 {QOR_PROFILE_TEXT.responsibleHeading}
               </qor.Text>
             </qor.Row>
-            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.responsibleBody}
-            </qor.Text>
+            <qor.Text qor_preset="note">{QOR_PROFILE_TEXT.responsibleBody}</qor.Text>
           </qor.Card>
 
           <qor.Card qor_style={styles.reset}>
             <qor.Text qor_bold qor_color={qor_colors.coral}>
               {QOR_PROFILE_TEXT.clearHeading}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-              {QOR_PROFILE_TEXT.clearBody}
-            </qor.Text>
+            <qor.Text qor_preset="note">{QOR_PROFILE_TEXT.clearBody}</qor.Text>
             <qor.Button
               qor_label={QOR_PROFILE_TEXT.resetButton}
               qor_icon="refresh"
@@ -410,10 +396,10 @@ function ProfileScreen({ qor_services }: ProfileScreenProps = {}) {
         <qor.Notice qor_text={QOR_PROFILE_TEXT.disclaimer} />
 
         <View style={styles.footer}>
-          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
+          <qor.Text qor_preset="fine" qor_style={styles.centred}>
             {QOR_PROFILE_TEXT.ecosystem}
           </qor.Text>
-          <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted} qor_style={styles.centred}>
+          <qor.Text qor_preset="fine" qor_style={styles.centred}>
             {`${info.qor_buildTag} · Android/Web`}
           </qor.Text>
         </View>
@@ -441,13 +427,13 @@ const SWITCH_HEIGHT = 20;
 const styles = StyleSheet.create({
   subtitle: { marginTop: qor_space.sm },
   figures: { alignItems: 'flex-start' },
-  figure: { flex: 1, gap: qor_space.hair },
+  figure: { flex: 1, gap: qor_space._2xs },
   grow: { flex: 1 },
   setting: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: qor_space.row,
+    gap: qor_space.lg,
     minHeight: qor_size.touch,
   },
   track: {
@@ -460,6 +446,6 @@ const styles = StyleSheet.create({
   thumbOn: { alignSelf: 'flex-end' },
   responsible: { borderColor: qor_tint(qor_colors.yellow, '55') },
   reset: { borderColor: '#6B2A2A' },
-  footer: { alignItems: 'center', gap: qor_space.hair },
+  footer: { alignItems: 'center', gap: qor_space._2xs },
   centred: { textAlign: 'center' },
 });

@@ -40,11 +40,9 @@ export const PickCard = memo(function PickCard({
     <qor.Card>
       <qor.Row qor_between>
         <qor.Badge qor_color={qor_match.qor_color}>{`0${qor_index} · ${qor_match.qor_league}`}</qor.Badge>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {qor_pickWhen(qor_match)}
-        </qor.Text>
+        <qor.Text qor_preset="note">{qor_pickWhen(qor_match)}</qor.Text>
       </qor.Row>
-      <qor.Text qor_size={qor_textSize.strong} qor_bold>
+      <qor.Text qor_size={qor_textSize.title} qor_bold>
         {`${qor_match.qor_home.qor_name} – ${qor_match.qor_away.qor_name}`}
       </qor.Text>
       <qor.Row qor_between>
@@ -56,14 +54,12 @@ export const PickCard = memo(function PickCard({
         </qor.Text>
       </qor.Row>
       <qor.Row qor_between>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.estimate}
-        </qor.Text>
+        <qor.Text qor_preset="note">{QOR_REPORT_TEXT.estimate}</qor.Text>
         <qor.Text qor_size={qor_textSize.body} qor_bold qor_color={qor_colors.lime}>
           {qor_percent(qor_market.qor_probability)}
         </qor.Text>
       </qor.Row>
-      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_selectable>
+      <qor.Text qor_preset="note" qor_selectable>
         {reason}
       </qor.Text>
       <qor.Button

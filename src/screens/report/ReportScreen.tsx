@@ -114,7 +114,7 @@ function ReportScreen({
           </qor.Badge>
           <qor.Badge qor_color={qor_colors.lime}>{QOR_REPORT_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
           {QOR_REPORT_TEXT.readyTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
@@ -142,9 +142,7 @@ function ReportScreen({
         <qor.Text qor_bold qor_color={qor_colors.yellow}>
           {QOR_REPORT_TEXT.readingHeading}
         </qor.Text>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.reading}
-        </qor.Text>
+        <qor.Text qor_preset="note">{QOR_REPORT_TEXT.reading}</qor.Text>
         <qor.Button
           qor_label={QOR_REPORT_TEXT.methodLink}
           qor_variant="ghost"
@@ -190,10 +188,10 @@ function ReportScreen({
 export const qor_ReportScreen = ReportScreen;
 
 const styles = StyleSheet.create({
-  heading: { gap: qor_space.row },
+  heading: { gap: qor_space.lg },
   title: { fontWeight: '900', marginTop: qor_space.xs },
   reading: { borderColor: BROWN },
   // Side by side where both captions fit whole, else one above the other.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.row },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: qor_space.lg },
   half: { flexGrow: 1, flexBasis: 'auto' },
 });

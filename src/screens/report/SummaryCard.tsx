@@ -20,12 +20,12 @@ const LONGEST_AT_SCORE = 7;
 function Lead({ label, figure, color }: { label: string; figure: string; color: string }) {
   return (
     <View style={styles.lead}>
-      <qor.Text qor_size={qor_textSize.badge} qor_bold qor_color={qor_colors.muted} qor_style={styles.caps}>
+      <qor.Text qor_preset="fine" qor_bold qor_style={styles.caps}>
         {label}
       </qor.Text>
       {/* "%0,0064" still fits half of a 360-wide phone at this size; "< %0,0001" takes a smaller one. */}
       <qor.Text
-        qor_size={figure.length > LONGEST_AT_SCORE ? qor_textSize.section : qor_textSize.score}
+        qor_size={figure.length > LONGEST_AT_SCORE ? qor_textSize.section : qor_textSize.figure}
         qor_bold
         qor_color={color}
         qor_lines={1}
@@ -49,7 +49,7 @@ export const SummaryCard = memo(function SummaryCard({
   const n = summary.qor_rows.length;
   return (
     <qor.Card qor_style={{ borderColor: qor_tint(color, '66') }}>
-      <qor.Row qor_gap={qor_space.md} qor_style={styles.leads}>
+      <qor.Row qor_gap={qor_space.lg} qor_style={styles.leads}>
         <Lead
           label={QOR_REPORT_TEXT.averageLabel}
           figure={qor_percent(summary.qor_averageProbability)}
@@ -62,27 +62,23 @@ export const SummaryCard = memo(function SummaryCard({
         />
       </qor.Row>
       <View style={styles.notes}>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+        <qor.Text qor_preset="note">
           {`Kupondaki ${n} seçimin tahmini gerçekleşme yüzdelerinin aritmetik ortalaması · duyarlılık ${qor_percent(summary.qor_averageLower)} – ${qor_percent(summary.qor_averageUpper)}`}
         </qor.Text>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+        <qor.Text qor_preset="note">
           {`Seçimlerin aynı anda gerçekleşme olasılığı (tahmini yüzdelerin çarpımı) · duyarlılık ${qor_percent(summary.qor_lower)} – ${qor_percent(summary.qor_upper)}`}
         </qor.Text>
       </View>
       <View style={styles.figures}>
         <View style={styles.figureBox}>
-          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.totalOdds}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
+          <qor.Text qor_preset="caption">{QOR_REPORT_TEXT.totalOdds}</qor.Text>
+          <qor.Text qor_size={qor_textSize.section} qor_bold qor_fit>
             {qor_decimal(summary.qor_odds)}
           </qor.Text>
         </View>
         <View style={styles.figureBox}>
-          <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-            {QOR_REPORT_TEXT.stakeHeading}
-          </qor.Text>
-          <qor.Text qor_size={qor_textSize.heading} qor_bold qor_fit>
+          <qor.Text qor_preset="caption">{QOR_REPORT_TEXT.stakeHeading}</qor.Text>
+          <qor.Text qor_size={qor_textSize.section} qor_bold qor_fit>
             {qor_money(stake)}
           </qor.Text>
         </View>
@@ -94,9 +90,7 @@ export const SummaryCard = memo(function SummaryCard({
         <qor.Text qor_size={qor_textSize.page} qor_bold qor_color={qor_colors.lime} qor_fit>
           {qor_money(summary.qor_gross)}
         </qor.Text>
-        <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-          {QOR_REPORT_TEXT.scenarioNote}
-        </qor.Text>
+        <qor.Text qor_preset="caption">{QOR_REPORT_TEXT.scenarioNote}</qor.Text>
       </View>
     </qor.Card>
   );
@@ -110,20 +104,20 @@ const styles = StyleSheet.create({
   figure: { fontWeight: '900' },
   notes: { gap: qor_space.xs },
   // The two boxes share one height; a figure too wide for its half shrinks, never breaks.
-  figures: { flexDirection: 'row', alignItems: 'stretch', gap: qor_space.row },
+  figures: { flexDirection: 'row', alignItems: 'stretch', gap: qor_space.lg },
   figureBox: {
     flex: 1,
     backgroundColor: qor_colors.raised,
-    borderRadius: qor_radius.tile,
-    padding: qor_space.row,
-    gap: qor_space.hair,
+    borderRadius: qor_radius.lg,
+    padding: qor_space.lg,
+    gap: qor_space._2xs,
   },
   grossBox: {
     backgroundColor: qor_tint(qor_colors.lime, '16'),
     borderColor: qor_tint(qor_colors.lime, '44'),
     borderWidth: 1,
-    borderRadius: qor_radius.button,
-    padding: qor_space.cardGap,
-    gap: qor_space.hair,
+    borderRadius: qor_radius.xl,
+    padding: qor_space.xl,
+    gap: qor_space._2xs,
   },
 });

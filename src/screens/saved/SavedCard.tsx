@@ -56,37 +56,31 @@ export const SavedCard = memo(function SavedCard({
         <qor.Badge qor_color={profile.qor_color}>
           {report.qor_mode === 'manual' ? QOR_SAVED_TEXT.manualBadge : qor_profileBadge(profile)}
         </qor.Badge>
-        <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-          {qor_reportDayTime(report.qor_createdAt)}
-        </qor.Text>
+        <qor.Text qor_preset="note">{qor_reportDayTime(report.qor_createdAt)}</qor.Text>
       </qor.Row>
-      <qor.Text qor_size={qor_textSize.cardTitle} qor_bold>
+      <qor.Text qor_size={qor_textSize.title} qor_bold>
         {`${report.qor_picks.length} maçlık analiz`}
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted} qor_lines={2}>
+      <qor.Text qor_preset="note" qor_lines={2}>
         {pairings}
       </qor.Text>
       {summary ? (
         <>
           <qor.Row>
             <View style={styles.figure}>
-              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.totalOdds}
-              </qor.Text>
+              <qor.Text qor_preset="caption">{QOR_SAVED_TEXT.totalOdds}</qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_lines={1}>
                 {qor_decimal(summary.qor_odds)}
               </qor.Text>
             </View>
             <View style={styles.figure}>
-              <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-                {QOR_SAVED_TEXT.jointChance}
-              </qor.Text>
+              <qor.Text qor_preset="caption">{QOR_SAVED_TEXT.jointChance}</qor.Text>
               <qor.Text qor_size={qor_textSize.section} qor_bold qor_color={profile.qor_color} qor_lines={1}>
                 {qor_percent(summary.qor_probability)}
               </qor.Text>
             </View>
           </qor.Row>
-          <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
+          <qor.Text qor_preset="note">
             {`${qor_money(report.qor_stake)} senaryosu · ${qor_money(summary.qor_gross)} olası brüt dönüş`}
           </qor.Text>
         </>
@@ -115,9 +109,9 @@ const styles = StyleSheet.create({
   figure: {
     flex: 1,
     backgroundColor: qor_colors.raised,
-    borderRadius: qor_radius.tile,
-    padding: qor_space.row,
-    gap: qor_space.hair,
+    borderRadius: qor_radius.lg,
+    padding: qor_space.lg,
+    gap: qor_space._2xs,
   },
   open: { flex: 1 },
 });

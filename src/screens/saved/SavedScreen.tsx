@@ -142,7 +142,7 @@ function SavedScreen() {
         contentContainerStyle={[
           styles.content,
           wide && styles.contentWide,
-          { paddingBottom: qor_space.pageEnd + insets.bottom },
+          { paddingBottom: qor_space._3xl + insets.bottom },
         ]}
         showsVerticalScrollIndicator={false}
       />
@@ -168,16 +168,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: qor_size.pageMax,
     alignSelf: 'center',
-    paddingHorizontal: qor_space.page,
-    paddingTop: qor_space.pageTop,
+    paddingHorizontal: qor_space._2xl,
+    paddingTop: qor_space.xl,
   },
-  contentWide: { alignSelf: 'flex-start', maxWidth: qor_size.wideMax, paddingHorizontal: qor_space.gutter },
-  pair: { gap: qor_space.cardGap },
+  contentWide: { alignSelf: 'flex-start', maxWidth: qor_size.wideMax, paddingHorizontal: qor_space._4xl },
+  pair: { gap: qor_space.xl },
   cell: { flex: 1, maxWidth: '50%' },
   header: { gap: qor_space.block, marginBottom: qor_space.block },
   title: { fontWeight: '900' },
   countCard: { borderColor: DARK_PURPLE },
   count: { fontWeight: '900' },
-  separator: { height: qor_space.cardGap },
+  separator: { height: qor_space.xl },
   footer: { marginTop: qor_space.block },
 });

@@ -54,7 +54,7 @@ function SentPick({ row, index, live }: { row: SentRow; index: number; live: boo
   const moved = live && market !== null && qor_decimal(market.qor_odds) !== qor_decimal(sent.qor_odds);
   return (
     <qor.Card>
-      <qor.Text qor_size={qor_textSize.strong} qor_bold>
+      <qor.Text qor_size={qor_textSize.title} qor_bold>
         {row.qor_pairing || QOR_SHARE_TEXT.unnamedPick(index)}
       </qor.Text>
       {row.qor_label !== '' ? (
@@ -107,7 +107,7 @@ function SentScenario({ scenario }: { scenario: ShareScenario }) {
           </qor.Badge>
           <qor.Badge qor_color={qor_colors.lime}>{QOR_SHARE_TEXT.snapshotBadge}</qor.Badge>
         </qor.Row>
-        <qor.Text qor_size={qor_textSize.display} qor_bold qor_heading={1} qor_style={styles.title}>
+        <qor.Text qor_size={qor_textSize.page} qor_bold qor_heading={1} qor_style={styles.title}>
           {QOR_SHARE_TEXT.partialTitle}
         </qor.Text>
         <qor.Text qor_color={qor_colors.muted}>
@@ -276,7 +276,7 @@ export function SharedScenarioScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: qor_space.row },
+  heading: { gap: qor_space.lg },
   title: { fontWeight: '900', marginTop: qor_space.xs },
   shrink: { flexShrink: 1, alignSelf: 'flex-start' },
 });

@@ -20,15 +20,15 @@ export function BrandRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.chip },
+  row: { flexDirection: 'row', alignItems: 'center', gap: qor_space.md },
   tile: {
     width: 32,
     height: 34,
-    borderRadius: qor_radius.small,
+    borderRadius: qor_radius.sm,
     backgroundColor: qor_colors.lime,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.cardTitle, lineHeight: 24 },
-  name: { fontFamily: qor_fontFamily, fontSize: qor_textSize.subhead, fontWeight: '700' },
+  glyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.brandGlyph, lineHeight: 24 },
+  name: { fontFamily: qor_fontFamily, fontSize: qor_textSize.brandName, fontWeight: '700' },
 });

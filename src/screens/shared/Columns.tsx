@@ -25,7 +25,7 @@ export function SideColumns({ main, side }: { main: ReactNode; side: ReactNode }
  * two of a row as tall as each other; an odd last card keeps a column's width. A fragment
  * is one cell (a heading with its card). Elsewhere the children stand as they are.
  */
-export function CardColumns({ children, gap = qor_space.cardGap }: { children: ReactNode; gap?: number }) {
+export function CardColumns({ children, gap = qor_space.xl }: { children: ReactNode; gap?: number }) {
   const wide = qor_useWide();
   if (!wide) return <>{children}</>;
   const items = Children.toArray(children);
@@ -44,9 +44,9 @@ export function CardColumns({ children, gap = qor_space.cardGap }: { children: R
 }
 
 const styles = StyleSheet.create({
-  sideRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.gutter },
+  sideRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space._4xl },
   main: { flex: 1, minWidth: 0, gap: qor_space.block },
-  side: { width: qor_size.paneList - qor_space.gutter, gap: qor_space.block },
+  side: { width: qor_size.paneList - qor_space._4xl, gap: qor_space.block },
   pair: { flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, minWidth: 0 },
 });

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   button: {
     width: qor_size.touch,
     height: qor_size.touch,
-    borderRadius: qor_radius.tile,
+    borderRadius: qor_radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

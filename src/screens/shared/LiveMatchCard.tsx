@@ -11,6 +11,7 @@ import {
   qor_colors,
   qor_tint,
   qor_toggleState,
+  qor_circle,
   qor_iconSize,
   qor_logoSize,
   qor_radius,
@@ -91,7 +92,7 @@ function MarketButton({ qor_match, qor_market, qor_index }: MarketButtonProps) {
           {qor_market.qor_short}
         </qor.Text>
         <qor.Text
-          qor_size={qor_textSize.strong}
+          qor_size={qor_textSize.title}
           qor_bold
           qor_color={selected ? qor_colors.bg : qor_colors.text}
         >
@@ -136,11 +137,9 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
             {qor_leagueBadge(qor_match)}
           </qor.Badge>
         </View>
-        <qor.Row qor_gap={qor_space.row}>
+        <qor.Row qor_gap={qor_space.lg}>
           <View style={styles.when}>
-            <qor.Text qor_size={qor_textSize.badge} qor_color={qor_colors.muted}>
-              {qor_dateFromIso(qor_match.qor_startAt)}
-            </qor.Text>
+            <qor.Text qor_preset="fine">{qor_dateFromIso(qor_match.qor_startAt)}</qor.Text>
             <qor.Text qor_size={qor_textSize.lead} qor_bold>
               {qor_match.qor_time}
             </qor.Text>
@@ -221,9 +220,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
             <qor.Text qor_size={qor_textSize.small} qor_bold qor_color={qor_colors.blue}>
               {QOR_SHARED_TEXT.awaitingOddsBadge}
             </qor.Text>
-            <qor.Text qor_size={qor_textSize.small} qor_color={qor_colors.muted}>
-              {QOR_SHARED_TEXT.awaitingOddsBody}
-            </qor.Text>
+            <qor.Text qor_preset="caption">{QOR_SHARED_TEXT.awaitingOddsBody}</qor.Text>
           </View>
         </View>
       )}
@@ -255,11 +252,11 @@ export const qor_LiveMatchCard = memo(LiveMatchCard);
 const styles = StyleSheet.create({
   card: {
     backgroundColor: qor_colors.card,
-    borderRadius: qor_radius.featured,
+    borderRadius: qor_radius._2xl,
     borderWidth: 1,
-    padding: qor_space.card,
-    paddingTop: qor_space.lg,
-    gap: qor_space.cardGap,
+    padding: qor_space.xl,
+    paddingTop: qor_space._2xl,
+    gap: qor_space.xl,
     overflow: 'hidden',
   },
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
@@ -267,55 +264,53 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -56,
     right: -56,
-    width: 150,
-    height: 150,
-    borderRadius: qor_radius.disc,
+    ...qor_circle(150),
   },
-  league: { flexShrink: 1, marginRight: qor_space.chip },
+  league: { flexShrink: 1, marginRight: qor_space.md },
   when: { alignItems: 'flex-end' },
   teams: { paddingVertical: qor_space.xs },
-  teamsTarget: { borderRadius: qor_radius.tile },
-  teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.chip },
-  side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: qor_space.chip },
+  teamsTarget: { borderRadius: qor_radius.lg },
+  teamsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: qor_space.md },
+  side: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: qor_space.md },
   sideName: { textAlign: 'center' },
-  versus: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.chip },
+  versus: { alignItems: 'center', gap: qor_space.xs, paddingTop: qor_space.md },
   vsCircle: {
     width: 38,
     height: 38,
-    borderRadius: qor_radius.large,
+    borderRadius: qor_radius._2xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markets: { gap: qor_space.row },
+  markets: { gap: qor_space.lg },
   caps: { letterSpacing: 0.6, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: qor_space.chip },
+  buttons: { flexDirection: 'row', gap: qor_space.md },
   market: { flex: 1, minWidth: 0, minHeight: 58 },
-  marketFrame: { borderRadius: qor_radius.tile, borderWidth: 1 },
+  marketFrame: { borderRadius: qor_radius.lg, borderWidth: 1 },
   marketFace: {
     flex: 1,
-    paddingHorizontal: qor_space.chip,
-    paddingVertical: qor_space.chip,
+    paddingHorizontal: qor_space.md,
+    paddingVertical: qor_space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   waiting: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: qor_space.row,
-    padding: qor_space.md,
-    borderRadius: qor_radius.tile,
+    gap: qor_space.lg,
+    padding: qor_space.lg,
+    borderRadius: qor_radius.lg,
     borderWidth: 1,
     borderColor: qor_tint(qor_colors.blue, '40'),
     backgroundColor: qor_tint(qor_colors.blue, '12'),
   },
-  waitingText: { flex: 1, gap: qor_space.hair },
+  waitingText: { flex: 1, gap: qor_space._2xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: qor_space.chip,
+    gap: qor_space.md,
     minHeight: 44,
-    paddingHorizontal: qor_space.md,
-    borderRadius: qor_radius.tile,
+    paddingHorizontal: qor_space.lg,
+    borderRadius: qor_radius.lg,
   },
   footerText: { flex: 1 },
 });

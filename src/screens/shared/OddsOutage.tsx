@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useQorStore, type Store, selectOddsError, selectRefresh } from '@/store';
-import { qor, qor_colors, qor_space, qor_textSize, qor_tint } from '@/ui';
+import { qor, qor_colors, qor_space, qor_tint } from '@/ui';
 
 import { QOR_SHARED_TEXT } from './texts';
 
@@ -32,9 +32,7 @@ export const OddsOutage = memo(function OddsOutage({
       <qor.Text qor_bold qor_color={qor_colors.coral} qor_heading={qor_heading}>
         {QOR_SHARED_TEXT.outageTitle}
       </qor.Text>
-      <qor.Text qor_size={qor_textSize.label} qor_color={qor_colors.muted}>
-        {qor_body ?? QOR_SHARED_TEXT.outageBody}
-      </qor.Text>
+      <qor.Text qor_preset="note">{qor_body ?? QOR_SHARED_TEXT.outageBody}</qor.Text>
       <qor.Button
         qor_label={loading ? QOR_SHARED_TEXT.refreshing : QOR_SHARED_TEXT.retry}
         qor_icon="refresh"

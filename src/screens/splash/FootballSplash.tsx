@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { qor_pageSplashShown } from '@/platform/bootSplash';
 import {
+  qor_circle,
   qor_fontFamily,
   qor_nativeDriver,
   qor_splashColors,
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: qor_space.page,
+    paddingHorizontal: qor_space._2xl,
   },
   glow: { position: 'absolute' },
   glowGreen: { top: -130, right: -150 },
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   brandGlyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.splashGlyph, lineHeight: 40 },
   wordmark: {
     fontFamily: qor_fontFamily,
-    marginTop: qor_space.md,
+    marginTop: qor_space.lg,
     fontSize: qor_textSize.hero,
     fontWeight: '900',
     letterSpacing: -1.2,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   wordTail: { color: GREEN },
   tagline: {
     fontFamily: qor_fontFamily,
-    marginTop: qor_space.hair,
+    marginTop: qor_space._2xs,
     fontSize: qor_textSize.badge,
     fontWeight: '800',
     letterSpacing: 2.6,
@@ -250,17 +251,13 @@ const styles = StyleSheet.create({
   },
   centreCircle: {
     position: 'absolute',
-    width: 94,
-    height: 94,
-    borderRadius: qor_radius.centreCircle,
+    ...qor_circle(94),
     borderWidth: 2,
     borderColor: PITCH_LINE,
   },
   centreDot: {
     position: 'absolute',
-    width: 7,
-    height: 7,
-    borderRadius: qor_radius.dot,
+    ...qor_circle(7),
     backgroundColor: PITCH_LINE,
   },
   box: {
@@ -282,7 +279,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ballGlyph: { fontFamily: qor_fontFamily, fontSize: qor_textSize.ballGlyph, lineHeight: 52 },
-  loading: { marginTop: qor_space.xl, width: '100%', maxWidth: 340, alignItems: 'center', gap: qor_space.md },
+  loading: {
+    marginTop: qor_space.splash,
+    width: '100%',
+    maxWidth: 340,
+    alignItems: 'center',
+    gap: qor_space.lg,
+  },
   loadingTitle: {
     fontFamily: qor_fontFamily,
     fontSize: qor_textSize.title,
@@ -292,12 +295,12 @@ const styles = StyleSheet.create({
   track: {
     width: 280,
     height: 5,
-    borderRadius: qor_radius.pill,
+    borderRadius: qor_radius.full,
     backgroundColor: qor_splashColors.track,
     overflow: 'hidden',
     alignItems: 'center',
   },
-  runner: { width: 92, height: 5, borderRadius: qor_radius.pill, backgroundColor: GREEN },
+  runner: { width: 92, height: 5, borderRadius: qor_radius.full, backgroundColor: GREEN },
   loadingBody: {
     fontFamily: qor_fontFamily,
     fontSize: qor_textSize.small,
