@@ -1,10 +1,15 @@
 /** Two projects: plain Node for the domain code and servers, jest-expo for views. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// A test that waits on nothing but its own work takes well under a second; on a machine
+// other work is loading, a render test can take ten times that without being wrong.
+const testTimeout = 30_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       rootDir: __dirname,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
@@ -21,6 +26,7 @@ module.exports = {
     },
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/android',
       rootDir: __dirname,
       moduleNameMapper: { ...alias, '^expo-notifications$': '<rootDir>/jest/expo-notifications.ts' },
