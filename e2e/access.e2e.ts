@@ -29,6 +29,13 @@ async function landmarks(page: Page, heading: string | RegExp, title: string, ta
   await expect(page).toHaveTitle(title);
 }
 
+/**
+ * Whether the window shows a match beside the match list, the rail with it: a wide one
+ * does, the list being the main region and the match a region beside it.
+ */
+const besideList = (page: Page, path: string): boolean =>
+  path.startsWith('/match/') && page.viewportSize()!.width >= 1024;
+
 /** The back button of a pushed screen (a link to the screen below on the web). */
 const back = (page: Page): Locator => shown(page, page.getByLabel('Geri', { exact: true }));
 
@@ -66,7 +73,7 @@ for (const s of SCREENS) {
     await expect(shown(page, page.getByRole('heading', { level: 1 }))).toHaveAccessibleName(s.heading, {
       timeout: 30_000,
     });
-    await landmarks(page, s.heading, s.title, !s.back);
+    await landmarks(page, s.heading, s.title, !s.back || besideList(page, s.path));
     // The header's title is no heading; a pushed screen's back button reads "Geri".
     await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);
     await expect(back(page)).toHaveCount(s.back ? 1 : 0);
@@ -85,7 +92,7 @@ test('the match screen: the teams as its heading and title, the ring as an image
   const heading = shown(page, page.getByRole('heading', { level: 1 }));
   await expect(heading).toHaveAccessibleName(/^.+ – .+$/);
   const teams = (await heading.getAttribute('aria-label'))!;
-  await landmarks(page, teams, `${teams} · Pinvara`, false);
+  await landmarks(page, teams, `${teams} · Pinvara`, besideList(page, '/match/'));
   await expect(page.getByRole('heading', { name: '1 / X / 2 olasılık haritası', level: 2 })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Normalize piyasa olasılığı %/ })).toBeVisible();
   await expect(back(page)).toBeVisible();

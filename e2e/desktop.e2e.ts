@@ -10,6 +10,15 @@ const shown = (page: Page, found: Locator): Locator => found.and(page.locator(':
 const pane = (page: Page): Locator => page.getByTestId('qor-match-pane');
 const list = (page: Page): Locator => page.getByTestId('qor-matches-list');
 const cards = (page: Page): Locator => shown(page, page.locator('[data-testid^="qor-card-"]'));
+const chip = (page: Page, name: string): Locator => page.getByRole('radio', { name, exact: true });
+const matchPath = (id: string): string => `/match/${encodeURIComponent(id)}`;
+
+/** The id of the match list's first card, the list opened at its address. */
+async function firstListed(page: Page): Promise<string> {
+  await page.goto('/matches');
+  await cards(page).first().waitFor({ timeout: 30_000 });
+  return (await cards(page).first().getAttribute('data-testid'))!.slice('qor-card-'.length);
+}
 
 /** Opens the match of the list's n-th card from its footer link; returns the match's id. */
 async function openCard(page: Page, n: number): Promise<string> {
@@ -18,6 +27,24 @@ async function openCard(page: Page, n: number): Promise<string> {
   await card.getByRole('button', { name: /^(Neden bu oranlar\?|Karşılaşma detayları)$/ }).click();
   await expect(page).toHaveURL((url) => url.pathname === `/match/${encodeURIComponent(id)}`);
   return id;
+}
+
+/**
+ * Opens a match from its address on a window too narrow for the pane: it covers the window,
+ * the tabs and the list beneath it, its heading focused; its back button leads to the list.
+ */
+async function deepLinkCoversWindow(page: Page): Promise<void> {
+  const id = await firstListed(page);
+  await page.goto(matchPath(id));
+  await expect(shown(page, page.getByText('Genel bakış'))).toBeVisible({ timeout: 30_000 });
+  await expect(pane(page)).toHaveCount(0);
+  await expect(shown(page, list(page))).toHaveCount(0);
+  await expect(shown(page, page.getByRole('navigation', { name: 'Sekmeler' }))).toHaveCount(0);
+  await expect(shown(page, page.getByRole('heading', { level: 1 }))).toBeFocused();
+  await shown(page, page.getByLabel('Geri', { exact: true })).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/matches');
+  await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The id of the first card whose lower half shows in the list's window: where the list stands. */
@@ -92,6 +119,7 @@ test.describe('a wide window', () => {
 
     const first = await openCard(page, 1);
     await expect(pane(page)).toBeVisible();
+    await expect(pane(page).getByRole('heading', { level: 1 })).toBeFocused();
     // The list stays beside the pane, live, with its search and scroll; the match's teams
     // are the page's one level-1 heading.
     await expect(list(page)).toBeVisible();
@@ -120,23 +148,71 @@ test.describe('a wide window', () => {
     expect(await firstInView(page)).toBe(standingThen);
   });
 
-  test('a match opened from its address fills the window; its back button leads to the list', async ({
+  test('a match opened from its address stands in the pane beside the list, its heading focused; Geri closes it to the list', async ({
     page,
+    a11y,
   }) => {
-    await page.goto('/matches');
-    await cards(page).first().waitFor({ timeout: 30_000 });
-    const id = (await cards(page).first().getAttribute('data-testid'))!.slice('qor-card-'.length);
-    await page.goto(`/match/${encodeURIComponent(id)}`);
-    await expect(shown(page, page.getByText('Genel bakış'))).toBeVisible({ timeout: 30_000 });
-    await expect(pane(page)).toHaveCount(0);
-    await expect(shown(page, list(page))).toHaveCount(0);
-    await shown(page, page.getByLabel('Geri', { exact: true })).click();
+    const id = await firstListed(page);
+    await page.goto(matchPath(id));
+    await expect(pane(page).getByRole('tab', { name: 'Genel bakış' })).toBeVisible({ timeout: 30_000 });
+    // The list beside it as the tab group shows it first: its own filters, the match among its cards.
+    await expect(shown(page, list(page))).toBeVisible();
+    expect((await e2e_box(pane(page))).x).toBeGreaterThan((await e2e_box(list(page))).x);
+    await expect(shown(page, page.getByTestId(`qor-card-${id}`))).toBeVisible();
+    await expect(page.getByLabel('Takım veya lig ara')).toHaveValue('');
+    await expect(chip(page, 'Tüm yaklaşan')).toHaveAttribute('aria-checked', 'true');
+    await expect(chip(page, 'Tümü')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
+    // The list stays the page's one main region, the match a region beside it; the match's
+    // teams are the one level-1 heading, and it has the focus.
+    await expect(shown(page, page.getByRole('main'))).toHaveCount(1);
+    await expect(shown(page, page.getByRole('main'))).toHaveAttribute('data-testid', 'qor-matches-list');
+    await expect(pane(page)).toHaveRole('region');
+    const heading = shown(page, page.getByRole('heading', { level: 1 }));
+    await expect(heading).toHaveCount(1);
+    await expect(heading).toHaveAccessibleName(/ – /);
+    await expect(pane(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await e2e_shot(page, 'desktop-pane-deep');
+    await e2e_settledA11y(() => a11y(page, { strict: true }));
+
+    await pane(page).getByLabel('Geri', { exact: true }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/matches');
+    await expect(pane(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeVisible();
     await expect(page.getByTestId('qor-tab-matches')).toHaveAttribute('aria-selected', 'true');
-    // From the list, the same match opens in the pane.
+    await expect(shown(page, page.getByRole('main'))).toHaveCount(1);
+    // From the list, the same match opens in the pane again.
     await openCard(page, 0);
     await expect(pane(page)).toBeVisible();
+    await expect(pane(page).getByRole('heading', { level: 1 })).toBeFocused();
+  });
+
+  test('Escape closes a pane opened from its address, a known match or an unknown one, to the list in place', async ({
+    page,
+  }) => {
+    const id = await firstListed(page);
+    for (const [path, title] of [
+      [matchPath(id), / – /],
+      ['/match/yok', 'Maç bulunamadı'],
+    ] as const) {
+      await page.goto(path);
+      const heading = pane(page).getByRole('heading', { level: 1 });
+      await expect(heading).toHaveAccessibleName(title, { timeout: 30_000 });
+      await expect(heading).toBeFocused();
+      await expect(shown(page, list(page))).toBeVisible();
+      const entries = await page.evaluate(() => window.history.length);
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL((url) => url.pathname === '/matches');
+      await expect(pane(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Maç merkezi.', level: 1 })).toBeFocused();
+      // The pane closed in place: the browser's history neither gained nor lost an entry.
+      expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    }
+  });
+
+  test('below 1024 px a match opened from its address still covers the window', async ({ page }) => {
+    await page.setViewportSize({ width: 1023, height: 800 });
+    await deepLinkCoversWindow(page);
   });
 
   test('the keys: "/" goes to the search on Maçlar, Escape closes the pane', async ({ page }) => {
@@ -218,5 +294,11 @@ test.describe('a phone', () => {
       timeout: 30_000,
     });
     await expect(page.getByRole('region', { name: 'Kupon önizlemesi' })).toHaveCount(0);
+  });
+
+  test('a match opened from its address covers the window; its back button leads to the list', async ({
+    page,
+  }) => {
+    await deepLinkCoversWindow(page);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { QOR_PREFIXES, qor_devstackKey } from '../devstack';
 import { e2e_box, expect, test } from './fixtures';
@@ -97,7 +97,14 @@ function pricedMatch(devstackUrl: string): Promise<Priced> {
   return priced;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/**
+ * The match screen: the whole page on a phone; on a wide window the pane it stands in beside
+ * the match list, whose cards hold texts and buttons of their own.
+ */
+const screen = (page: Page): Locator =>
+  page.viewportSize()!.width >= 1024 ? page.getByTestId('qor-match-pane') : page.locator('body');
+
+const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name, exact: true });
 
 test.describe('match screen', () => {
   test('a priced match opened by its address: hero, the four tabs and their counts', async ({
@@ -108,35 +115,35 @@ test.describe('match screen', () => {
     const { id, movements, prices } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
 
-    await expect(page.getByText(/^\S{1,3} – \S{1,3}$/)).toBeVisible();
-    await expect(page.getByText(/ ANALİZ SEÇİMİ$/)).toBeVisible();
-    await expect(page.getByText(/ · TSİ \d\d:\d\d$/)).toBeVisible();
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
-    await expect(page.getByLabel(/^Normalize piyasa olasılığı %/)).toBeVisible();
-    await expect(page.getByText('1 / X / 2 olasılık haritası')).toBeVisible();
+    await expect(screen(page).getByText(/^\S{1,3} – \S{1,3}$/)).toBeVisible();
+    await expect(screen(page).getByText(/ ANALİZ SEÇİMİ$/)).toBeVisible();
+    await expect(screen(page).getByText(/ · TSİ \d\d:\d\d$/)).toBeVisible();
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(screen(page).getByLabel(/^Normalize piyasa olasılığı %/)).toBeVisible();
+    await expect(screen(page).getByText('1 / X / 2 olasılık haritası')).toBeVisible();
     await expect(tab(page, 'Genel bakış')).toHaveAttribute('aria-selected', 'true');
     await e2e_shot(page, 'match-overview');
     await a11y();
 
-    const star = page.getByRole('button', { name: 'Favorilere ekle' });
+    const star = screen(page).getByRole('button', { name: 'Favorilere ekle' });
     await star.click();
-    await expect(page.getByRole('button', { name: 'Favoriden çıkar' })).toHaveAttribute(
+    await expect(screen(page).getByRole('button', { name: 'Favoriden çıkar' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
 
     await tab(page, 'Neden bu seçim?').click();
-    await expect(page.getByText('Hesabın özeti')).toBeVisible();
-    await expect(page.getByText(/^Kısa özet: /)).toBeVisible();
+    await expect(screen(page).getByText('Hesabın özeti')).toBeVisible();
+    await expect(screen(page).getByText(/^Kısa özet: /)).toBeVisible();
     await e2e_shot(page, 'match-analysis');
     await a11y();
 
     await tab(page, 'Oran hareketi').click();
-    await expect(page.getByText('Son 6 saat · oran hareketi')).toBeVisible();
-    await expect(page.getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
-    await expect(page.getByText(/^(SABİT|YÜKSELDİ|DÜŞTÜ)$/)).toHaveCount(Math.min(16, movements));
+    await expect(screen(page).getByText('Son 6 saat · oran hareketi')).toBeVisible();
+    await expect(screen(page).getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
+    await expect(screen(page).getByText(/^(SABİT|YÜKSELDİ|DÜŞTÜ)$/)).toHaveCount(Math.min(16, movements));
     // One drawn line per card, whose words name the card's own first and current price.
-    const lines = page.getByRole('img', { name: /^6 saatte / });
+    const lines = screen(page).getByRole('img', { name: /^6 saatte / });
     await expect(lines).toHaveCount(Math.min(16, movements));
     for (const line of await lines.all()) {
       const card = line.locator('..');
@@ -154,17 +161,19 @@ test.describe('match screen', () => {
       await expect(line.locator('svg circle')).toHaveCount(2);
     }
     // Where the odds tab shows another price, the card says why: a newer point, or a mean.
-    for (const note of await page.getByText(/^Tüm oranlar sekmesinde /).allTextContents())
+    for (const note of await screen(page)
+      .getByText(/^Tüm oranlar sekmesinde /)
+      .allTextContents())
       expect(note).toMatch(
         /^Tüm oranlar sekmesinde \d+,\d\d; (buradaki son fiyat daha yeni|o fiyat toplayıcıların ortalaması, buradaki tek bir toplayıcının son fiyatı)\.$/,
       );
     // Every line is drawn on one scale, named once.
-    await expect(page.getByText(/^Tüm çizgiler aynı ölçekte: ilk fiyata göre /)).toHaveCount(1);
+    await expect(screen(page).getByText(/^Tüm çizgiler aynı ölçekte: ilk fiyata göre /)).toHaveCount(1);
     await e2e_shot(page, 'match-movement');
     await a11y();
 
     await tab(page, 'Tüm oranlar').click();
-    await expect(page.getByText(`${prices} güncel seçim; `, { exact: false })).toBeVisible();
+    await expect(screen(page).getByText(`${prices} güncel seçim; `, { exact: false })).toBeVisible();
     await e2e_shot(page, 'match-odds');
     await a11y();
   });
@@ -175,22 +184,22 @@ test.describe('match screen', () => {
   }) => {
     const { id } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
 
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await tab(page, 'Tüm oranlar').click();
-    const sentence = page.getByText('Canlı oran servisi: HTTP 503');
+    const sentence = screen(page).getByText('Canlı oran servisi: HTTP 503');
     await expect(sentence).toBeVisible();
     await expect(sentence).toHaveCSS('color', 'rgb(255, 139, 120)');
     // The match's own markets stay listed under the failure.
-    await expect(page.getByText(/^\d+ güncel seçim; /)).toBeVisible();
+    await expect(screen(page).getByText(/^\d+ güncel seçim; /)).toBeVisible();
     await e2e_shot(page, 'match-odds-failed');
 
     await tab(page, 'Oran hareketi').click();
-    await expect(page.getByText(/^Oran hareketi: HTTP 503$/)).toBeVisible();
+    await expect(screen(page).getByText(/^Oran hareketi: HTTP 503$/)).toBeVisible();
     await tab(page, 'Genel bakış').click();
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
-    await expect(page.getByText('Canlı oran servisi: HTTP 503')).toHaveCount(0);
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(screen(page).getByText('Canlı oran servisi: HTTP 503')).toHaveCount(0);
   });
 
   test('an unknown or odd id shows "Maç bulunamadı"; its action goes to the Matches tab', async ({
@@ -198,11 +207,11 @@ test.describe('match screen', () => {
     a11y,
   }) => {
     await page.goto(matchPath('yok<>"%\' ğ'));
-    await expect(page.getByText('Maç bulunamadı')).toBeVisible();
-    await expect(page.getByText('Maç analizi', { exact: true })).toBeVisible();
+    await expect(screen(page).getByText('Maç bulunamadı')).toBeVisible();
+    await expect(screen(page).getByText('Maç analizi', { exact: true })).toBeVisible();
     await e2e_shot(page, 'match-not-found');
     await a11y();
-    await page.getByRole('button', { name: 'Maç merkezine dön' }).click();
+    await screen(page).getByRole('button', { name: 'Maç merkezine dön' }).click();
     await expect(page).toHaveURL(/\/matches$/);
   });
 });
@@ -214,8 +223,8 @@ test.describe('match screen controls', () => {
   }) => {
     const { id } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
-    const row = page.getByRole('tablist', { name: 'Maç analizi bölümleri' });
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    const row = screen(page).getByRole('tablist', { name: 'Maç analizi bölümleri' });
     const inRow = async (name: string) => {
       const box = await e2e_box(row);
       const chip = await e2e_box(tab(page, name));
@@ -239,7 +248,7 @@ test.describe('match screen controls', () => {
     await expect.poll(() => inRow('Genel bakış')).toBe(true);
     const fits = await row.evaluate((n) => n.scrollWidth <= n.clientWidth + 1);
     // A row that does not fit fades at the edge it continues behind.
-    await expect(page.getByTestId('qor-chips-fade-end')).toHaveCount(fits ? 0 : 1);
+    await expect(screen(page).getByTestId('qor-chips-fade-end')).toHaveCount(fits ? 0 : 1);
   });
 
   test('"Bu seçimi analize ekle" shows when its pick is in the coupon and takes it out again', async ({
@@ -248,7 +257,7 @@ test.describe('match screen controls', () => {
   }) => {
     const { id } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
-    const add = page.getByRole('button', { name: 'Bu seçimi analize ekle' });
+    const add = screen(page).getByRole('button', { name: 'Bu seçimi analize ekle' });
     await expect(add).toHaveAttribute('aria-pressed', 'false');
     await add.click();
     await expect(add).toHaveAttribute('aria-pressed', 'true');
@@ -262,25 +271,25 @@ test.describe('match screen controls', () => {
   test('the movement and odds error cards retry in place', async ({ page, devstack, a11y }) => {
     const { id, movements } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'drop' });
-    const retry = page.getByRole('button', { name: 'Tekrar dene' });
+    const retry = screen(page).getByRole('button', { name: 'Tekrar dene' });
 
     await tab(page, 'Oran hareketi').click();
-    await expect(page.getByText('Oran hareketi: bağlantı kurulamadı', { exact: true })).toBeVisible();
+    await expect(screen(page).getByText('Oran hareketi: bağlantı kurulamadı', { exact: true })).toBeVisible();
     await e2e_shot(page, 'match-movement-failed');
     await a11y();
     await devstack.clearFaults();
     await retry.click();
-    await expect(page.getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
+    await expect(screen(page).getByText(/^\d+ snapshot · min /)).toHaveCount(Math.min(16, movements));
     await expect(retry).toHaveCount(0);
 
     await devstack.setFault('odds', { kind: 'status', status: 503 });
     await tab(page, 'Tüm oranlar').click();
-    await expect(page.getByText('Canlı oran servisi: HTTP 503', { exact: true })).toBeVisible();
+    await expect(screen(page).getByText('Canlı oran servisi: HTTP 503', { exact: true })).toBeVisible();
     await devstack.clearFaults();
     await retry.click();
-    await expect(page.getByText('Canlı oran servisi: HTTP 503', { exact: true })).toHaveCount(0);
+    await expect(screen(page).getByText('Canlı oran servisi: HTTP 503', { exact: true })).toHaveCount(0);
     await expect(retry).toHaveCount(0);
   });
 
@@ -288,10 +297,12 @@ test.describe('match screen controls', () => {
     test.setTimeout(90_000);
     const { id } = await pricedMatch(devstack.url);
     await page.goto(matchPath(id));
-    await expect(page.getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
+    await expect(screen(page).getByText('ÖNE ÇIKAN ANALİZ')).toBeVisible();
     await devstack.setFault('odds', { kind: 'holdHead' });
     await tab(page, 'Tüm oranlar').click();
-    await expect(page.getByText('Canlı oran servisi: yanıt süresi doldu', { exact: true })).toBeVisible({
+    await expect(
+      screen(page).getByText('Canlı oran servisi: yanıt süresi doldu', { exact: true }),
+    ).toBeVisible({
       timeout: 30_000,
     });
   });

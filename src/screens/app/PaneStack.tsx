@@ -1,7 +1,7 @@
 import { createStandardRouterNavigator, StackRouter } from 'expo-router';
 import { createJSStackProps, StackView } from 'expo-router/js-stack';
-import { HeaderBackButton, StackActions, useLocale } from 'expo-router/react-navigation';
-import { useCallback, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { HeaderBackButton, StackActions, TabActions, useLocale } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -16,7 +16,15 @@ import {
   Span,
 } from '@/ui';
 
-import { qor_paneBase, qor_paneIndex, type StackRouteName } from './paneRoutes';
+import { QOR_PANE_ID } from './focusFollow.web';
+import {
+  QOR_MATCHES_TAB,
+  qor_listToShow,
+  qor_paneBase,
+  qor_paneIndex,
+  type StackRouteName,
+} from './paneRoutes';
+import { TabsTurnContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 import { PaneContext } from '../shared/pane';
 import { qor_useKeyDown } from '../shared/useKeyDown';
@@ -45,7 +53,9 @@ type StackContentProps = Omit<StackViewProps, 'state' | 'descriptors' | 'emit' |
 
 /**
  * The match in the pane beside the list: its header (back to what lies beneath, the teams
- * as the title) and the screen. Escape closes the pane, back to the list.
+ * as the title) and the screen, in a region of its own beside the list's main region (the
+ * focus goes to the match's heading all the same: `QOR_PANE_ID`). Escape closes the pane,
+ * back to the list.
  */
 function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: number }) {
   const { navigation } = descriptor;
@@ -59,6 +69,7 @@ function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: n
     <View
       style={styles.pane}
       testID="qor-match-pane"
+      nativeID={QOR_PANE_ID}
       role="region"
       aria-label={descriptor.options.title ?? QOR_APP_TEXT.matchTitle}
     >
@@ -85,7 +96,9 @@ function MatchPane({ descriptor, depth }: { descriptor: PaneDescriptor; depth: n
  * The web's JavaScript stack. On a wide window a match opened from the match list stands
  * in a pane beside it: the stack below draws as if the match were not on it (so the list
  * stays live, with its scroll and filters), and the match is drawn in the pane. The
- * address, back and deep links are the stack's as ever.
+ * address, back and deep links are the stack's as ever: a match opened from its address
+ * lies on a tab group never shown, which turns to the match list in place (no entry of the
+ * browser's history added), so the match stands in the pane beside it too.
  */
 function PaneStackContent({
   state,
@@ -100,20 +113,42 @@ function PaneStackContent({
   useEffect(() => subscribePopToTopOnParentTabPress(), [subscribePopToTopOnParentTabPress]);
   const wide = qor_useWide();
   const routes = state.routes as readonly (StackRouteName & { key: string })[];
-  const paneAt = wide ? qor_paneIndex(routes) : -1;
+  // A match opened from its address (the stack's first state) lies on a tab group never
+  // shown: on a wide window that group turns to the list, and the match stands in the pane
+  // from the first frame (drawn once full-window, the stack would slide it out again). A group
+  // that has been on top keeps the tab the user left it at.
+  const [turnKey, setTurnKey] = useState(() => qor_listToShow(routes));
+  const toTurn = qor_listToShow(routes);
+  if (turnKey !== undefined && toTurn !== turnKey) setTurnKey(undefined);
+  const turning = wide && turnKey !== undefined && toTurn === turnKey;
+  const baseNavigation = descriptors[routes[qor_paneBase(routes)]!.key]?.navigation;
+  // The group calls it once drawn: its own navigator takes the action, so it must be there.
+  const turn = useMemo(
+    () =>
+      turning
+        ? () => baseNavigation?.dispatch({ ...TabActions.replace(QOR_MATCHES_TAB), target: turnKey })
+        : null,
+    [turning, turnKey, baseNavigation],
+  );
+  const paneAt = turning ? routes.length - 1 : wide ? qor_paneIndex(routes) : -1;
   const base = paneAt < 0 ? -1 : qor_paneBase(routes);
   const shown = paneAt < 0 ? state : { ...state, routes: state.routes.slice(0, base + 1), index: base };
   const paneRoute = paneAt < 0 ? undefined : routes[paneAt];
   return (
     <View style={styles.frame}>
       <PaneContext value={paneRoute !== undefined}>
-        <StackView
-          {...(rest as Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'>)}
-          direction={direction}
-          state={shown}
-          descriptors={descriptors as unknown as StackViewProps['descriptors']}
-          emit={emitter.emit}
-        />
+        <TabsTurnContext value={turn}>
+          {/* Until the group has turned, it shows its first tab: drawn, but not on show. */}
+          <View style={[styles.frame, turning && styles.turning]}>
+            <StackView
+              {...(rest as Omit<StackViewProps, 'state' | 'descriptors' | 'emit' | 'direction'>)}
+              direction={direction}
+              state={shown}
+              descriptors={descriptors as unknown as StackViewProps['descriptors']}
+              emit={emitter.emit}
+            />
+          </View>
+        </TabsTurnContext>
       </PaneContext>
       {paneRoute ? (
         <MatchPane key={paneRoute.key} descriptor={descriptors[paneRoute.key]!} depth={paneAt - base} />
@@ -136,6 +171,7 @@ export const PaneStack = createNavigator(PaneStackContent, StackRouter, {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  turning: { display: 'none' },
   pane: {
     position: 'absolute',
     top: 0,

@@ -27,7 +27,7 @@ import {
 } from '@/ui';
 
 import { QOR_RAIL_LABEL, QOR_RAIL_TAB_OPTIONS, Rail, qor_railButton, qor_railIcon } from './Rail';
-import { TabsShownContext } from './tabsShown';
+import { TabsShownContext, TabsTurnContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 
 /**
@@ -89,6 +89,9 @@ function TabsLayout() {
   const motion = useQorMotion();
   const insets = useSafeAreaInsets();
   const tabsShownRef = use(TabsShownContext);
+  // Beneath a match opened from its address on a wide window, the group turns to the list.
+  const turnToList = use(TabsTurnContext);
+  useEffect(() => turnToList?.(), [turnToList]);
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) tabsShownRef.current = true;

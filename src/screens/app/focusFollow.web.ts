@@ -1,7 +1,8 @@
 /**
  * Focus follows the user through the stack on the web: a screen that opens takes the focus on
- * its level-1 heading, so a keyboard or screen reader user starts at its title; coming back
- * to a screen puts the focus back on the control that left it, when that is still there.
+ * its level-1 heading (in the pane, for a match a wide window shows beside the list), so a
+ * keyboard or screen reader user starts at its title; coming back to a screen puts the focus
+ * back on the control that left it, when that is still there.
  */
 
 /** The tab screens' paths: a switch between two of them keeps the focus on the tab bar. */
@@ -21,10 +22,19 @@ export function qor_stackMove(from: string, to: string): boolean {
 }
 
 /**
- * The one screen on show, once the stack has settled: while a screen slides in or out two
- * main regions are live; afterwards the others are inert or gone.
+ * The element id of the pane a wide window shows a match in, beside the list's main region:
+ * the screen on show, while it stands there.
  */
-function shownMain(doc: Document): Element | null {
+export const QOR_PANE_ID = 'qor-match-pane';
+
+/**
+ * The one screen on show, once the stack has settled: the pane when one is open; otherwise
+ * the main region (while a screen slides in or out two main regions are live; afterwards the
+ * others are inert or gone).
+ */
+function shownScreen(doc: Document): Element | null {
+  const pane = doc.getElementById(QOR_PANE_ID);
+  if (pane && shownIn(pane)) return pane;
   const shown = Array.from(doc.querySelectorAll('[role="main"]')).filter(shownIn);
   return shown.length === 1 ? (shown[0] ?? null) : null;
 }
@@ -60,26 +70,40 @@ export function qor_followFocus(doc: Document, currentPath: () => string): Focus
     const back = last.get(to)?.deref();
     const before = doc.activeElement;
     let left = frames;
+    /** What this follow gave the focus to, watched for the rest of its frames. */
+    let placed: HTMLElement | null = null;
+    const next = () => {
+      left -= 1;
+      if (left > 0) frame = win.requestAnimationFrame(attempt);
+    };
     const attempt = () => {
       frame = 0;
       const active = doc.activeElement;
-      // The user has moved on already (a tap while the screen slides in): theirs wins.
-      if (active !== before && active instanceof HTMLElement && active !== doc.body && shownIn(active))
+      const elsewhere = active instanceof HTMLElement && active !== doc.body && shownIn(active);
+      if (placed) {
+        // The user has moved on from it: theirs wins.
+        if (active !== placed && elsewhere) return;
+        // Still there: watch on. A screen that was loading draws its heading anew once
+        // loaded, and the focus falls to the page with the old one: it goes to the new one.
+        if (placed.isConnected) return next();
+        placed = null;
+      } else if (active !== before && elsewhere) {
+        // The user has moved on already (a tap while the screen slides in): theirs wins.
         return;
-      const main = shownMain(doc);
+      }
+      const screen = shownScreen(doc);
       const target =
         back?.isConnected === true
-          ? main?.contains(back) === true
+          ? screen?.contains(back) === true
             ? back
             : null
-          : (main?.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? null);
+          : (screen?.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? null);
       if (target) {
         if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
         target.focus({ preventScroll: true });
-        if (doc.activeElement === target) return;
+        if (doc.activeElement === target) placed = target;
       }
-      left -= 1;
-      if (left > 0) frame = win.requestAnimationFrame(attempt);
+      next();
     };
     frame = win.requestAnimationFrame(attempt);
   };

@@ -6,3 +6,10 @@ import { createContext, type RefObject } from 'react';
  * to the tab that holds such screens rather than to the group's first tab.
  */
 export const TabsShownContext = createContext<RefObject<boolean>>({ current: true });
+
+/**
+ * Set while a wide window's stack has a match opened from its address on a tab group never
+ * shown: the group calls it once it is there, to turn to the match list beside the match's
+ * pane (see `PaneStack`).
+ */
+export const TabsTurnContext = createContext<(() => void) | null>(null);
