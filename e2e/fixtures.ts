@@ -113,6 +113,9 @@ async function control(method: 'PUT' | 'DELETE', path: string, origin: string, b
  * checks that take longer than the screen stays (the splash). Close it with
  * `still.context().close()`.
  */
+/** The still copies `e2e_freeze` made: pictured as they stand, splash and all. */
+const stillCopies = new WeakSet<Page>();
+
 export async function e2e_freeze(page: Page): Promise<Page> {
   const html = await page.evaluate(() => {
     const rules = Array.from(document.styleSheets).flatMap((sheet) => {
@@ -135,11 +138,12 @@ export async function e2e_freeze(page: Page): Promise<Page> {
   const context = await browser.newContext({ viewport: page.viewportSize() });
   const still = await context.newPage();
   await still.setContent(html);
+  stillCopies.add(still);
   return still;
 }
 
 /**
- * The whole screen, scrolled content included, as `{E2E_OUT}/shots/{name}-{project}-{part}.png`
+ * The whole screen once the splash has gone, scrolled content included, as `{E2E_OUT}/shots/{name}-{project}-{part}.png`
  * in parts at most 1200 units high: the window is made as tall as the content for the
  * pictures (a screen scrolls inside its own view, which a full-page picture does not
  * reach), then put back.
@@ -147,6 +151,10 @@ export async function e2e_freeze(page: Page): Promise<Page> {
 export async function e2e_screens(page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
   if (!size) throw new Error('e2e_screens needs a page with a fixed viewport');
+  // A live screen's own content shows once the splash has gone: a picture taken earlier
+  // shows the splash over it, though the content is already there to be found.
+  if (!stillCopies.has(page))
+    await page.getByTestId('qor-splash').waitFor({ state: 'detached', timeout: 30_000 });
   const height = await page.evaluate(() =>
     Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
   );
