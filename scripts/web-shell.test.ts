@@ -170,7 +170,32 @@ type FakeEvent = {
   preloadResponse?: Promise<FakeResponse | undefined>;
   respondWith?: (answer: Promise<FakeResponse>) => void;
   waitUntil: (work: Promise<unknown>) => void;
+  addRoutes?: (rules: Route[]) => unknown;
 };
+
+/** A static route as the worker declares it, and the URL pattern it names. */
+type Condition = { not?: Condition; urlPattern?: FakePattern };
+type Route = { condition: Condition; source: string };
+
+/** URLPattern for the components the worker sets: exact ones, and a path ending in `*`. */
+class FakePattern {
+  constructor(readonly init: Record<string, string>) {}
+  test(address: string): boolean {
+    const url = new URL(address);
+    const part = (key: string) =>
+      key === 'protocol' ? url.protocol.replace(/:$/, '') : String(url[key as 'port']);
+    return Object.entries(this.init).every(([key, want]) =>
+      want.endsWith('*') ? part(key).startsWith(want.slice(0, -1)) : part(key) === want,
+    );
+  }
+}
+
+/** Where the browser sends a request under the routes: their first match's source, else the worker. */
+function routed(routes: Route[], address: string): string {
+  const meets = (c: Condition): boolean =>
+    (c.not === undefined || !meets(c.not)) && (c.urlPattern === undefined || c.urlPattern.test(address));
+  return routes.find((r) => meets(r.condition))?.source ?? 'the worker';
+}
 
 /**
  * The generated worker in a sandbox with a cache store (older caches given as name → kept
@@ -206,7 +231,7 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
   };
   const sandbox = {
     self: {
-      location: { origin: 'https://app.test' },
+      location: new URL('https://app.test/sw.js'),
       addEventListener: (type: string, handler: Handler) => (handlers[type] = handler),
       skipWaiting: async () => {
         tookOver++;
@@ -234,12 +259,13 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
       ) {}
     },
     URL,
+    URLPattern: FakePattern,
   };
   vm.runInNewContext(qor_serviceWorker(files, version), sandbox);
 
-  const dispatch = async (type: string, data?: unknown) => {
+  const dispatch = async (type: string, data?: unknown, more: Partial<FakeEvent> = {}) => {
     let work: Promise<unknown> = Promise.resolve();
-    handlers[type]!({ data, waitUntil: (w) => (work = w) });
+    handlers[type]!({ data, waitUntil: (w) => (work = w), ...more });
     await work;
   };
   /** What the worker answers for a request, or null when it leaves the request to the browser. */
@@ -257,6 +283,17 @@ function loadWorker(files: string[], version: string, oldCaches: Record<string, 
     store,
     fetched,
     lifecycle: (type: 'install' | 'activate') => dispatch(type),
+    /** Installs in a browser that takes static routes (`addRoutes` answers as given). */
+    installRouted: async (answer: () => unknown = () => Promise.resolve()) => {
+      const routes: Route[] = [];
+      await dispatch('install', undefined, {
+        addRoutes: (rules) => {
+          routes.push(...rules);
+          return answer();
+        },
+      });
+      return routes;
+    },
     message: (data: unknown) => dispatch('message', data),
     answer,
     setOnline: (value: boolean) => (online = value),
@@ -298,6 +335,38 @@ describe('the service worker', () => {
     expect(sw.tookOver()).toBe(0);
     await sw.message('qor-take-over');
     expect(sw.tookOver()).toBe(1);
+  });
+
+  // A tab's reads that reach the worker of its version while a new one takes over start it
+  // again, and Chromium then leaves the new one waiting for good: under routes, once the page
+  // has started, nothing it reads reaches the worker.
+  it.each([
+    ['a page load', 'the worker', 'https://app.test/report/qor_1'],
+    ['an unhashed file of the site', 'the worker', 'https://app.test/manifest.webmanifest'],
+    ['a hashed file', 'cache', 'https://app.test/_expo/static/js/web/a-1.js'],
+    ['an outside service', 'network', 'https://odds.example/rest/v1/qex_matches'],
+    ['an outside image', 'network', 'https://logos.example/_expo/static/team.png'],
+    ['the site on another port', 'network', 'https://app.test:8443/_expo/static/js/web/a-1.js'],
+    ['the site over plain http', 'network', 'http://app.test/'],
+  ])('under static routes, %s goes to %s', async (_name, source, url) => {
+    const sw = loadWorker(FILES, 'v2');
+    const routes = await sw.installRouted();
+    expect(routed(routes, url)).toBe(source);
+    expect([...sw.store.get('qor-shell-v2')!.keys()]).toEqual(FILES);
+  });
+
+  it('installs all the same when the browser refuses the routes', async () => {
+    for (const refuse of [
+      () => Promise.reject(new TypeError('no such condition')),
+      () => {
+        throw new TypeError('no such condition');
+      },
+    ]) {
+      const sw = loadWorker(FILES, 'v2');
+      await sw.installRouted(refuse);
+      expect([...sw.store.get('qor-shell-v2')!.keys()]).toEqual(FILES);
+      expect(sw.tookOver()).toBe(1);
+    }
   });
 
   it.each([
