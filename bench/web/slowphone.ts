@@ -43,6 +43,12 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       // A run too short for a long frame leaves no record: the arrival then stands for both.
       const ran = runs.length > 0 ? Math.max(loaded, ...runs.map((r) => r.end)) : loaded;
       const due = Math.max(splash.painted + SPLASH_FLOOR_MS, ran);
+      // The start's own mark once its last module group has run, just before the render:
+      // the entry's code run to its end, however its tasks fell into frames.
+      const evaluated: number = await p.page.evaluate(
+        "performance.getEntriesByName('qor-start-evaluated')[0]?.startTime ?? NaN",
+      );
+      const dueEvaluated = Math.max(splash.painted + SPLASH_FLOOR_MS, evaluated);
 
       // The repeat visit, once the worker is in charge of the page.
       await p.page.waitForFunction(
@@ -69,6 +75,8 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
         ran,
         tabs: tabs.painted,
         dueRatio: tabs.painted / due,
+        evaluated,
+        evaluatedRatio: tabs.painted / dueEvaluated,
       };
     } finally {
       await p.close();
@@ -85,12 +93,18 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
     },
     { name: 'slow network: entry script loaded', unit: 'ms', samples: got.loaded! },
     { name: 'slow network: entry script loaded and run', unit: 'ms', samples: got.ran! },
+    { name: 'slow network: start modules evaluated', unit: 'ms', samples: got.evaluated! },
     { name: 'slow network: navigation → tab bar painted', unit: 'ms', samples: got.tabs! },
     {
       name: 'slow network: tab bar / later of (splash + 850 ms, entry run)',
       unit: 'ratio',
       samples: got.dueRatio!,
       target: { max: 1.1 },
+    },
+    {
+      name: 'slow network: tab bar / later of (splash + 850 ms, start modules evaluated)',
+      unit: 'ratio',
+      samples: got.evaluatedRatio!,
     },
     {
       name: 'repeat visit with the worker: navigation → splash painted',

@@ -46,6 +46,8 @@ void qor_inTasks([
   () => require('./RootLayout'),
   () => require('./TabsLayout'),
   () => require('../home/HomeScreen'),
+  // Every module the first screen needs has run: from here the start is the render.
+  () => performance.mark('qor-start-evaluated'),
   () => require('expo-router/entry'),
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */
