@@ -28,7 +28,7 @@ export type { IconName } from './icons';
 export { qor_nativeDriver, qor_selectMotion, qor_useMotion, useQorMotion } from './motion';
 export { qor_switchState, qor_toggleState } from './a11y';
 export { qor_isWide, qor_useWide } from './wide';
-export { PaneRegionContext } from './layout';
+export { CellFillContext, PaneRegionContext, useCellFill } from './layout';
 export { qor_pressLook } from './pressLook';
 export type { PressState } from './pressLook';
 export { Field, Span } from './Field';

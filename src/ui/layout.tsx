@@ -47,10 +47,25 @@ export type CardProps = {
   qor_style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * True inside one cell of a row of cards side by side (the wide window's columns): the
+ * card there, or the one view that holds it, grows to the cell's height, so the two
+ * cards of a row end on one line. What such a card holds is outside it again.
+ */
+export const CellFillContext = createContext(false);
+
+/** The style that makes a card's outer view fill its cell, and the context for its content. */
+export function useCellFill(): { fill: ViewStyle | null; Inside: typeof CellFillContext.Provider } {
+  return { fill: use(CellFillContext) ? styles.fill : null, Inside: CellFillContext.Provider };
+}
+
 /** A rounded, bordered surface that stacks its content. */
 export function Card({ children, qor_color = qor_colors.card, qor_style }: CardProps) {
+  const { fill, Inside } = useCellFill();
   return (
-    <View style={[styles.card, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>{children}</View>
+    <View style={[styles.card, fill, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>
+      {fill ? <Inside value={false}>{children}</Inside> : children}
+    </View>
   );
 }
 
@@ -175,6 +190,7 @@ export function Section({ qor_title, qor_subtitle, qor_action, qor_onPress }: Se
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   card: {

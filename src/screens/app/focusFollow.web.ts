@@ -14,6 +14,9 @@ const WAIT_FRAMES = 120;
 /** How long the first screen may take to show, the start-up splash included. */
 const FIRST_FRAMES = 900;
 
+/** One frame, for turning a count of frames into time. */
+const FRAME_MS = 16;
+
 const shownIn = (el: Element) => el.isConnected && el.closest('[inert]') === null;
 
 /** Whether a move between the two paths opens or closes a screen of the stack. */
@@ -56,41 +59,55 @@ export function qor_followFocus(doc: Document, currentPath: () => string): Focus
   const win = doc.defaultView;
   const last = new Map<string, WeakRef<HTMLElement>>();
   let frame = 0;
+  /** Watches the heading a follow gave the focus to, until its time is up. */
+  let watch: MutationObserver | null = null;
+  let watchEnd = 0;
   const onFocus = (event: FocusEvent) => {
     const target = event.target;
     if (target instanceof HTMLElement && target !== doc.body) last.set(currentPath(), new WeakRef(target));
   };
   doc.addEventListener('focusin', onFocus);
+  const unwatch = () => {
+    watch?.disconnect();
+    watch = null;
+    if (watchEnd !== 0) win?.clearTimeout(watchEnd);
+    watchEnd = 0;
+  };
   const cancel = () => {
     if (frame !== 0) win?.cancelAnimationFrame(frame);
     frame = 0;
+    unwatch();
   };
   const follow = (to: string, frames: number) => {
     if (!win) return;
     const back = last.get(to)?.deref();
     const before = doc.activeElement;
     let left = frames;
-    /** What this follow gave the focus to, watched for the rest of its frames. */
-    let placed: HTMLElement | null = null;
-    const next = () => {
-      left -= 1;
-      if (left > 0) frame = win.requestAnimationFrame(attempt);
+    const elsewhere = (active: Element | null) =>
+      active instanceof HTMLElement && active !== doc.body && shownIn(active);
+    /**
+     * A screen that was loading draws its heading anew once loaded, and the focus falls to
+     * the page with the old one: while the follow's time lasts, the focus then goes to the
+     * new heading, unless the user has put it elsewhere. The page's changes are watched,
+     * not its frames, so a screen at rest runs nothing for it.
+     */
+    const watchPlaced = (placed: HTMLElement) => {
+      const Observer = win.MutationObserver;
+      if (typeof Observer !== 'function') return;
+      watch = new Observer(() => {
+        if (placed.isConnected) return;
+        unwatch();
+        if (elsewhere(doc.activeElement)) return;
+        frame = win.requestAnimationFrame(attempt);
+      });
+      watch.observe(doc.body, { childList: true, subtree: true });
+      watchEnd = win.setTimeout(unwatch, left * FRAME_MS);
     };
     const attempt = () => {
       frame = 0;
       const active = doc.activeElement;
-      const elsewhere = active instanceof HTMLElement && active !== doc.body && shownIn(active);
-      if (placed) {
-        // The user has moved on from it: theirs wins.
-        if (active !== placed && elsewhere) return;
-        // Still there: watch on. A screen that was loading draws its heading anew once
-        // loaded, and the focus falls to the page with the old one: it goes to the new one.
-        if (placed.isConnected) return next();
-        placed = null;
-      } else if (active !== before && elsewhere) {
-        // The user has moved on already (a tap while the screen slides in): theirs wins.
-        return;
-      }
+      // The user has moved on already (a tap while the screen slides in): theirs wins.
+      if (active !== before && elsewhere(active)) return;
       const screen = shownScreen(doc);
       const target =
         back?.isConnected === true
@@ -101,9 +118,10 @@ export function qor_followFocus(doc: Document, currentPath: () => string): Focus
       if (target) {
         if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
         target.focus({ preventScroll: true });
-        if (doc.activeElement === target) placed = target;
+        if (doc.activeElement === target) return watchPlaced(target);
       }
-      next();
+      left -= 1;
+      if (left > 0) frame = win.requestAnimationFrame(attempt);
     };
     frame = win.requestAnimationFrame(attempt);
   };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { qor, qor_colors, qor_space, qor_textSize } from '@/ui';
+import { qor, qor_colors, qor_space, qor_textSize, useCellFill } from '@/ui';
 
 import { QOR_METHOD_CARDS, type MethodCardData } from './cards';
 import { QOR_METHOD_TEXT } from './texts';
@@ -10,8 +10,10 @@ import { CardColumns } from '../shared/Columns';
 const MethodCard = memo(function MethodCard({ card }: { card: MethodCardData }) {
   const color = qor_colors[card.qor_color];
   // Focusable so that the page can be read through with the keyboard: it has no other stop.
+  // On a wide window the card grows with its outer view to the height of the card beside it.
+  const { fill } = useCellFill();
   return (
-    <View focusable>
+    <View focusable style={fill}>
       <qor.Card>
         <qor.Text qor_size={qor_textSize.title} qor_bold qor_color={color}>
           {card.qor_title}

@@ -2,7 +2,7 @@
 import { Children, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { qor_size, qor_space, qor_useWide } from '@/ui';
+import { CellFillContext, qor_size, qor_space, qor_useWide } from '@/ui';
 
 /** The web keeps a side column in view while the page scrolls past it. */
 const STICKY = (Platform.OS === 'web' ? { position: 'sticky', top: 0 } : {}) as ViewStyle;
@@ -22,8 +22,9 @@ export function SideColumns({ main, side }: { main: ReactNode; side: ReactNode }
 
 /**
  * On a wide window, cards two to a row, in their own order (left to right, then down), the
- * two of a row as tall as each other; an odd last card keeps a column's width. A fragment
- * is one cell (a heading with its card). Elsewhere the children stand as they are.
+ * two of a row as tall as each other (each cell's card grows to the cell: `useCellFill`); an
+ * odd last card keeps a column's width. A fragment is one cell (a heading with its card).
+ * Elsewhere the children stand as they are.
  */
 export function CardColumns({ children, gap = qor_space.xl }: { children: ReactNode; gap?: number }) {
   const wide = qor_useWide();
@@ -35,8 +36,10 @@ export function CardColumns({ children, gap = qor_space.xl }: { children: ReactN
     <View style={{ gap }}>
       {rows.map((row, index) => (
         <View key={index} style={[styles.pair, { gap }]}>
-          <View style={[styles.cell, { gap }]}>{row[0]}</View>
-          <View style={[styles.cell, { gap }]}>{row[1] ?? null}</View>
+          <CellFillContext value>
+            <View style={[styles.cell, { gap }]}>{row[0]}</View>
+            <View style={[styles.cell, { gap }]}>{row[1] ?? null}</View>
+          </CellFillContext>
         </View>
       ))}
     </View>

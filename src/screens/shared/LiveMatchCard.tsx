@@ -19,6 +19,7 @@ import {
   qor_textSize,
   qor_pressLook,
   qor_useWide,
+  useCellFill,
   type PressState,
 } from '@/ui';
 
@@ -122,11 +123,13 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
   const open = () => router.push(qor_matchHref(matchId));
   const hasMarkets = shown.length > 0;
   const footer = hasMarkets ? QOR_SHARED_TEXT.whyTheseOdds : QOR_SHARED_TEXT.matchDetails;
+  // Beside another card on a wide window, as tall as it.
+  const { fill } = useCellFill();
 
   return (
     <View
       testID={`qor-card-${matchId}`}
-      style={[styles.card, { borderColor: qor_featured ? accent : qor_colors.line }]}
+      style={[styles.card, fill, { borderColor: qor_featured ? accent : qor_colors.line }]}
     >
       <View pointerEvents="none" style={[styles.disc, { backgroundColor: qor_tint(accent, '12') }]} />
       <View pointerEvents="none" style={[styles.stripe, { backgroundColor: accent }]} />
