@@ -36,6 +36,9 @@ const documents: DocumentFiles = {
 
 const stateFile = qor_stateFileOn(documents);
 
+/** The device's state file needs nothing opened ahead of its first read. */
+export function qor_openStorage(): void {}
+
 export const qor_readStorage = stateFile.qor_readStorage;
 export const qor_writeStorage = stateFile.qor_writeStorage;
 export const qor_keepDamagedStorage = stateFile.qor_keepDamagedStorage;

@@ -162,6 +162,15 @@ function keepCopy(store: Storage, text: string): void {
   }
 }
 
+/**
+ * Starts opening the state file's database: called at the very start of the page, the
+ * browser opens it (on a first visit, creates it) while the app's code is still being
+ * evaluated, so the store's first read does not wait for it.
+ */
+export function qor_openStorage(): void {
+  void database();
+}
+
 export async function qor_readStorage(): Promise<string | null> {
   const store = storage();
   const db = await database();

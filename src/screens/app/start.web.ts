@@ -16,6 +16,7 @@
 import { qor_addressPath, qor_checkAddress } from '@/coupon';
 import { qor_inTasks } from '@/platform/inTasks';
 import { qor_refuseStartAddress } from '@/platform/startAddress';
+import { qor_openStorage } from '@/platform/stateFile';
 
 import { qor_refusedAddressTarget } from './startAddress';
 
@@ -25,6 +26,9 @@ if (sentence !== '') {
   qor_refuseStartAddress(sentence);
   history.replaceState(null, '', qor_refusedAddressTarget(qor_addressPath(here)));
 }
+
+// The state file's database opens while the modules below are evaluated.
+qor_openStorage();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 void qor_inTasks([
