@@ -199,6 +199,22 @@ async function tabsInReach(page: Page): Promise<void> {
 
 const heading = (page: Page) => shown(page, page.getByRole('heading', { level: 1 }));
 
+/**
+ * The report's last button, out of sight at first, comes into the window by End alone;
+ * answers what the checks after it need.
+ */
+async function endReachesLast(
+  page: Page,
+): Promise<{ last: Locator; size: { width: number; height: number } }> {
+  const last = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
+  const size = await viewport(page);
+  expect(inside(await boxOf(last), size)).toBe(false);
+  await page.keyboard.press('End');
+  await settle(mainOf(last));
+  expect(inside(await boxOf(last), size)).toBe(true);
+  return { last, size };
+}
+
 async function openReport(page: Page, storage: { write(v: object): Promise<void> }): Promise<void> {
   await storage.write(e2e_state([REPORT]));
   await page.goto('/saved');
@@ -318,12 +334,7 @@ test.describe('the keyboard', () => {
   test('End and Home move the report from the heading that takes the focus', async ({ page, storage }) => {
     await openReport(page, storage);
     await expect(heading(page)).toBeFocused();
-    const last = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
-    const size = await viewport(page);
-    expect(inside(await boxOf(last), size)).toBe(false);
-    await page.keyboard.press('End');
-    await settle(mainOf(last));
-    expect(inside(await boxOf(last), size)).toBe(true);
+    const { last, size } = await endReachesLast(page);
     await page.keyboard.press('Home');
     expect(await settle(mainOf(last))).toBe(0);
     await page.keyboard.press('PageDown');
@@ -520,11 +531,6 @@ test.describe('the first frame', () => {
     await storage.write(e2e_state([REPORT]));
     await page.goto(`/report/${REPORT.qor_id}`);
     await expect(heading(page)).toBeFocused({ timeout: 30_000 });
-    const last = shown(page, page.getByRole('button', { name: 'Yeni analiz' }));
-    const size = await viewport(page);
-    expect(inside(await boxOf(last), size)).toBe(false);
-    await page.keyboard.press('End');
-    await settle(mainOf(last));
-    expect(inside(await boxOf(last), size)).toBe(true);
+    await endReachesLast(page);
   });
 });

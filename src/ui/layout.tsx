@@ -54,17 +54,17 @@ export type CardProps = {
  */
 export const CellFillContext = createContext(false);
 
-/** The style that makes a card's outer view fill its cell, and the context for its content. */
-export function useCellFill(): { fill: ViewStyle | null; Inside: typeof CellFillContext.Provider } {
-  return { fill: use(CellFillContext) ? styles.fill : null, Inside: CellFillContext.Provider };
+/** The style that makes a card's outer view fill its cell, or null outside one. */
+export function useCellFill(): ViewStyle | null {
+  return use(CellFillContext) ? styles.fill : null;
 }
 
 /** A rounded, bordered surface that stacks its content. */
 export function Card({ children, qor_color = qor_colors.card, qor_style }: CardProps) {
-  const { fill, Inside } = useCellFill();
+  const fill = useCellFill();
   return (
     <View style={[styles.card, fill, { backgroundColor: qor_colorOf(qor_color) }, qor_style]}>
-      {fill ? <Inside value={false}>{children}</Inside> : children}
+      {fill ? <CellFillContext value={false}>{children}</CellFillContext> : children}
     </View>
   );
 }

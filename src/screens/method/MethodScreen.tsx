@@ -11,7 +11,7 @@ const MethodCard = memo(function MethodCard({ card }: { card: MethodCardData }) 
   const color = qor_colors[card.qor_color];
   // Focusable so that the page can be read through with the keyboard: it has no other stop.
   // On a wide window the card grows with its outer view to the height of the card beside it.
-  const { fill } = useCellFill();
+  const fill = useCellFill();
   return (
     <View focusable style={fill}>
       <qor.Card>

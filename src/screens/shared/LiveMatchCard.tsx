@@ -124,7 +124,7 @@ function LiveMatchCard({ qor_match, qor_featured = false }: LiveMatchCardProps) 
   const hasMarkets = shown.length > 0;
   const footer = hasMarkets ? QOR_SHARED_TEXT.whyTheseOdds : QOR_SHARED_TEXT.matchDetails;
   // Beside another card on a wide window, as tall as it.
-  const { fill } = useCellFill();
+  const fill = useCellFill();
 
   return (
     <View
