@@ -3,7 +3,9 @@
  * (150 ms latency, 1.6 Mbps down, 750 kbps up), each load in a fresh context with nothing
  * cached. The splash's first frame is held against the bare page's (the same index.html
  * without scripts, under the same throttle), and the tab bar's against the later of the
- * splash's floor (splash + 850 ms) and the moment the entry script has arrived and run.
+ * splash's floor (splash + 850 ms) and the moment the entry script has arrived and run:
+ * its first task and the module groups the start evaluates after it, a task each, up to
+ * the start's mark just before the render (in one task they would be that task's run).
  *
  * Then the repeat visit: the same context once the service worker holds the app, the page
  * loaded again under the same throttle; the tab bar is held against the splash's floor
@@ -39,16 +41,20 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       const tabs = await p.hit('tabs', 60_000);
       const entry = await p.resources('/_expo/static/js/web/entry-');
       const loaded = entry.length > 0 ? Math.max(...entry.map((r) => r.end)) : NaN;
+      // The entry's first task ends before its load event; a long frame's record of it, when
+      // there is one, says the same. (Long frames alone left a run under 50 ms unrecorded,
+      // and the arrival then stood for both: the figure swung with the frame's length.)
       const runs = await p.scriptRuns('/_expo/static/js/web/entry-');
-      // A run too short for a long frame leaves no record: the arrival then stands for both.
-      const ran = runs.length > 0 ? Math.max(loaded, ...runs.map((r) => r.end)) : loaded;
-      const due = Math.max(splash.painted + SPLASH_FLOOR_MS, ran);
-      // The start's own mark once its last module group has run, just before the render:
-      // the entry's code run to its end, however its tasks fell into frames.
+      const events = await p.scriptsRun('/_expo/static/js/web/entry-');
+      const firstTask = Math.max(loaded, ...runs.map((r) => r.end), ...events.map((e) => e.at));
+      // The start evaluates the entry's modules a group per task after that first task, then
+      // marks the end of it just before the render: the entry has run once the last group has.
+      // (Evaluated in one task, the same modules would be that task's run.)
       const evaluated: number = await p.page.evaluate(
         "performance.getEntriesByName('qor-start-evaluated')[0]?.startTime ?? NaN",
       );
-      const dueEvaluated = Math.max(splash.painted + SPLASH_FLOOR_MS, evaluated);
+      const ran = Number.isFinite(evaluated) ? Math.max(firstTask, evaluated) : firstTask;
+      const floor = splash.painted + SPLASH_FLOOR_MS;
 
       // The repeat visit, once the worker is in charge of the page.
       await p.page.waitForFunction(
@@ -72,11 +78,11 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
         splash: splash.painted,
         bareRatio: splash.painted / barePainted,
         loaded,
+        firstTask,
         ran,
         tabs: tabs.painted,
-        dueRatio: tabs.painted / due,
-        evaluated,
-        evaluatedRatio: tabs.painted / dueEvaluated,
+        dueRatio: tabs.painted / Math.max(floor, ran),
+        firstTaskRatio: tabs.painted / Math.max(floor, firstTask),
       };
     } finally {
       await p.close();
@@ -92,8 +98,12 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       target: { max: 1.2 },
     },
     { name: 'slow network: entry script loaded', unit: 'ms', samples: got.loaded! },
-    { name: 'slow network: entry script loaded and run', unit: 'ms', samples: got.ran! },
-    { name: 'slow network: start modules evaluated', unit: 'ms', samples: got.evaluated! },
+    { name: 'slow network: entry script loaded and its first task run', unit: 'ms', samples: got.firstTask! },
+    {
+      name: 'slow network: entry script loaded and run (its module groups too)',
+      unit: 'ms',
+      samples: got.ran!,
+    },
     { name: 'slow network: navigation → tab bar painted', unit: 'ms', samples: got.tabs! },
     {
       name: 'slow network: tab bar / later of (splash + 850 ms, entry run)',
@@ -102,9 +112,9 @@ export async function run(ctx: WebBenchContext): Promise<BenchFigure[]> {
       target: { max: 1.1 },
     },
     {
-      name: 'slow network: tab bar / later of (splash + 850 ms, start modules evaluated)',
+      name: 'slow network: tab bar / later of (splash + 850 ms, entry first task)',
       unit: 'ratio',
-      samples: got.evaluatedRatio!,
+      samples: got.firstTaskRatio!,
     },
     {
       name: 'repeat visit with the worker: navigation → splash painted',

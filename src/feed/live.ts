@@ -52,17 +52,25 @@ export function qor_isPlayable(match: Match, nowMs: number = Date.now()): boolea
   return Number.isFinite(at) && at > nowMs;
 }
 
-const shortDate = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: 'Europe/Istanbul',
-  day: 'numeric',
-  month: 'short',
-});
-const longDate = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: 'Europe/Istanbul',
-  day: 'numeric',
-  month: 'short',
-  weekday: 'long',
-});
+// Built on first use: a formatter with a time zone loads the zone's data, which would
+// otherwise be paid for while the app starts.
+let shortDate: Intl.DateTimeFormat | undefined;
+let longDate: Intl.DateTimeFormat | undefined;
+
+function dayMonthFormat(long: boolean): Intl.DateTimeFormat {
+  if (long)
+    return (longDate ??= new Intl.DateTimeFormat('tr-TR', {
+      timeZone: 'Europe/Istanbul',
+      day: 'numeric',
+      month: 'short',
+      weekday: 'long',
+    }));
+  return (shortDate ??= new Intl.DateTimeFormat('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    day: 'numeric',
+    month: 'short',
+  }));
+}
 
 /**
  * Day label of a kick-off: "Bugün" / "Yarın" in the short form, otherwise the
@@ -77,7 +85,7 @@ export function qor_dateFromIso(iso: string, long: boolean = false, now: Now = D
     if (offset === 0) return 'Bugün';
     if (offset === 1) return 'Yarın';
   }
-  return (long ? longDate : shortDate).format(new Date(at));
+  return dayMonthFormat(long).format(new Date(at));
 }
 
 /** Today's date in Istanbul, "YYYY-MM-DD". */

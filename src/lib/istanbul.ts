@@ -15,21 +15,26 @@ type Instant = Date | number | string;
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
-const wallClock = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Europe/Istanbul',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  hourCycle: 'h23',
-});
+/** Built on first use: loading the zone's data takes a good part of a frame. */
+let wallClock: Intl.DateTimeFormat | undefined;
+
+function wallClockFormat(): Intl.DateTimeFormat {
+  return (wallClock ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }));
+}
 
 /** Istanbul's offset from UTC at an instant, in milliseconds, from the platform's zone data. */
 function zoneOffsetAt(ms: number): number {
   const p: Record<string, number> = {};
-  for (const part of wallClock.formatToParts(new Date(ms))) p[part.type] = Number(part.value);
+  for (const part of wallClockFormat().formatToParts(new Date(ms))) p[part.type] = Number(part.value);
   const wall = Date.UTC(
     p.year as number,
     (p.month as number) - 1,
@@ -42,22 +47,33 @@ function zoneOffsetAt(ms: number): number {
 }
 
 /**
- * Offsets per UTC hour. Zone changes fall on whole hours, so one lookup serves
- * every instant of the hour; an hour whose two ends disagree is looked up per
- * instant. Refreshing a few hundred matches then costs a few dozen lookups.
+ * Offsets per UTC day, and per UTC hour for a day whose two ends disagree. Zone changes fall
+ * on whole hours and a few times a year at most, so a day whose ends agree has one offset
+ * throughout; an hour whose ends disagree is looked up per instant. Refreshing a few hundred
+ * matches then costs a lookup or two per day they span.
  */
+const dayOffsets = new Map<number, number>();
 const hourOffsets = new Map<number, number>();
 
-function istanbulOffset(ms: number): number {
-  const hour = Math.floor(ms / HOUR_MS);
-  let offset = hourOffsets.get(hour);
+/** The one offset of [start, start + length), or NaN when its two ends disagree. */
+function spanOffset(cache: Map<number, number>, key: number, start: number, length: number): number {
+  let offset = cache.get(key);
   if (offset === undefined) {
-    const start = zoneOffsetAt(hour * HOUR_MS);
-    offset = start === zoneOffsetAt(hour * HOUR_MS + HOUR_MS - 1) ? start : Number.NaN;
-    if (hourOffsets.size >= 20_000) hourOffsets.clear();
-    hourOffsets.set(hour, offset);
+    const first = zoneOffsetAt(start);
+    offset = first === zoneOffsetAt(start + length - 1) ? first : Number.NaN;
+    if (cache.size >= 20_000) cache.clear();
+    cache.set(key, offset);
   }
-  return Number.isNaN(offset) ? zoneOffsetAt(ms) : offset;
+  return offset;
+}
+
+function istanbulOffset(ms: number): number {
+  const day = Math.floor(ms / DAY_MS);
+  const daily = spanOffset(dayOffsets, day, day * DAY_MS, DAY_MS);
+  if (!Number.isNaN(daily)) return daily;
+  const hour = Math.floor(ms / HOUR_MS);
+  const hourly = spanOffset(hourOffsets, hour, hour * HOUR_MS, HOUR_MS);
+  return Number.isNaN(hourly) ? zoneOffsetAt(ms) : hourly;
 }
 
 /**

@@ -88,6 +88,10 @@ describe('Istanbul calendar', () => {
     ['2026-12-23T21:00:00.000Z', '2026-12-24', '00:00'],
     ['2026-06-30T21:30:00Z', '2026-07-01', '00:30'],
     ['2026-12-23T10:05:00+03:00', '2026-12-23', '10:05'],
+    // The day the clocks went forward in 2015 (03:00 became 04:00): each side keeps its offset.
+    ['2015-03-29T00:30:00Z', '2015-03-29', '02:30'],
+    ['2015-03-29T01:30:00Z', '2015-03-29', '04:30'],
+    ['2015-03-29T21:59:00Z', '2015-03-30', '00:59'],
   ])('%p is %p %p in Istanbul', (iso, day, clock) => {
     expect(qor_istanbulDay(iso)).toBe(day);
     expect(qor_istanbulClock(iso)).toBe(clock);

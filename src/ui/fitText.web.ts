@@ -15,12 +15,16 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
     const node = ref.current;
     if (!fit || !(node instanceof HTMLElement)) return undefined;
     const measure = () => {
-      // Measured at full size: the share it overflows there is the share to shrink by.
+      // Measured at full size: the share it overflows there is the share to shrink by. A text
+      // drawn at full size is read as it stands: nothing is written, so the texts of a screen
+      // are laid out once for all of them, not once each.
+      const full = `${size}px`;
       const before = node.style.fontSize;
-      node.style.fontSize = `${size}px`;
+      const shrunk = before !== full;
+      if (shrunk) node.style.fontSize = full;
       const room = node.clientWidth;
       const needs = node.scrollWidth;
-      node.style.fontSize = before;
+      if (shrunk) node.style.fontSize = before;
       const next =
         needs > room + 0.5 && needs > 0 ? Math.max(size * LEAST, Math.floor((size * room) / needs)) : size;
       setShown((s) => (s === next ? s : next));

@@ -17,6 +17,8 @@
  * - `longTasks(from, to)`: main-thread tasks over 50 ms that started in that window.
  * - `scriptRuns(part)`: runs of scripts whose address contains `part`, from the long
  *   animation frames they ran in (a run inside a frame under 50 ms is not reported).
+ * - `scriptsRun(part)`: when each page script whose address contains `part` had run: its
+ *   element's load event, which follows the script's own run, however long or short.
  *
  * While the page's own splash (`#qor-boot`) covers the window, only watches of the splash
  * itself and `absent` ones can be met: the main interface may be drawn hidden beneath it.
@@ -35,6 +37,7 @@ export const BENCH_HARNESS = String.raw`(() => {
   const frames = { calls: 0, frames: 0, last: -1 };
   const longTasks = [];
   const scriptRuns = [];
+  const scriptsRun = [];
   let armed = false;
 
   // The page's own splash covers the whole window until the main interface takes over:
@@ -118,6 +121,9 @@ export const BENCH_HARNESS = String.raw`(() => {
     scriptRuns(part) {
       return scriptRuns.filter((r) => r.url.includes(part));
     },
+    scriptsRun(part) {
+      return scriptsRun.filter((r) => r.url.includes(part));
+    },
     firstContentfulPaint() {
       const entry = performance.getEntriesByName('first-contentful-paint')[0];
       return entry ? entry.startTime : null;
@@ -164,6 +170,16 @@ export const BENCH_HARNESS = String.raw`(() => {
   } catch {
     // no long-animation-frame timing in this browser
   }
+
+  // A script's load event does not bubble: it is heard on the way down.
+  document.addEventListener(
+    'load',
+    (event) => {
+      const el = event.target;
+      if (el && el.tagName === 'SCRIPT' && el.src) scriptsRun.push({ url: el.src, at: now() });
+    },
+    true,
+  );
 
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   window.__qorBench.watch('splash', { selector: SPLASH });

@@ -157,6 +157,11 @@ export class BenchPage {
     return this.call('scriptRuns', part);
   }
 
+  /** When each page script whose address contains `part` had run (its load event). */
+  scriptsRun(part: string): Promise<{ url: string; at: number }[]> {
+    return this.call('scriptsRun', part);
+  }
+
   /** Slows this page's network down (the DevTools protocol's network conditions); before `open`. */
   async throttle(conditions: BenchNetwork): Promise<void> {
     await this.cdp.send('Network.enable');

@@ -40,9 +40,10 @@ import {
 } from '@/store';
 import { qor, qor_colors, qor_fontFamily, qor_headerColors, useQorMotion, qor_textSize, Span } from '@/ui';
 
-import { qor_preloadScreens } from './lazyScreens';
+import { qor_lazyScreens, qor_preloadScreens } from './lazyScreens';
 import { qor_pageTitle } from './pageTitle';
 import { RootStack, qor_webCardStyle, qor_webHeader } from './rootStack';
+import { qor_screensOfPath } from './screenCode';
 import { TabsShownContext } from './tabsShown';
 import { QOR_APP_TEXT } from './texts';
 import { useReminderTaps } from './useReminderTaps';
@@ -197,8 +198,8 @@ function AppShell() {
 
   useEffect(() => {
     // Opened at another screen's address: its code comes during the splash, so the main
-    // interface draws it in its first frame.
-    if (startPath !== '/') void qor_preloadScreens();
+    // interface draws it in its first frame. The others wait for the background preload.
+    for (const name of qor_screensOfPath(startPath)) qor_lazyScreens[name].preload().catch(() => undefined);
     if (minimumShown) return;
     const timer = setTimeout(() => {
       // Drawn beneath already: the page's splash goes in this very task, ahead of the render.

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
+import { QOR_SCREEN_NAMES, qor_loadScreenCode, type QorScreenName } from './screenCode';
+
 type Lazy = {
   /** The screen once its code is here; until then the app's background. */
   Screen: ComponentType<object>;
@@ -48,17 +50,9 @@ export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): Lazy
  * main interface is shown (`qor_preloadScreens`), or at once when one is opened first.
  * A screen whose code is already here draws in its first frame.
  */
-export const qor_lazyScreens = {
-  matches: qor_lazyScreen(() => import('../matches/MatchesScreen').then((m) => m.qor_MatchesScreen)),
-  builder: qor_lazyScreen(() => import('../builder/BuilderScreen').then((m) => m.qor_BuilderScreen)),
-  saved: qor_lazyScreen(() => import('../saved/SavedScreen').then((m) => m.qor_SavedScreen)),
-  profile: qor_lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.qor_ProfileScreen)),
-  match: qor_lazyScreen(() => import('../match/MatchScreen').then((m) => m.qor_MatchScreen)),
-  report: qor_lazyScreen(() => import('../report/ReportScreen').then((m) => m.qor_ReportScreen)),
-  method: qor_lazyScreen(() => import('../method/MethodScreen').then((m) => m.qor_MethodScreen)),
-  notFound: qor_lazyScreen(() => import('../notFound/NotFoundScreen').then((m) => m.qor_NotFound)),
-  share: qor_lazyScreen(() => import('../share/SharedScenarioScreen').then((m) => m.SharedScenarioScreen)),
-};
+export const qor_lazyScreens = Object.fromEntries(
+  QOR_SCREEN_NAMES.map((name) => [name, qor_lazyScreen(() => qor_loadScreenCode(name))]),
+) as Record<QorScreenName, Lazy>;
 
 /** Loads every lazy screen's code, one after another, so none competes with the next. */
 export async function qor_preloadScreens(): Promise<void> {

@@ -18,6 +18,7 @@ import { qor_inTasks } from '@/platform/inTasks';
 import { qor_refuseStartAddress } from '@/platform/startAddress';
 import { qor_openStorage } from '@/platform/stateFile';
 
+import { qor_loadScreenCode, qor_screensOfPath } from './screenCode';
 import { qor_refusedAddressTarget } from './startAddress';
 
 const here = `${location.pathname}${location.search}${location.hash}`;
@@ -30,18 +31,23 @@ if (sentence !== '') {
 // The state file's database opens while the modules below are evaluated.
 qor_openStorage();
 
+/** Fetches the code of the address's screen (any but Discover) while the rest is evaluated. */
+function fetchAddressScreen(): void {
+  for (const name of qor_screensOfPath(location.pathname)) qor_loadScreenCode(name).catch(() => undefined);
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 void qor_inTasks([
   () => require('react-dom/client'),
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
   () => require('expo'),
+  // Chunks load through the loader the package above installs.
+  fetchAddressScreen,
   () => require('expo-router'),
   () => require('expo-router/react-navigation'),
   () => require('expo-router/js-stack'),
   () => require('expo-router/js-tabs'),
-  // The Istanbul clock builds its time-zone formatter as it loads: the zone data alone
-  // takes a good part of a frame.
   () => require('@/lib/istanbul'),
   () => require('@/feed'),
   () => require('@/store'),
