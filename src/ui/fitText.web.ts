@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The smallest share of its size a fitted text shrinks to. */
 const LEAST = 0.5;
@@ -7,6 +8,11 @@ const LEAST = 0.5;
  * The size at which a one-line text fits its box on the web: its own size while it fits,
  * else smaller by the share it overflows (a money figure never breaks, it shrinks). Measured
  * again whenever the box changes width.
+ *
+ * It is measured when the browser reports the box's size, after its layout and before the
+ * frame is painted: a screen of fitted texts is laid out once, by the browser, not once per
+ * text inside the render's commit. A text that must shrink is drawn smaller at once, in the
+ * same frame.
  */
 function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unknown>, number] {
   const ref = useRef<unknown>(null);
@@ -14,10 +20,9 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
   useLayoutEffect(() => {
     const node = ref.current;
     if (!fit || !(node instanceof HTMLElement)) return undefined;
-    const measure = () => {
+    const measure = (): number => {
       // Measured at full size: the share it overflows there is the share to shrink by. A text
-      // drawn at full size is read as it stands: nothing is written, so the texts of a screen
-      // are laid out once for all of them, not once each.
+      // drawn at full size is read as it stands, without a write that would lay it out again.
       const full = `${size}px`;
       const before = node.style.fontSize;
       const shrunk = before !== full;
@@ -25,13 +30,20 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
       const room = node.clientWidth;
       const needs = node.scrollWidth;
       if (shrunk) node.style.fontSize = before;
-      const next =
-        needs > room + 0.5 && needs > 0 ? Math.max(size * LEAST, Math.floor((size * room) / needs)) : size;
-      setShown((s) => (s === next ? s : next));
+      return needs > room + 0.5 && needs > 0
+        ? Math.max(size * LEAST, Math.floor((size * room) / needs))
+        : size;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      const next = measure();
+      setShown((s) => (s === next ? s : next));
+      return undefined;
+    }
+    // The first report comes for the box as first laid out; later ones when it changes size.
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setShown((s) => (s === next ? s : next)));
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [size, fit, text]);

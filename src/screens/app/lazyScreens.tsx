@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
@@ -31,8 +31,10 @@ export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): Lazy
     useEffect(() => {
       if (Loaded) return;
       let live = true;
+      // The screen's first render runs as a transition, in slices: its code may arrive
+      // while the rest of the page is busy.
       preload().then(
-        () => live && setLoaded(() => loaded),
+        () => live && startTransition(() => setLoaded(() => loaded)),
         () => undefined,
       );
       return () => {

@@ -42,16 +42,16 @@ void qor_inTasks([
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
   () => require('expo'),
-  // Chunks load through the loader the package above installs.
-  fetchAddressScreen,
   () => require('expo-router'),
   () => require('expo-router/react-navigation'),
   () => require('expo-router/js-stack'),
   () => require('expo-router/js-tabs'),
-  () => require('@/lib/istanbul'),
   () => require('@/feed'),
   () => require('@/store'),
   () => require('@/ui'),
+  // Chunks load through the loader 'expo' installs; by now what a screen's chunk needs has
+  // run, so the chunk, as it arrives, evaluates only its own modules.
+  fetchAddressScreen,
   // The shell and Discover: the routes' other screens are chunks of their own.
   () => require('./RootLayout'),
   () => require('./TabsLayout'),

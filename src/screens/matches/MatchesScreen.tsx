@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { use, useCallback, useMemo, useState, type ComponentRef } from 'react';
+import { use, useCallback, useDeferredValue, useMemo, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -70,9 +70,12 @@ const Gap = () => <View style={styles.gap} />;
  */
 function MatchesScreen() {
   const insets = useSafeAreaInsets();
-  const matches = useQorStore(selectMatches);
-  const liveState = useQorStore(selectLiveState);
-  const liveError = useQorStore(selectLiveError);
+  // A feed of a few hundred matches redraws the list's first cards: that redraw runs as a
+  // transition, in slices, while the previous list stays on screen for the moment. The
+  // feed's state comes with it, so the list and what it says of the feed agree.
+  const matches = useDeferredValue(useQorStore(selectMatches));
+  const liveState = useDeferredValue(useQorStore(selectLiveState));
+  const liveError = useDeferredValue(useQorStore(selectLiveError));
   const favorites = useQorStore(selectFavorites);
   const refreshLive = useQorStore(selectRefresh);
   const oddsDown = useQorStore(selectOddsDown);
@@ -137,6 +140,7 @@ function MatchesScreen() {
   );
 
   const badge = qor_feedBadge(liveState, oddsDown);
+  const firstLoad = liveState === 'loading' && matches.length === 0;
   const favoritesOnly = filters.qor_favoritesOnly;
 
   const header = (
@@ -222,6 +226,10 @@ function MatchesScreen() {
           qor_color={qor_colors.blue}
           qor_label={QOR_MATCHES_TEXT.leagueLabel}
         />
+      ) : firstLoad ? (
+        // The league row comes with the first list: its room is kept meanwhile, so nothing
+        // under it moves when the list arrives.
+        <View style={styles.chipsRoom} aria-hidden />
       ) : null}
 
       <qor.Row qor_between>
@@ -346,4 +354,5 @@ const styles = StyleSheet.create({
   contentBesidePane: { alignSelf: 'flex-start', maxWidth: qor_size.paneList },
   gap: { height: 14 },
   footer: { marginTop: qor_space._2xl },
+  chipsRoom: { minHeight: qor_size.touch },
 });
