@@ -233,7 +233,7 @@ function AppShell() {
 
   return (
     <View style={styles.shell} ref={shellRef}>
-      {shown ? <MainShown /> : null}
+      {shown ? <MainShown preloadAfterMs={startPath === '/' ? PRELOAD_AFTER_MS : 0} /> : null}
       <StatusBar style="light" />
       {Platform.OS === 'web' ? <DocumentTitle /> : null}
       <TabsShownContext value={tabsShownRef}>
@@ -274,13 +274,15 @@ function AppShell() {
 
 /**
  * Marks the main interface's first frame on screen: the page's splash (web) leaves in it.
- * A while later the screens the start did not need load in the background.
+ * A while later the screens the start did not need load in the background; at once when
+ * the start was at another screen's address, whose user is already on their way through
+ * the app (the start's own screen came first, during the splash).
  */
-function MainShown() {
+function MainShown({ preloadAfterMs }: { preloadAfterMs: number }) {
   useEffect(() => {
-    const timer = setTimeout(() => void qor_preloadScreens(), PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => void qor_preloadScreens(), preloadAfterMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [preloadAfterMs]);
   const notify = useQorStore(selectNotify);
   useLayoutEffect(() => qor_endPageSplash(), []);
   // An address refused at start says why once the main interface is there.

@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, use, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qor_colors } from '@/ui';
 
 import { QOR_SCREEN_NAMES, qor_loadScreenCode, type QorScreenName } from './screenCode';
+import { BeneathSplashContext } from '../shared/beneath';
 
 type Lazy = {
   /** The screen once its code is here; until then the app's background. */
@@ -28,19 +29,21 @@ export function qor_lazyScreen(load: () => Promise<ComponentType<object>>): Lazy
   function LazyScreen(props: object) {
     // The screen is held in state (a function in a box), so its arrival renders again.
     const [Loaded, setLoaded] = useState<ComponentType<object> | null>(() => loaded);
+    // Beneath the page's splash (the web's start) the screen's first render runs as a
+    // transition, in slices, while the rest of the start is busy; opened by the user, at once.
+    const beneath = use(BeneathSplashContext);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      // The screen's first render runs as a transition, in slices: its code may arrive
-      // while the rest of the page is busy.
+      const show = () => setLoaded(() => loaded);
       preload().then(
-        () => live && startTransition(() => setLoaded(() => loaded)),
+        () => live && (beneath ? startTransition(show) : show()),
         () => undefined,
       );
       return () => {
         live = false;
       };
-    }, [Loaded]);
+    }, [Loaded, beneath]);
     return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }
   return { Screen: LazyScreen, preload };

@@ -42,8 +42,11 @@ void qor_inTasks([
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
   () => require('expo'),
-  () => require('expo-router'),
+  // The router's index takes in its navigation core and its tab layout: each is evaluated
+  // first through its own entry, so the index's task is a third of what it was.
   () => require('expo-router/react-navigation'),
+  () => require('expo-router/tabs'),
+  () => require('expo-router'),
   () => require('expo-router/js-stack'),
   () => require('expo-router/js-tabs'),
   () => require('@/feed'),
