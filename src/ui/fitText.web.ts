@@ -40,9 +40,10 @@ function useFitSize(size: number, fit: boolean, text: unknown): [RefObject<unkno
       return undefined;
     }
     // The first report comes for the box as first laid out; later ones when it changes size.
+    // A text already drawn at the size it needs is left alone: no render at all.
     const observer = new ResizeObserver(() => {
       const next = measure();
-      flushSync(() => setShown((s) => (s === next ? s : next)));
+      if (node.style.fontSize !== `${next}px`) flushSync(() => setShown(next));
     });
     observer.observe(node);
     return () => observer.disconnect();

@@ -198,7 +198,8 @@ function AppShell() {
 
   useEffect(() => {
     // Opened at another screen's address: its code comes during the splash, so the main
-    // interface draws it in its first frame. The others wait for the background preload.
+    // interface draws it in its first frame (on the web the start asked for it already: this
+    // shares that load). The others wait for the background preload.
     for (const name of qor_screensOfPath(startPath)) qor_lazyScreens[name].preload().catch(() => undefined);
     if (minimumShown) return;
     const timer = setTimeout(() => {
